@@ -1,0 +1,69 @@
+import { Platform } from 'react-native';
+
+/**
+ * Build settings. Each comes from an EXPO_PUBLIC_… variable (inlined at build
+ * time by the bundler) with a default for the production build.
+ */
+
+export type AppPlatform = 'android' | 'ios';
+
+const env = {
+  apiHost: process.env.EXPO_PUBLIC_API_HOST,
+  apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
+  mobileWebHost: process.env.EXPO_PUBLIC_MOBILE_WEB_HOST,
+  userAgentToken: process.env.EXPO_PUBLIC_USER_AGENT_TOKEN,
+  platform: process.env.EXPO_PUBLIC_PLATFORM,
+  zsbGate: process.env.EXPO_PUBLIC_ZSB_GATE,
+  weChatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID,
+};
+
+/** The API host; the base URL is "https://" followed by it. */
+export const API_HOST = env.apiHost || 'api.zhencanghui.com';
+
+/**
+ * The base URL every request path is appended to. EXPO_PUBLIC_API_BASE_URL
+ * overrides it for the preview and tests; the value "same-origin" means the
+ * origin the web build is served from.
+ */
+export function resolveApiBaseUrl(override: string | undefined, host: string): string {
+  if (override === 'same-origin') {
+    const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+    return origin ?? '';
+  }
+  if (override) return override.replace(/\/+$/, '');
+  return 'https://' + host;
+}
+
+export const API_BASE_URL = resolveApiBaseUrl(env.apiBaseUrl, API_HOST);
+
+/** The site's mobile web host (share links), with its scheme. */
+export const MOBILE_WEB_HOST = (env.mobileWebHost || 'https://m.zhencanghui.com').replace(/\/+$/, '');
+
+export const APP_VERSION = '1.16.9';
+
+/** Product token of the HTTP client, the first word of the user agent. */
+export const USER_AGENT_TOKEN = env.userAgentToken || 'zchttp';
+
+/**
+ * The platform flag. On a device it is the platform itself; the web preview
+ * and tests take it from a setting (Android unless told otherwise).
+ */
+export function resolvePlatform(os: string, setting: string | undefined): AppPlatform {
+  if (os === 'ios') return 'ios';
+  if (os === 'android') return 'android';
+  return setting?.toLowerCase() === 'ios' ? 'ios' : 'android';
+}
+
+export const APP_PLATFORM: AppPlatform = resolvePlatform(Platform.OS, env.platform);
+
+export const isIOS = (): boolean => APP_PLATFORM === 'ios';
+
+/** `runat` of payment requests. */
+export const RUN_AT = APP_PLATFORM === 'ios' ? 'iOS' : 'Android';
+
+/** The server switch `zsb` is compared with this gate value. */
+export const ZSB_GATE = Number.parseInt(env.zsbGate ?? '', 10) || 1;
+
+/** WeChat registration values; the universal link is the API base URL. */
+export const WECHAT_APP_ID = env.weChatAppId || 'wx0000000000000000';
+export const WECHAT_UNIVERSAL_LINK = API_BASE_URL;

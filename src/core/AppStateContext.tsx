@@ -1,0 +1,19 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+
+import { appState, type AppState } from './AppState';
+
+const AppStateContext = createContext<AppState | null>(null);
+
+export function AppStateProvider({ children }: { children: ReactNode }) {
+  return <AppStateContext.Provider value={appState()}>{children}</AppStateContext.Provider>;
+}
+
+/**
+ * The app state of the screen tree; the calling component re-renders on
+ * every notification.
+ */
+export function useAppState(): AppState {
+  const state = useContext(AppStateContext) ?? appState();
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  return state;
+}

@@ -1,0 +1,5 @@
+export * from './ApiResult';
+export * from './HttpClient';
+export * from './auth';
+export * from './request';
+export * from './requestOptions';

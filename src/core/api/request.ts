@@ -1,0 +1,75 @@
+import { API_BASE_URL } from '../../config';
+import { buildApiResult, type ApiResult } from './ApiResult';
+import { HttpClientError, httpClient, type HttpReply, type HttpRequest, type QueryParams } from './HttpClient';
+import { buildRequestOptions, FORM_CONTENT_TYPE, MULTIPART_CONTENT_TYPE, type RequestOptions } from './requestOptions';
+
+export type FormFields = Record<string, string | number>;
+
+/** A file part of a multipart body: a file on the device or bytes in memory. */
+export interface UploadFile {
+  field: string;
+  name: string;
+  type: string;
+  uri?: string;
+  bytes?: Uint8Array;
+}
+
+let baseUrl = API_BASE_URL;
+
+export function apiUrl(path: string): string {
+  return baseUrl + path;
+}
+
+/** Points the request layer at another server (the local site in tests). */
+export function setApiBaseUrl(url: string): void {
+  baseUrl = url.replace(/\/+$/, '');
+}
+
+function headersOf(options: RequestOptions): Record<string, string> {
+  // A multipart body sets its own content type with the boundary.
+  if (!options.contentType || options.contentType === MULTIPART_CONTENT_TYPE) return { ...options.headers };
+  return { ...options.headers, 'content-type': options.contentType };
+}
+
+/** Sends one request; only the client's own failure becomes an `ApiResult`, anything else propagates. */
+async function send(request: Omit<HttpRequest, 'headers' | 'responseType'>, options: RequestOptions): Promise<ApiResult> {
+  let reply: HttpReply;
+  try {
+    reply = await httpClient().send({ ...request, headers: headersOf(options), responseType: options.responseType });
+  } catch (e) {
+    if (e instanceof HttpClientError) return buildApiResult(e);
+    throw e;
+  }
+  return buildApiResult(reply);
+}
+
+export async function apiGet(path: string, query?: QueryParams): Promise<ApiResult> {
+  const options = await buildRequestOptions();
+  return send({ method: 'GET', url: apiUrl(path), query }, options);
+}
+
+export function encodeForm(fields: FormFields): string {
+  return Object.keys(fields)
+    .map((k) => encodeURIComponent(k) + '=' + encodeURIComponent(String(fields[k])))
+    .join('&');
+}
+
+export async function apiPostForm(path: string, fields: FormFields): Promise<ApiResult> {
+  const options = await buildRequestOptions(FORM_CONTENT_TYPE);
+  return send({ method: 'POST', url: apiUrl(path), body: encodeForm(fields) }, options);
+}
+
+export async function apiPostMultipart(path: string, fields: FormFields, files: UploadFile[]): Promise<ApiResult> {
+  const options = await buildRequestOptions(MULTIPART_CONTENT_TYPE);
+  const form = new FormData();
+  for (const key of Object.keys(fields)) form.append(key, String(fields[key]));
+  for (const file of files) {
+    if (file.bytes) {
+      form.append(file.field, new Blob([file.bytes as BlobPart], { type: file.type }), file.name);
+    } else {
+      // React Native's FormData takes a file on the device as { uri, name, type }.
+      form.append(file.field, { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
+    }
+  }
+  return send({ method: 'POST', url: apiUrl(path), body: form }, options);
+}

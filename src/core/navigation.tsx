@@ -1,0 +1,106 @@
+import { createNavigationContainerRef, StackActions, type NavigationState } from '@react-navigation/native';
+import { useState, type ReactElement } from 'react';
+
+import { appState } from './AppState';
+
+/** Builds the page a route shows. */
+export type PageBuilder = () => ReactElement;
+
+export type RootStackParamList = {
+  Home: undefined;
+  Page: { pageKey: string };
+};
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+interface PageEntry {
+  builder: PageBuilder;
+  resolve: (value: unknown) => void;
+  result: unknown;
+  /** Whether its route has been in the navigator's state yet. */
+  shown: boolean;
+}
+
+const pages = new Map<string, PageEntry>();
+let nextPageKey = 0;
+
+/** The login page that the login-gated operations open; set by the account code. */
+let loginPageBuilder: PageBuilder | undefined;
+
+export function setLoginPageBuilder(builder: PageBuilder): void {
+  loginPageBuilder = builder;
+}
+
+function loginPage(): PageBuilder {
+  if (!loginPageBuilder) throw new Error('no login page registered');
+  return loginPageBuilder;
+}
+
+function register<T>(builder: PageBuilder): { pageKey: string; closed: Promise<T | null> } {
+  const pageKey = 'page-' + ++nextPageKey;
+  const closed = new Promise<T | null>((resolve) => {
+    pages.set(pageKey, { builder, resolve: resolve as (value: unknown) => void, result: null, shown: false });
+  });
+  return { pageKey, closed };
+}
+
+/** Opens the page that the builder makes; resolves with its result, null for back. */
+export function pushPage<T = unknown>(builder: PageBuilder): Promise<T | null> {
+  const { pageKey, closed } = register<T>(builder);
+  navigationRef.dispatch(StackActions.push('Page', { pageKey }));
+  return closed;
+}
+
+/** Replaces the current page; resolves with the new page's result. */
+export function pushReplacementPage<T = unknown>(builder: PageBuilder): Promise<T | null> {
+  const { pageKey, closed } = register<T>(builder);
+  navigationRef.dispatch(StackActions.replace('Page', { pageKey }));
+  return closed;
+}
+
+/** As `pushPage` when somebody is signed in, else opens the login page instead. */
+export function pushPageWithLogin<T = unknown>(builder: PageBuilder): Promise<T | null> {
+  return pushPage<T>(appState().isSignedIn() ? builder : loginPage());
+}
+
+/** As `pushReplacementPage` when somebody is signed in, else the login page takes the place. */
+export function pushReplacementPageWithLogin<T = unknown>(builder: PageBuilder): Promise<T | null> {
+  return pushReplacementPage<T>(appState().isSignedIn() ? builder : loginPage());
+}
+
+/** Closes the top page, handing `result` to whoever opened it. */
+export function popPage(result?: unknown): void {
+  const route = navigationRef.getCurrentRoute();
+  if (route?.name === 'Page') {
+    const entry = pages.get((route.params as { pageKey: string }).pageKey);
+    if (entry) entry.result = result ?? null;
+  }
+  if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+}
+
+/**
+ * Called with every new navigator state: a page whose route has left the
+ * stack is closed, and whoever opened it gets its result (null for back).
+ */
+export function syncPages(state: NavigationState | undefined): void {
+  const present = new Set<string>();
+  for (const route of state?.routes ?? []) {
+    const key = (route.params as { pageKey?: string } | undefined)?.pageKey;
+    if (key) present.add(key);
+  }
+  for (const [key, entry] of pages) {
+    if (present.has(key)) {
+      entry.shown = true;
+    } else if (entry.shown) {
+      pages.delete(key);
+      entry.resolve(entry.result);
+    }
+  }
+}
+
+/** The one stack screen: renders the page kept under the route's key. */
+export function PageScreen({ route }: { route: { params: { pageKey: string } } }) {
+  // Kept from the first render, so that a closing page still draws while it animates out.
+  const [builder] = useState(() => pages.get(route.params.pageKey)?.builder);
+  return builder ? builder() : null;
+}
