@@ -66,7 +66,7 @@ test('the login-gated operations test the user id when called', async () => {
     void pushReplacementPageWithLogin(page('买家订单'));
   });
   expect(await screen.findByTestId('login-page-placeholder')).toBeTruthy();
-  expect(navigationRef.getRootState().routes).toHaveLength(2);
+  expect(navigationRef.getRootState()?.routes).toHaveLength(2);
 });
 
 test('pushReplacementPage from the first page makes the new page the first', async () => {
@@ -76,5 +76,5 @@ test('pushReplacementPage from the first page makes the new page the first', asy
   });
   expect(await screen.findByText('访问已取消')).toBeTruthy();
   expect(navigationRef.canGoBack()).toBe(false);
-  expect(navigationRef.getRootState().routes).toHaveLength(1);
+  expect(navigationRef.getRootState()?.routes).toHaveLength(1);
 });

@@ -3,3 +3,4 @@ export * from './HttpClient';
 export * from './auth';
 export * from './request';
 export * from './requestOptions';
+export * from './reply';
