@@ -1,0 +1,49 @@
+import type { FailMode, VariantName, Variants } from '../../site/state';
+
+export type SiteStats = Record<string, number>;
+
+/** The test control of the local site ("/__site/…"), over HTTP. */
+export class SiteControl {
+  constructor(readonly url: string) {}
+
+  private async call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+    const res = await fetch(this.url + path, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+      signal: AbortSignal.timeout(5000),
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`${method} ${path} → ${res.status}: ${text}`);
+    return JSON.parse(text) as T;
+  }
+
+  async reset(): Promise<void> {
+    await this.call('POST', '/__site/reset', {});
+  }
+
+  /** The next `times` requests to `path` fail in the given way. */
+  async fail(path: string, mode: FailMode, times = 1): Promise<void> {
+    await this.call('POST', '/__site/fail', { path, mode, times });
+  }
+
+  /** API requests received since the last reset, by "<METHOD> <path>". */
+  stats(): Promise<SiteStats> {
+    return this.call('GET', '/__site/stats');
+  }
+
+  /** Signs in a sample user on the site's side; gives the login key. */
+  async session(username: string): Promise<string> {
+    const { key } = await this.call<{ key: string }>('POST', '/__site/session', { username });
+    return key;
+  }
+
+  /** Live login keys → user name. */
+  sessions(): Promise<Record<string, string>> {
+    return this.call('GET', '/__site/sessions');
+  }
+
+  async variant<K extends VariantName>(name: K, value: Variants[K]): Promise<void> {
+    await this.call('POST', '/__site/variant', { name, value });
+  }
+}

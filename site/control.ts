@@ -1,0 +1,70 @@
+import { html, json, type ParsedBody } from './http';
+import { Router } from './router';
+import { isFailMode, isVariantName } from './state';
+
+/**
+ * Test control under "/__site/". These requests are not counted in the
+ * stats and never fail by plan.
+ */
+export const CONTROL_PREFIX = '/__site/';
+
+function input(body: ParsedBody): Record<string, unknown> {
+  if (body.kind === 'json' && body.value !== null && typeof body.value === 'object' && !Array.isArray(body.value)) {
+    return body.value as Record<string, unknown>;
+  }
+  if (body.kind === 'form') return body.fields;
+  return {};
+}
+
+const badRequest = (error: string) => json({ error }, 400);
+
+export function controlRouter(): Router {
+  const router = new Router();
+
+  router.post('/__site/reset', ({ state }) => {
+    state.reset();
+    return json({ ok: true });
+  });
+
+  router.get('/__site/stats', ({ state }) => json(Object.fromEntries(state.stats)));
+
+  router.post('/__site/fail', ({ state, body }) => {
+    const { path, mode, times = 1 } = input(body);
+    if (typeof path !== 'string' || !path.startsWith('/')) return badRequest('path must be a text starting with "/"');
+    if (!isFailMode(mode)) return badRequest('mode must be one of 500json, 502html, 200list, hang, trickle');
+    const count = typeof times === 'string' ? Number(times) : times;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) {
+      return badRequest('times must be a whole number ≥ 0');
+    }
+    state.planFailure(path, mode, count);
+    return json({ ok: true });
+  });
+
+  router.post('/__site/session', ({ state, body }) => {
+    const { username } = input(body);
+    const user = typeof username === 'string' ? state.findUserByName(username) : undefined;
+    if (!user) return json({ error: `no sample user named ${JSON.stringify(username)}` }, 404);
+    return json({ key: state.createSession(user.uid) });
+  });
+
+  router.get('/__site/sessions', ({ state }) => {
+    const sessions: Record<string, string> = {};
+    for (const [key, uid] of state.sessions) sessions[key] = state.findUser(uid)?.username ?? '';
+    return json(sessions);
+  });
+
+  // An empty page of the site's origin, where a test can fill the browser's storage before the app loads.
+  router.get('/__site/blank', () => html('<!doctype html><meta charset="utf-8"><title>blank</title>'));
+
+  router.post('/__site/variant', ({ state, body }) => {
+    const { name, value } = input(body);
+    if (!isVariantName(name)) return badRequest(`unknown variant ${JSON.stringify(name)}`);
+    if (typeof value !== typeof state.variants[name]) {
+      return badRequest(`variant ${name} takes a ${typeof state.variants[name]}`);
+    }
+    state.setVariant(name, value as never);
+    return json({ ok: true });
+  });
+
+  return router;
+}

@@ -1,0 +1,87 @@
+import type { ServerResponse } from 'node:http';
+
+import type { Reply } from './http';
+import type { FailMode } from './state';
+
+/** One byte of a trickling body per this many milliseconds. */
+export const TRICKLE_INTERVAL_MS = 2000;
+
+const SERVER_ERROR_BODY = JSON.stringify({ retcode: 500, errmsg: '服务器错误' });
+
+const BAD_GATEWAY_BODY =
+  '<html>\r\n<head><title>502 Bad Gateway</title></head>\r\n<body>\r\n' +
+  '<center><h1>502 Bad Gateway</h1></center>\r\n<hr><center>gateway</center>\r\n</body>\r\n</html>\r\n';
+
+/**
+ * Writes the planned failures and keeps hold of the replies that never end
+ * ("hang", "trickle") so that closing the site can end them.
+ */
+export class FaultWriter {
+  private readonly open = new Set<ServerResponse>();
+  private readonly timers = new Set<NodeJS.Timeout>();
+
+  /** `reply` is what the endpoint would have answered; "trickle" sends it slowly. */
+  write(mode: FailMode, res: ServerResponse, reply: () => Promise<Reply>): void | Promise<void> {
+    switch (mode) {
+      case '500json':
+        return send(res, 500, 'application/json; charset=utf-8', SERVER_ERROR_BODY);
+      case '502html':
+        return send(res, 502, 'text/html; charset=utf-8', BAD_GATEWAY_BODY);
+      case '200list':
+        return send(res, 200, 'application/json; charset=utf-8', '[1,2,3]');
+      case 'hang':
+        // No status line, no headers: the client waits until it gives up.
+        this.hold(res);
+        return;
+      case 'trickle':
+        return reply().then((r) => this.trickle(res, Buffer.from(r.body)));
+    }
+  }
+
+  private hold(res: ServerResponse): void {
+    this.open.add(res);
+    res.on('close', () => this.open.delete(res));
+  }
+
+  private trickle(res: ServerResponse, body: Buffer): void {
+    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+    res.flushHeaders();
+    this.hold(res);
+    let sent = 0;
+    const step = () => {
+      if (res.destroyed) return stop();
+      if (sent >= body.length) {
+        stop();
+        res.end();
+        return;
+      }
+      res.write(body.subarray(sent, sent + 1));
+      sent += 1;
+    };
+    const timer = setInterval(step, TRICKLE_INTERVAL_MS);
+    const stop = () => {
+      clearInterval(timer);
+      this.timers.delete(timer);
+    };
+    this.timers.add(timer);
+    res.on('close', stop);
+    step();
+  }
+
+  /** Ends every held reply by closing its socket. */
+  closeAll(): void {
+    for (const timer of this.timers) clearInterval(timer);
+    this.timers.clear();
+    for (const res of this.open) res.socket?.destroy();
+    this.open.clear();
+  }
+}
+
+function send(res: ServerResponse, status: number, contentType: string, body: string): void {
+  res.writeHead(status, {
+    'content-type': contentType,
+    'content-length': String(Buffer.byteLength(body)),
+    'cache-control': 'no-store',
+  });
+  res.end(body);
+}

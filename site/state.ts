@@ -1,0 +1,283 @@
+import { randomBytes } from 'node:crypto';
+
+import type { JsonValue } from './http';
+
+/**
+ * Everything the site remembers during one run. `reset()` brings it back to
+ * the start: the sample users as written below, no sessions, no counters, no
+ * failure plans, every variant at its default.
+ */
+
+export const FAIL_MODES = ['500json', '502html', '200list', 'hang', 'trickle'] as const;
+export type FailMode = (typeof FAIL_MODES)[number];
+
+export function isFailMode(value: unknown): value is FailMode {
+  return typeof value === 'string' && (FAIL_MODES as readonly string[]).includes(value);
+}
+
+export interface FailPlan {
+  mode: FailMode;
+  remaining: number;
+}
+
+/** Switches that change what an endpoint answers, for tests of the app's branches. */
+const VARIANT_DEFAULTS = {
+  /** "/init" answers with start-up advertisements in `splashrows`. */
+  splash: false,
+};
+export type Variants = { -readonly [K in keyof typeof VARIANT_DEFAULTS]: (typeof VARIANT_DEFAULTS)[K] };
+export type VariantName = keyof Variants;
+
+export function isVariantName(name: unknown): name is VariantName {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(VARIANT_DEFAULTS, name);
+}
+
+export interface SampleUser {
+  uid: number;
+  username: string;
+  password: string;
+  /**
+   * The user map as the real server sends it: numbers and numeric texts
+   * mixed, plus keys the app reads and does not keep. `avatar_url` is a
+   * path here; replies make it absolute with the site's origin.
+   */
+  profile: { [key: string]: JsonValue };
+}
+
+function sampleUsers(): SampleUser[] {
+  return [
+    {
+      uid: 10001,
+      username: '钱币收藏家',
+      password: '123456',
+      profile: {
+        uid: 10001,
+        username: '钱币收藏家',
+        mobi: '13800138000',
+        gname: '正式会员',
+        regtime: 1514736000,
+        last_timestamp: '1767139200',
+        exptime: 0,
+        avatar_url: '/avatar/10001.png',
+        threads: '128',
+        posts: 1024,
+        creditsstr: '威望 56 · 金币 1200',
+        extcredits: [
+          { creditkey: 'extcredits1', creditname: '威望', extcredit: 1, min: '-5', max: '5' },
+          { creditkey: 'extcredits2', creditname: '金币', extcredit: '2', min: -10, max: 10 },
+        ],
+        creditlog: '',
+        signature: '藏泉千枚，一枚一故事',
+        newpm: '0',
+        newsys: 2,
+        newmsg: '0',
+        digests: 3,
+        syslvid: '4',
+        lvname: '泉友',
+        credit_score: 98,
+        credit_level: '良好',
+        needrncert: 0,
+        hasshop: '1',
+        rncert: 1,
+        sysgid: 10,
+        gid: '10',
+        credits: '1256',
+      },
+    },
+    {
+      uid: 10002,
+      username: '古泉爱好者',
+      password: '123456',
+      profile: {
+        uid: '10002',
+        username: '古泉爱好者',
+        mobi: '',
+        gname: '正式会员',
+        regtime: '1609459200',
+        last_timestamp: 1767052800,
+        exptime: '0',
+        avatar_url: '/avatar/10002.png',
+        threads: 7,
+        posts: '56',
+        creditsstr: '威望 2 · 金币 80',
+        extcredits: [{ creditkey: 'extcredits2', creditname: '金币', extcredit: 2, min: '0', max: '0' }],
+        creditlog: '',
+        signature: '',
+        newpm: 1,
+        newsys: '0',
+        newmsg: 1,
+        digests: '0',
+        syslvid: 1,
+        lvname: '新手',
+        credit_score: '60',
+        credit_level: '一般',
+        needrncert: '1',
+        hasshop: 0,
+        rncert: 0,
+        sysgid: '10',
+        gid: 10,
+        credits: 82,
+      },
+    },
+    {
+      uid: 10003,
+      username: '开元通宝',
+      password: '123456',
+      profile: {
+        uid: 10003,
+        username: '开元通宝',
+        mobi: '13912345678',
+        gname: '版主',
+        regtime: 1420070400,
+        last_timestamp: 1767139000,
+        exptime: 1798675200,
+        avatar_url: '/avatar/10003.png',
+        threads: 2345,
+        posts: 18230,
+        creditsstr: '威望 880 · 金币 35600',
+        extcredits: [
+          { creditkey: 'extcredits1', creditname: '威望', extcredit: 1, min: -20, max: 20 },
+          { creditkey: 'extcredits2', creditname: '金币', extcredit: 2, min: -100, max: 100 },
+          { creditkey: 'extcredits3', creditname: '贡献', extcredit: '3', min: '0', max: '10' },
+        ],
+        creditlog: '',
+        signature: '开元盛世，泉韵流芳',
+        newpm: '12',
+        newsys: '3',
+        newmsg: 15,
+        digests: '42',
+        syslvid: 9,
+        lvname: '泉界名家',
+        credit_score: 100,
+        credit_level: '优秀',
+        needrncert: 0,
+        hasshop: 1,
+        rncert: '1',
+        sysgid: 3,
+        gid: '3',
+        credits: 36480,
+      },
+    },
+  ];
+}
+
+/** The user map that replies carry when nobody is signed in. */
+export const SIGNED_OUT_USER: { readonly [key: string]: JsonValue } = Object.freeze({
+  uid: 0,
+  username: '',
+  mobi: '',
+  gname: '',
+  regtime: 0,
+  last_timestamp: 0,
+  exptime: 0,
+  avatar_url: '',
+  threads: 0,
+  posts: 0,
+  creditsstr: '',
+  extcredits: [],
+  creditlog: '',
+  signature: '',
+  newpm: 0,
+  newsys: 0,
+  newmsg: 0,
+  digests: 0,
+  syslvid: 0,
+  lvname: '',
+  credit_score: 0,
+  credit_level: '',
+  needrncert: 0,
+  hasshop: 0,
+});
+
+/** A login key as the site hands them out: 32 hex digits. */
+export function newSessionKey(): string {
+  return randomBytes(16).toString('hex');
+}
+
+export class SiteState {
+  users: SampleUser[] = [];
+  /** Login key → uid. */
+  readonly sessions = new Map<string, number>();
+  /** "<METHOD> <path>" → number of API requests received. */
+  readonly stats = new Map<string, number>();
+  /** Path → the failures still to come for it. */
+  readonly failPlans = new Map<string, FailPlan>();
+  variants: Variants = { ...VARIANT_DEFAULTS };
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.users = sampleUsers();
+    this.sessions.clear();
+    this.stats.clear();
+    this.failPlans.clear();
+    this.variants = { ...VARIANT_DEFAULTS };
+  }
+
+  countRequest(method: string, path: string): void {
+    const key = `${method} ${path}`;
+    this.stats.set(key, (this.stats.get(key) ?? 0) + 1);
+  }
+
+  planFailure(path: string, mode: FailMode, times: number): void {
+    if (times <= 0) this.failPlans.delete(path);
+    else this.failPlans.set(path, { mode, remaining: times });
+  }
+
+  /** The failure that the next request to `path` gets, if one is planned; uses it up. */
+  takeFailure(path: string): FailMode | undefined {
+    const plan = this.failPlans.get(path);
+    if (!plan) return undefined;
+    plan.remaining -= 1;
+    if (plan.remaining <= 0) this.failPlans.delete(path);
+    return plan.mode;
+  }
+
+  setVariant<K extends VariantName>(name: K, value: Variants[K]): void {
+    this.variants[name] = value;
+  }
+
+  findUserByName(username: string): SampleUser | undefined {
+    return this.users.find((user) => user.username === username);
+  }
+
+  findUser(uid: number): SampleUser | undefined {
+    return this.users.find((user) => user.uid === uid);
+  }
+
+  createSession(uid: number): string {
+    const key = newSessionKey();
+    this.sessions.set(key, uid);
+    return key;
+  }
+
+  /** The signed-in user of a login key, if the key is a live session. */
+  userOfKey(key: string | undefined): SampleUser | undefined {
+    if (!key) return undefined;
+    const uid = this.sessions.get(key);
+    return uid === undefined ? undefined : this.findUser(uid);
+  }
+
+  /** Replaces a live key by a fresh one for the same user, as the site does after sign-in. */
+  rotateSession(key: string): string | undefined {
+    const uid = this.sessions.get(key);
+    if (uid === undefined) return undefined;
+    this.sessions.delete(key);
+    return this.createSession(uid);
+  }
+
+  endSession(key: string): void {
+    this.sessions.delete(key);
+  }
+}
+
+/** The user map of a reply, with the avatar as an absolute address on this site. */
+export function userMap(user: SampleUser | undefined, origin: string): { [key: string]: JsonValue } {
+  if (!user) return { ...SIGNED_OUT_USER, extcredits: [] };
+  const profile = structuredClone(user.profile);
+  const avatar = profile.avatar_url;
+  if (typeof avatar === 'string' && avatar.startsWith('/')) profile.avatar_url = origin + avatar;
+  return profile;
+}
