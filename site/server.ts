@@ -3,7 +3,9 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
+import { registerAccount } from './api/account';
 import { registerInit } from './api/init';
+import { registerTextPages } from './api/textpages';
 import { CONTROL_PREFIX, controlRouter } from './control';
 import { FaultWriter } from './faults';
 import { BodyTooLargeError, bodyFields, html, json, parseBody, parseCookies, parseForm, readBody, type Reply } from './http';
@@ -33,6 +35,8 @@ export const DEFAULT_PORT = 8790;
 function apiRouter(): Router {
   const router = new Router();
   registerInit(router);
+  registerAccount(router);
+  registerTextPages(router);
   return router;
 }
 

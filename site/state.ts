@@ -36,6 +36,12 @@ export interface SampleUser {
   uid: number;
   username: string;
   password: string;
+  /** "" while the user has set no pay password. */
+  payPassword: string;
+  /** The money fields of `account` as the server sends them (cents; numbers and numeric texts mixed). */
+  account: { [key: string]: JsonValue };
+  /** `orderinfo`: order counts by status, as buyer and as seller. */
+  orderinfo: { [key: string]: JsonValue };
   /**
    * The user map as the real server sends it: numbers and numeric texts
    * mixed, plus keys the app reads and does not keep. `avatar_url` is a
@@ -44,12 +50,25 @@ export interface SampleUser {
   profile: { [key: string]: JsonValue };
 }
 
+const ORDER_COUNT_KEYS = [
+  'buyer_1', 'buyer_2', 'buyer_3', 'buyer_5', 'buyer_10',
+  'seller_1', 'seller_2', 'seller_3', 'seller_5', 'seller_10',
+] as const;
+
+/** `orderinfo` from ten counts in the order buyer_1 … buyer_10, seller_1 … seller_10. */
+export function orderCounts(counts: readonly number[]): { [key: string]: JsonValue } {
+  return Object.fromEntries(ORDER_COUNT_KEYS.map((key, i) => [key, counts[i] ?? 0]));
+}
+
 function sampleUsers(): SampleUser[] {
   return [
     {
       uid: 10001,
       username: '钱币收藏家',
       password: '123456',
+      payPassword: '',
+      account: { balance: 1288050, frozen: '20000', deposit: 50000, deposit2: '0', available_balance: '1268050' },
+      orderinfo: orderCounts([1, 2, 0, 0, 0, 0, 1, 3, 0, 0]),
       profile: {
         uid: 10001,
         username: '钱币收藏家',
@@ -88,6 +107,9 @@ function sampleUsers(): SampleUser[] {
       uid: 10002,
       username: '古泉爱好者',
       password: '123456',
+      payPassword: '',
+      account: { balance: '35600', frozen: 0, deposit: '0', deposit2: 0, available_balance: 35600 },
+      orderinfo: orderCounts([0, 0, 1, 0, 0, 0, 0, 0, 0, 0]),
       profile: {
         uid: '10002',
         username: '古泉爱好者',
@@ -123,6 +145,9 @@ function sampleUsers(): SampleUser[] {
       uid: 10003,
       username: '开元通宝',
       password: '123456',
+      payPassword: '654321',
+      account: { balance: 98765400, frozen: 1500000, deposit: '200000', deposit2: 1000000, available_balance: '97265400' },
+      orderinfo: orderCounts([0, 1, 2, 1, 0, 4, 6, 2, 1, 1]),
       profile: {
         uid: 10003,
         username: '开元通宝',
@@ -247,6 +272,50 @@ export class SiteState {
     return this.users.find((user) => user.uid === uid);
   }
 
+  /** The user whose name, or bound mobile number, is `name`. */
+  findUserByNameOrMobi(name: string): SampleUser | undefined {
+    if (name === '') return undefined;
+    return this.findUserByName(name) ?? this.users.find((user) => user.profile.mobi === name);
+  }
+
+  /** A new account with an empty wallet and no orders; gives the stored user. */
+  addUser(username: string, password: string, mobi: string): SampleUser {
+    const uid = Math.max(10000, ...this.users.map((u) => u.uid)) + 1;
+    const user: SampleUser = {
+      uid,
+      username,
+      password,
+      payPassword: '',
+      account: { balance: 0, frozen: 0, deposit: 0, deposit2: 0, available_balance: 0 },
+      orderinfo: orderCounts([]),
+      profile: {
+        ...SIGNED_OUT_USER,
+        extcredits: [],
+        uid,
+        username,
+        mobi,
+        gname: '注册会员',
+        regtime: Math.floor(Date.now() / 1000),
+        last_timestamp: Math.floor(Date.now() / 1000),
+        avatar_url: '/avatar/default.png',
+        lvname: '新手',
+        credit_level: '一般',
+      },
+    };
+    this.users.push(user);
+    return user;
+  }
+
+  setPassword(uid: number, password: string): void {
+    const user = this.findUser(uid);
+    if (user) user.password = password;
+  }
+
+  setPayPassword(uid: number, payPassword: string): void {
+    const user = this.findUser(uid);
+    if (user) user.payPassword = payPassword;
+  }
+
   createSession(uid: number): string {
     const key = newSessionKey();
     this.sessions.set(key, uid);
@@ -280,4 +349,9 @@ export function userMap(user: SampleUser | undefined, origin: string): { [key: s
   const avatar = profile.avatar_url;
   if (typeof avatar === 'string' && avatar.startsWith('/')) profile.avatar_url = origin + avatar;
   return profile;
+}
+
+/** The `account` map of a reply: the money in cents, and `mypassword` 1 once a pay password is set. */
+export function accountMap(user: SampleUser): { [key: string]: JsonValue } {
+  return { uid: user.uid, ...user.account, mypassword: user.payPassword === '' ? 0 : 1 };
 }

@@ -15,6 +15,12 @@ const env = {
   platform: process.env.EXPO_PUBLIC_PLATFORM,
   zsbGate: process.env.EXPO_PUBLIC_ZSB_GATE,
   weChatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID,
+  forumHost: process.env.EXPO_PUBLIC_FORUM_HOST,
+  auctionHost: process.env.EXPO_PUBLIC_AUCTION_HOST,
+  liveHost: process.env.EXPO_PUBLIC_LIVE_HOST,
+  appraisalHost: process.env.EXPO_PUBLIC_APPRAISAL_HOST,
+  libraryHost: process.env.EXPO_PUBLIC_LIBRARY_HOST,
+  userHost: process.env.EXPO_PUBLIC_USER_HOST,
 };
 
 /** The API host; the base URL is "https://" followed by it. */
@@ -38,6 +44,29 @@ export const API_BASE_URL = resolveApiBaseUrl(env.apiBaseUrl, API_HOST);
 
 /** The site's mobile web host (share links), with its scheme. */
 export const MOBILE_WEB_HOST = (env.mobileWebHost || 'https://m.zhencanghui.com').replace(/\/+$/, '');
+
+/** The host part of an address: what stands between "//" and the path, query or fragment. */
+export function hostOf(address: string): string {
+  const afterScheme = address.replace(/^[A-Za-z][A-Za-z0-9+.-]*:\/\//, '');
+  return afterScheme.replace(/[/?#].*$/, '');
+}
+
+/**
+ * The site's host names, one per section, whose page addresses open the
+ * matching in-app page (src/core/siteLinks.ts). The mobile host is the one of
+ * MOBILE_WEB_HOST; its paths carry the section as their first segment.
+ */
+export const SITE_HOSTS = {
+  forum: env.forumHost || 'bbs.zhencanghui.com',
+  auction: env.auctionHost || 'pai.zhencanghui.com',
+  live: env.liveHost || 'live.zhencanghui.com',
+  appraisal: env.appraisalHost || 'jd.zhencanghui.com',
+  library: env.libraryHost || 'tuku.zhencanghui.com',
+  user: env.userHost || 'user.zhencanghui.com',
+  mobile: hostOf(MOBILE_WEB_HOST),
+} as const;
+
+export type SiteHostRole = keyof typeof SITE_HOSTS;
 
 export const APP_VERSION = '1.16.9';
 

@@ -1,16 +1,178 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { setLoginPageBuilder, type PageBuilder } from '../core/navigation';
-import { colors } from '../components/theme';
+import { PrimaryButton } from '../components/AppButton';
+import { FormTextField } from '../components/FormTextField';
+import { showLoading } from '../components/LoadingIndicator';
+import { MaterialIcon } from '../components/MaterialIcon';
+import { showToast } from '../components/Toast';
+import { isJsonObject, pendingAuthWrite, readReply, saveAuth } from '../core/api';
+import { appState } from '../core/AppState';
+import { popPage, pushReplacementPage, setLoginPageBuilder, type PageBuilder } from '../core/navigation';
+import { parseOrderCounts } from '../orders/records';
+import { parseAccountBalance } from '../wallet/records';
+import { apiLogin } from './api';
+import { ForgotPasswordPage } from './ForgotPasswordPage';
+import { parseUserInfo } from './records';
+import { RegisterPage } from './RegisterPage';
+import { appendSavedAccount } from './savedAccounts';
 
-export type LoginMode = 'normal' | 'addAccount';
+/** Material "close". */
+const CLOSE_ICON = 57706;
 
-/** Placeholder of the login page until the account pages are built. */
-export function LoginPage({ mode }: { mode: LoginMode }) {
+const loginColors = {
+  background: '#FFFFFF',
+  icon: '#444444',
+  title: '#333333',
+  link: '#666666',
+} as const;
+
+/**
+ * In add-account mode the session stays the previous account's: once the
+ * request layer has stored whatever key the reply carried, the previous key
+ * goes back into the store and the app state.
+ */
+async function restorePreviousKey(previousKey: string): Promise<void> {
+  await pendingAuthWrite();
+  if (appState().auth !== previousKey) await saveAuth(previousKey);
+}
+
+/**
+ * Sends the two texts as typed and acts on the reply: remembers the account,
+ * signs it in (normal mode) or keeps the current session (add-account mode),
+ * and closes the page when it is still shown.
+ */
+export async function submitLogin(
+  username: string,
+  password: string,
+  addAccount: boolean,
+  isShown: () => boolean,
+): Promise<void> {
+  const previousKey = appState().auth ?? '';
+  const dismissLoading = showLoading();
+  const result = await apiLogin(username, password);
+  dismissLoading();
+
+  const outcome = readReply(result);
+  if (!outcome.ok) {
+    // A refusal may still carry a key, which must not replace the session being kept.
+    if (addAccount && result.code === 0) await restorePreviousKey(previousKey);
+    showToast(outcome.message);
+    return;
+  }
+  const { user, account, orderinfo, tolvar_api_auth: sid } = outcome.data;
+  if (!isJsonObject(user) || !isJsonObject(account) || !isJsonObject(orderinfo) || typeof sid !== 'string') {
+    if (addAccount) await restorePreviousKey(previousKey);
+    return;
+  }
+  const newUser = parseUserInfo(user);
+  const newAccount = parseAccountBalance(account);
+  const newOrderCounts = parseOrderCounts(orderinfo);
+
+  await appendSavedAccount({ sid, username: newUser.username, mobi: newUser.mobi, avatar: newUser.avatar_url });
+
+  if (addAccount) {
+    await restorePreviousKey(previousKey);
+  } else {
+    // The request layer is storing the reply's key; the next request must carry it.
+    await pendingAuthWrite();
+    const state = appState();
+    state.setUserInfo(newUser);
+    state.setAccountBalance(newAccount);
+    state.setOrderCounts(newOrderCounts);
+  }
+  if (isShown()) popPage();
+}
+
+/** The fields of the login page and its login, which ignores taps while one is under way. */
+export function useLoginPageState(addAccount: boolean) {
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const busy = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const login = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await submitLogin(username, password, addAccount, () => shown.current);
+    } finally {
+      busy.current = false;
+    }
+  }, [username, password, addAccount]);
+
+  return { username, setUsername, password, setPassword, login };
+}
+
+function buildRegisterPage() {
+  return <RegisterPage />;
+}
+
+function buildForgotPasswordPage() {
+  return <ForgotPasswordPage />;
+}
+
+/**
+ * Sign-in with a phone number or user name and a password. In add-account
+ * mode a login only adds the account to the remembered ones.
+ */
+export function LoginPage({ addAccount = false }: { addAccount?: boolean }) {
+  const insets = useSafeAreaInsets();
+  const { username, setUsername, password, setPassword, login } = useLoginPageState(addAccount);
   return (
-    <View style={styles.page} testID="login-page-placeholder">
-      <Text style={styles.title}>LoginPage（占位页）</Text>
-      <Text style={styles.text}>mode: {mode}</Text>
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="login-page">
+      <View style={styles.bar}>
+        <Pressable
+          testID="login-close"
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          hitSlop={4}
+          onPress={() => popPage()}
+          style={styles.close}
+        >
+          <MaterialIcon codePoint={CLOSE_ICON} size={28} color={loginColors.icon} />
+        </Pressable>
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+        <Text style={styles.title} accessibilityRole="header">
+          欢迎登录
+        </Text>
+        <FormTextField
+          testID="login-username"
+          value={username}
+          onChangeText={setUsername}
+          hint="手机号或用户名"
+          keyboardType="default"
+          returnKeyType="next"
+        />
+        <FormTextField
+          testID="login-password"
+          value={password}
+          onChangeText={setPassword}
+          hint="登录密码"
+          secure
+          returnKeyType="go"
+          onSubmitEditing={() => void login()}
+        />
+        <View style={styles.submit}>
+          <PrimaryButton testID="login-submit" label="登录" onTap={() => void login()} />
+        </View>
+        <View style={styles.links}>
+          <Pressable testID="login-register" hitSlop={8} onPress={() => void pushReplacementPage(buildRegisterPage)}>
+            <Text style={styles.link}>注册新账号</Text>
+          </Pressable>
+          <Pressable testID="login-forgot" hitSlop={8} onPress={() => void pushReplacementPage(buildForgotPasswordPage)}>
+            <Text style={styles.link}>忘记密码？</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
     </View>
   );
 }
@@ -18,14 +180,58 @@ export function LoginPage({ mode }: { mode: LoginMode }) {
 /** The builder of a login page in its normal mode. */
 export function makeLoginPage(): PageBuilder {
   return function buildLoginPage() {
-    return <LoginPage mode="normal" />;
+    return <LoginPage />;
+  };
+}
+
+/** The builder of a login page that adds an account and keeps the current session. */
+export function makeAddAccountLoginPage(): PageBuilder {
+  return function buildAddAccountLoginPage() {
+    return <LoginPage addAccount />;
   };
 }
 
 setLoginPageBuilder(makeLoginPage());
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  title: { fontSize: 18, color: colors.text },
-  text: { marginTop: 8, color: colors.textSecondary },
+  page: {
+    flex: 1,
+    backgroundColor: loginColors.background,
+  },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  close: {
+    width: 56,
+    height: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: {
+    paddingBottom: 30,
+  },
+  title: {
+    fontSize: 26,
+    fontWeight: 'bold',
+    color: loginColors.title,
+    paddingHorizontal: 15,
+    paddingTop: 20,
+    paddingBottom: 30,
+  },
+  submit: {
+    paddingHorizontal: 15,
+    paddingTop: 30,
+  },
+  links: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingTop: 15,
+  },
+  link: {
+    fontSize: 14,
+    color: loginColors.link,
+  },
 });

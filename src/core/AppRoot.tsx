@@ -4,6 +4,7 @@ import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '../account/LoginPage';
+import { DialogHost } from '../components/dialogs';
 import { ToastHost } from '../components/Toast';
 import { colors, grey } from '../components/theme';
 import { AppStateProvider } from './AppStateContext';
@@ -46,6 +47,7 @@ export function AppRoot({ splashAds }: { splashAds: readonly AdItem[] }) {
             <Stack.Screen name="Page" component={PageScreen} />
           </Stack.Navigator>
         </NavigationContainer>
+        <DialogHost />
         <ToastHost />
       </SafeAreaProvider>
     </AppStateProvider>

@@ -43,3 +43,13 @@ export function parseOrderCounts(map: unknown): OrderCounts {
 export function emptyOrderCounts(): OrderCounts {
   return parseOrderCounts({});
 }
+
+/** One order. Only the id is kept so far; a blank order has id 0. */
+export type Order = {
+  readonly orderid: number;
+};
+
+/** The blank order that pages opened by id alone are given. */
+export function emptyOrder(): Order {
+  return { orderid: 0 };
+}

@@ -1,0 +1,262 @@
+import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { elevationStyle } from './platformStyle';
+
+const dialogColors = {
+  title: '#444444',
+  content: '#666666',
+  action: '#0F6B99',
+  box: '#FFFFFF',
+  barrier: 'rgba(0, 0, 0, 0.54)',
+} as const;
+
+export interface DialogOptions<T> {
+  /** Whether a tap outside the box or the Android back button closes it (default true). */
+  dismissible?: boolean;
+  /** The result when it is closed that way. */
+  dismissValue?: T;
+}
+
+interface DialogEntry {
+  id: number;
+  render: (close: (value: unknown) => void) => ReactElement;
+  dismissible: boolean;
+  dismissValue: unknown;
+  close: (value: unknown) => void;
+}
+
+let stack: readonly DialogEntry[] = [];
+let nextId = 0;
+let mountedHosts = 0;
+/** Results of closed dialogs, handed out once the host has taken them off the screen. */
+let settled: (() => void)[] = [];
+const listeners = new Set<() => void>();
+
+function emit(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const snapshot = () => stack;
+
+function flushSettled(): void {
+  const due = settled;
+  settled = [];
+  for (const resolve of due) resolve();
+}
+
+/**
+ * Opens a dialog over everything and resolves with the value it is closed
+ * with. Dialogs stack: one opened while another shows goes on top. The
+ * promise resolves only after the dialog has left the screen, so whatever
+ * runs next (another dialog, a page) opens over the page.
+ */
+export function showDialog<T>(
+  render: (close: (value: T) => void) => ReactElement,
+  options: DialogOptions<T> = {},
+): Promise<T> {
+  return new Promise<T>((resolve) => {
+    const entry: DialogEntry = {
+      id: ++nextId,
+      render: render as DialogEntry['render'],
+      dismissible: options.dismissible ?? true,
+      dismissValue: options.dismissValue,
+      close: (value) => {
+        if (!stack.includes(entry)) return;
+        stack = stack.filter((e) => e !== entry);
+        settled.push(() => resolve(value as T));
+        emit();
+        // Without a host nothing is drawn, so there is nothing to wait for.
+        if (mountedHosts === 0) flushSettled();
+      },
+    };
+    stack = [...stack, entry];
+    emit();
+  });
+}
+
+function dismiss(entry: DialogEntry): void {
+  entry.close(entry.dismissValue);
+}
+
+/** Closes every open dialog as a tap outside would (a page that goes away with its dialogs, tests). */
+export function closeAllDialogs(): void {
+  for (const entry of [...stack].reverse()) dismiss(entry);
+}
+
+/** The layer that draws the open dialogs; mounted once at the root. */
+export function DialogHost() {
+  const entries = useSyncExternalStore(subscribe, snapshot, snapshot);
+
+  useEffect(() => {
+    mountedHosts += 1;
+    return () => {
+      mountedHosts -= 1;
+    };
+  }, []);
+
+  // Runs after every commit of a changed stack: closed dialogs are gone from the screen now.
+  useEffect(() => {
+    flushSettled();
+  }, [entries]);
+
+  return (
+    <>
+      {entries.map((entry) => (
+        <Modal
+          key={entry.id}
+          testID="dialog"
+          visible
+          transparent
+          animationType="fade"
+          statusBarTranslucent
+          onRequestClose={() => {
+            if (entry.dismissible) dismiss(entry);
+          }}
+        >
+          <View style={styles.centre}>
+            <Pressable
+              testID="dialog-barrier"
+              accessible={false}
+              style={[StyleSheet.absoluteFill, styles.barrier]}
+              onPress={entry.dismissible ? () => dismiss(entry) : undefined}
+            />
+            <View style={styles.box}>{entry.render(entry.close)}</View>
+          </View>
+        </Modal>
+      ))}
+    </>
+  );
+}
+
+function DialogAction({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.action}>
+      <Text style={styles.actionText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export interface ConfirmDialogProps {
+  title?: string;
+  content?: string;
+  onConfirm?: () => void;
+}
+
+/** Asks before an action: "取消" closes it, "确认" closes it and then runs the action. */
+export function ConfirmDialog({
+  title,
+  content,
+  onConfirm,
+  onClose,
+}: ConfirmDialogProps & { onClose: (confirmed: boolean) => void }) {
+  return (
+    <View>
+      {title ? <Text style={styles.title}>{title}</Text> : null}
+      {content ? <Text style={[styles.content, !title && styles.contentAlone]}>{content}</Text> : null}
+      <View style={[styles.actions, !title && !content && styles.actionsAlone]}>
+        <DialogAction label="取消" onPress={() => onClose(false)} />
+        <DialogAction
+          label="确认"
+          onPress={() => {
+            onClose(true);
+            onConfirm?.();
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Tells one fact; its "确认" only closes it. */
+export function NoticeDialog({ message, onClose }: { message: string; onClose: () => void }) {
+  return (
+    <View>
+      <Text style={[styles.content, styles.contentAlone]}>{message}</Text>
+      <View style={styles.actions}>
+        <DialogAction label="确认" onPress={onClose} />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Resolves true after "确认" — the dialog is off the screen before
+ * `onConfirm` runs — and false after "取消" or a tap outside.
+ */
+export async function showConfirmDialog({ title, content, onConfirm }: ConfirmDialogProps = {}): Promise<boolean> {
+  const confirmed = await showDialog<boolean>(
+    (close) => <ConfirmDialog title={title} content={content} onClose={close} />,
+    { dismissValue: false },
+  );
+  if (confirmed) onConfirm?.();
+  return confirmed;
+}
+
+/** Shows one message with "确认"; resolves when it is closed. */
+export function showNoticeDialog(message: string): Promise<void> {
+  return showDialog<void>((close) => <NoticeDialog message={message} onClose={() => close()} />);
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+  },
+  barrier: {
+    backgroundColor: dialogColors.barrier,
+  },
+  box: {
+    backgroundColor: dialogColors.box,
+    borderRadius: 4,
+    minWidth: 280,
+    maxWidth: 560,
+    ...elevationStyle(24),
+  },
+  title: {
+    color: dialogColors.title,
+    fontSize: 14,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+  },
+  content: {
+    color: dialogColors.content,
+    fontSize: 14,
+    paddingTop: 20,
+    paddingHorizontal: 24,
+  },
+  contentAlone: {
+    paddingTop: 24,
+  },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    padding: 8,
+    paddingTop: 16,
+  },
+  actionsAlone: {
+    paddingTop: 8,
+  },
+  action: {
+    minWidth: 64,
+    minHeight: 36,
+    paddingHorizontal: 8,
+    marginLeft: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionText: {
+    color: dialogColors.action,
+    fontSize: 14,
+  },
+});

@@ -1,0 +1,14 @@
+import { PlaceholderPage } from '../components/PlaceholderPage';
+import type { Order } from './records';
+
+export interface OrderDetailPageProps {
+  /** the order as far as the opener knows it */
+  order: Order;
+  /** the id the page loads the order by */
+  orderid: number;
+}
+
+/** One order. A placeholder until it is built. */
+export function OrderDetailPage({ order, orderid }: OrderDetailPageProps) {
+  return <PlaceholderPage name="OrderDetailPage" args={{ order, orderid }} />;
+}
