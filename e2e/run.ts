@@ -18,7 +18,8 @@ import { WAIT_MS } from './lib/wait';
 const ROOT = resolve(__dirname, '..');
 const FLOW_DIR = join(__dirname, 'flows');
 const OUT_DIR = join(__dirname, 'out');
-const WEB_DIR = join(ROOT, 'dist');
+/** The web build to serve; E2E_WEB_DIR picks another one than dist/. */
+const WEB_DIR = process.env.E2E_WEB_DIR ? resolve(process.env.E2E_WEB_DIR) : join(ROOT, 'dist');
 /** Longest a single flow may take, all its waits together. */
 const FLOW_TIMEOUT_MS = 90_000;
 

@@ -1,0 +1,34 @@
+import type { FlowContext } from './flow';
+
+export interface OpenAppOptions {
+  /** Address to open, relative to the site; default "/". */
+  path?: string;
+  /** Start signed in as this sample user (a fresh session of the site). */
+  signedInAs?: string;
+  /**
+   * Whether the privacy agreement was accepted at an earlier start. The web
+   * preview runs as Android, where the agreement is asked for until accepted;
+   * flows about other things start with it accepted. Default true.
+   */
+  privacyAccepted?: boolean;
+}
+
+/** The preference the app writes when the privacy agreement is accepted (AsyncStorage keeps it in localStorage on web). */
+export const PRIVACY_PREF_KEY = 'policy';
+
+/** Opens the app in the flow's page, with the preferences and session the options ask for, and waits for the home shell. */
+export async function openApp({ page, context, siteUrl, site }: FlowContext, opts: OpenAppOptions = {}): Promise<void> {
+  const key = opts.signedInAs === undefined ? undefined : await site.session(opts.signedInAs);
+  if (key !== undefined) await context.addCookies([{ name: 'tolvar_api_auth', value: key, url: siteUrl }]);
+  await page.goto(siteUrl + '/__site/blank');
+  await page.evaluate(
+    ({ accepted, prefKey, authKey }) => {
+      if (accepted) localStorage.setItem(prefKey, 'true');
+      else localStorage.removeItem(prefKey);
+      if (authKey !== undefined) localStorage.setItem('tolvar_api_auth', authKey);
+    },
+    { accepted: opts.privacyAccepted ?? true, prefKey: PRIVACY_PREF_KEY, authKey: key },
+  );
+  await page.goto(siteUrl + (opts.path ?? '/'));
+  await page.getByTestId('home-shell').waitFor();
+}
