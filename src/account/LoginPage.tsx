@@ -31,11 +31,13 @@ const loginColors = {
 /**
  * In add-account mode the session stays the previous account's: once the
  * request layer has stored whatever key the reply carried, the previous key
- * goes back into the store and the app state.
+ * goes back into the store and the app state. After a reply that was not a
+ * sign-in it is written only when the reply did change the key.
  */
-async function restorePreviousKey(previousKey: string): Promise<void> {
+async function restorePreviousKey(previousKey: string, { onlyIfChanged = false } = {}): Promise<void> {
   await pendingAuthWrite();
-  if (appState().auth !== previousKey) await saveAuth(previousKey);
+  if (onlyIfChanged && appState().auth === previousKey) return;
+  await saveAuth(previousKey);
 }
 
 /**
@@ -57,13 +59,13 @@ export async function submitLogin(
   const outcome = readReply(result);
   if (!outcome.ok) {
     // A refusal may still carry a key, which must not replace the session being kept.
-    if (addAccount && result.code === 0) await restorePreviousKey(previousKey);
+    if (addAccount && result.code === 0) await restorePreviousKey(previousKey, { onlyIfChanged: true });
     showToast(outcome.message);
     return;
   }
   const { user, account, orderinfo, tolvar_api_auth: sid } = outcome.data;
   if (!isJsonObject(user) || !isJsonObject(account) || !isJsonObject(orderinfo) || typeof sid !== 'string') {
-    if (addAccount) await restorePreviousKey(previousKey);
+    if (addAccount) await restorePreviousKey(previousKey, { onlyIfChanged: true });
     return;
   }
   const newUser = parseUserInfo(user);

@@ -11,12 +11,16 @@ afterEach(async () => {
   await act(async () => closeAllDialogs());
 });
 
-async function open<T>(show: () => Promise<T>): Promise<Promise<T>> {
+/**
+ * Opens a dialog inside act and hands back its pending result. The promise is
+ * wrapped: an async function returning it bare would wait for it to settle.
+ */
+async function open<T>(show: () => Promise<T>): Promise<{ result: Promise<T> }> {
   let result!: Promise<T>;
   await act(async () => {
     result = show();
   });
-  return result;
+  return { result };
 }
 
 describe('showConfirmDialog', () => {
@@ -25,7 +29,7 @@ describe('showConfirmDialog', () => {
     const onConfirm = jest.fn(() => {
       seenWhenConfirmed.push(screen.queryByText('是否删除？') ? 'dialog still shown' : null);
     });
-    const result = await open(() => showConfirmDialog({ title: '是否删除？', onConfirm }));
+    const { result } = await open(() => showConfirmDialog({ title: '是否删除？', onConfirm }));
     expect(screen.getByText('是否删除？')).toHaveStyle({ color: '#444444', fontSize: 14 });
 
     await fireEvent.press(screen.getByText('确认'));
@@ -39,7 +43,7 @@ describe('showConfirmDialog', () => {
     ['a tap outside', () => screen.getByTestId('dialog-barrier')],
   ])('%s closes it with false and runs nothing', async (_, target) => {
     const onConfirm = jest.fn();
-    const result = await open(() => showConfirmDialog({ title: '立即将您的帖子分享到朋友圈？', onConfirm }));
+    const { result } = await open(() => showConfirmDialog({ title: '立即将您的帖子分享到朋友圈？', onConfirm }));
     await fireEvent.press(target());
     await expect(result).resolves.toBe(false);
     expect(onConfirm).not.toHaveBeenCalled();
@@ -76,7 +80,7 @@ describe('showNoticeDialog', () => {
       return { press: () => fireEvent(dialog, 'requestClose') };
     }],
   ])('closes with %s', async (_, target) => {
-    const result = await open(() => showNoticeDialog('最多不允许超过3个得分项'));
+    const { result } = await open(() => showNoticeDialog('最多不允许超过3个得分项'));
     expect(screen.getByText('最多不允许超过3个得分项')).toHaveStyle({ color: '#666666', fontSize: 14 });
     expect(screen.queryByText('取消')).toBeNull();
     const element = target();
@@ -89,10 +93,10 @@ describe('showNoticeDialog', () => {
 
 describe('showDialog', () => {
   test('stacks dialogs, and one that is not dismissible ignores taps outside and back', async () => {
-    const kept = await open(() =>
+    const { result: kept } = await open(() =>
       showDialog<string>((close) => <Text onPress={() => close('已选择')}>请选择参拍号</Text>, { dismissible: false }),
     );
-    const top = await open(() => showDialog<number>(() => <Text>上层</Text>, { dismissValue: -1 }));
+    const { result: top } = await open(() => showDialog<number>(() => <Text>上层</Text>, { dismissValue: -1 }));
     expect(screen.getAllByTestId('dialog')).toHaveLength(2);
 
     await fireEvent.press(screen.getAllByTestId('dialog-barrier')[1]);

@@ -51,7 +51,7 @@ test('the login-gated operations test the user id when called', async () => {
   await act(async () => {
     void pushPageWithLogin(page('我的订单'));
   });
-  expect(await screen.findByTestId('login-page-placeholder')).toBeTruthy();
+  expect(await screen.findByTestId('login-page')).toBeTruthy();
   expect(screen.queryByText('我的订单')).toBeNull();
   await act(async () => navigationRef.goBack());
 
@@ -65,7 +65,7 @@ test('the login-gated operations test the user id when called', async () => {
   await act(async () => {
     void pushReplacementPageWithLogin(page('买家订单'));
   });
-  expect(await screen.findByTestId('login-page-placeholder')).toBeTruthy();
+  expect(await screen.findByTestId('login-page')).toBeTruthy();
   expect(navigationRef.getRootState()?.routes).toHaveLength(2);
 });
 
