@@ -18,7 +18,7 @@ const ASSETS = resolve(__dirname, '..', 'assets');
 const SCALE = 3;
 
 function declaredWidth(svg: string, file: string): number {
-  const match = /<svg\b[^>]*\bwidth="(\d+(?:\.\d+)?)"/.exec(svg);
+  const match = /<svg\b[^>]*(?<![-\w])width="(\d+(?:\.\d+)?)"/.exec(svg);
   if (!match) throw new Error(`${file}: the <svg> element needs a width attribute`);
   return Number(match[1]);
 }

@@ -24,6 +24,14 @@ export interface FailPlan {
 const VARIANT_DEFAULTS = {
   /** "/init" answers with start-up advertisements in `splashrows`. */
   splash: false,
+  /** With `splash`: only the advertisement of this scene (site/api/init.ts); "" keeps them all. */
+  splashScene: '',
+  /** "/init" offers a newer app version on both platforms: "" none, "optional" or "forced". */
+  appver: '',
+  /** "/ucp/index" asks for the membership-expiry reminder (`expiryremind` 1). */
+  ucpExpiry: false,
+  /** "/ucp/index" refuses even a signed-in user (a non-zero `retcode`), still with `telRows`. */
+  ucpRefused: false,
 };
 export type Variants = { -readonly [K in keyof typeof VARIANT_DEFAULTS]: (typeof VARIANT_DEFAULTS)[K] };
 export type VariantName = keyof Variants;

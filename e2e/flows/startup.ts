@@ -1,18 +1,41 @@
 import assert from 'node:assert/strict';
 
+import { openApp } from '../lib/app';
 import type { FlowContext } from '../lib/flow';
-import { settle, waitForText } from '../lib/wait';
+import { settle } from '../lib/wait';
 
 export const name = 'startup';
 
-/** A plain start: one "/init", then the root screen, signed out. */
-export async function run({ page, siteUrl, site }: FlowContext): Promise<void> {
-  await page.goto(siteUrl + '/');
-  await page.getByTestId('home-shell').waitFor();
-  assert.match(await page.getByTestId('home-shell').innerText(), /珍藏汇/);
-  await waitForText(page, 'session-status', '未登录');
-  await waitForText(page, 'splash-count', '启动广告：0');
+/** A plain start: one "/init", the five-tab shell signed out, no advertisement or prompt; the tabs switch. */
+export async function run(ctx: FlowContext): Promise<void> {
+  const { page, site, screenshot } = ctx;
+  await openApp(ctx);
+  for (const label of ['首页', '论坛', '拍卖', '发现', '我的']) {
+    await page.getByRole('tab', { name: label, exact: true }).waitFor();
+  }
   await settle();
   assert.equal((await site.stats())['GET /init'], 1);
+  assert.equal(await page.getByTestId('splash-ad-page').count(), 0, 'an advertisement showed without splashrows');
+  assert.equal(await page.getByText('版本升级提示').count(), 0, 'the upgrade prompt showed for the same version');
+  assert.equal(await page.getByText('隐私协议').count(), 0, 'the agreement showed although it was accepted');
   assert.equal(await page.evaluate(() => localStorage.getItem('tolvar_api_auth')), null, 'a login key was stored while signed out');
+  await screenshot('shell');
+
+  await page.getByRole('tab', { name: '论坛', exact: true }).click();
+  await page.getByText('ForumHomePage', { exact: true }).first().waitFor();
+
+  await page.getByRole('tab', { name: '发现', exact: true }).click();
+  await page.getByTestId('discover-page').waitFor();
+  for (const entry of ['朋友圈', '论坛学习', '信息交流', '在线拍卖', '视频', '在线鉴定', '珍藏汇评级', '价格查询']) {
+    await page.getByRole('button', { name: entry, exact: true }).waitFor();
+  }
+  await screenshot('discover');
+  await page.getByRole('button', { name: '论坛学习', exact: true }).click();
+  await page.getByTestId('placeholder-text').filter({ hasText: 'RecommendedThreadsPage {"kind":"hot"}' }).waitFor();
+  await page.getByTestId('title-bar-back').last().click();
+  await page.getByTestId('discover-page').waitFor();
+
+  // Signed out, the user centre offers the way to the login page.
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByText('登录或注册').waitFor();
 }

@@ -1,12 +1,25 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { parseUserInfo } from '../account/records';
 import { showToast, ToastHost } from '../components/Toast';
 import { AppRoot, appTheme } from './AppRoot';
 import { appState } from './AppState';
+import { useAppState } from './AppStateContext';
+import { pushPage } from './navigation';
+
+/** A page that shows who is signed in, read from the app state of its context. */
+function SessionStatus() {
+  const state = useAppState();
+  return <Text>{state.isSignedIn() ? '已登录：' + state.user.username : '未登录'}</Text>;
+}
 
 test('the root hands the one app state down and rebuilds when it notifies', async () => {
   await render(<AppRoot splashAds={[]} />);
+  await screen.findByTestId('home-shell');
+  await act(async () => {
+    void pushPage(() => <SessionStatus />);
+  });
   expect(await screen.findByText('未登录')).toBeTruthy();
   await act(async () => appState().setUserInfo(parseUserInfo({ uid: 5, username: '钱币收藏家' })));
   expect(screen.getByText('已登录：钱币收藏家')).toBeTruthy();

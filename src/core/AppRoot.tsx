@@ -4,12 +4,14 @@ import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '../account/LoginPage';
+import { BottomSheetHost } from '../components/bottomSheet';
 import { DialogHost } from '../components/dialogs';
 import { ToastHost } from '../components/Toast';
 import { colors, grey } from '../components/theme';
 import { AppStateProvider } from './AppStateContext';
 import { HomeShell } from './HomeShell';
 import { navigationRef, PageScreen, syncPages, type RootStackParamList } from './navigation';
+import { OverlayHost } from './overlay';
 import type { AdItem } from './records';
 
 export const APP_TITLE = '珍藏汇';
@@ -47,7 +49,11 @@ export function AppRoot({ splashAds }: { splashAds: readonly AdItem[] }) {
             <Stack.Screen name="Page" component={PageScreen} />
           </Stack.Navigator>
         </NavigationContainer>
-        <DialogHost />
+        {/* The start-up advertisement covers the dialogs until it closes. */}
+        <OverlayHost>
+          <BottomSheetHost />
+          <DialogHost />
+        </OverlayHost>
         <ToastHost />
       </SafeAreaProvider>
     </AppStateProvider>

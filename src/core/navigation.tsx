@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, StackActions, type NavigationState } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, StackActions, type NavigationState } from '@react-navigation/native';
 import { useState, type ReactElement } from 'react';
 
 import { appState } from './AppState';
@@ -55,6 +55,13 @@ export function pushPage<T = unknown>(builder: PageBuilder): Promise<T | null> {
 export function pushReplacementPage<T = unknown>(builder: PageBuilder): Promise<T | null> {
   const { pageKey, closed } = register<T>(builder);
   navigationRef.dispatch(StackActions.replace('Page', { pageKey }));
+  return closed;
+}
+
+/** Replaces every route, the home shell included, by the page: nothing below it stays reachable. */
+export function pushPageAndRemoveAll<T = unknown>(builder: PageBuilder): Promise<T | null> {
+  const { pageKey, closed } = register<T>(builder);
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Page', params: { pageKey } }] }));
   return closed;
 }
 
