@@ -25,3 +25,8 @@ if (globalThis.performance && typeof globalThis.performance.markResourceTiming !
 }
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The picture viewer's gestures and animations: the libraries' own test stand-ins.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');

@@ -11,6 +11,11 @@ export interface OpenAppOptions {
    * flows about other things start with it accepted. Default true.
    */
   privacyAccepted?: boolean;
+  /**
+   * Whether a page opens over the shell at once (an app link in the address):
+   * the shell is then in the tree but hidden, so only its presence is awaited.
+   */
+  pageOverShell?: boolean;
 }
 
 /** The preference the app writes when the privacy agreement is accepted (AsyncStorage keeps it in localStorage on web). */
@@ -30,5 +35,5 @@ export async function openApp({ page, context, siteUrl, site }: FlowContext, opt
     { accepted: opts.privacyAccepted ?? true, prefKey: PRIVACY_PREF_KEY, authKey: key },
   );
   await page.goto(siteUrl + (opts.path ?? '/'));
-  await page.getByTestId('home-shell').waitFor();
+  await page.getByTestId('home-shell').waitFor({ state: opts.pageOverShell ? 'attached' : 'visible' });
 }

@@ -33,8 +33,12 @@ import { parseIntValue } from './parsers';
 // ---------------------------------------------------------------------------
 // Link targets: a page and the arguments a link opens it with.
 
-/** The pages that links open, by name. */
-const LINKED_PAGES = {
+/**
+ * The pages that links open, by name. Read when a link opens, not when this
+ * module loads: the pages (a thread view with its body) import the link
+ * router in turn.
+ */
+const linkedPages = () => ({
   ThreadPage,
   ForumPage,
   AuctionDetailPage,
@@ -52,9 +56,9 @@ const LINKED_PAGES = {
   UserHomePage,
   BalanceLogPage,
   OrderDetailPage,
-};
+});
 
-type LinkedPages = typeof LINKED_PAGES;
+type LinkedPages = ReturnType<typeof linkedPages>;
 export type LinkedPageName = keyof LinkedPages;
 
 /** The props of a page component; pages without arguments take an empty object. */
@@ -75,7 +79,7 @@ export function linkTo<K extends LinkedPageName>(page: K, args: PageArgs<LinkedP
 
 /** The builder that `pushPage` is given for a target. */
 export function linkTargetBuilder(target: LinkTarget): PageBuilder {
-  const component = LINKED_PAGES[target.page] as ComponentType<object>;
+  const component = linkedPages()[target.page] as ComponentType<object>;
   const args: object = target.args;
   return function buildLinkedPage() {
     return createElement(component, args);

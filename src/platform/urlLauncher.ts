@@ -17,7 +17,6 @@ const LINK_SCHEMES = [...WEB_SCHEMES, 'tel'];
 const STORE_SCHEMES = [...WEB_SCHEMES, 'itms-apps', 'market'];
 
 const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):(.*)$/;
-// eslint-disable-next-line no-control-regex
 const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
 /** A web address needs a host: "//" and at least one character of it. */
 const WEB_REST = /^\/\/[^/?#\s]/;

@@ -34,6 +34,8 @@ export interface HttpRequest {
   query?: QueryParams;
   body?: string | FormData;
   responseType: ResponseType;
+  /** Whether the browser adds its cookies; "same-origin" unless told. Pictures from outside data go with "omit". */
+  credentials?: RequestCredentials;
 }
 
 export interface HttpClient {
@@ -92,7 +94,7 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
           headers,
           body: request.body,
           signal: controller.signal,
-          credentials: 'same-origin',
+          credentials: request.credentials ?? 'same-origin',
         });
       } catch (e) {
         // fetch rejects only when no reply came: no connection, a cancel or our time-out.

@@ -1,0 +1,29 @@
+import assert from 'node:assert/strict';
+
+import { openApp } from '../lib/app';
+import type { FlowContext } from '../lib/flow';
+import { settle, waitForText } from '../lib/wait';
+
+export const name = 'app-links';
+
+const withLink = (link: string) => '/?link=' + encodeURIComponent(link);
+
+/** An app link that starts the app opens the page it names, with its arguments; an unknown path opens nothing. */
+export async function run(ctx: FlowContext): Promise<void> {
+  const { page } = ctx;
+
+  await openApp(ctx, { path: withLink('tolvar://app/bbs/show/123'), pageOverShell: true });
+  await waitForText(page, 'placeholder-text', 'ThreadPage {"tid":123,"justPublished":false}');
+  await ctx.screenshot('thread');
+
+  await openApp(ctx, { path: withLink('tolvar://any.host/live/room'), pageOverShell: true });
+  await waitForText(page, 'placeholder-text', 'ChatRoomPage {"token":0}');
+
+  await openApp(ctx, { path: withLink('tolvar://app/pai/special/2031?from=share'), pageOverShell: true });
+  await waitForText(page, 'placeholder-text', 'AuctionSpecialPage {"spid":2031}');
+
+  // A trailing slash matches no path: the shell stays as it is.
+  await openApp(ctx, { path: withLink('tolvar://app/live/room/') });
+  await settle();
+  assert.equal(await page.getByTestId('placeholder-page').count(), 0, 'an unknown app link opened a page');
+}

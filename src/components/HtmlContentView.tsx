@@ -1,0 +1,136 @@
+import * as Clipboard from 'expo-clipboard';
+import { useMemo, useState } from 'react';
+import { PixelRatio, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import RenderHTML, {
+  type CustomBlockRenderer,
+  type CustomTagRendererRecord,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from '@native-html/render';
+
+import { routeContentLink } from '../core/siteLinks';
+import { CopyMenuArea } from './CopyMenu';
+import { htmlPlainText } from './htmlPlainText';
+import { openPicture } from './PictureGrid';
+import { fullSizeOfMedium, isWebPictureAddress, mediumPicture } from './pictureSizes';
+import { PostPicture } from './PostPicture';
+
+export interface HtmlContentViewProps {
+  /** The body as the site sends it. */
+  html: string;
+  /** 16 on threads, articles and messages, 14 in the chat room. */
+  fontSize: number;
+  /** 0: pictures may not be opened full size. Pages other than threads pass 1. */
+  viewPermission: number;
+  testID?: string;
+}
+
+const TEXT_COLOUR = '#444444';
+const LINK_COLOUR = '#0F6B99';
+const CELL_BORDER = '#C6D9E7';
+const QUOTE_BORDER = '#CCCCCC';
+const QUOTE_BACKGROUND = '#F7F7F7';
+/** A line height of 120 per cent, as the factor of the font size the renderer holds it as. */
+const LINE_HEIGHT_FACTOR = 1.44;
+
+/** The app's style sheet for a body at a font size, with borders of the given hairline width. */
+export function htmlTagStyles(fontSize: number, hairline: number): MixedStyleRecord {
+  const text = {
+    margin: 0,
+    padding: 0,
+    color: TEXT_COLOUR,
+    fontSize,
+    lineHeight: fontSize * LINE_HEIGHT_FACTOR,
+    textAlign: 'left' as const,
+  };
+  const cell = { padding: 5, borderWidth: hairline, borderStyle: 'solid' as const, borderColor: CELL_BORDER };
+  return {
+    html: text,
+    body: text,
+    p: text,
+    a: { color: LINK_COLOUR, fontSize },
+    table: { margin: 5 },
+    tr: { ...cell, flexDirection: 'row' },
+    td: { ...cell, flex: 1 },
+    th: { ...cell, flex: 1 },
+    blockquote: {
+      margin: 5,
+      padding: 10,
+      backgroundColor: QUOTE_BACKGROUND,
+      borderWidth: hairline,
+      borderStyle: 'solid',
+      borderColor: QUOTE_BORDER,
+      alignItems: 'flex-start',
+      justifyContent: 'flex-start',
+    },
+  };
+}
+
+/**
+ * The address a body picture shows: its medium size, or "" (the error
+ * picture) for anything but an http: or https: address, so that a body
+ * never loads a picture from elsewhere.
+ */
+export function bodyPictureAddress(src: string | undefined): string {
+  const address = src ?? '';
+  return isWebPictureAddress(address) ? mediumPicture(address) : '';
+}
+
+/** Tags of a body that are never shown. */
+const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select'];
+
+/**
+ * A post or article body: the HTML under the app's style sheet, pictures at
+ * the medium size that open full size on a tap (or the picture-view limit
+ * dialog without the permission), links through the link router, and a long
+ * press that offers to copy the body as plain text.
+ */
+export function HtmlContentView({ html, fontSize, viewPermission, testID }: HtmlContentViewProps) {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(0);
+  const hairline = 1 / PixelRatio.get();
+
+  const tagsStyles = useMemo(() => htmlTagStyles(fontSize, hairline), [fontSize, hairline]);
+
+  const renderers = useMemo<CustomTagRendererRecord>(() => {
+    const img: CustomBlockRenderer = ({ tnode }) => {
+      const shown = bodyPictureAddress(tnode.attributes?.src);
+      return (
+        <PostPicture
+          url={shown}
+          testID="html-picture"
+          onPress={() => {
+            const full = fullSizeOfMedium(shown);
+            openPicture(viewPermission, [full], full);
+          }}
+        />
+      );
+    };
+    return { img };
+  }, [viewPermission]);
+
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({ a: { onPress: (_event, href) => routeContentLink(href) } }),
+    [],
+  );
+
+  const source = useMemo(() => ({ html }), [html]);
+
+  return (
+    <CopyMenuArea
+      testID={testID ?? 'html-content'}
+      onCopy={() => Clipboard.setStringAsync(htmlPlainText(html))}
+    >
+      <View onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
+        <RenderHTML
+          source={source}
+          contentWidth={width || window.width}
+          tagsStyles={tagsStyles}
+          renderers={renderers}
+          renderersProps={renderersProps}
+          ignoredDomTags={IGNORED_TAGS}
+        />
+      </View>
+    </CopyMenuArea>
+  );
+}

@@ -1,0 +1,62 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { popPage } from '../core/navigation';
+import { ImageViewerPage } from './ImageViewerPage';
+
+jest.mock('../core/navigation', () => ({ pushPage: jest.fn(), popPage: jest.fn() }));
+
+const urls = ['https://img.example/a/1.jpg', 'https://img.example/a/2.jpg', 'https://img.example/a/3.jpg'];
+
+beforeEach(() => (popPage as jest.Mock).mockClear());
+
+async function longPress(index: number) {
+  await act(async () => {
+    fireGestureHandler(getByGestureTestId('viewer-long-press-' + index), [
+      { state: State.BEGAN },
+      { state: State.ACTIVE },
+      { state: State.END },
+    ]);
+  });
+}
+
+test('opens at the first page of the tapped address, with a spinner while the picture loads', async () => {
+  await render(<ImageViewerPage urls={[...urls, urls[1]]} initialUrl={urls[1]} />);
+  expect(screen.getByTestId('viewer-page-1')).toBeTruthy();
+  expect(screen.queryByTestId('viewer-page-0')).toBeNull();
+  expect(screen.getByTestId('viewer-loading')).toBeTruthy();
+});
+
+test('an address that is not in the list opens the first page', async () => {
+  await render(<ImageViewerPage urls={urls} initialUrl="https://img.example/other.jpg" />);
+  expect(screen.getByTestId('viewer-page-0')).toBeTruthy();
+});
+
+test('a loaded picture offers the save sheet on a long press; "取消" closes it', async () => {
+  await render(<ImageViewerPage urls={urls} initialUrl={urls[0]} />);
+  await fireEvent(screen.getByTestId('viewer-picture-0'), 'load', { nativeEvent: { source: { width: 800, height: 600 } } });
+  expect(screen.queryByTestId('viewer-loading')).toBeNull();
+  await longPress(0);
+  expect(await screen.findByTestId('save-image-sheet')).toBeTruthy();
+  expect(screen.getByText('保存到相册')).toBeTruthy();
+  await fireEvent.press(screen.getByText('取消'));
+  expect(screen.queryByTestId('save-image-sheet')).toBeNull();
+});
+
+test('a picture that fails shows the failure picture and offers no save sheet', async () => {
+  await render(<ImageViewerPage urls={urls} initialUrl={urls[0]} />);
+  await fireEvent(screen.getByTestId('viewer-picture-0'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+  expect(screen.getByTestId('viewer-failed')).toBeTruthy();
+  expect(screen.queryByTestId('viewer-loading')).toBeNull();
+  await longPress(0);
+  expect(screen.queryByTestId('save-image-sheet')).toBeNull();
+});
+
+test('a tap closes the viewer', async () => {
+  await render(<ImageViewerPage urls={urls} initialUrl={urls[0]} />);
+  await act(async () => {
+    fireGestureHandler(getByGestureTestId('viewer-tap-0'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
+  });
+  expect(popPage).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,22 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/**
+ * The app's own pictures, by the names that screens give them. A name that is
+ * not here falls back to the grey placeholder.
+ */
+const ASSETS: Record<string, ImageSourcePropType> = {
+  'assets/icons/grey.gif': require('../../assets/icons/grey.gif') as ImageSourcePropType,
+  'assets/icons/white.gif': require('../../assets/icons/white.gif') as ImageSourcePropType,
+  'assets/icons/imageloading-mini.png': require('../../assets/icons/imageloading-mini.png') as ImageSourcePropType,
+  'assets/icons/imageerror.png': require('../../assets/icons/imageerror.png') as ImageSourcePropType,
+  'assets/icons/load_failed.png': require('../../assets/icons/load_failed.png') as ImageSourcePropType,
+};
+
+export const DEFAULT_PICTURE_ASSET = 'assets/icons/grey.gif';
+export const POST_PICTURE_LOADING = 'assets/icons/imageloading-mini.png';
+export const POST_PICTURE_ERROR = 'assets/icons/imageerror.png';
+export const PICTURE_LOAD_FAILED = 'assets/icons/load_failed.png';
+
+export function assetPicture(name: string): ImageSourcePropType {
+  return ASSETS[name] ?? ASSETS[DEFAULT_PICTURE_ASSET];
+}
