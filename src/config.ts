@@ -96,3 +96,32 @@ export const ZSB_GATE = Number.parseInt(env.zsbGate ?? '', 10) || 1;
 /** WeChat registration values; the universal link is the API base URL. */
 export const WECHAT_APP_ID = env.weChatAppId || 'wx0000000000000000';
 export const WECHAT_UNIVERSAL_LINK = API_BASE_URL;
+
+/** Ids of the site's content that the user centre's menus open. */
+export const USER_CENTRE_CONTENT = {
+  /** the forum of "人工安支" */
+  paymentHelpForumId: 602,
+  /** the thread that explains how to open a shop ("开店") */
+  openShopThreadId: 14771156,
+  /** the forum of "问题反馈" */
+  feedbackForumId: 12,
+  /** the help centre's category */
+  helpCategoryId: 110,
+  /** the article "交流规章" */
+  communityRulesArticleId: 4669,
+  /** the article "广告合作" */
+  advertisingArticleId: 4686,
+} as const;
+
+/** The user centre's footer: a notice naming the site, the postal address and the telephone number. */
+export const ABOUT_FOOTER = {
+  notice: '珍藏汇 · 古钱币收藏交流与交易平台',
+  address: '北京市西城区琉璃厂西街18号',
+  telephone: '010-63031234',
+} as const;
+
+/** Real-name certification: the host of the face-verification page and the customer-service number of its notice. */
+export const REAL_NAME_SETTINGS = {
+  faceVerifyHost: process.env.EXPO_PUBLIC_FACE_VERIFY_HOST || 'faceid.zhencanghui.com',
+  serviceContact: '18610561688',
+} as const;

@@ -20,6 +20,7 @@ import type { AdItem } from './records';
 import { listenDeepLinks } from './siteLinks';
 import { SplashAdPage } from './SplashAdPage';
 import { checkAppVersion } from './UpgradeDialog';
+import { TabVisibilityContext } from './tabVisibility';
 
 // ---------------------------------------------------------------------------
 // Tabs.
@@ -251,7 +252,7 @@ export function HomeShell({ splashAds, platform = APP_PLATFORM, tabPages }: Home
               testID={'shell-page-' + index}
               style={[StyleSheet.absoluteFill, index === state.current ? null : styles.hidden]}
             >
-              {build(index)}
+              <TabVisibilityContext.Provider value={index === state.current}>{build(index)}</TabVisibilityContext.Provider>
             </View>
           ) : null,
         )}
