@@ -1,0 +1,83 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { renderPage } from '../testing/pageStack';
+import { auctionCardTitle, auctionStatusText, AuctionItemCard } from './AuctionItemCard';
+import { parseAuctionItem, parseAuctionSpecial } from './records';
+import { SpecialCard, specialCardPictures } from './SpecialCard';
+
+const item = (extra: Record<string, unknown> = {}) =>
+  parseAuctionItem({
+    actid: 88,
+    title: '乾隆通宝',
+    seqid: 3,
+    auction_price: 123450,
+    auction_total: 6,
+    end_timestamp: 1767139200,
+    timestatus: 1,
+    username: '藏家甲',
+    coverpic: 'https://img/Y/88.jpg',
+    ...extra,
+  });
+
+describe('AuctionItemCard', () => {
+  test.each([
+    [true, 3, '3.乾隆通宝'],
+    [true, 0, '乾隆通宝'],
+    [false, 3, '乾隆通宝'],
+  ])('numbers shown %s, seqid %i: "%s"', (show, seqid, title) => {
+    expect(auctionCardTitle(item({ seqid }), show)).toBe(title);
+  });
+
+  test.each([
+    [0, '未开始'],
+    [1, '竞拍中'],
+    [2, '已结束'],
+    [7, ''],
+  ])('status %i shows "%s"', (status, text) => {
+    expect(auctionStatusText(status)).toBe(text);
+  });
+
+  test('shows the large picture, price, bids and seller; an empty seller leaves the line out', async () => {
+    const view = await render(<AuctionItemCard item={item()} />);
+    expect(screen.getByText('1234.50')).toBeTruthy();
+    expect(screen.getByText('6')).toBeTruthy();
+    expect(screen.getByText('竞拍中')).toBeTruthy();
+    expect(screen.getByTestId('auction-card-seller')).toHaveTextContent('卖家：藏家甲');
+    await view.rerender(<AuctionItemCard item={item({ username: '' })} />);
+    expect(screen.queryByTestId('auction-card-seller')).toBeNull();
+  });
+
+  test('a tap opens the item', async () => {
+    await renderPage(() => <AuctionItemCard item={item()} />);
+    await fireEvent.press(await screen.findByTestId('auction-card-88'));
+    expect(await screen.findByTestId('placeholder-text')).toHaveTextContent('AuctionDetailPage {"actid":88}');
+  });
+});
+
+describe('SpecialCard', () => {
+  const special = (itemcount: number, previews: number) =>
+    parseAuctionSpecial({
+      spid: 5,
+      spname: '泉币春拍',
+      itemcount,
+      views_total: 321,
+      end_timestamp: 1767139200,
+      items: Array.from({ length: previews }, (_, i) => ({ actid: i, coverpic: 'p' + i })),
+    });
+
+  test.each([
+    [12, 12, 10],
+    [3, 3, 3],
+    [5, 2, 2],
+    [0, 4, 0],
+  ])('itemcount %i with %i previews shows %i pictures', (count, previews, shown) => {
+    expect(specialCardPictures(special(count, previews))).toHaveLength(shown);
+  });
+
+  test('12 items lay out as two rows of five', async () => {
+    await render(<SpecialCard special={special(12, 12)} />);
+    expect(screen.getAllByTestId('grid-row')).toHaveLength(2);
+    expect(screen.getByText('泉币春拍')).toBeTruthy();
+    expect(screen.getByText(/件拍品/)).toHaveTextContent(/12件拍品 321次围观/);
+  });
+});

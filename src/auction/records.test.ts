@@ -1,0 +1,99 @@
+import { parseAppraisalItem } from '../appraisal/records';
+import { parseForumThread } from '../forum/records';
+import { parseLiveItem } from '../live/records';
+import { emptyAuctionItem, parseAuctionItem, parseAuctionSpecial, parseBidLog, parseComment } from './records';
+
+describe('AuctionItem', () => {
+  test('reads integers from numbers and digit texts, texts from anything, and money as cents', () => {
+    const item = parseAuctionItem({
+      actid: '12',
+      title: '开元通宝 背月',
+      coverpic: 'https://img/Y/1.jpg',
+      auction_price: 128050,
+      auction_total: '7',
+      spid: '-1',
+      seqid: 12.5,
+      countdown: '12a',
+      skunostr: null,
+      time_limited: 24,
+      picurls: ['https://img/Y/1.jpg', null, 3],
+      unknown_key: 'ignored',
+    });
+    expect(item).toMatchObject({
+      actid: 12,
+      title: '开元通宝 背月',
+      auction_price: 128050,
+      auction_total: 7,
+      spid: -1,
+      seqid: 0,
+      countdown: 0,
+      skunostr: '',
+      time_limited: '24',
+      picurls: ['https://img/Y/1.jpg', '', '3'],
+    });
+    expect(item).not.toHaveProperty('unknown_key');
+  });
+
+  test.each([
+    ['absent', {}],
+    ['null', { picurls: null }],
+    ['not a list', { picurls: 'x' }],
+  ])('picurls %s gives no pictures', (_name, map) => {
+    expect(parseAuctionItem(map).picurls).toEqual([]);
+  });
+
+  test('the empty item has zeros, empty texts and no pictures', () => {
+    const empty = emptyAuctionItem();
+    expect(Object.values(empty).every((v) => v === 0 || v === '' || (Array.isArray(v) && v.length === 0))).toBe(true);
+  });
+
+  test.each([null, 'text', 12, [1, 2]])('a reply row that is not a map (%p) gives the empty item', (row) => {
+    expect(parseAuctionItem(row)).toEqual(emptyAuctionItem());
+  });
+});
+
+describe('AuctionSpecial', () => {
+  test('reads its previews in order; a special without items has none', () => {
+    const special = parseAuctionSpecial({
+      spid: '31',
+      live_spid: '12',
+      itemcount: '2',
+      items: [{ actid: '1', coverpic: 'a' }, 'not a map', { actid: 3 }],
+    });
+    expect(special.spid).toBe(31);
+    expect(special.live_spid).toBe(12);
+    expect(special.items).toEqual([
+      { actid: 1, coverpic: 'a' },
+      { actid: 0, coverpic: '' },
+      { actid: 3, coverpic: '' },
+    ]);
+    expect(parseAuctionSpecial({ spid: 1 }).items).toEqual([]);
+    expect(parseAuctionSpecial({ items: null }).items).toEqual([]);
+  });
+});
+
+test('bids and comments read their keys the same way', () => {
+  expect(parseBidLog({ logid: '3', price: '1500', ahead: 2, username: null })).toMatchObject({ logid: 3, price: 1500, ahead: 2, username: '' });
+  expect(parseComment({ id: 1, content: '好品', replytime: '0' })).toMatchObject({ id: 1, content: '好品', replytime: 0, reply: '' });
+});
+
+describe('the records of the other lists on the home page', () => {
+  test('ForumThread: "123" gives 123, "12a" and 12.5 give 0, picurls absent or null give none', () => {
+    expect(parseForumThread({ tid: '123' }).tid).toBe(123);
+    expect(parseForumThread({ tid: '12a' }).tid).toBe(0);
+    expect(parseForumThread({ tid: 12.5 }).tid).toBe(0);
+    expect(parseForumThread({}).picurls).toEqual([]);
+    expect(parseForumThread({ picurls: null }).picurls).toEqual([]);
+    expect(parseForumThread({ info_price: '12800', title: 5 })).toMatchObject({ info_price: 12800, title: '5' });
+  });
+
+  test('LiveItem: price_ref as a number reads as its text; no picurls gives no pictures', () => {
+    const item = parseLiveItem({ itemid: '7', lotid: 12, itemname: '咸丰重宝', price_ref: 5000, price_current: '880000' });
+    expect(item).toMatchObject({ itemid: 7, lotid: 12, itemname: '咸丰重宝', price_ref: '5000', price_current: 880000, picurls: [] });
+  });
+
+  test('AppraisalItem: integers, texts and pictures', () => {
+    const item = parseAppraisalItem({ itemid: '2101', itemname: '袁大头', resulttime: '1767139200', asmtype: 1.5, picurls: ['a'] });
+    expect(item).toMatchObject({ itemid: 2101, itemname: '袁大头', resulttime: 1767139200, asmtype: 0, picurls: ['a'], action: '' });
+  });
+});

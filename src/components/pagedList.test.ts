@@ -1,0 +1,144 @@
+import type { ApiResult } from '../core/api';
+import { currentToastText, dismissToast } from './Toast';
+import { PagedList } from './pagedList';
+import { clearListNoMore, endListLoad, endListRefresh, markListNoMore, RefreshListController } from './RefreshListController';
+
+function reply(page: number, totalpage: number, rows: unknown[]): ApiResult {
+  return { code: 0, message: '', data: { retcode: 0, errmsg: '', data: { pageinfo: { page, totalpage, total: 99 }, rows } } };
+}
+const refused: ApiResult = { code: 0, message: '', data: { retcode: 1, errmsg: '没有权限', data: {} } };
+const offline: ApiResult = { code: -1, message: '(-1)网络异常，请重试', data: {} };
+
+/** A list whose requests wait until the test answers them. */
+function listWithReplies() {
+  const asked: { page: number; answer: (r: ApiResult) => void }[] = [];
+  const list = new PagedList<number>({
+    fetchPage: (page) => new Promise((answer) => asked.push({ page, answer })),
+    parseRow: (m) => (m as { id: number }).id,
+  });
+  return { list, asked };
+}
+
+const rows = (...ids: number[]) => ids.map((id) => ({ id }));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  dismissToast();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('RefreshListController operations', () => {
+  test('refresh end, no-more marks and load end move the statuses as the pages expect', () => {
+    const c = new RefreshListController();
+    c.setHeaderState('refreshing');
+    endListRefresh(c);
+    expect(c.headerState).toBe('completed');
+
+    markListNoMore(c);
+    expect(c.footerState).toBe('idle'); // only after the current frame
+    jest.runOnlyPendingTimers();
+    expect(c.footerState).toBe('noMore');
+
+    clearListNoMore(c);
+    expect(c.footerState).toBe('idle');
+
+    c.setFooterState('loading');
+    clearListNoMore(c); // a loading footer is left alone
+    expect(c.footerState).toBe('loading');
+    endListLoad(c);
+    jest.runOnlyPendingTimers();
+    expect(c.footerState).toBe('idle');
+  });
+
+  test('a released controller tells nobody and keeps its statuses', () => {
+    const c = new RefreshListController();
+    const listener = jest.fn();
+    c.subscribe(listener);
+    c.release();
+    endListRefresh(c);
+    expect(listener).not.toHaveBeenCalled();
+    expect(c.headerState).toBe('idle');
+  });
+});
+
+describe('PagedList', () => {
+  test('reload asks for page 1 and replaces the rows; a last page marks the footer no-more', async () => {
+    const { list, asked } = listWithReplies();
+    const first = list.reload();
+    asked[0].answer(reply(1, 1, rows(1, 2)));
+    await first;
+    jest.runOnlyPendingTimers();
+    expect(asked.map((a) => a.page)).toEqual([1]);
+    expect(list.rows).toEqual([1, 2]);
+    expect(list.controller.headerState).toBe('completed');
+    expect(list.controller.footerState).toBe('noMore');
+  });
+
+  test('load more after page 3 of 5 asks for page 4 and appends; a reload then shows page 1 alone', async () => {
+    const { list, asked } = listWithReplies();
+    list.rows = [1, 2, 3];
+    list.pageInfo = { total: 10, totalpage: 5, page: 3 };
+    const more = list.loadMore();
+    asked[0].answer(reply(4, 5, rows(4)));
+    await more;
+    jest.runOnlyPendingTimers();
+    expect(asked[0].page).toBe(4);
+    expect(list.rows).toEqual([1, 2, 3, 4]);
+    expect(list.controller.footerState).toBe('idle');
+
+    const again = list.reload();
+    asked[1].answer(reply(1, 5, rows(9)));
+    await again;
+    expect(list.rows).toEqual([9]);
+  });
+
+  test('a second pull-up while one is out asks for nothing', async () => {
+    const { list, asked } = listWithReplies();
+    list.pageInfo = { total: 10, totalpage: 5, page: 1 };
+    const a = list.loadMore();
+    const b = list.loadMore();
+    await b;
+    expect(asked).toHaveLength(1);
+    asked[0].answer(reply(2, 5, rows(5)));
+    await a;
+  });
+
+  test('a page asked for before a reload is not appended to the reloaded rows', async () => {
+    const { list, asked } = listWithReplies();
+    list.rows = [1];
+    list.pageInfo = { total: 10, totalpage: 5, page: 1 };
+    const more = list.loadMore();
+    const reload = list.reload();
+    asked[1].answer(reply(1, 5, rows(7)));
+    await reload;
+    asked[0].answer(reply(2, 5, rows(2)));
+    await more;
+    jest.runOnlyPendingTimers();
+    expect(list.rows).toEqual([7]);
+    expect(list.controller.footerState).toBe('idle');
+  });
+
+  test.each([
+    ['a refusal', refused, '没有权限'],
+    ['no reply', offline, '(-1)网络异常，请重试'],
+  ])('%s toasts and leaves the rows, and still ends the header', async (_name, failure, toast) => {
+    const { list, asked } = listWithReplies();
+    list.rows = [1, 2];
+    list.controller.setHeaderState('refreshing');
+    const p = list.reload();
+    asked[0].answer(failure);
+    await p;
+    expect(list.rows).toEqual([1, 2]);
+    expect(currentToastText()).toBe(toast);
+    expect(list.controller.headerState).toBe('completed');
+  });
+
+  test('an empty first page ends the list instead of asking for page 2 at every pull-up', async () => {
+    const { list, asked } = listWithReplies();
+    const p = list.reload();
+    asked[0].answer(reply(1, 0, []));
+    await p;
+    jest.runOnlyPendingTimers();
+    expect(list.controller.footerState).toBe('noMore');
+  });
+});
