@@ -7,6 +7,10 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { SPLASH_ROW_COUNT } from './api/init';
+// Each area's own tests run with these.
+import './api/register.test';
+import './api/profile.test';
+import './api/video.test';
 import { startSite, type Site } from './server';
 
 async function post(site: Site, path: string, body: unknown): Promise<Response> {
@@ -141,6 +145,33 @@ describe('/init and sessions', () => {
     await post(site, '/__site/reset', {});
     assert.deepEqual((await initOf(site)).data.splashrows, []);
   });
+
+  it('splashScene keeps the advertisement of one scene, whose poster is a real picture', async () => {
+    await post(site, '/__site/variant', { name: 'splash', value: true });
+    await post(site, '/__site/variant', { name: 'splashScene', value: 'bbs.thread' });
+    const rows = (await initOf(site)).data.splashrows as { scene: string; picurl: string }[];
+    assert.deepEqual(rows.map((row) => row.scene), ['bbs.thread']);
+    const picture = await fetch(rows[0].picurl);
+    assert.equal(picture.headers.get('content-type'), 'image/png');
+    assert.deepEqual([...new Uint8Array(await picture.arrayBuffer()).slice(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
+    assert.equal((await fetch(site.url + '/data/attachment/splash/none.png')).status, 404);
+    await post(site, '/__site/reset', {});
+  });
+
+  it('the appver variants offer a newer version on both platforms, forced or not', async () => {
+    type Appver = Record<string, unknown>;
+    const appver = async () => ((await initOf(site)).data as unknown as { appver: Appver }).appver;
+    const offered = (v: Appver) => [v.androidVer, v.androidForce, v.iosVer, v.iosForce];
+    assert.deepEqual(offered(await appver()), ['1.16.9', '0', '1.16.9', 0]);
+    await post(site, '/__site/variant', { name: 'appver', value: 'optional' });
+    assert.deepEqual(offered(await appver()), ['1.17.0', '0', '1.17.0', 0]);
+    await post(site, '/__site/variant', { name: 'appver', value: 'forced' });
+    const forced = await appver();
+    assert.deepEqual(offered(forced), ['1.17.0', '1', '1.17.0', 1]);
+    assert.ok(String(forced.androidTips).length > 0 && String(forced.iosTips).length > 0);
+    await post(site, '/__site/reset', {});
+    assert.deepEqual(offered(await appver()), ['1.16.9', '0', '1.16.9', 0]);
+  });
 });
 
 describe('web build', () => {
@@ -187,5 +218,211 @@ describe('web build', () => {
     await initOf(site);
     await fetch(site.url + '/ucp/index', { method: 'POST' });
     assert.deepEqual(await (await fetch(site.url + '/__site/stats')).json(), { 'GET /init': 1, 'POST /ucp/index': 1 });
+  });
+});
+
+describe('sign-in, password changes and text pages', () => {
+  let site: Site;
+  before(async () => {
+    site = await startSite({ port: 0 });
+  });
+  after(() => site.close());
+
+  type Envelope = { retcode: number; errmsg: string; data: Record<string, unknown> };
+  async function form(path: string, fields: Record<string, string>, key?: string): Promise<Envelope> {
+    const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' };
+    if (key) headers.cookie = `tolvar_api_auth=${key}; path=/`;
+    const res = await fetch(site.url + path, { method: 'POST', headers, body: new URLSearchParams(fields).toString() });
+    return (await res.json()) as Envelope;
+  }
+  const login = (username: string, password: string) => form('/login', { username, password });
+
+  it('signs in by name or mobile number with user, account, orderinfo and a fresh key', async () => {
+    await post(site, '/__site/reset', {});
+    for (const name of ['钱币收藏家', '13800138000']) {
+      const reply = await login(name, '123456');
+      assert.equal(reply.retcode, 0);
+      assert.equal((reply.data.user as { username: string }).username, '钱币收藏家');
+      assert.ok('balance' in (reply.data.account as object) && 'buyer_1' in (reply.data.orderinfo as object));
+      assert.ok(String(reply.data.tolvar_api_auth).length >= 5);
+    }
+    const [a, b] = [await login('古泉爱好者', '123456'), await login('古泉爱好者', '123456')];
+    assert.notEqual(a.data.tolvar_api_auth, b.data.tolvar_api_auth);
+  });
+
+  it('refuses wrong or missing input with a Chinese errmsg', async () => {
+    for (const [name, password, errmsg] of [
+      ['钱币收藏家', '654321', '用户名或密码错误'],
+      ['无此人', '123456', '用户名或密码错误'],
+      ['', '123456', '请输入用户名'],
+      ['钱币收藏家', '', '请输入密码'],
+    ]) {
+      const reply = await login(name, password);
+      assert.notEqual(reply.retcode, 0);
+      assert.equal(reply.errmsg, errmsg);
+      assert.equal('tolvar_api_auth' in reply.data, false);
+    }
+  });
+
+  it('a changed login password holds for the rest of the run; reset brings the old one back', async () => {
+    await post(site, '/__site/reset', {});
+    const key = String((await login('开元通宝', '123456')).data.tolvar_api_auth);
+    const change = (old: string, password: string, confirm: string, k = key) =>
+      form('/ucp/user/passwd', { password_old: old, password, password_confirm: confirm }, k);
+    assert.equal((await change('123456', 'abcdef', 'abcdef', '')).errmsg, '请先登录');
+    assert.equal((await change('000000', 'abcdef', 'abcdef')).errmsg, '原密码错误');
+    assert.equal((await change('123456', 'abcdef', 'abcdeg')).errmsg, '两次输入的新密码不一致');
+    assert.equal((await change('123456', 'abcdef', 'abcdef')).retcode, 0);
+    assert.notEqual((await login('开元通宝', '123456')).retcode, 0);
+    assert.equal((await login('开元通宝', 'abcdef')).retcode, 0);
+    await post(site, '/__site/reset', {});
+    assert.equal((await login('开元通宝', '123456')).retcode, 0);
+  });
+
+  it('sets a first pay password without the old one, then asks for it', async () => {
+    await post(site, '/__site/reset', {});
+    const key = String((await login('钱币收藏家', '123456')).data.tolvar_api_auth);
+    const change = (old: string, password: string) =>
+      form('/ucp/user/mypasswd', { mypassword_old: old, mypassword: password, mypassword_confirm: password }, key);
+    const first = await change('', '246810');
+    assert.equal(first.retcode, 0);
+    assert.equal((first.data.account as { mypassword: number }).mypassword, 1);
+    assert.equal((await change('', '135790')).errmsg, '请输入原支付密码');
+    assert.equal((await change('111111', '135790')).errmsg, '原支付密码错误');
+    assert.equal((await change('246810', '135790')).retcode, 0);
+  });
+
+  it('serves the four texts with line breaks as content', async () => {
+    for (const key of ['policy', 'tos', 'userrules', 'auctionrules']) {
+      const reply = (await (await fetch(site.url + '/' + key)).json()) as Envelope;
+      assert.equal(reply.retcode, 0);
+      assert.match(String(reply.data.content), /珍藏汇[\s\S]*\n/);
+    }
+  });
+});
+
+describe('the user centre', () => {
+  let site: Site;
+  before(async () => {
+    site = await startSite({ port: 0 });
+  });
+  after(() => site.close());
+
+  type Envelope = { retcode: number; data: Record<string, unknown> };
+  async function ucpIndex(key?: string): Promise<Envelope> {
+    const headers: Record<string, string> = key ? { cookie: `tolvar_api_auth=${key}; path=/` } : {};
+    return (await (await fetch(site.url + '/ucp/index', { headers })).json()) as Envelope;
+  }
+  const sessionOf = async (username: string) =>
+    ((await (await post(site, '/__site/session', { username })).json()) as { key: string }).key;
+
+  it('answers a signed-in user with user, money, counts, quotas and the contact lines', async () => {
+    await post(site, '/__site/reset', {});
+    const reply = await ucpIndex(await sessionOf('开元通宝'));
+    assert.equal(reply.retcode, 0);
+    assert.equal((reply.data.user as { username: string }).username, '开元通宝');
+    assert.ok('balance' in (reply.data.account as object) && 'seller_10' in (reply.data.orderinfo as object));
+    for (const key of ['used_bidquota', 'total_bidquota', 'used_bidquota2', 'total_bidquota2']) assert.ok(key in reply.data);
+    assert.equal(reply.data.expiryremind, 0);
+    assert.ok((reply.data.telRows as unknown[]).length > 0);
+  });
+
+  it('refuses nobody signed in, and the ucpRefused variant, still with telRows; ucpExpiry asks for the reminder', async () => {
+    await post(site, '/__site/reset', {});
+    const signedOut = await ucpIndex();
+    assert.notEqual(signedOut.retcode, 0);
+    assert.ok((signedOut.data.telRows as unknown[]).length > 0);
+
+    const key = await sessionOf('钱币收藏家');
+    await post(site, '/__site/variant', { name: 'ucpRefused', value: true });
+    const refused = await ucpIndex(key);
+    assert.notEqual(refused.retcode, 0);
+    assert.ok((refused.data.telRows as unknown[]).length > 0);
+
+    await post(site, '/__site/variant', { name: 'ucpRefused', value: false });
+    await post(site, '/__site/variant', { name: 'ucpExpiry', value: true });
+    assert.equal((await ucpIndex(key)).data.expiryremind, 1);
+    await post(site, '/__site/reset', {});
+  });
+});
+
+describe('sample pictures and the sample post body', () => {
+  let site: Site;
+  before(async () => {
+    site = await startSite({ port: 0 });
+  });
+  after(() => site.close());
+
+  const sizeOf = (png: Buffer) => [png.readUInt32BE(16), png.readUInt32BE(20)];
+
+  for (const [marker, size] of [['T/', [120, 90]], ['Y/', [240, 180]], ['U/', [640, 480]], ['X/', [1280, 960]], ['', [1600, 1200]]] as const) {
+    it(`"/${marker}" serves a PNG of ${size.join(' × ')}`, async () => {
+      const res = await fetch(`${site.url}/data/attachment/forum/${marker}2026/01/coin-kaiyuan.png`);
+      assert.equal(res.status, 200);
+      assert.equal(res.headers.get('content-type'), 'image/png');
+      const png = Buffer.from(await res.arrayBuffer());
+      assert.equal(png.subarray(1, 4).toString('ascii'), 'PNG');
+      assert.deepEqual(sizeOf(png), size);
+    });
+  }
+
+  it('answers 404 for the missing picture and for an unknown size marker', async () => {
+    assert.equal((await fetch(site.url + '/data/attachment/forum/U/2026/01/missing.png')).status, 404);
+    assert.equal((await fetch(site.url + '/data/attachment/forum/Q/2026/01/coin-kaiyuan.png')).status, 404);
+  });
+
+  it('gives a body whose pictures are served by the site and whose links include site pages', async () => {
+    const reply = (await (await fetch(site.url + '/sample/htmlbody')).json()) as { retcode: number; data: { message: string } };
+    assert.equal(reply.retcode, 0);
+    const pictures = [...reply.data.message.matchAll(/<img src="([^"]+)"/g)].map((m) => m[1]);
+    assert.ok(pictures.length >= 2);
+    assert.ok(pictures.every((src) => src.startsWith(site.url + '/data/attachment/forum/')));
+    assert.match(reply.data.message, /href="https:\/\/bbs\.zhencanghui\.com\/show-\d+\.html"/);
+  });
+});
+
+describe('the home page', () => {
+  let site: Site;
+  before(async () => {
+    site = await startSite({ port: 0 });
+  });
+  after(() => site.close());
+
+  const LIST_KEYS = ['sliderows', 'recommend_live_items', 'recommend_auctions_official', 'recommend_auctions', 'push_threads', 'hot_threads', 'new1_threads', 'new2_threads', 'jd_items', 'specials', 'grid_categories', 'poprows', 'infoRows'];
+  const indexOf = async () => (await (await fetch(site.url + '/index')).json()) as { retcode: number; errmsg: string; data: Record<string, unknown> };
+
+  it('"/index" has every key the page reads, with pictures the site serves', async () => {
+    await post(site, '/__site/reset', {});
+    const { retcode, data } = await indexOf();
+    assert.equal(retcode, 0);
+    for (const key of LIST_KEYS) assert.ok(Array.isArray(data[key]), key);
+    assert.equal(typeof data.livespid, 'number');
+    assert.equal((data.hot_threads as unknown[]).length, 11);
+    const slide = (data.sliderows as { picurl: string }[])[0].picurl;
+    const cover = (data.recommend_auctions as { coverpic: string }[])[0].coverpic;
+    for (const picture of [slide, cover, cover.replace('/Y/', '/X/')]) {
+      const res = await fetch(picture);
+      assert.equal(res.status, 200, picture);
+      assert.equal(res.headers.get('content-type'), 'image/png');
+    }
+    const listing = (await (await fetch(site.url + '/pai/auction/shop-0-0-0-0-0')).json()) as { data: { rows: unknown[] } };
+    assert.ok(listing.data.rows.length > 0);
+  });
+
+  it('answers the variants: empty lists, retcode 1, numbers as texts; "/init" with expiryremind 1', async () => {
+    await post(site, '/__site/variant', { name: 'homeIndex', value: 'empty' });
+    const empty = await indexOf();
+    for (const key of LIST_KEYS) assert.deepEqual(empty.data[key], [], key);
+    await post(site, '/__site/variant', { name: 'homeIndex', value: 'refused' });
+    const refused = await indexOf();
+    assert.equal(refused.retcode, 1);
+    assert.ok(refused.errmsg.length > 0);
+    await post(site, '/__site/variant', { name: 'homeIndex', value: 'texts' });
+    const texts = await indexOf();
+    assert.equal(typeof (texts.data.hot_threads as { tid: unknown }[])[0].tid, 'string');
+    await post(site, '/__site/variant', { name: 'initExpiry', value: true });
+    assert.equal(((await (await fetch(site.url + '/init')).json()) as { data: { expiryremind: number } }).data.expiryremind, 1);
+    await post(site, '/__site/reset', {});
+    assert.equal((await indexOf()).retcode, 0);
   });
 });

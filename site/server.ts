@@ -4,8 +4,14 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import { registerAccount } from './api/account';
+import { registerHome } from './api/home';
 import { registerInit } from './api/init';
+import { registerPictures } from './api/pictures';
+import { registerProfile } from './api/profile';
+import { registerRegister } from './api/register';
 import { registerTextPages } from './api/textpages';
+import { registerUcp } from './api/ucp';
+import { registerVideo } from './api/video';
 import { CONTROL_PREFIX, controlRouter } from './control';
 import { FaultWriter } from './faults';
 import { BodyTooLargeError, bodyFields, html, json, parseBody, parseCookies, parseForm, readBody, type Reply } from './http';
@@ -36,7 +42,13 @@ function apiRouter(): Router {
   const router = new Router();
   registerInit(router);
   registerAccount(router);
+  registerRegister(router);
   registerTextPages(router);
+  registerPictures(router);
+  registerUcp(router);
+  registerProfile(router);
+  registerHome(router);
+  registerVideo(router);
   return router;
 }
 

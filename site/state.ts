@@ -32,6 +32,20 @@ const VARIANT_DEFAULTS = {
   ucpExpiry: false,
   /** "/ucp/index" refuses even a signed-in user (a non-zero `retcode`), still with `telRows`. */
   ucpRefused: false,
+  /** "/register" step 2 answers `fullmember` 1 (the app then shows its registration success page), else 0. */
+  registerFullmember: true,
+  /** "/index" and the home listing: "" the full page, "empty" lists, "refused" (`retcode` 1), "texts" (numbers as texts). */
+  homeIndex: '',
+  /** "/init" asks for the membership-expiry reminder (`expiryremind` 1). */
+  initExpiry: false,
+  /** "/init" takes every login key for a stale one: nobody signed in (`user.uid` 0), no fresh key. */
+  initStale: false,
+  /** "/videoupload/check" ends the transcoding with this `status`: 2 succeeds, 3 or -1 fail. */
+  videoTranscode: 2,
+  /** The real-name record of every user answers this `rnstatus` (0 to 4); -1 keeps each user's own. */
+  rnstatus: -1,
+  /** The real-name record of every user answers this `rncert` (3 or 4 show the review remark); -1 keeps each user's own. */
+  rncert: -1,
 };
 export type Variants = { -readonly [K in keyof typeof VARIANT_DEFAULTS]: (typeof VARIANT_DEFAULTS)[K] };
 export type VariantName = keyof Variants;
@@ -236,12 +250,15 @@ export class SiteState {
   /** Path → the failures still to come for it. */
   readonly failPlans = new Map<string, FailPlan>();
   variants: Variants = { ...VARIANT_DEFAULTS };
+  /** Raised by every reset, so that an area keeping state of its own can tell that it must start afresh. */
+  generation = 0;
 
   constructor() {
     this.reset();
   }
 
   reset(): void {
+    this.generation += 1;
     this.users = sampleUsers();
     this.sessions.clear();
     this.stats.clear();

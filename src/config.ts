@@ -97,6 +97,12 @@ export const ZSB_GATE = Number.parseInt(env.zsbGate ?? '', 10) || 1;
 export const WECHAT_APP_ID = env.weChatAppId || 'wx0000000000000000';
 export const WECHAT_UNIVERSAL_LINK = API_BASE_URL;
 
+/** The app's package identifiers (app.json), which name its bundled pictures in share thumbnails. */
+export const APP_PACKAGE_IDS = {
+  ios: process.env.EXPO_PUBLIC_IOS_BUNDLE_ID || 'com.zhencanghui.app',
+  android: process.env.EXPO_PUBLIC_ANDROID_PACKAGE || 'com.zhencanghui.app',
+} as const;
+
 /** Ids of the site's content that the user centre's menus open. */
 export const USER_CENTRE_CONTENT = {
   /** the forum of "人工安支" */

@@ -98,14 +98,15 @@ export function registerInit(router: Router): void {
   router.get('/init', (req) => {
     const { state } = req;
     const key = req.cookies.tolvar_api_auth;
-    const user = state.userOfKey(key);
+    // The "initStale" variant answers as for a key the site no longer accepts.
+    const user = state.variants.initStale ? undefined : state.userOfKey(key);
     const { splash, splashScene, appver } = state.variants;
     const rows = splash ? splashRows(req.origin).filter((row) => splashScene === '' || row.scene === splashScene) : [];
     const data: { [key: string]: JsonValue } = {
       zsb: 1,
       appver: versionInfo(req.origin, appver),
       user: userMap(user, req.origin),
-      expiryremind: 0,
+      expiryremind: state.variants.initExpiry ? 1 : 0,
       splashrows: rows,
     };
     // A live key is exchanged for a fresh one; the app stores what comes back.

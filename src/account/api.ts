@@ -1,4 +1,15 @@
-import { apiGet, apiPostForm, type ApiResult } from '../core/api';
+import {
+  apiGet,
+  apiPostForm,
+  apiPostMultipart,
+  apiUrl,
+  buildRequestOptions,
+  HttpClientError,
+  httpClient,
+  removeStoredAuth,
+  type ApiResult,
+} from '../core/api';
+import { compressPicture, uploadPart } from '../components/uploadPart';
 
 /** POST "/login" with the name (phone number or user name) and password as typed. */
 export function apiLogin(username: string, password: string): Promise<ApiResult> {
@@ -70,4 +81,123 @@ export function apiUcpUserMypasswd(old: string, password: string, confirm: strin
     mypassword: password,
     mypassword_confirm: confirm,
   });
+}
+
+/** GET "/ucp/index": the user centre's user, money, order counts, bid quotas and service lines. */
+export function apiUcpIndex(): Promise<ApiResult> {
+  return apiGet('/ucp/index');
+}
+
+/** GET "/ucp/user/index": the profile page's `user` and its real-name record `userext`. */
+export function apiUcpUserIndex(): Promise<ApiResult> {
+  return apiGet('/ucp/user/index');
+}
+
+/**
+ * GET "/logout". Once a reply has come back, the stored login key is removed
+ * before the result is handed on; when no reply came (the client's own
+ * failure: no connection, a time-out, an error status) the key stays.
+ */
+export async function apiLogout(): Promise<ApiResult> {
+  const result = await apiGet('/logout');
+  // Codes 0 and -2 are the only ones that a reply without a client failure gives.
+  if (result.code === 0 || result.code === -2) await removeStoredAuth();
+  return result;
+}
+
+/** POST "/attach/upavatar": the new avatar, compressed, as the file part `upfile`. */
+export async function apiAttachUpavatar(bytes: Uint8Array): Promise<ApiResult> {
+  const compressed = await compressPicture(bytes);
+  return apiPostMultipart('/attach/upavatar', {}, [uploadPart('upfile', compressed)]);
+}
+
+/** GET "/ucp/user/rninfo": the real-name record in `userext`. */
+export function apiUcpUserRninfo(): Promise<ApiResult> {
+  return apiGet('/ucp/user/rninfo');
+}
+
+/** POST "/ucp/user/rncert": submits the real-name form as typed. */
+export function apiUcpUserRncert(rnname: string, rnid: string, rncontact: string, rnaddress: string): Promise<ApiResult> {
+  return apiPostForm('/ucp/user/rncert', { rnname, rnid, rncontact, rnaddress });
+}
+
+/** POST "/attach/uprnpic": one side of the ID card (1 front, 2 back), uploaded as picked. */
+export function apiAttachUprnpic(bytes: Uint8Array, side: number): Promise<ApiResult> {
+  return apiPostMultipart('/attach/uprnpic', { id: String(side) }, [uploadPart('upfile', bytes)]);
+}
+
+/** Scheme and authority of an address, lower-cased ("https://api.example.com"), or null. */
+function originOf(address: string): string | null {
+  const match = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#\\]*)/.exec(address);
+  return match ? (match[1] + '://' + match[2]).toLowerCase() : null;
+}
+
+/**
+ * Whether a picture address may carry the login cookie: only an address on
+ * the API's own origin (https: on the API host; the local site in the
+ * preview). Any other host would be handed the user's session.
+ */
+export function mayCarryLoginCookie(address: string): boolean {
+  const origin = originOf(address);
+  // The base URL is https: on the API host, except in the preview, where it is the local site.
+  return origin !== null && origin === originOf(apiUrl(''));
+}
+
+/**
+ * GETs a private picture (an ID photo) at its full address with the login
+ * cookie. Gives a copy of the bytes only for a 200 reply whose content type
+ * begins with "image/"; anything else, a failure of the HTTP client
+ * included, gives null. Other exceptions propagate.
+ */
+export async function downloadImageWithAuth(address: string): Promise<Uint8Array | null> {
+  const options = await buildRequestOptions(undefined, 'bytes');
+  const withCookie = mayCarryLoginCookie(address);
+  const headers = { ...options.headers };
+  if (!withCookie) delete headers.cookie;
+  try {
+    const reply = await httpClient().send({
+      method: 'GET',
+      url: address,
+      headers,
+      responseType: 'bytes',
+      credentials: withCookie ? 'same-origin' : 'omit',
+    });
+    if (reply.status !== 200 || !reply.contentType.toLowerCase().startsWith('image/')) return null;
+    return reply.body instanceof Uint8Array ? reply.body.slice() : null;
+  } catch (e) {
+    if (e instanceof HttpClientError) return null;
+    throw e;
+  }
+}
+
+export type ChangeMobiStep = 'step1' | 'step2';
+
+/** POST "/ucp/user/changemobi": step 1 proves the old number, step 2 binds the new one (`user` in `data`). */
+export function apiUcpUserChangemobi(
+  smscodeOld: string,
+  step: ChangeMobiStep,
+  mobiNew = '',
+  smscodeNew = '',
+): Promise<ApiResult> {
+  return apiPostForm('/ucp/user/changemobi', {
+    smscode_old: smscodeOld,
+    mobi_new: mobiNew,
+    smscode_new: smscodeNew,
+    step,
+  });
+}
+
+/** POST "/ucp/user/removeaccount": asks the server to remove the account; it checks the password. */
+export function apiUcpUserRemoveaccount(password: string): Promise<ApiResult> {
+  return apiPostForm('/ucp/user/removeaccount', { password });
+}
+
+/**
+ * "/ucp/user/blacklist": "GET" reads the list, any other method replaces it
+ * with the text as given (a form POST); both give the stored list as
+ * `blacklist` in `data`.
+ */
+export function apiUcpUserBlacklist(method: string, blacklist = ''): Promise<ApiResult> {
+  if (method === 'GET') return apiGet('/ucp/user/blacklist');
+  return apiPostForm('/ucp/user/blacklist', { blacklist });
 }

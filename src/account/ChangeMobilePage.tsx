@@ -1,0 +1,283 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { PrimaryButton } from '../components/AppButton';
+import { FormTextField } from '../components/FormTextField';
+import { OperationSuccessPage } from '../components/OperationResultPages';
+import { RESEND_SECONDS, useOneShotTimer } from '../components/screenState';
+import { showToast } from '../components/Toast';
+import { PageScaffold } from '../components/TitleBar';
+import { isJsonObject, replyDataOrToast } from '../core/api';
+import { appState } from '../core/AppState';
+import { useAppState } from '../core/AppStateContext';
+import { pushReplacementPage } from '../core/navigation';
+import { apiSmsSendu, apiUcpUserChangemobi } from './api';
+import { parseUserInfo, type UserInfo } from './records';
+
+export const MOBILE_CHANGED_TEXT = '手机号码已变更';
+export const EMPTY_NEW_MOBI_TEXT = '请填写手机号码';
+
+const pageColors = {
+  background: '#F5F7FB',
+  row: '#FFFFFF',
+  text: '#444444',
+  send: '#0F6B99',
+  line: '#CCCCCC',
+} as const;
+
+/** The text at the end of a code field. */
+export function sendCodeText(countdown: number, sentCount: number): string {
+  if (countdown < 1) return sentCount === 0 ? '发送验证码' : '重发验证码';
+  return countdown + '秒后重发';
+}
+
+/** "原号码：" and the bound number; nothing for nobody signed in. */
+export function oldMobiText(user: UserInfo): string {
+  if (user.uid === 0) return '';
+  return user.mobi === '' ? '未绑定，请到微信或PC绑定' : user.mobi;
+}
+
+/**
+ * The two steps and the code countdown. The countdown ticks once a second
+ * through one pending one-shot timer; moving to the second step sets it to
+ * 0, so the pending tick stops when it fires.
+ */
+export function useChangeMobileState() {
+  const [step, setStep] = useState<0 | 1>(0);
+  const [oldCode, setOldCode] = useState('');
+  const [newMobi, setNewMobi] = useState('');
+  const [newCode, setNewCode] = useState('');
+  const [countdown, setCountdownState] = useState(0);
+  const [sentCount, setSentCountState] = useState(0);
+  const countdownRef = useRef(0);
+  const sentCountRef = useRef(0);
+  const shown = useRef(true);
+  const sending = useRef(false);
+  const submitting = useRef(false);
+  const timer = useOneShotTimer();
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const setCountdown = useCallback((value: number) => {
+    countdownRef.current = value;
+    setCountdownState(value);
+  }, []);
+
+  const setSentCount = useCallback((value: number) => {
+    sentCountRef.current = value;
+    setSentCountState(value);
+  }, []);
+
+  const tick = useCallback(() => {
+    const arm = () =>
+      timer.start(1000, () => {
+        if (countdownRef.current <= 0) return;
+        setCountdown(countdownRef.current - 1);
+        if (countdownRef.current > 0) arm();
+      });
+    arm();
+  }, [timer, setCountdown]);
+
+  const sendSmsCode = useCallback(
+    async (mobi: string) => {
+      if (countdownRef.current >= 1 || sending.current) return;
+      sending.current = true;
+      try {
+        const result = await apiSmsSendu(sentCountRef.current, mobi);
+        if (!shown.current) {
+          replyDataOrToast(result);
+          return;
+        }
+        // Every answered request counts, whatever it answered.
+        setSentCount(sentCountRef.current + 1);
+        if (replyDataOrToast(result)) {
+          setCountdown(RESEND_SECONDS);
+          tick();
+        }
+      } finally {
+        sending.current = false;
+      }
+    },
+    [setCountdown, setSentCount, tick],
+  );
+
+  const sendOldCode = useCallback(() => void sendSmsCode(''), [sendSmsCode]);
+
+  const sendNewCode = useCallback(() => {
+    if (countdownRef.current >= 1) return;
+    if (newMobi === '') {
+      showToast(EMPTY_NEW_MOBI_TEXT);
+      return;
+    }
+    void sendSmsCode(newMobi);
+  }, [newMobi, sendSmsCode]);
+
+  const guarded = useCallback(async (task: () => Promise<void>) => {
+    if (submitting.current) return;
+    submitting.current = true;
+    try {
+      await task();
+    } finally {
+      submitting.current = false;
+    }
+  }, []);
+
+  const next = useCallback(
+    () =>
+      guarded(async () => {
+        const data = replyDataOrToast(await apiUcpUserChangemobi(oldCode, 'step1'));
+        if (!data || !shown.current) return;
+        setSentCount(0);
+        setCountdown(0);
+        setStep(1);
+      }),
+    [guarded, oldCode, setCountdown, setSentCount],
+  );
+
+  const submit = useCallback(
+    () =>
+      guarded(async () => {
+        const data = replyDataOrToast(await apiUcpUserChangemobi(oldCode, 'step2', newMobi, newCode));
+        if (!data || !shown.current) return;
+        // A reply without the user map leaves the signed-in user as it is rather than signing it out.
+        if (isJsonObject(data.user)) appState().setUserInfo(parseUserInfo(data.user));
+        void pushReplacementPage(() => <OperationSuccessPage message={MOBILE_CHANGED_TEXT} />);
+      }),
+    [guarded, oldCode, newMobi, newCode],
+  );
+
+  return {
+    step,
+    oldCode,
+    setOldCode,
+    newMobi,
+    setNewMobi,
+    newCode,
+    setNewCode,
+    countdown,
+    sentCount,
+    sendOldCode,
+    sendNewCode,
+    next,
+    submit,
+  };
+}
+
+function SendText({ countdown, sentCount, onPress, testID }: { countdown: number; sentCount: number; onPress: () => void; testID: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.send}>
+      <Text style={styles.sendText} testID={testID + '-text'}>
+        {sendCodeText(countdown, sentCount)}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** "更换手机号码": proves the old number with an SMS code, then binds the new one with a second code. */
+export function ChangeMobilePage() {
+  const { user } = useAppState();
+  const page = useChangeMobileState();
+  return (
+    <PageScaffold title="更换手机号码" background={pageColors.background} testID="change-mobile-page">
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.body}>
+          <View style={page.step === 0 ? undefined : styles.hidden} testID="change-mobile-step0">
+            <View style={styles.row}>
+              <Text style={styles.text} testID="old-mobi">
+                {'原号码：' + oldMobiText(user)}
+              </Text>
+            </View>
+            <View style={styles.line} />
+            <FormTextField
+              testID="old-code"
+              value={page.oldCode}
+              onChangeText={page.setOldCode}
+              hint="填写6位数短信验证码"
+              keyboardType="number-pad"
+              accessory={
+                <SendText
+                  testID="send-old-code"
+                  countdown={page.countdown}
+                  sentCount={page.sentCount}
+                  onPress={page.sendOldCode}
+                />
+              }
+            />
+            <View style={styles.button}>
+              <PrimaryButton testID="change-mobile-next" label="下一步" onTap={() => void page.next()} />
+            </View>
+          </View>
+          <View style={page.step === 1 ? undefined : styles.hidden} testID="change-mobile-step1">
+            <FormTextField
+              testID="new-mobi"
+              value={page.newMobi}
+              onChangeText={page.setNewMobi}
+              hint="请输入新的手机号码"
+              keyboardType="phone-pad"
+            />
+            <FormTextField
+              testID="new-code"
+              value={page.newCode}
+              onChangeText={page.setNewCode}
+              hint="填写6位数短信验证码"
+              keyboardType="number-pad"
+              accessory={
+                <SendText
+                  testID="send-new-code"
+                  countdown={page.countdown}
+                  sentCount={page.sentCount}
+                  onPress={page.sendNewCode}
+                />
+              }
+            />
+            <View style={styles.button}>
+              <PrimaryButton testID="change-mobile-submit" label="提交" onTap={() => void page.submit()} />
+            </View>
+          </View>
+        </Pressable>
+      </ScrollView>
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: {
+    flexGrow: 1,
+  },
+  hidden: {
+    display: 'none',
+  },
+  row: {
+    height: 50,
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: pageColors.row,
+  },
+  text: {
+    fontSize: 15,
+    color: pageColors.text,
+  },
+  line: {
+    height: 1,
+    backgroundColor: pageColors.line,
+  },
+  send: {
+    width: 120,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendText: {
+    fontSize: 15,
+    color: pageColors.send,
+  },
+  button: {
+    paddingHorizontal: 15,
+    paddingTop: 30,
+  },
+});

@@ -1,0 +1,409 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { showConfirmDialog } from '../components/dialogs';
+import { NetworkImageView } from '../components/NetworkImageView';
+import { PlaceholderPage } from '../components/PlaceholderPage';
+import { PageScaffold } from '../components/TitleBar';
+import { appState } from '../core/AppState';
+import {
+  popPage,
+  pushPage,
+  pushPageWithLogin,
+  pushReplacementPageWithLogin,
+  type PageBuilder,
+} from '../core/navigation';
+import { loadProfile, logout, switchAccount, toggleRecommendation, uploadAvatar } from './accountSwitching';
+import { ChangeMobilePage } from './ChangeMobilePage';
+import { makeAddAccountLoginPage } from './LoginPage';
+import { LoginPasswordPage } from './LoginPasswordPage';
+import { PayPasswordPage } from './PayPasswordPage';
+import { choosePicture } from './pickPicture';
+import { emptyRealNameInfo, realNameStatusText, type RealNameInfo } from './realNameInfo';
+import { RealNameCertPage } from './RealNameCertPage';
+import { emptyUserInfo, type UserInfo } from './records';
+import { RemoveAccountPage } from './RemoveAccountPage';
+import { readSavedAccounts, removeSavedAccount, type SavedAccount } from './savedAccounts';
+
+const noAvatar = require('../../assets/icons/noavatar.png') as ImageSourcePropType;
+
+export const profileColors = {
+  background: '#F5F7FB',
+  row: '#FFFFFF',
+  label: '#333333',
+  value: '#666666',
+  arrow: '#CCCCCC',
+  divider: '#DDDDDD',
+  on: '#07C160',
+  off: '#CCCCCC',
+  account: '#444444',
+  mark: '#999999',
+  logout: '#F03231',
+} as const;
+
+/** Runs `task` unless the same action is still under way; later taps are ignored until it ends. */
+function useBusyGuard(): (task: () => Promise<unknown>) => void {
+  const busy = useRef(false);
+  return useCallback((task) => {
+    if (busy.current) return;
+    busy.current = true;
+    void task().finally(() => {
+      busy.current = false;
+    });
+  }, []);
+}
+
+/** The profile page's data and actions; completions after the page has gone change nothing. */
+export function useProfilePageState() {
+  const [user, setUser] = useState<UserInfo>(emptyUserInfo);
+  const [realName, setRealName] = useState<RealNameInfo>(emptyRealNameInfo);
+  const [accounts, setAccounts] = useState<SavedAccount[]>([]);
+  const [disabledRecommend, setDisabledRecommend] = useState(() => appState().disabledRecommend);
+  const shown = useRef(true);
+  const guardSwitch = useBusyGuard();
+  const guardLogout = useBusyGuard();
+  const guardAvatar = useBusyGuard();
+
+  const reload = useCallback(async () => {
+    const profile = await loadProfile();
+    if (!profile || !shown.current) return;
+    setUser(profile.user);
+    setRealName(profile.realName);
+  }, []);
+
+  const rereadAccounts = useCallback(async () => {
+    const list = await readSavedAccounts();
+    if (shown.current) setAccounts(list);
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    void reload();
+    void rereadAccounts();
+    return () => {
+      shown.current = false;
+    };
+  }, [reload, rereadAccounts]);
+
+  const openThenReload = useCallback(
+    (page: PageBuilder) => {
+      void pushPageWithLogin(page).then(() => {
+        if (shown.current) void reload();
+      });
+    },
+    [reload],
+  );
+
+  const onSwitch = useCallback(
+    (account: SavedAccount) => {
+      guardSwitch(async () => {
+        if (await switchAccount(account, user)) await reload();
+      });
+    },
+    [guardSwitch, reload, user],
+  );
+
+  const onRemove = useCallback(async (account: SavedAccount) => {
+    if (!(await showConfirmDialog({ content: '是否移除此账号？' }))) return;
+    await removeSavedAccount(account);
+    if (!shown.current) return;
+    setAccounts((list) => {
+      const index = list.indexOf(account);
+      return index < 0 ? list : [...list.slice(0, index), ...list.slice(index + 1)];
+    });
+  }, []);
+
+  const onAddAccount = useCallback(() => {
+    void pushPage(makeAddAccountLoginPage()).then(() => rereadAccounts());
+  }, [rereadAccounts]);
+
+  const onToggleRecommend = useCallback(() => {
+    setDisabledRecommend(toggleRecommendation(disabledRecommend));
+  }, [disabledRecommend]);
+
+  const onLogout = useCallback(() => {
+    guardLogout(() =>
+      logout(() => {
+        if (shown.current) popPage();
+      }),
+    );
+  }, [guardLogout]);
+
+  const onChangeAvatar = useCallback(() => {
+    void choosePicture((bytes) => {
+      guardAvatar(async () => {
+        if (await uploadAvatar(bytes)) await reload();
+      });
+    });
+  }, [guardAvatar, reload]);
+
+  return {
+    user,
+    realName,
+    accounts,
+    disabledRecommend,
+    openThenReload,
+    onSwitch,
+    onRemove,
+    onAddAccount,
+    onToggleRecommend,
+    onLogout,
+    onChangeAvatar,
+  };
+}
+
+function Arrow() {
+  return <MaterialIcons name="chevron-right" size={22} color={profileColors.arrow} />;
+}
+
+function Row({
+  label,
+  value,
+  onPress,
+  small = false,
+  trailing,
+  height = 50,
+  testID,
+  children,
+}: {
+  label?: string;
+  value?: string;
+  onPress?: () => void;
+  small?: boolean;
+  trailing?: ReactNode;
+  height?: number;
+  testID?: string;
+  children?: ReactNode;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.row, { height }]}>
+      {children ?? <Text style={[styles.label, small && styles.labelSmall]}>{label}</Text>}
+      <View style={styles.spacer} />
+      {value ? (
+        <Text style={styles.value} numberOfLines={1} testID={testID ? testID + '-value' : undefined}>
+          {value}
+        </Text>
+      ) : null}
+      {trailing ?? <Arrow />}
+    </Pressable>
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+/** The picture of a remembered account: its stored avatar, the page user's for the current one, none when empty. */
+export function savedAccountPicture(account: SavedAccount, pageUser: UserInfo): string {
+  if (account.avatar === '') return '';
+  return account.username === pageUser.username ? pageUser.avatar_url : account.avatar;
+}
+
+function AccountRow({
+  account,
+  pageUser,
+  onSwitch,
+  onRemove,
+}: {
+  account: SavedAccount;
+  pageUser: UserInfo;
+  onSwitch: (account: SavedAccount) => void;
+  onRemove: (account: SavedAccount) => void;
+}) {
+  const current = account.username === pageUser.username;
+  const picture = savedAccountPicture(account, pageUser);
+  return (
+    <>
+      <Pressable
+        testID={'saved-account-' + account.username}
+        accessibilityRole="button"
+        onPress={() => onSwitch(account)}
+        style={styles.row}
+      >
+        {picture === '' ? (
+          <Image source={noAvatar} style={styles.accountAvatar} testID="saved-account-noavatar" />
+        ) : (
+          <NetworkImageView url={picture} style={styles.accountAvatar} testID="saved-account-avatar" />
+        )}
+        <Text style={styles.accountName}>{account.username}</Text>
+        <View style={styles.spacer} />
+        {current ? (
+          <View testID="current-account-mark">
+            <MaterialIcons name="check-circle" size={16} color={profileColors.mark} />
+          </View>
+        ) : (
+          <Pressable
+            testID={'remove-account-' + account.username}
+            accessibilityRole="button"
+            accessibilityLabel="移除账号"
+            hitSlop={10}
+            onPress={() => onRemove(account)}
+            style={styles.remove}
+          >
+            <MaterialIcons name="remove-circle-outline" size={16} color={profileColors.mark} />
+          </Pressable>
+        )}
+      </Pressable>
+      <Divider />
+    </>
+  );
+}
+
+const buildChangeMobilePage = () => <ChangeMobilePage />;
+const buildRealNameCertPage = () => <RealNameCertPage />;
+const buildLoginPasswordPage = () => <LoginPasswordPage />;
+const buildPayPasswordPage = () => <PayPasswordPage />;
+const buildRemoveAccountPage = () => <RemoveAccountPage />;
+const buildAddressListPage = () => <PlaceholderPage name="AddressListPage" args={{ pickMode: false }} />;
+const buildBankCardListPage = () => <PlaceholderPage name="BankCardListPage" args={{ pickMode: false }} />;
+
+/** "个人资料": avatar, mobile number, passwords, real-name status, the remembered accounts and logging out. */
+export function ProfilePage() {
+  const page = useProfilePageState();
+  const { user } = page;
+  return (
+    <PageScaffold title="个人资料" background={profileColors.background} testID="profile-page">
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <Row testID="profile-avatar" height={60} onPress={page.onChangeAvatar}>
+          {user.avatar_url === '' ? (
+            <Image source={noAvatar} style={styles.avatar} testID="profile-noavatar" />
+          ) : (
+            <NetworkImageView url={user.avatar_url} fit="contain" style={styles.avatar} testID="profile-avatar-picture" />
+          )}
+          <Text style={[styles.label, styles.avatarText]}>更换头像</Text>
+        </Row>
+        <Divider />
+        <Row testID="profile-mobi" label="手机号" value={user.mobi} onPress={() => page.openThenReload(buildChangeMobilePage)} />
+        <Divider />
+        <Row label="登录密码" onPress={() => void pushPageWithLogin(buildLoginPasswordPage)} />
+        <Divider />
+        <Row label="支付密码" onPress={() => void pushPageWithLogin(buildPayPasswordPage)} />
+        <Divider />
+        <Row
+          testID="profile-realname"
+          label="实名认证"
+          value={realNameStatusText(page.realName.rnstatus)}
+          onPress={() => page.openThenReload(buildRealNameCertPage)}
+        />
+        <Divider />
+        <Row label="收货地址" small onPress={() => void pushPageWithLogin(buildAddressListPage)} />
+        <Divider />
+        <Row label="提现账号" small onPress={() => void pushPageWithLogin(buildBankCardListPage)} />
+        <Gap />
+        <Row
+          testID="profile-recommend"
+          label="个性化推荐"
+          small
+          onPress={page.onToggleRecommend}
+          trailing={
+            <View testID={page.disabledRecommend ? 'recommend-off' : 'recommend-on'}>
+              <MaterialIcons
+                name={page.disabledRecommend ? 'toggle-off' : 'toggle-on'}
+                size={36}
+                color={page.disabledRecommend ? profileColors.off : profileColors.on}
+              />
+            </View>
+          }
+        />
+        <Divider />
+        <Row label="注销账号" small onPress={() => void pushReplacementPageWithLogin(buildRemoveAccountPage)} />
+        <Gap />
+        {page.accounts.map((account, i) => (
+          <AccountRow
+            key={i + ':' + account.username}
+            account={account}
+            pageUser={user}
+            onSwitch={page.onSwitch}
+            onRemove={(a) => void page.onRemove(a)}
+          />
+        ))}
+        <Pressable testID="profile-add-account" accessibilityRole="button" onPress={page.onAddAccount} style={styles.row}>
+          <MaterialIcons name="add" size={20} color={profileColors.mark} />
+          <Text style={styles.addText}> 添加账号</Text>
+        </Pressable>
+        <Gap />
+        <Pressable testID="profile-logout" accessibilityRole="button" onPress={page.onLogout} style={[styles.row, styles.centred]}>
+          <Text style={styles.logout}>退出登录</Text>
+        </Pressable>
+        <Gap />
+      </ScrollView>
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: profileColors.row,
+    paddingLeft: 15,
+    paddingRight: 10,
+  },
+  centred: {
+    justifyContent: 'center',
+  },
+  label: {
+    fontSize: 15,
+    color: profileColors.label,
+  },
+  labelSmall: {
+    fontSize: 14,
+  },
+  value: {
+    fontSize: 15,
+    color: profileColors.value,
+    marginRight: 4,
+    flexShrink: 1,
+  },
+  spacer: {
+    flex: 1,
+  },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    marginLeft: 15,
+    backgroundColor: profileColors.divider,
+  },
+  gap: {
+    height: 10,
+  },
+  avatar: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    overflow: 'hidden',
+  },
+  avatarText: {
+    marginLeft: 10,
+  },
+  accountAvatar: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    overflow: 'hidden',
+  },
+  accountName: {
+    marginLeft: 10,
+    fontSize: 14,
+    color: profileColors.account,
+  },
+  remove: {
+    paddingLeft: 20,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+  },
+  addText: {
+    fontSize: 14,
+    color: profileColors.account,
+  },
+  logout: {
+    fontSize: 14,
+    color: profileColors.logout,
+  },
+});
