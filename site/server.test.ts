@@ -130,7 +130,7 @@ describe('/init and sessions', () => {
     assert.equal(first.data.user.uid, '10002');
     const fresh = first.data.tolvar_api_auth ?? '';
     assert.ok(fresh.length >= 5 && fresh !== key);
-    assert.equal((await initOf(site, key)).data.user.uid, 0, 'the old key still signs in');
+    assert.equal((await initOf(site, key)).data.user.uid, '10002', 'the old key stays live for remembered accounts');
     assert.equal((await initOf(site, fresh)).data.user.uid, '10002');
   });
 

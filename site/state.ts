@@ -354,11 +354,14 @@ export class SiteState {
     return uid === undefined ? undefined : this.findUser(uid);
   }
 
-  /** Replaces a live key by a fresh one for the same user, as the site does after sign-in. */
+  /**
+   * Hands out a fresh key for the user of a live key, as the site does after
+   * sign-in. The old key stays live until logout: remembered accounts keep the
+   * key they were saved with and switch back to it later.
+   */
   rotateSession(key: string): string | undefined {
     const uid = this.sessions.get(key);
     if (uid === undefined) return undefined;
-    this.sessions.delete(key);
     return this.createSession(uid);
   }
 

@@ -24,9 +24,9 @@ import { Resvg } from '@resvg/resvg-js';
 import { fail, ok, type JsonValue, type Reply } from '../http';
 import type { Router, SiteRequest } from '../router';
 import { userMap, type SampleUser, type SiteState } from '../state';
+import { SAMPLE_SMS_CODE } from './register';
 
-/** The code that every SMS sent by the site carries. */
-export const SAMPLE_SMS_CODE = '123456';
+export { SAMPLE_SMS_CODE };
 
 const RETCODE_REFUSED = 1;
 const RETCODE_NOT_SIGNED_IN = 2;

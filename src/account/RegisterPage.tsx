@@ -1,10 +1,348 @@
-import { Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Being built. */
-export function RegisterPage() {
+import { PrimaryButton } from '../components/AppButton';
+import { FormTextField } from '../components/FormTextField';
+import { showLoading } from '../components/LoadingIndicator';
+import { MaterialIcon } from '../components/MaterialIcon';
+import { isJsonObject, pendingAuthWrite, replyDataOrToast } from '../core/api';
+import { appState } from '../core/AppState';
+import { popPage, pushPage, pushPageWithLogin, pushReplacementPage } from '../core/navigation';
+import { parseIntValue } from '../core/parsers';
+import type { TextPageKey } from '../core/requests';
+import { parseOrderCounts } from '../orders/records';
+import { parseAccountBalance } from '../wallet/records';
+import {
+  accountFormColors,
+  accountFormStyles,
+  GoldOutlineButton,
+  RoundMark,
+  StepHeading,
+} from './accountFormParts';
+import { apiRegister, type RegisterStep } from './api';
+import { CAPTCHA_HINT, CaptchaPictureBox, useCaptchaChallenge } from './CaptchaChallenge';
+import { makeLoginPage } from './LoginPage';
+import { parseUserInfo } from './records';
+import { RegisterSuccessPage } from './RegisterSuccessPage';
+import { RulesPage } from './RulesPage';
+import { ResendLabel, SMS_CODE_HINT, useCaptchaSms } from './SmsCode';
+
+/** Material "close". */
+const CLOSE_ICON = 57706;
+
+/** What both steps send, as typed. */
+export interface RegisterForm {
+  /** 1 when the agreement is ticked; sent as `aup`. */
+  agreed: number;
+  mobi: string;
+  smscode: string;
+  username: string;
+  password: string;
+}
+
+/** The rules that the agreement line links to, in the order it names them. */
+export const AGREEMENT_LINKS: readonly { text: string; title: string; pageKey: TextPageKey }[] = [
+  { text: '《隐私政策》', title: '珍藏汇隐私政策', pageKey: 'policy' },
+  { text: '《服务条款》', title: '珍藏汇服务条款', pageKey: 'tos' },
+  { text: '《交流规章》', title: '珍藏汇交流规章', pageKey: 'userrules' },
+  { text: '《现场大拍拍卖规则》', title: '珍藏汇现场大拍拍卖规则', pageKey: 'auctionrules' },
+];
+
+/**
+ * Sends one step with the loading ring up, which goes first when the reply
+ * arrives. Gives the reply's `data`, or null after a toasted failure.
+ */
+export async function sendRegisterStep(form: RegisterForm, step: RegisterStep): Promise<Record<string, unknown> | null> {
+  const dismissLoading = showLoading();
+  const result = await apiRegister(form.agreed, form.mobi, form.password, form.smscode, step, form.username);
+  dismissLoading();
+  return replyDataOrToast(result);
+}
+
+/**
+ * Signs the new user in from a "step2" success: user, money and order
+ * counts go into the app state once the reply's key is stored, so the next
+ * request already carries it. Gives `fullmember`, or null for a reply that
+ * lacks one of the three records (it is left alone, as a login's would be).
+ */
+export async function signInRegisteredUser(data: Record<string, unknown>): Promise<number | null> {
+  const { user, account, orderinfo } = data;
+  if (!isJsonObject(user) || !isJsonObject(account) || !isJsonObject(orderinfo)) return null;
+  const newUser = parseUserInfo(user);
+  const newAccount = parseAccountBalance(account);
+  const newOrderCounts = parseOrderCounts(orderinfo);
+  await pendingAuthWrite();
+  const state = appState();
+  state.setUserInfo(newUser);
+  state.setAccountBalance(newAccount);
+  state.setOrderCounts(newOrderCounts);
+  return parseIntValue(data.fullmember);
+}
+
+function buildRegisterSuccessPage() {
+  return <RegisterSuccessPage />;
+}
+
+/**
+ * The page's state: the two steps' fields, the agreement tick, the captcha
+ * and the SMS resend state. Each submit ignores taps until its reply (and,
+ * for "step1", the SMS request after it) has been handled.
+ */
+export function useRegisterPageState() {
+  const [step, setStep] = useState(0);
+  const [agreed, setAgreed] = useState(0);
+  const [mobi, setMobi] = useState('');
+  const [captchaCode, setCaptchaCode] = useState('');
+  const [smscode, setSmscode] = useState('');
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const { captcha, reload: reloadCaptcha } = useCaptchaChallenge();
+  const sms = useCaptchaSms();
+  const busy = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const showSmsStep = useCallback(() => {
+    if (shown.current) setStep(1);
+  }, []);
+
+  const submit = useCallback(
+    async (stepName: RegisterStep) => {
+      if (busy.current) return;
+      busy.current = true;
+      try {
+        const data = await sendRegisterStep({ agreed, mobi, smscode, username, password }, stepName);
+        if (!data) return;
+        if (stepName === 'step1') {
+          await sms.send(captchaCode, captcha, mobi, showSmsStep);
+          return;
+        }
+        const fullmember = await signInRegisteredUser(data);
+        if (fullmember === null || !shown.current) return;
+        if (fullmember === 1) void pushPageWithLogin(buildRegisterSuccessPage);
+        else popPage();
+      } finally {
+        busy.current = false;
+      }
+    },
+    [agreed, mobi, smscode, username, password, captchaCode, captcha, sms, showSmsStep],
+  );
+
+  // A resend uses step 1's captcha text and key as they stand.
+  const resend = useCallback(() => {
+    void sms.send(captchaCode, captcha, mobi, showSmsStep);
+  }, [sms, captchaCode, captcha, mobi, showSmsStep]);
+
+  const toggleAgreed = useCallback(() => setAgreed((value) => (value === 1 ? 0 : 1)), []);
+
+  return {
+    step,
+    agreed,
+    toggleAgreed,
+    mobi,
+    setMobi,
+    captchaCode,
+    setCaptchaCode,
+    smscode,
+    setSmscode,
+    username,
+    setUsername,
+    password,
+    setPassword,
+    captcha,
+    reloadCaptcha,
+    countdown: sms.countdown,
+    resend,
+    submit,
+  };
+}
+
+function openRules(link: (typeof AGREEMENT_LINKS)[number]): void {
+  void pushPage(() => <RulesPage title={link.title} pageKey={link.pageKey} />);
+}
+
+/** "阅读并同意珍藏汇" and the four rules: a title opens its page, a tap elsewhere flips the tick. */
+function AgreementLine({ agreed, onToggle }: { agreed: number; onToggle: () => void }) {
   return (
-    <View>
-      <Text>RegisterPage</Text>
+    <Pressable
+      testID="register-agreement"
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: agreed === 1 }}
+      onPress={onToggle}
+      style={styles.agreement}
+    >
+      <View style={styles.mark}>
+        <RoundMark testID="register-agree-mark" checked={agreed === 1} color={accountFormColors.red} />
+      </View>
+      <Text style={styles.agreementText}>
+        阅读并同意珍藏汇
+        {AGREEMENT_LINKS.map((link, i) => (
+          <Text key={link.pageKey}>
+            {i > 0 ? '及' : ''}
+            <Text style={styles.rulesLink} onPress={() => openRules(link)} accessibilityRole="link">
+              {link.text}
+            </Text>
+          </Text>
+        ))}
+      </Text>
+    </Pressable>
+  );
+}
+
+/**
+ * "注册账号": the mobile number with a captcha and the agreement first, then
+ * the SMS code with a user name and a password. Both steps stay built, so
+ * every field keeps its text; only the current one is visible.
+ */
+export function RegisterPage() {
+  const insets = useSafeAreaInsets();
+  const page = useRegisterPageState();
+  return (
+    <View style={[accountFormStyles.page, { paddingTop: insets.top }]} testID="register-page">
+      <View style={styles.bar}>
+        <Pressable
+          testID="register-close"
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          hitSlop={4}
+          onPress={() => popPage()}
+          style={styles.close}
+        >
+          <MaterialIcon codePoint={CLOSE_ICON} size={28} color={accountFormColors.icon} />
+        </Pressable>
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={accountFormStyles.body}>
+        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.steps}>
+          <View testID="register-step1" style={page.step === 0 ? styles.step : accountFormStyles.hidden}>
+            <StepHeading text="注册账号" />
+            <FormTextField
+              testID="register-mobi"
+              value={page.mobi}
+              onChangeText={page.setMobi}
+              hint="手机号"
+              prefix="+86"
+              keyboardType="phone-pad"
+            />
+            <FormTextField
+              testID="register-captcha"
+              value={page.captchaCode}
+              onChangeText={page.setCaptchaCode}
+              hint={CAPTCHA_HINT}
+              returnKeyType="done"
+              accessory={<CaptchaPictureBox captcha={page.captcha} onTap={page.reloadCaptcha} />}
+            />
+            <View style={accountFormStyles.action}>
+              <GoldOutlineButton testID="register-next" label="下一步" onTap={() => void page.submit('step1')} />
+            </View>
+            <AgreementLine agreed={page.agreed} onToggle={page.toggleAgreed} />
+            <View style={styles.spacer} />
+            <Pressable
+              testID="register-login"
+              accessibilityRole="link"
+              hitSlop={8}
+              onPress={() => void pushReplacementPage(makeLoginPage())}
+              style={styles.loginLink}
+            >
+              <Text style={styles.loginLinkText}>已有账号登录</Text>
+            </Pressable>
+          </View>
+          <View testID="register-step2" style={page.step === 1 ? styles.step : accountFormStyles.hidden}>
+            <StepHeading text="接收验证码" />
+            <Text testID="register-sent-to" style={styles.sentTo}>
+              {'+86 ' + page.mobi}
+            </Text>
+            <FormTextField
+              testID="register-smscode"
+              value={page.smscode}
+              onChangeText={page.setSmscode}
+              hint={SMS_CODE_HINT}
+              keyboardType="number-pad"
+              returnKeyType="done"
+              accessory={<ResendLabel countdown={page.countdown} onResend={page.resend} />}
+            />
+            <FormTextField
+              testID="register-username"
+              value={page.username}
+              onChangeText={page.setUsername}
+              hint="设置用户名,设置后不能更改"
+            />
+            <FormTextField
+              testID="register-password"
+              value={page.password}
+              onChangeText={page.setPassword}
+              hint="设置一个登录密码"
+              secure
+            />
+            <View style={accountFormStyles.action}>
+              <PrimaryButton testID="register-submit" label="完成注册" onTap={() => void page.submit('step2')} />
+            </View>
+          </View>
+        </Pressable>
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  close: {
+    width: 56,
+    height: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  steps: {
+    flexGrow: 1,
+  },
+  step: {
+    flexGrow: 1,
+  },
+  agreement: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: 15,
+    paddingTop: 15,
+  },
+  mark: {
+    height: 20,
+    justifyContent: 'center',
+    marginRight: 6,
+  },
+  agreementText: {
+    flex: 1,
+    fontSize: 13,
+    lineHeight: 20,
+    color: accountFormColors.secondary,
+  },
+  rulesLink: {
+    color: accountFormColors.red,
+  },
+  spacer: {
+    flexGrow: 1,
+    minHeight: 60,
+  },
+  loginLink: {
+    alignSelf: 'center',
+    paddingVertical: 10,
+  },
+  loginLinkText: {
+    fontSize: 14,
+    color: accountFormColors.secondary,
+  },
+  sentTo: {
+    fontSize: 16,
+    color: accountFormColors.text,
+    paddingHorizontal: 15,
+    paddingBottom: 15,
+  },
+});

@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { BottomSheetHost } from '../components/bottomSheet';
 import { DialogHost } from '../components/dialogs';
 import { ToastHost } from '../components/Toast';
 import { AppStateProvider } from '../core/AppStateContext';
@@ -33,6 +34,7 @@ export function TestPageStack() {
             <Stack.Screen name="Page" component={PageScreen} />
           </Stack.Navigator>
         </NavigationContainer>
+        <BottomSheetHost />
         <DialogHost />
         <ToastHost />
       </SafeAreaProvider>
