@@ -14,6 +14,8 @@ export interface WeChatWebPageShare {
   description: string;
   /** Address of the thumbnail picture. */
   thumbnail: string;
+  /** The file suffix the thumbnail is fetched as (".jpeg"). */
+  thumbnailSuffix?: string;
   scene: WeChatScene;
   compressThumbnail: boolean;
 }

@@ -1,0 +1,93 @@
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { pushPage } from '../core/navigation';
+import { FullScreenVideoPage } from './FullScreenVideoPage';
+import { VodPlayerView, type VideoSourceLine } from './VideoControlPanel';
+import { copyVodPlayerValue, VodPlayerController } from './VideoPlayerController';
+
+export const DEFAULT_VIDEO_RATIO = 0.5625;
+/** Delay after leaving full screen before the inline panel shows its tools. */
+export const TOOLS_AFTER_FULL_SCREEN_MS = 500;
+
+export interface InlineVideoPlayerProps {
+  /** The video's address; "" for none. */
+  address: string;
+  poster: string;
+  /** The hero tag is "vodPlayer-" + this id. */
+  videoId: number;
+  /** The ratio the caller knows (0 or less for none). */
+  aspectRatio: number;
+  /** Told every new ratio that the video reports. */
+  onAspectRatio?: (ratio: number) => void;
+}
+
+export function heroTagOf(videoId: number): string {
+  return 'vodPlayer-' + videoId;
+}
+
+/**
+ * A video in place at its aspect ratio with the control panel. It owns its
+ * controller and releases it when it goes; the full-screen page borrows it,
+ * so playback continues across the switch.
+ */
+export function InlineVideoPlayer({ address, poster, videoId, aspectRatio, onAspectRatio }: InlineVideoPlayerProps) {
+  const [controller] = useState(() => new VodPlayerController());
+  const [ratio, setRatio] = useState(() => (aspectRatio > 0 ? aspectRatio : DEFAULT_VIDEO_RATIO));
+  const lines = useMemo<VideoSourceLine[]>(() => (address !== '' ? [{ name: '默认', address }] : []), [address]);
+  const heroTag = heroTagOf(videoId);
+
+  useEffect(() => {
+    let current = ratio;
+    const onValue = () => {
+      const next = controller.value.aspectRatio;
+      if (next > 0 && next !== current) {
+        current = next;
+        setRatio(next);
+        onAspectRatio?.(next);
+      }
+    };
+    controller.addListener(onValue);
+    return () => controller.removeListener(onValue);
+    // The listener keeps its own copy of the ratio from here on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller, onAspectRatio]);
+
+  useEffect(() => {
+    if (address !== controller.sourceAddress) void controller.setVideoSource(address);
+  }, [address, controller]);
+
+  useEffect(() => () => controller.disposeVodPlayerController(), [controller]);
+
+  const openFullScreenVideo = async () => {
+    await pushPage(function buildFullScreenVideoPage() {
+      return <FullScreenVideoPage controller={controller} lines={lines} heroTag={heroTag} />;
+    });
+    setTimeout(() => {
+      // The disposed controller of a removed player ignores the assignment.
+      controller.value = copyVodPlayerValue(controller.value, { isShowTool: true });
+    }, TOOLS_AFTER_FULL_SCREEN_MS);
+  };
+
+  return (
+    <View style={[styles.box, { aspectRatio: ratio }]} testID="inline-video">
+      {lines.length > 0 ? (
+        <View style={styles.fill} nativeID={heroTag}>
+          <VodPlayerView
+            controller={controller}
+            poster={poster}
+            isFullScreen={false}
+            onFullScreen={() => void openFullScreenVideo()}
+            onExit={() => undefined}
+            lines={lines}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%' },
+  fill: { flex: 1 },
+});

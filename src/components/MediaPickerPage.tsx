@@ -1,0 +1,229 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { popPage, type PageBuilder } from '../core/navigation';
+import { albumPicker, type AlbumItem } from '../platform/albumPicker';
+import { showLoading } from './LoadingIndicator';
+import { MaterialIcon } from './MaterialIcon';
+import type { PickedMedia } from './PickedMedia';
+import { markAppVideoFile } from './VideoPlayerController';
+import { PageScaffold } from './TitleBar';
+import { showToast } from './Toast';
+
+const PAGE_SIZE = 60;
+const COLUMNS = 4;
+const GAP = 2;
+const ADD_ICON = 0xe145;
+const CHECK_ICON = 0xe156;
+const PLAY_ICON = 0xe4cb;
+
+export const PICKER_TITLE_PICTURES = '选择图片';
+export const PICKER_TITLE_VIDEOS = '选择视频';
+
+/** The next selection after a tap on an item: toggled, but never past the maximum. */
+export function toggleSelection(selected: readonly string[], id: string, maxCount: number): readonly string[] {
+  if (selected.includes(id)) return selected.filter((s) => s !== id);
+  if (selected.length >= maxCount) return selected;
+  return [...selected, id];
+}
+
+/** Turns the chosen album items into picked media, in the order they were chosen. */
+export async function pickedMediaOf(items: readonly AlbumItem[]): Promise<PickedMedia[]> {
+  const picked: PickedMedia[] = [];
+  for (const item of items) {
+    const content = await albumPicker().content(item);
+    if (content.videoUri) markAppVideoFile(content.videoUri);
+    picked.push({
+      assetId: item.id,
+      thumbnail: content.thumbnail,
+      data: content.data,
+      videoUri: content.videoUri,
+      kind: item.kind,
+      newlyPicked: true,
+      keep: true,
+    });
+  }
+  return picked;
+}
+
+function MediaPickerPage({ maxCount, kind }: { maxCount: number; kind: 1 | 2 }) {
+  const [items, setItems] = useState<AlbumItem[]>([]);
+  const [selected, setSelected] = useState<readonly string[]>([]);
+  const [denied, setDenied] = useState(false);
+  const next = useRef<string | null>(null);
+  const loading = useRef(false);
+  const finishing = useRef(false);
+  const mounted = useRef(true);
+  const { width } = useWindowDimensions();
+  const tile = Math.floor((width - GAP * (COLUMNS + 1)) / COLUMNS);
+  const canAdd = albumPicker().addFiles !== undefined;
+
+  const loadPage = useCallback(
+    async (reset: boolean) => {
+      if (loading.current || (!reset && next.current === null)) return;
+      loading.current = true;
+      try {
+        const page = await albumPicker().list(kind, reset ? null : next.current, PAGE_SIZE);
+        if (!mounted.current) return;
+        next.current = page.next;
+        setItems((old) => (reset ? page.items : [...old, ...page.items]));
+      } catch (error) {
+        if (mounted.current) showToast('读取相册失败');
+        console.log('album: ' + String(error));
+      } finally {
+        loading.current = false;
+      }
+    },
+    [kind],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    void (async () => {
+      const granted = await albumPicker()
+        .requestPermission()
+        .catch(() => false);
+      if (!mounted.current) return;
+      if (!granted) {
+        setDenied(true);
+        return;
+      }
+      await loadPage(true);
+    })();
+    return () => {
+      mounted.current = false;
+    };
+  }, [loadPage]);
+
+  const addFiles = async () => {
+    const added = await albumPicker().addFiles?.(kind);
+    if (added && mounted.current) await loadPage(true);
+  };
+
+  const finish = async () => {
+    if (selected.length === 0 || finishing.current) return;
+    finishing.current = true;
+    const dismiss = showLoading();
+    try {
+      const chosen = selected
+        .map((id) => items.find((item) => item.id === id))
+        .filter((item): item is AlbumItem => item !== undefined);
+      const picked = await pickedMediaOf(chosen);
+      dismiss();
+      if (mounted.current) popPage(picked);
+    } catch (error) {
+      dismiss();
+      showToast('读取文件失败，请重试');
+      console.log('album: ' + String(error));
+    } finally {
+      finishing.current = false;
+    }
+  };
+
+  const done = (
+    <Pressable
+      accessibilityRole="button"
+      testID="media-picker-done"
+      onPress={() => void finish()}
+      style={styles.done}
+    >
+      <Text style={[styles.doneText, selected.length === 0 && styles.doneIdle]}>{'完成(' + selected.length + ')'}</Text>
+    </Pressable>
+  );
+
+  const data: (AlbumItem | null)[] = canAdd ? [null, ...items] : items;
+
+  return (
+    <PageScaffold title={kind === 2 ? PICKER_TITLE_VIDEOS : PICKER_TITLE_PICTURES} right={done} elevation={1}>
+      {denied ? (
+        <View style={styles.notice}>
+          <Text style={styles.noticeText}>您没有授权访问相册的权限</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={data}
+          numColumns={COLUMNS}
+          keyExtractor={(item) => (item ? item.id : 'add')}
+          contentContainerStyle={styles.grid}
+          onEndReached={() => void loadPage(false)}
+          onEndReachedThreshold={0.5}
+          renderItem={({ item }) => {
+            if (item === null) {
+              return (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="添加"
+                  testID="media-picker-add"
+                  onPress={() => void addFiles()}
+                  style={[styles.tile, styles.addTile, { width: tile, height: tile }]}
+                >
+                  <MaterialIcon codePoint={ADD_ICON} size={36} color="#999999" />
+                </Pressable>
+              );
+            }
+            const index = selected.indexOf(item.id);
+            return (
+              <Pressable
+                testID={'media-item-' + item.id}
+                accessibilityState={{ selected: index >= 0 }}
+                onPress={() => setSelected((old) => toggleSelection(old, item.id, maxCount))}
+                style={[styles.tile, { width: tile, height: tile }]}
+              >
+                {item.kind === 2 ? (
+                  <View style={[StyleSheet.absoluteFill, styles.videoTile]}>
+                    <MaterialIcon codePoint={PLAY_ICON} size={32} color="#FFFFFF" />
+                  </View>
+                ) : (
+                  <Image source={{ uri: item.uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
+                )}
+                <View style={[styles.mark, index >= 0 && styles.markOn]}>
+                  {index >= 0 ? <MaterialIcon codePoint={CHECK_ICON} size={14} color="#FFFFFF" /> : null}
+                </View>
+              </Pressable>
+            );
+          }}
+        />
+      )}
+    </PageScaffold>
+  );
+}
+
+/**
+ * The in-app album picker: up to `maxCount` items of the kind (2 videos,
+ * anything else pictures). The page closes with the chosen `PickedMedia`
+ * list through "完成(n)", which does nothing while nothing is chosen; the
+ * back button gives nothing.
+ */
+export function makeMediaPickerPage(maxCount: number, kind: number): PageBuilder {
+  const itemKind: 1 | 2 = kind === 2 ? 2 : 1;
+  return function buildMediaPickerPage() {
+    return <MediaPickerPage maxCount={maxCount} kind={itemKind} />;
+  };
+}
+
+const styles = StyleSheet.create({
+  done: { paddingHorizontal: 16, height: 56, justifyContent: 'center' },
+  doneText: { fontSize: 15, color: '#0F6B99' },
+  doneIdle: { color: '#999999' },
+  grid: { padding: GAP / 2 },
+  tile: { margin: GAP / 2, backgroundColor: '#EEEEEE', overflow: 'hidden' },
+  addTile: { alignItems: 'center', justifyContent: 'center' },
+  videoTile: { backgroundColor: '#333333', alignItems: 'center', justifyContent: 'center' },
+  mark: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 1.5,
+    borderColor: '#FFFFFF',
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markOn: { backgroundColor: '#2196F3', borderColor: '#2196F3' },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noticeText: { color: '#666666', fontSize: 14 },
+});

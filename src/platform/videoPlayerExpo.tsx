@@ -1,0 +1,1 @@
+export { ExpoVideoPlayer } from './videoPlayerExpoBase';

@@ -1,0 +1,21 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { placeholderText } from '../components/PlaceholderPage';
+
+/** Stands in for the report form until it is built: names itself and the reported address. */
+export function ReportDialog({ link }: { link: string }) {
+  return (
+    <View style={styles.box} testID="report-dialog">
+      <Text style={styles.note}>占位</Text>
+      <Text style={styles.line} selectable>
+        {placeholderText('ReportDialog', { link })}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { padding: 24 },
+  note: { color: '#666666', fontSize: 14 },
+  line: { marginTop: 12, color: '#333333', fontSize: 14 },
+});
