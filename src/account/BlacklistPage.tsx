@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PrimaryButton } from '../components/AppButton';
 import { colors } from '../components/theme';
@@ -7,7 +7,9 @@ import { showToastWidget } from '../components/Toast';
 import { PageScaffold } from '../components/TitleBar';
 import { replyDataOrToast } from '../core/api';
 import { parseStringValue } from '../core/parsers';
+import { accountFormStyles, DismissKeyboardScroll } from './accountFormParts';
 import { apiUcpUserBlacklist } from './api';
+import { useShownRef, useSingleFlight } from './pageHooks';
 
 export const BLACKLIST_HINT = '屏蔽多个用户请用英文逗号[,]分隔';
 export const BLACKLIST_UPDATED_TEXT = '已更新';
@@ -48,62 +50,51 @@ export async function saveBlacklist(text: string): Promise<string | null> {
 /** "黑名单": the blocked user names as one text, loaded from and saved to the server. */
 export function BlacklistPage() {
   const [text, setText] = useState('');
-  const shown = useRef(true);
-  const busy = useRef(false);
+  const shownRef = useShownRef();
+  const guard = useSingleFlight();
 
   useEffect(() => {
-    shown.current = true;
     void loadBlacklist().then((stored) => {
-      if (stored !== null && shown.current) setText(stored);
+      if (stored !== null && shownRef.current) setText(stored);
     });
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  }, [shownRef]);
 
-  const submit = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const stored = await saveBlacklist(text);
-      if (stored !== null && shown.current) setText(stored);
-    } finally {
-      busy.current = false;
-    }
-  }, [text]);
+  const submit = useCallback(
+    () =>
+      guard(async () => {
+        const stored = await saveBlacklist(text);
+        if (stored !== null && shownRef.current) setText(stored);
+      }),
+    [guard, shownRef, text],
+  );
 
   return (
     <PageScaffold title="黑名单" background={pageColors.background} testID="blacklist-page">
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.grow}>
-          <TextInput
-            testID="blacklist-text"
-            style={styles.box}
-            value={text}
-            onChangeText={setText}
-            placeholder={BLACKLIST_HINT}
-            placeholderTextColor={pageColors.hint}
-            multiline
-            numberOfLines={8}
-            textAlignVertical="top"
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-          <View style={styles.line} />
-          <View style={styles.button}>
-            <PrimaryButton testID="blacklist-submit" label="提交" onTap={() => void submit()} />
-          </View>
-          <Text style={styles.note}>{BLACKLIST_HINT}</Text>
-        </Pressable>
-      </ScrollView>
+      <DismissKeyboardScroll>
+        <TextInput
+          testID="blacklist-text"
+          style={styles.box}
+          value={text}
+          onChangeText={setText}
+          placeholder={BLACKLIST_HINT}
+          placeholderTextColor={pageColors.hint}
+          multiline
+          numberOfLines={8}
+          textAlignVertical="top"
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        <View style={styles.line} />
+        <View style={accountFormStyles.action}>
+          <PrimaryButton testID="blacklist-submit" label="提交" onTap={() => void submit()} />
+        </View>
+        <Text style={styles.note}>{BLACKLIST_HINT}</Text>
+      </DismissKeyboardScroll>
     </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  grow: {
-    flexGrow: 1,
-  },
   box: {
     minHeight: 180,
     backgroundColor: pageColors.box,
@@ -114,10 +105,6 @@ const styles = StyleSheet.create({
   line: {
     height: 1,
     backgroundColor: pageColors.line,
-  },
-  button: {
-    paddingHorizontal: 15,
-    paddingTop: 30,
   },
   note: {
     color: pageColors.hint,

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { apiUrl, readReply } from '../core/api';
 import { parseStringValue } from '../core/parsers';
 import { apiCaptchaReq } from './api';
+import { useShownRef } from './pageHooks';
 
 /** The picture captcha a page shows before it may ask for an SMS code. */
 export interface CaptchaChallenge {
@@ -47,18 +48,14 @@ export async function loadCaptcha(): Promise<CaptchaChallenge | null> {
  */
 export function useCaptchaChallenge(): { captcha: CaptchaChallenge; reload: () => void } {
   const [captcha, setCaptcha] = useState<CaptchaChallenge>(EMPTY_CAPTCHA);
-  const shown = useRef(true);
+  const shownRef = useShownRef();
   const reload = useCallback(() => {
     void loadCaptcha().then((next) => {
-      if (next && shown.current) setCaptcha(next);
+      if (next && shownRef.current) setCaptcha(next);
     });
-  }, []);
+  }, [shownRef]);
   useEffect(() => {
-    shown.current = true;
     reload();
-    return () => {
-      shown.current = false;
-    };
   }, [reload]);
   return { captcha, reload };
 }

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../components/AppButton';
 import { FormTextField } from '../components/FormTextField';
@@ -11,7 +11,9 @@ import { isJsonObject, replyDataOrToast } from '../core/api';
 import { appState } from '../core/AppState';
 import { useAppState } from '../core/AppStateContext';
 import { pushReplacementPage } from '../core/navigation';
+import { accountFormStyles, DismissKeyboardScroll } from './accountFormParts';
 import { apiSmsSendu, apiUcpUserChangemobi } from './api';
+import { useShownRef, useSingleFlight } from './pageHooks';
 import { parseUserInfo, type UserInfo } from './records';
 
 export const MOBILE_CHANGED_TEXT = '手机号码已变更';
@@ -51,17 +53,10 @@ export function useChangeMobileState() {
   const [sentCount, setSentCountState] = useState(0);
   const countdownRef = useRef(0);
   const sentCountRef = useRef(0);
-  const shown = useRef(true);
+  const shownRef = useShownRef();
   const sending = useRef(false);
-  const submitting = useRef(false);
+  const guarded = useSingleFlight();
   const timer = useOneShotTimer();
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const setCountdown = useCallback((value: number) => {
     countdownRef.current = value;
@@ -89,7 +84,7 @@ export function useChangeMobileState() {
       sending.current = true;
       try {
         const result = await apiSmsSendu(sentCountRef.current, mobi);
-        if (!shown.current) {
+        if (!shownRef.current) {
           replyDataOrToast(result);
           return;
         }
@@ -103,7 +98,7 @@ export function useChangeMobileState() {
         sending.current = false;
       }
     },
-    [setCountdown, setSentCount, tick],
+    [setCountdown, setSentCount, tick, shownRef],
   );
 
   const sendOldCode = useCallback(() => void sendSmsCode(''), [sendSmsCode]);
@@ -117,38 +112,28 @@ export function useChangeMobileState() {
     void sendSmsCode(newMobi);
   }, [newMobi, sendSmsCode]);
 
-  const guarded = useCallback(async (task: () => Promise<void>) => {
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
-      await task();
-    } finally {
-      submitting.current = false;
-    }
-  }, []);
-
   const next = useCallback(
     () =>
       guarded(async () => {
         const data = replyDataOrToast(await apiUcpUserChangemobi(oldCode, 'step1'));
-        if (!data || !shown.current) return;
+        if (!data || !shownRef.current) return;
         setSentCount(0);
         setCountdown(0);
         setStep(1);
       }),
-    [guarded, oldCode, setCountdown, setSentCount],
+    [guarded, oldCode, setCountdown, setSentCount, shownRef],
   );
 
   const submit = useCallback(
     () =>
       guarded(async () => {
         const data = replyDataOrToast(await apiUcpUserChangemobi(oldCode, 'step2', newMobi, newCode));
-        if (!data || !shown.current) return;
+        if (!data || !shownRef.current) return;
         // A reply without the user map leaves the signed-in user as it is rather than signing it out.
         if (isJsonObject(data.user)) appState().setUserInfo(parseUserInfo(data.user));
         void pushReplacementPage(() => <OperationSuccessPage message={MOBILE_CHANGED_TEXT} />);
       }),
-    [guarded, oldCode, newMobi, newCode],
+    [guarded, oldCode, newMobi, newCode, shownRef],
   );
 
   return {
@@ -184,74 +169,66 @@ export function ChangeMobilePage() {
   const page = useChangeMobileState();
   return (
     <PageScaffold title="更换手机号码" background={pageColors.background} testID="change-mobile-page">
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.body}>
-          <View style={page.step === 0 ? undefined : styles.hidden} testID="change-mobile-step0">
-            <View style={styles.row}>
-              <Text style={styles.text} testID="old-mobi">
-                {'原号码：' + oldMobiText(user)}
-              </Text>
-            </View>
-            <View style={styles.line} />
-            <FormTextField
-              testID="old-code"
-              value={page.oldCode}
-              onChangeText={page.setOldCode}
-              hint="填写6位数短信验证码"
-              keyboardType="number-pad"
-              accessory={
-                <SendText
-                  testID="send-old-code"
-                  countdown={page.countdown}
-                  sentCount={page.sentCount}
-                  onPress={page.sendOldCode}
-                />
-              }
-            />
-            <View style={styles.button}>
-              <PrimaryButton testID="change-mobile-next" label="下一步" onTap={() => void page.next()} />
-            </View>
+      <DismissKeyboardScroll>
+        <View style={page.step === 0 ? undefined : accountFormStyles.hidden} testID="change-mobile-step0">
+          <View style={styles.row}>
+            <Text style={styles.text} testID="old-mobi">
+              {'原号码：' + oldMobiText(user)}
+            </Text>
           </View>
-          <View style={page.step === 1 ? undefined : styles.hidden} testID="change-mobile-step1">
-            <FormTextField
-              testID="new-mobi"
-              value={page.newMobi}
-              onChangeText={page.setNewMobi}
-              hint="请输入新的手机号码"
-              keyboardType="phone-pad"
-            />
-            <FormTextField
-              testID="new-code"
-              value={page.newCode}
-              onChangeText={page.setNewCode}
-              hint="填写6位数短信验证码"
-              keyboardType="number-pad"
-              accessory={
-                <SendText
-                  testID="send-new-code"
-                  countdown={page.countdown}
-                  sentCount={page.sentCount}
-                  onPress={page.sendNewCode}
-                />
-              }
-            />
-            <View style={styles.button}>
-              <PrimaryButton testID="change-mobile-submit" label="提交" onTap={() => void page.submit()} />
-            </View>
+          <View style={styles.line} />
+          <FormTextField
+            testID="old-code"
+            value={page.oldCode}
+            onChangeText={page.setOldCode}
+            hint="填写6位数短信验证码"
+            keyboardType="number-pad"
+            accessory={
+              <SendText
+                testID="send-old-code"
+                countdown={page.countdown}
+                sentCount={page.sentCount}
+                onPress={page.sendOldCode}
+              />
+            }
+          />
+          <View style={accountFormStyles.action}>
+            <PrimaryButton testID="change-mobile-next" label="下一步" onTap={() => void page.next()} />
           </View>
-        </Pressable>
-      </ScrollView>
+        </View>
+        <View style={page.step === 1 ? undefined : accountFormStyles.hidden} testID="change-mobile-step1">
+          <FormTextField
+            testID="new-mobi"
+            value={page.newMobi}
+            onChangeText={page.setNewMobi}
+            hint="请输入新的手机号码"
+            keyboardType="phone-pad"
+          />
+          <FormTextField
+            testID="new-code"
+            value={page.newCode}
+            onChangeText={page.setNewCode}
+            hint="填写6位数短信验证码"
+            keyboardType="number-pad"
+            accessory={
+              <SendText
+                testID="send-new-code"
+                countdown={page.countdown}
+                sentCount={page.sentCount}
+                onPress={page.sendNewCode}
+              />
+            }
+          />
+          <View style={accountFormStyles.action}>
+            <PrimaryButton testID="change-mobile-submit" label="提交" onTap={() => void page.submit()} />
+          </View>
+        </View>
+      </DismissKeyboardScroll>
     </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  body: {
-    flexGrow: 1,
-  },
-  hidden: {
-    display: 'none',
-  },
   row: {
     height: 50,
     justifyContent: 'center',
@@ -275,9 +252,5 @@ const styles = StyleSheet.create({
   sendText: {
     fontSize: 15,
     color: pageColors.send,
-  },
-  button: {
-    paddingHorizontal: 15,
-    paddingTop: 30,
   },
 });

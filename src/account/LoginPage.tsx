@@ -1,29 +1,26 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PrimaryButton } from '../components/AppButton';
 import { FormTextField } from '../components/FormTextField';
 import { showLoading } from '../components/LoadingIndicator';
-import { MaterialIcon } from '../components/MaterialIcon';
 import { showToast } from '../components/Toast';
 import { isJsonObject, pendingAuthWrite, readReply, saveAuth } from '../core/api';
 import { appState } from '../core/AppState';
 import { popPage, pushReplacementPage, setLoginPageBuilder, type PageBuilder } from '../core/navigation';
 import { parseOrderCounts } from '../orders/records';
 import { parseAccountBalance } from '../wallet/records';
+import { accountFormStyles, CloseBar } from './accountFormParts';
 import { apiLogin } from './api';
 import { ForgotPasswordPage } from './ForgotPasswordPage';
+import { useShownRef, useSingleFlight } from './pageHooks';
 import { parseUserInfo } from './records';
 import { RegisterPage } from './RegisterPage';
 import { appendSavedAccount } from './savedAccounts';
 
-/** Material "close". */
-const CLOSE_ICON = 57706;
-
 const loginColors = {
   background: '#FFFFFF',
-  icon: '#444444',
   title: '#333333',
   link: '#666666',
 } as const;
@@ -91,24 +88,13 @@ export async function submitLogin(
 export function useLoginPageState(addAccount: boolean) {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
-  const busy = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const guard = useSingleFlight();
+  const shownRef = useShownRef();
 
-  const login = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await submitLogin(username, password, addAccount, () => shown.current);
-    } finally {
-      busy.current = false;
-    }
-  }, [username, password, addAccount]);
+  const login = useCallback(
+    () => guard(() => submitLogin(username, password, addAccount, () => shownRef.current)),
+    [guard, shownRef, username, password, addAccount],
+  );
 
   return { username, setUsername, password, setPassword, login };
 }
@@ -130,18 +116,7 @@ export function LoginPage({ addAccount = false }: { addAccount?: boolean }) {
   const { username, setUsername, password, setPassword, login } = useLoginPageState(addAccount);
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="login-page">
-      <View style={styles.bar}>
-        <Pressable
-          testID="login-close"
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          hitSlop={4}
-          onPress={() => popPage()}
-          style={styles.close}
-        >
-          <MaterialIcon codePoint={CLOSE_ICON} size={28} color={loginColors.icon} />
-        </Pressable>
-      </View>
+      <CloseBar testID="login-close" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <Text style={styles.title} accessibilityRole="header">
           欢迎登录
@@ -163,7 +138,7 @@ export function LoginPage({ addAccount = false }: { addAccount?: boolean }) {
           returnKeyType="go"
           onSubmitEditing={() => void login()}
         />
-        <View style={styles.submit}>
+        <View style={accountFormStyles.action}>
           <PrimaryButton testID="login-submit" label="登录" onTap={() => void login()} />
         </View>
         <View style={styles.links}>
@@ -200,17 +175,6 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: loginColors.background,
   },
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  close: {
-    width: 56,
-    height: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   body: {
     paddingBottom: 30,
   },
@@ -221,10 +185,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingTop: 20,
     paddingBottom: 30,
-  },
-  submit: {
-    paddingHorizontal: 15,
-    paddingTop: 30,
   },
   links: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ScrollView, View } from 'react-native';
 
 import { PrimaryButton } from '../components/AppButton';
 import { FormTextField } from '../components/FormTextField';
@@ -8,7 +8,9 @@ import { showToast } from '../components/Toast';
 import { PageScaffold } from '../components/TitleBar';
 import { replyDataOrToast } from '../core/api';
 import { popPage } from '../core/navigation';
+import { accountFormStyles } from './accountFormParts';
 import { apiUcpUserPasswd } from './api';
+import { useSingleFlight } from './pageHooks';
 
 /** How long a password page stays after a success before it closes. */
 export const PASSWORD_PAGE_CLOSE_MS = 2000;
@@ -31,17 +33,15 @@ export async function submitLoginPassword(old: string, password: string, confirm
  * and closes the page 2 s after a success, unless the page has gone by then.
  */
 export function usePasswordSubmit(send: () => Promise<boolean>): () => Promise<void> {
-  const busy = useRef(false);
+  const guard = useSingleFlight();
   const closeTimer = useOneShotTimer();
-  return useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      if (await send()) closeTimer.start(PASSWORD_PAGE_CLOSE_MS, () => popPage());
-    } finally {
-      busy.current = false;
-    }
-  }, [send, closeTimer]);
+  return useCallback(
+    () =>
+      guard(async () => {
+        if (await send()) closeTimer.start(PASSWORD_PAGE_CLOSE_MS, () => popPage());
+      }),
+    [guard, send, closeTimer],
+  );
 }
 
 /** Changes the login password. */
@@ -57,17 +57,10 @@ export function LoginPasswordPage() {
         <FormTextField testID="passwd-old" value={old} onChangeText={setOld} hint="原密码" secure />
         <FormTextField testID="passwd-new" value={password} onChangeText={setPassword} hint="新密码" secure />
         <FormTextField testID="passwd-confirm" value={confirm} onChangeText={setConfirm} hint="新密码确认" secure />
-        <View style={passwordPageStyles.submit}>
+        <View style={accountFormStyles.action}>
           <PrimaryButton testID="passwd-submit" label="提交修改" onTap={() => void submit()} />
         </View>
       </ScrollView>
     </PageScaffold>
   );
 }
-
-export const passwordPageStyles = StyleSheet.create({
-  submit: {
-    paddingHorizontal: 15,
-    paddingTop: 30,
-  },
-});

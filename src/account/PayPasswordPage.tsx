@@ -9,13 +9,9 @@ import { replyDataOrToast } from '../core/api';
 import { appState } from '../core/AppState';
 import { useAppState } from '../core/AppStateContext';
 import { parseAccountBalance } from '../wallet/records';
+import { accountFormStyles } from './accountFormParts';
 import { apiUcpUserMypasswd } from './api';
-import {
-  PASSWORD_CHANGED_TEXT,
-  passwordPageColors,
-  passwordPageStyles,
-  usePasswordSubmit,
-} from './LoginPasswordPage';
+import { PASSWORD_CHANGED_TEXT, passwordPageColors, usePasswordSubmit } from './LoginPasswordPage';
 
 /**
  * Sends the three texts as typed; on success the reply's `account` (now with
@@ -59,7 +55,7 @@ export function PayPasswordPage() {
           hint="支付密码确认"
           secure
         />
-        <View style={passwordPageStyles.submit}>
+        <View style={accountFormStyles.action}>
           <PrimaryButton testID="mypasswd-submit" label="提交" onTap={() => void submit()} />
         </View>
       </ScrollView>

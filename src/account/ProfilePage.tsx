@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { showConfirmDialog } from '../components/dialogs';
@@ -19,6 +19,7 @@ import { loadProfile, logout, switchAccount, toggleRecommendation, uploadAvatar 
 import { ChangeMobilePage } from './ChangeMobilePage';
 import { makeAddAccountLoginPage } from './LoginPage';
 import { LoginPasswordPage } from './LoginPasswordPage';
+import { useShownRef, useSingleFlight } from './pageHooks';
 import { PayPasswordPage } from './PayPasswordPage';
 import { choosePicture } from './pickPicture';
 import { emptyRealNameInfo, realNameStatusText, type RealNameInfo } from './realNameInfo';
@@ -43,57 +44,41 @@ export const profileColors = {
   logout: '#F03231',
 } as const;
 
-/** Runs `task` unless the same action is still under way; later taps are ignored until it ends. */
-function useBusyGuard(): (task: () => Promise<unknown>) => void {
-  const busy = useRef(false);
-  return useCallback((task) => {
-    if (busy.current) return;
-    busy.current = true;
-    void task().finally(() => {
-      busy.current = false;
-    });
-  }, []);
-}
-
 /** The profile page's data and actions; completions after the page has gone change nothing. */
 export function useProfilePageState() {
   const [user, setUser] = useState<UserInfo>(emptyUserInfo);
   const [realName, setRealName] = useState<RealNameInfo>(emptyRealNameInfo);
   const [accounts, setAccounts] = useState<SavedAccount[]>([]);
   const [disabledRecommend, setDisabledRecommend] = useState(() => appState().disabledRecommend);
-  const shown = useRef(true);
-  const guardSwitch = useBusyGuard();
-  const guardLogout = useBusyGuard();
-  const guardAvatar = useBusyGuard();
+  const shownRef = useShownRef();
+  const guardSwitch = useSingleFlight();
+  const guardLogout = useSingleFlight();
+  const guardAvatar = useSingleFlight();
 
   const reload = useCallback(async () => {
     const profile = await loadProfile();
-    if (!profile || !shown.current) return;
+    if (!profile || !shownRef.current) return;
     setUser(profile.user);
     setRealName(profile.realName);
-  }, []);
+  }, [shownRef]);
 
   const rereadAccounts = useCallback(async () => {
     const list = await readSavedAccounts();
-    if (shown.current) setAccounts(list);
-  }, []);
+    if (shownRef.current) setAccounts(list);
+  }, [shownRef]);
 
   useEffect(() => {
-    shown.current = true;
     void reload();
     void rereadAccounts();
-    return () => {
-      shown.current = false;
-    };
   }, [reload, rereadAccounts]);
 
   const openThenReload = useCallback(
     (page: PageBuilder) => {
       void pushPageWithLogin(page).then(() => {
-        if (shown.current) void reload();
+        if (shownRef.current) void reload();
       });
     },
-    [reload],
+    [reload, shownRef],
   );
 
   const onSwitch = useCallback(
@@ -108,12 +93,12 @@ export function useProfilePageState() {
   const onRemove = useCallback(async (account: SavedAccount) => {
     if (!(await showConfirmDialog({ content: '是否移除此账号？' }))) return;
     await removeSavedAccount(account);
-    if (!shown.current) return;
+    if (!shownRef.current) return;
     setAccounts((list) => {
       const index = list.indexOf(account);
       return index < 0 ? list : [...list.slice(0, index), ...list.slice(index + 1)];
     });
-  }, []);
+  }, [shownRef]);
 
   const onAddAccount = useCallback(() => {
     void pushPage(makeAddAccountLoginPage()).then(() => rereadAccounts());
@@ -126,10 +111,10 @@ export function useProfilePageState() {
   const onLogout = useCallback(() => {
     guardLogout(() =>
       logout(() => {
-        if (shown.current) popPage();
+        if (shownRef.current) popPage();
       }),
     );
-  }, [guardLogout]);
+  }, [guardLogout, shownRef]);
 
   const onChangeAvatar = useCallback(() => {
     void choosePicture((bytes) => {

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { PrimaryButton } from '../components/AppButton';
 import { FormTextField } from '../components/FormTextField';
@@ -11,8 +11,10 @@ import { REAL_NAME_SETTINGS } from '../config';
 import { replyDataOrToast } from '../core/api';
 import { pushReplacementPage } from '../core/navigation';
 import { allowedScheme, launchUrl } from '../platform/urlLauncher';
+import { DismissKeyboardScroll } from './accountFormParts';
 import { apiAttachUprnpic, apiUcpUserRncert, apiUcpUserRninfo } from './api';
 import { AuthImage } from './AuthImage';
+import { useShownRef, useSingleFlight } from './pageHooks';
 import { choosePicture } from './pickPicture';
 import {
   emptyRealNameInfo,
@@ -82,27 +84,23 @@ export function useRealNameCertState() {
   const [info, setInfo] = useState<RealNameInfo>(emptyRealNameInfo);
   const [fields, setFields] = useState<RealNameFields>(emptyFields);
   const filled = useRef(false);
-  const shown = useRef(true);
-  const submitting = useRef(false);
+  const shownRef = useShownRef();
+  const guard = useSingleFlight();
 
   const reload = useCallback(async () => {
     const record = await loadRealNameInfo();
     // A failed load changes nothing on the screen: the first one leaves the body empty.
-    if (!record || !shown.current) return;
+    if (!record || !shownRef.current) return;
     setLoading(false);
     setInfo(record);
     if (!filled.current) {
       filled.current = true;
       setFields({ name: record.rnname, id: record.rnid, contact: record.rncontact, address: record.rnaddress });
     }
-  }, []);
+  }, [shownRef]);
 
   useEffect(() => {
-    shown.current = true;
     void reload();
-    return () => {
-      shown.current = false;
-    };
   }, [reload]);
 
   const setField = useCallback((key: keyof RealNameFields, value: string) => {
@@ -112,24 +110,22 @@ export function useRealNameCertState() {
   const choosePhoto = useCallback(
     (side: 1 | 2) => {
       void choosePicture(async (bytes) => {
-        if ((await uploadIdPhoto(bytes, side)) && shown.current) await reload();
+        if ((await uploadIdPhoto(bytes, side)) && shownRef.current) await reload();
       });
     },
-    [reload],
+    [reload, shownRef],
   );
 
-  const submit = useCallback(async () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
-      const data = replyDataOrToast(await apiUcpUserRncert(fields.name, fields.id, fields.contact, fields.address));
-      if (data && shown.current) {
-        void pushReplacementPage(() => <OperationSuccessPage message={REAL_NAME_SUBMITTED_TEXT} />);
-      }
-    } finally {
-      submitting.current = false;
-    }
-  }, [fields]);
+  const submit = useCallback(
+    () =>
+      guard(async () => {
+        const data = replyDataOrToast(await apiUcpUserRncert(fields.name, fields.id, fields.contact, fields.address));
+        if (data && shownRef.current) {
+          void pushReplacementPage(() => <OperationSuccessPage message={REAL_NAME_SUBMITTED_TEXT} />);
+        }
+      }),
+    [guard, shownRef, fields],
+  );
 
   return { loading, info, fields, setField, choosePhoto, submit };
 }
@@ -248,19 +244,14 @@ export function RealNameCertPage() {
   if (!page.loading) body = showsRealNameForm(page.info.rnstatus) ? <Form page={page} /> : <StatusView info={page.info} />;
   return (
     <PageScaffold title="实名认证" background={pageColors.background} testID="real-name-page">
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.grow}>
-          {body}
-        </Pressable>
-      </ScrollView>
+      <DismissKeyboardScroll>
+        {body}
+      </DismissKeyboardScroll>
     </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  grow: {
-    flexGrow: 1,
-  },
   infoRow: {
     minHeight: 50,
     flexDirection: 'row',

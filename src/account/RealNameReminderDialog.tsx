@@ -4,9 +4,9 @@
  */
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { showDialog } from '../components/dialogs';
+import { BandedDialog, BandedDialogActions, DialogAction, showDialog } from '../components/dialogs';
 import { OneShotTimer } from '../components/screenState';
 import { appState } from '../core/AppState';
 import { pushPageWithLogin } from '../core/navigation';
@@ -16,31 +16,22 @@ import type { UserInfo } from './records';
 export const REAL_NAME_REMINDER_DELAY_MS = 1000;
 
 const dialogColors = {
-  box: '#F5F7FB',
-  band: '#CE945A',
-  title: '#333333',
   content: '#666666',
   later: '#999999',
-  go: '#0F6B99',
 } as const;
 
 /** The dialog's content; `close(true)` for "立即认证", `close(false)` for "暂不". */
 export function buildRealNameReminderDialog(close: (certify: boolean) => void) {
   return (
-    <View style={styles.box} testID="real-name-reminder">
-      <Text style={styles.title}>实名认证提醒</Text>
+    <BandedDialog title="实名认证提醒" testID="real-name-reminder">
       <ScrollView style={styles.scroll}>
         <Text style={styles.content}>您已缴费成为正式会员，实名认证后即可参与竞拍</Text>
       </ScrollView>
-      <View style={styles.actions}>
-        <Pressable testID="reminder-later" accessibilityRole="button" onPress={() => close(false)} style={styles.action}>
-          <Text style={styles.later}>暂不</Text>
-        </Pressable>
-        <Pressable testID="reminder-certify" accessibilityRole="button" onPress={() => close(true)} style={styles.action}>
-          <Text style={styles.go}>立即认证</Text>
-        </Pressable>
-      </View>
-    </View>
+      <BandedDialogActions>
+        <DialogAction testID="reminder-later" label="暂不" color={dialogColors.later} onPress={() => close(false)} />
+        <DialogAction testID="reminder-certify" label="立即认证" onPress={() => close(true)} />
+      </BandedDialogActions>
+    </BandedDialog>
   );
 }
 
@@ -100,19 +91,6 @@ export function useRealNameReminder(): void {
 }
 
 const styles = StyleSheet.create({
-  box: {
-    backgroundColor: dialogColors.box,
-    borderRadius: 4,
-    overflow: 'hidden',
-  },
-  title: {
-    height: 40,
-    lineHeight: 40,
-    textAlign: 'center',
-    fontSize: 14,
-    color: dialogColors.title,
-    backgroundColor: dialogColors.band,
-  },
   scroll: {
     flexGrow: 0,
   },
@@ -120,24 +98,5 @@ const styles = StyleSheet.create({
     padding: 15,
     fontSize: 14,
     color: dialogColors.content,
-  },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    padding: 8,
-  },
-  action: {
-    minWidth: 64,
-    minHeight: 36,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  later: {
-    fontSize: 14,
-    color: dialogColors.later,
-  },
-  go: {
-    fontSize: 14,
-    color: dialogColors.go,
   },
 });

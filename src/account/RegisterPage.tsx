@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PrimaryButton } from '../components/AppButton';
 import { FormTextField } from '../components/FormTextField';
 import { showLoading } from '../components/LoadingIndicator';
-import { MaterialIcon } from '../components/MaterialIcon';
 import { isJsonObject, pendingAuthWrite, replyDataOrToast } from '../core/api';
 import { appState } from '../core/AppState';
 import { popPage, pushPage, pushPageWithLogin, pushReplacementPage } from '../core/navigation';
@@ -16,20 +15,17 @@ import { parseAccountBalance } from '../wallet/records';
 import {
   accountFormColors,
   accountFormStyles,
-  GoldOutlineButton,
+  CloseBar,
+  DismissKeyboardScroll,
   RoundMark,
   StepHeading,
 } from './accountFormParts';
 import { apiRegister, type RegisterStep } from './api';
-import { CAPTCHA_HINT, CaptchaPictureBox, useCaptchaChallenge } from './CaptchaChallenge';
 import { makeLoginPage } from './LoginPage';
+import { MobileCaptchaFields, SmsCodeField, useMobileSmsSteps } from './mobileSmsSteps';
 import { parseUserInfo } from './records';
 import { RegisterSuccessPage } from './RegisterSuccessPage';
 import { RulesPage } from './RulesPage';
-import { ResendLabel, SMS_CODE_HINT, useCaptchaSms } from './SmsCode';
-
-/** Material "close". */
-const CLOSE_ICON = 57706;
 
 /** What both steps send, as typed. */
 export interface RegisterForm {
@@ -90,77 +86,31 @@ function buildRegisterSuccessPage() {
  * for "step1", the SMS request after it) has been handled.
  */
 export function useRegisterPageState() {
-  const [step, setStep] = useState(0);
+  const form = useMobileSmsSteps();
+  const { guard, shownRef, mobi, smscode, password, sendSms } = form;
   const [agreed, setAgreed] = useState(0);
-  const [mobi, setMobi] = useState('');
-  const [captchaCode, setCaptchaCode] = useState('');
-  const [smscode, setSmscode] = useState('');
   const [username, setUsername] = useState('');
-  const [password, setPassword] = useState('');
-  const { captcha, reload: reloadCaptcha } = useCaptchaChallenge();
-  const sms = useCaptchaSms();
-  const busy = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const showSmsStep = useCallback(() => {
-    if (shown.current) setStep(1);
-  }, []);
 
   const submit = useCallback(
-    async (stepName: RegisterStep) => {
-      if (busy.current) return;
-      busy.current = true;
-      try {
+    (stepName: RegisterStep) =>
+      guard(async () => {
         const data = await sendRegisterStep({ agreed, mobi, smscode, username, password }, stepName);
         if (!data) return;
         if (stepName === 'step1') {
-          await sms.send(captchaCode, captcha, mobi, showSmsStep);
+          await sendSms();
           return;
         }
         const fullmember = await signInRegisteredUser(data);
-        if (fullmember === null || !shown.current) return;
+        if (fullmember === null || !shownRef.current) return;
         if (fullmember === 1) void pushPageWithLogin(buildRegisterSuccessPage);
         else popPage();
-      } finally {
-        busy.current = false;
-      }
-    },
-    [agreed, mobi, smscode, username, password, captchaCode, captcha, sms, showSmsStep],
+      }),
+    [guard, shownRef, agreed, mobi, smscode, username, password, sendSms],
   );
-
-  // A resend uses step 1's captcha text and key as they stand.
-  const resend = useCallback(() => {
-    void sms.send(captchaCode, captcha, mobi, showSmsStep);
-  }, [sms, captchaCode, captcha, mobi, showSmsStep]);
 
   const toggleAgreed = useCallback(() => setAgreed((value) => (value === 1 ? 0 : 1)), []);
 
-  return {
-    step,
-    agreed,
-    toggleAgreed,
-    mobi,
-    setMobi,
-    captchaCode,
-    setCaptchaCode,
-    smscode,
-    setSmscode,
-    username,
-    setUsername,
-    password,
-    setPassword,
-    captcha,
-    reloadCaptcha,
-    countdown: sms.countdown,
-    resend,
-    submit,
-  };
+  return { ...form, agreed, toggleAgreed, username, setUsername, submit };
 }
 
 function openRules(link: (typeof AGREEMENT_LINKS)[number]): void {
@@ -205,105 +155,58 @@ export function RegisterPage() {
   const page = useRegisterPageState();
   return (
     <View style={[accountFormStyles.page, { paddingTop: insets.top }]} testID="register-page">
-      <View style={styles.bar}>
-        <Pressable
-          testID="register-close"
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          hitSlop={4}
-          onPress={() => popPage()}
-          style={styles.close}
-        >
-          <MaterialIcon codePoint={CLOSE_ICON} size={28} color={accountFormColors.icon} />
-        </Pressable>
-      </View>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={accountFormStyles.body}>
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.steps}>
-          <View testID="register-step1" style={page.step === 0 ? styles.step : accountFormStyles.hidden}>
-            <StepHeading text="注册账号" />
-            <FormTextField
-              testID="register-mobi"
-              value={page.mobi}
-              onChangeText={page.setMobi}
-              hint="手机号"
-              prefix="+86"
-              keyboardType="phone-pad"
-            />
-            <FormTextField
-              testID="register-captcha"
-              value={page.captchaCode}
-              onChangeText={page.setCaptchaCode}
-              hint={CAPTCHA_HINT}
-              returnKeyType="done"
-              accessory={<CaptchaPictureBox captcha={page.captcha} onTap={page.reloadCaptcha} />}
-            />
-            <View style={accountFormStyles.action}>
-              <GoldOutlineButton testID="register-next" label="下一步" onTap={() => void page.submit('step1')} />
-            </View>
-            <AgreementLine agreed={page.agreed} onToggle={page.toggleAgreed} />
-            <View style={styles.spacer} />
-            <Pressable
-              testID="register-login"
-              accessibilityRole="link"
-              hitSlop={8}
-              onPress={() => void pushReplacementPage(makeLoginPage())}
-              style={styles.loginLink}
-            >
-              <Text style={styles.loginLinkText}>已有账号登录</Text>
-            </Pressable>
+      <CloseBar testID="register-close" />
+      <DismissKeyboardScroll contentStyle={accountFormStyles.body}>
+        <View testID="register-step1" style={page.step === 0 ? styles.step : accountFormStyles.hidden}>
+          <StepHeading text="注册账号" />
+          <MobileCaptchaFields idPrefix="register" {...page} onNext={() => void page.submit('step1')} />
+          <AgreementLine agreed={page.agreed} onToggle={page.toggleAgreed} />
+          <View style={styles.spacer} />
+          <Pressable
+            testID="register-login"
+            accessibilityRole="link"
+            hitSlop={8}
+            onPress={() => void pushReplacementPage(makeLoginPage())}
+            style={styles.loginLink}
+          >
+            <Text style={styles.loginLinkText}>已有账号登录</Text>
+          </Pressable>
+        </View>
+        <View testID="register-step2" style={page.step === 1 ? styles.step : accountFormStyles.hidden}>
+          <StepHeading text="接收验证码" />
+          <Text testID="register-sent-to" style={styles.sentTo}>
+            {'+86 ' + page.mobi}
+          </Text>
+          <SmsCodeField
+            testID="register-smscode"
+            value={page.smscode}
+            onChangeText={page.setSmscode}
+            countdown={page.countdown}
+            onResend={page.resend}
+          />
+          <FormTextField
+            testID="register-username"
+            value={page.username}
+            onChangeText={page.setUsername}
+            hint="设置用户名,设置后不能更改"
+          />
+          <FormTextField
+            testID="register-password"
+            value={page.password}
+            onChangeText={page.setPassword}
+            hint="设置一个登录密码"
+            secure
+          />
+          <View style={accountFormStyles.action}>
+            <PrimaryButton testID="register-submit" label="完成注册" onTap={() => void page.submit('step2')} />
           </View>
-          <View testID="register-step2" style={page.step === 1 ? styles.step : accountFormStyles.hidden}>
-            <StepHeading text="接收验证码" />
-            <Text testID="register-sent-to" style={styles.sentTo}>
-              {'+86 ' + page.mobi}
-            </Text>
-            <FormTextField
-              testID="register-smscode"
-              value={page.smscode}
-              onChangeText={page.setSmscode}
-              hint={SMS_CODE_HINT}
-              keyboardType="number-pad"
-              returnKeyType="done"
-              accessory={<ResendLabel countdown={page.countdown} onResend={page.resend} />}
-            />
-            <FormTextField
-              testID="register-username"
-              value={page.username}
-              onChangeText={page.setUsername}
-              hint="设置用户名,设置后不能更改"
-            />
-            <FormTextField
-              testID="register-password"
-              value={page.password}
-              onChangeText={page.setPassword}
-              hint="设置一个登录密码"
-              secure
-            />
-            <View style={accountFormStyles.action}>
-              <PrimaryButton testID="register-submit" label="完成注册" onTap={() => void page.submit('step2')} />
-            </View>
-          </View>
-        </Pressable>
-      </ScrollView>
+        </View>
+      </DismissKeyboardScroll>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  close: {
-    width: 56,
-    height: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  steps: {
-    flexGrow: 1,
-  },
   step: {
     flexGrow: 1,
   },

@@ -1,5 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../components/AppButton';
 import { showConfirmDialog } from '../components/dialogs';
@@ -9,7 +9,9 @@ import { PageScaffold } from '../components/TitleBar';
 import { removeStoredAuth, replyDataOrToast } from '../core/api';
 import { appState } from '../core/AppState';
 import { pushReplacementPage } from '../core/navigation';
+import { accountFormStyles, DismissKeyboardScroll } from './accountFormParts';
 import { apiUcpUserRemoveaccount } from './api';
+import { useSingleFlight } from './pageHooks';
 import { clearSavedAccounts } from './savedAccounts';
 
 export const REMOVE_ACCOUNT_QUESTION = '注销后账号将会被回收，是否确认注销您的账号？';
@@ -41,47 +43,40 @@ export async function removeAccount(password: string, done: () => void): Promise
 /** "注销账号": removes the signed-in account after the login password and a confirmation. */
 export function RemoveAccountPage() {
   const [password, setPassword] = useState('');
-  const busy = useRef(false);
-  const submit = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await removeAccount(password, () => {
-        void pushReplacementPage(() => <OperationSuccessPage message={REMOVAL_SUBMITTED_TEXT} />);
-      });
-    } finally {
-      busy.current = false;
-    }
-  }, [password]);
+  const guard = useSingleFlight();
+  const submit = useCallback(
+    () =>
+      guard(() =>
+        removeAccount(password, () => {
+          void pushReplacementPage(() => <OperationSuccessPage message={REMOVAL_SUBMITTED_TEXT} />);
+        }),
+      ),
+    [guard, password],
+  );
 
   return (
     <PageScaffold title="注销账号" background={pageColors.background} testID="remove-account-page">
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.grow}>
-          <Text style={styles.warning}>
-            注销你在珍藏汇的账号后，您将失去登录权限，系统将会在无交易纠纷的情况下，回收您的账号。请谨慎操作！
-          </Text>
-          <View style={styles.line} />
-          <FormTextField
-            testID="remove-password"
-            value={password}
-            onChangeText={setPassword}
-            hint="输入登录密码以确认"
-            secure
-          />
-          <View style={styles.button}>
-            <PrimaryButton testID="remove-submit" label="确认注销" onTap={() => void submit()} />
-          </View>
-        </Pressable>
-      </ScrollView>
+      <DismissKeyboardScroll>
+        <Text style={styles.warning}>
+          注销你在珍藏汇的账号后，您将失去登录权限，系统将会在无交易纠纷的情况下，回收您的账号。请谨慎操作！
+        </Text>
+        <View style={styles.line} />
+        <FormTextField
+          testID="remove-password"
+          value={password}
+          onChangeText={setPassword}
+          hint="输入登录密码以确认"
+          secure
+        />
+        <View style={accountFormStyles.action}>
+          <PrimaryButton testID="remove-submit" label="确认注销" onTap={() => void submit()} />
+        </View>
+      </DismissKeyboardScroll>
     </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  grow: {
-    flexGrow: 1,
-  },
   warning: {
     color: pageColors.warning,
     fontSize: 14,
@@ -91,9 +86,5 @@ const styles = StyleSheet.create({
   line: {
     height: 1,
     backgroundColor: pageColors.line,
-  },
-  button: {
-    paddingHorizontal: 15,
-    paddingTop: 30,
   },
 });

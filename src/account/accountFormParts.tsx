@@ -1,4 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { MaterialIcon } from '../components/MaterialIcon';
+import { popPage } from '../core/navigation';
+
+/** Material "close". */
+const CLOSE_ICON = 57706;
 
 export const accountFormColors = {
   background: '#FFFFFF',
@@ -9,6 +16,44 @@ export const accountFormColors = {
   red: '#F44336',
   icon: '#444444',
 } as const;
+
+/** The bar of the full-screen account pages: a close button at its left end that pops the page. */
+export function CloseBar({ testID }: { testID: string }) {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        hitSlop={4}
+        onPress={() => popPage()}
+        style={styles.close}
+      >
+        <MaterialIcon codePoint={CLOSE_ICON} size={28} color={accountFormColors.icon} />
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The scrolling body of a form page: taps reach the fields and buttons, and
+ * a tap anywhere else puts the keyboard away.
+ */
+export function DismissKeyboardScroll({
+  contentStyle = styles.grow,
+  children,
+}: {
+  contentStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={contentStyle}>
+      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.grow}>
+        {children}
+      </Pressable>
+    </ScrollView>
+  );
+}
 
 /** The "下一步" button of the account forms: white, gold text and a gold line; gold while pressed. */
 export function GoldOutlineButton({ label, onTap, testID }: { label: string; onTap: () => void; testID?: string }) {
@@ -65,6 +110,20 @@ export const accountFormStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  close: {
+    width: 56,
+    height: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  grow: {
+    flexGrow: 1,
+  },
   outline: {
     height: 44,
     borderRadius: 10,

@@ -1,6 +1,7 @@
-import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { createChangeSignal } from './changeSignal';
 import { elevationStyle } from './platformStyle';
 
 const dialogColors = {
@@ -9,6 +10,9 @@ const dialogColors = {
   action: '#0F6B99',
   box: '#FFFFFF',
   barrier: 'rgba(0, 0, 0, 0.54)',
+  bandedBox: '#F5F7FB',
+  band: '#CE945A',
+  bandTitle: '#333333',
 } as const;
 
 export interface DialogOptions<T> {
@@ -31,18 +35,7 @@ let nextId = 0;
 let mountedHosts = 0;
 /** Results of closed dialogs, handed out once the host has taken them off the screen. */
 let settled: (() => void)[] = [];
-const listeners = new Set<() => void>();
-
-function emit(): void {
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+const { emit, subscribe } = createChangeSignal();
 
 const snapshot = () => stack;
 
@@ -136,12 +129,53 @@ export function DialogHost() {
   );
 }
 
-function DialogAction({ label, onPress }: { label: string; onPress: () => void }) {
+/** A flat text button of a dialog's action row; blue unless `color` says otherwise. */
+export function DialogAction({
+  label,
+  onPress,
+  color,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  color?: string;
+  testID?: string;
+}) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.action}>
-      <Text style={styles.actionText}>{label}</Text>
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.action}>
+      <Text style={[styles.actionText, color !== undefined && { color }]}>{label}</Text>
     </Pressable>
   );
+}
+
+/**
+ * The box of the app's own notices: the title centred in a gold band over
+ * whatever follows. `style` adds to (or overrides) the box's own.
+ */
+export function BandedDialog({
+  title,
+  testID,
+  style,
+  children,
+}: {
+  title: string;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <View style={[styles.bandedBox, style]} testID={testID}>
+      <View style={styles.band}>
+        <Text style={styles.bandTitle}>{title}</Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+/** The action row at the foot of a banded dialog, its buttons at the right end. */
+export function BandedDialogActions({ children }: { children: ReactNode }) {
+  return <View style={styles.bandedActions}>{children}</View>;
 }
 
 export interface ConfirmDialogProps {
@@ -258,5 +292,25 @@ const styles = StyleSheet.create({
   actionText: {
     color: dialogColors.action,
     fontSize: 14,
+  },
+  bandedBox: {
+    backgroundColor: dialogColors.bandedBox,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  band: {
+    height: 40,
+    backgroundColor: dialogColors.band,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bandTitle: {
+    fontSize: 14,
+    color: dialogColors.bandTitle,
+  },
+  bandedActions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    padding: 8,
   },
 });

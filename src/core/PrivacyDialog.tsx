@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { showDialog } from '../components/dialogs';
+import { BandedDialog, showDialog } from '../components/dialogs';
 import { isJsonObject } from './api';
 import { AccessCancelledPage } from './AccessCancelledPage';
 import { appState } from './AppState';
@@ -21,10 +21,7 @@ export interface PrivacyDialogProps {
 /** "隐私协议": the agreement text over "不同意并退出" and "同意并继续". */
 export function PrivacyDialog({ text, onChoose }: PrivacyDialogProps) {
   return (
-    <View style={styles.box} testID="privacy-dialog">
-      <View style={styles.titleStrip}>
-        <Text style={styles.title}>{PRIVACY_TITLE}</Text>
-      </View>
+    <BandedDialog title={PRIVACY_TITLE} testID="privacy-dialog" style={styles.box}>
       <ScrollView style={styles.textArea} contentContainerStyle={styles.textContent}>
         <Text style={styles.text}>{text}</Text>
       </ScrollView>
@@ -36,7 +33,7 @@ export function PrivacyDialog({ text, onChoose }: PrivacyDialogProps) {
           <Text style={styles.acceptText}>同意并继续</Text>
         </Pressable>
       </View>
-    </View>
+    </BandedDialog>
   );
 }
 
@@ -78,20 +75,8 @@ export async function checkPrivacyPolicy(): Promise<void> {
 const styles = StyleSheet.create({
   box: {
     backgroundColor: '#FFFFFF',
-    borderRadius: 4,
-    overflow: 'hidden',
     // The text takes what the screen leaves; the box never grows past it.
     maxHeight: '100%',
-  },
-  titleStrip: {
-    height: 40,
-    backgroundColor: '#CE945A',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: {
-    fontSize: 14,
-    color: '#333333',
   },
   textArea: {
     flexGrow: 0,

@@ -1,6 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { showDialog } from '../components/dialogs';
+import { BandedDialog, BandedDialogActions, DialogAction, showDialog } from '../components/dialogs';
 import { APP_PLATFORM, APP_VERSION, type AppPlatform } from '../config';
 import { launchStoreUrl } from '../platform/urlLauncher';
 import { appState } from './AppState';
@@ -8,6 +8,8 @@ import { parseIntValue } from './parsers';
 import type { VersionInfo } from './records';
 
 export const UPGRADE_TITLE = '版本升级提示';
+
+const laterColor = '#999999';
 
 /** The first three numbers of a dotted version; a piece that is no whole number, and a missing one, count 0. */
 function versionNumbers(text: string): number[] {
@@ -50,24 +52,15 @@ export interface UpgradeDialogProps {
 /** "版本升级提示": the tips, "下次" unless the upgrade is forced, and "现在升级". */
 export function UpgradeDialog({ tips, forced, onLater, onUpgrade }: UpgradeDialogProps) {
   return (
-    <View style={styles.box} testID="upgrade-dialog">
-      <View style={styles.titleStrip}>
-        <Text style={styles.title}>{UPGRADE_TITLE}</Text>
-      </View>
+    <BandedDialog title={UPGRADE_TITLE} testID="upgrade-dialog">
       <ScrollView style={styles.tipsArea} contentContainerStyle={styles.tipsContent}>
         <Text style={styles.tips}>{tips}</Text>
       </ScrollView>
-      <View style={styles.actions}>
-        {forced ? null : (
-          <Pressable accessibilityRole="button" onPress={onLater} style={styles.action}>
-            <Text style={styles.later}>下次</Text>
-          </Pressable>
-        )}
-        <Pressable accessibilityRole="button" onPress={onUpgrade} style={styles.action}>
-          <Text style={styles.upgrade}>现在升级</Text>
-        </Pressable>
-      </View>
-    </View>
+      <BandedDialogActions>
+        {forced ? null : <DialogAction label="下次" color={laterColor} onPress={onLater} />}
+        <DialogAction label="现在升级" onPress={onUpgrade} />
+      </BandedDialogActions>
+    </BandedDialog>
   );
 }
 
@@ -104,21 +97,6 @@ export async function checkAppVersion(
 }
 
 const styles = StyleSheet.create({
-  box: {
-    backgroundColor: '#F5F7FB',
-    borderRadius: 4,
-    overflow: 'hidden',
-  },
-  titleStrip: {
-    height: 40,
-    backgroundColor: '#CE945A',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: {
-    fontSize: 14,
-    color: '#333333',
-  },
   tipsArea: {
     maxHeight: 100,
   },
@@ -129,26 +107,5 @@ const styles = StyleSheet.create({
   tips: {
     fontSize: 14,
     color: '#666666',
-  },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    padding: 8,
-  },
-  action: {
-    minWidth: 64,
-    minHeight: 36,
-    paddingHorizontal: 8,
-    marginLeft: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  later: {
-    fontSize: 14,
-    color: '#999999',
-  },
-  upgrade: {
-    fontSize: 14,
-    color: '#0F6B99',
   },
 });

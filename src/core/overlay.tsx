@@ -1,6 +1,8 @@
 import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { createChangeSignal } from '../components/changeSignal';
+
 /**
  * Entries drawn over the whole screen, above every page and dialog (the
  * start-up advertisement). While an entry shows, the layers given to the
@@ -16,18 +18,7 @@ interface OverlayEntry {
 
 let entries: readonly OverlayEntry[] = [];
 let nextId = 0;
-const listeners = new Set<() => void>();
-
-function emit(): void {
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+const { emit, subscribe } = createChangeSignal();
 
 const snapshot = () => entries;
 
