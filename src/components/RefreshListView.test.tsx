@@ -65,6 +65,14 @@ test('reaching the end loads the next page once, and a no-more footer asks for n
   expect(onLoad).toHaveBeenCalledTimes(1);
 });
 
+test('an empty list in sight of its end asks for no next page', async () => {
+  const onLoad = jest.fn();
+  await renderList(new RefreshListController(), { onLoad, data: [] });
+  await scrollToEnd();
+  expect(onLoad).not.toHaveBeenCalled();
+  expect(screen.getByTestId('refresh-list-footer-status')).toHaveTextContent('加载更多');
+});
+
 test('a failed load retries on a tap of the footer', async () => {
   const controller = new RefreshListController();
   controller.setFooterState('failed');

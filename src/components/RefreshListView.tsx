@@ -209,7 +209,11 @@ export function RefreshListView<T>({
         ListHeaderComponent={listHeader}
         ListFooterComponent={listFooter}
         onEndReachedThreshold={listProps.onEndReachedThreshold ?? 0.2}
-        onEndReached={() => startLoad()}
+        // An empty list is in sight of its end at once, before its first page
+        // has come: reaching the end then asks for nothing.
+        onEndReached={() => {
+          if ((listProps.data?.length ?? 0) > 0) startLoad();
+        }}
         refreshControl={
           canPullDown && USES_NATIVE_REFRESH_CONTROL ? (
             <RefreshControl

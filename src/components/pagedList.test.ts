@@ -142,3 +142,46 @@ describe('PagedList', () => {
     expect(list.controller.footerState).toBe('noMore');
   });
 });
+
+describe('PagedList pull-ups that have nothing to go on from', () => {
+  test('a pull-up while page 1 is on its way asks for nothing, so page 1 is not listed twice', async () => {
+    const { list, asked } = listWithReplies();
+    const first = list.reload();
+    list.controller.setFooterState('loading');
+    await list.loadMore();
+    expect(asked.map((a) => a.page)).toEqual([1]);
+    jest.runOnlyPendingTimers();
+    expect(list.controller.footerState).toBe('idle');
+    asked[0].answer(reply(1, 3, rows(1, 2)));
+    await first;
+    const more = list.loadMore();
+    expect(asked.map((a) => a.page)).toEqual([1, 2]);
+    asked[1].answer(reply(2, 3, rows(3)));
+    await more;
+    expect(list.rows).toEqual([1, 2, 3]);
+  });
+
+  test('a pull-up on the last page asks for nothing and shows no-more', async () => {
+    const { list, asked } = listWithReplies();
+    list.pageInfo = { total: 4, totalpage: 2, page: 2 };
+    list.controller.setFooterState('loading');
+    await list.loadMore();
+    jest.runOnlyPendingTimers();
+    expect(asked).toHaveLength(0);
+    expect(list.controller.footerState).toBe('noMore');
+  });
+
+  type Case = [string, (list: PagedList<number>) => Promise<void>, 'headerState' | 'footerState', string];
+  test.each<Case>([
+    ['reload', (list) => list.reload(), 'headerState', 'completed'],
+    ['loadMore', (list) => list.loadMore(), 'footerState', 'idle'],
+  ])('a %s request that throws still stops its indicator', async (_name, run, field, expected) => {
+    const list = new PagedList<number>({ fetchPage: () => Promise.reject(new Error('boom')), parseRow: () => 0 });
+    list.pageInfo = { total: 10, totalpage: 5, page: 1 };
+    list.controller.setHeaderState('refreshing');
+    list.controller.setFooterState('loading');
+    await expect(run(list)).rejects.toThrow('boom');
+    jest.runOnlyPendingTimers();
+    expect(list.controller[field]).toBe(expected);
+  });
+});

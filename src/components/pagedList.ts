@@ -40,6 +40,8 @@ export class PagedList<T> {
   /** Counts reloads, so that a page that was asked for before a reload is not appended to its result. */
   private generation = 0;
   private loadingMore = false;
+  /** Reloads whose page 1 has not come back yet. */
+  private reloadsOut = 0;
 
   constructor(private readonly options: PagedListOptions<T>) {}
 
@@ -60,8 +62,15 @@ export class PagedList<T> {
   /** The first load and every pull-down: page 1 replaces the rows. */
   async reload(): Promise<void> {
     const generation = ++this.generation;
-    const result = await this.options.fetchPage(1);
-    endListRefresh(this.controller);
+    this.reloadsOut += 1;
+    let result: ApiResult;
+    try {
+      result = await this.options.fetchPage(1);
+    } finally {
+      // Whatever happened to the request, the pull-down indicator stops.
+      this.reloadsOut -= 1;
+      endListRefresh(this.controller);
+    }
     if (generation !== this.generation) return; // a later reload has been sent
     const data = replyDataOrToast(result);
     if (!data) return;
@@ -76,6 +85,14 @@ export class PagedList<T> {
   /** Pull-up: the next page is appended. A second pull while one is out asks for nothing. */
   async loadMore(): Promise<void> {
     if (this.loadingMore) return;
+    if (this.reloadsOut > 0 || this.reachedEnd) {
+      // No page to go on from yet (the list reaches its end at once while
+      // page 1 is on its way), or none left: ask for nothing, and let the
+      // footer's indicator stop.
+      if (this.reloadsOut > 0) endListLoad(this.controller);
+      else markListNoMore(this.controller);
+      return;
+    }
     this.loadingMore = true;
     const generation = this.generation;
     const page = this.pageInfo.page + 1;
@@ -84,8 +101,8 @@ export class PagedList<T> {
       result = await this.options.fetchPage(page);
     } finally {
       this.loadingMore = false;
+      endListLoad(this.controller);
     }
-    endListLoad(this.controller);
     if (generation !== this.generation) return; // the list was reloaded meanwhile
     const data = replyDataOrToast(result);
     if (!data) return;

@@ -366,6 +366,8 @@ function ThreadTabs({ state, disabledRecommend }: { state: HomePageState; disabl
   const routes = useMemo(() => threadTabs(disabledRecommend), [disabledRecommend]);
   const [picked, setIndex] = useState(0);
   const index = Math.min(picked, routes.length - 1);
+  // Both label states in normal weight, with only the tab's own 8 at each side.
+  const labelOptions = useMemo(() => Object.fromEntries(routes.map((r) => [r.key, { labelStyle: styles.tabLabel }])), [routes]);
   const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
     switch (route.key as ThreadTabKey) {
       case 'push':
@@ -396,6 +398,7 @@ function ThreadTabs({ state, disabledRecommend }: { state: HomePageState; disabl
             inactiveColor="#444444"
             style={styles.tabBar}
             tabStyle={styles.tab}
+            options={labelOptions}
             indicatorStyle={styles.tabIndicator}
             contentContainerStyle={styles.tabBarContent}
           />
@@ -575,7 +578,9 @@ const styles = StyleSheet.create({
   tabBar: { height: 36, backgroundColor: '#FFFFFF', elevation: 0, shadowOpacity: 0 },
   tabBarContent: { alignItems: 'center' },
   tab: { width: 'auto', minHeight: 36, paddingHorizontal: 8, paddingVertical: 0 },
-  tabIndicator: { backgroundColor: GOLD },
+  // The tab's side padding taken off again: the indicator is as wide as the label.
+  tabIndicator: { backgroundColor: GOLD, marginHorizontal: 8 },
+  tabLabel: { fontSize: 14, fontWeight: '400', margin: 0 },
   tabView: { height: 36 + 325 },
   tabPage: { paddingVertical: 5 },
   threadRow: { height: 28, flexDirection: 'row', alignItems: 'center', marginHorizontal: 10 },
