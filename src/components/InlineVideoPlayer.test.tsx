@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { popPage } from '../core/navigation';
+import { navigationRef, popPage } from '../core/navigation';
 import { setScreenControlForTests } from '../platform/orientation';
 import { installFakeVideoPlayers, type FakeVideoPlayer } from '../testing/fakeVideoPlayer';
 import { renderPage } from '../testing/pageStack';
@@ -69,6 +69,8 @@ test('a landscape video turns the screen, frees it after 10 s, and the inline to
   await advance(300);
   await fireEvent.press(screen.getByTestId('video-full-screen'));
   expect(screen.getByTestId('full-screen-video-page')).toBeTruthy();
+  // Shown at once, without the stack's transition.
+  expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ animation: 'none' });
   expect(calls).toEqual(['first landscape']);
   await advance(10_000);
   expect(calls).toEqual(['first landscape', 'both landscape']);
@@ -92,6 +94,7 @@ test('a portrait video keeps the orientation in full screen', async () => {
   });
   await advance(300);
   await fireEvent.press(screen.getByTestId('video-full-screen'));
+  expect(navigationRef.getCurrentRoute()?.params).not.toHaveProperty('animation');
   await advance(11_000);
   await act(async () => {
     popPage();

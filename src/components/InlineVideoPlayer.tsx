@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { pushPage } from '../core/navigation';
 import { FullScreenVideoPage } from './FullScreenVideoPage';
+import { OneShotTimer } from './screenState';
 import { VodPlayerView, type VideoSourceLine } from './VideoControlPanel';
 import { copyVodPlayerValue, VodPlayerController } from './VideoPlayerController';
 
@@ -57,16 +58,29 @@ export function InlineVideoPlayer({ address, poster, videoId, aspectRatio, onAsp
     if (address !== controller.sourceAddress) void controller.setVideoSource(address);
   }, [address, controller]);
 
-  useEffect(() => () => controller.disposeVodPlayerController(), [controller]);
+  const [toolsTimer] = useState(() => new OneShotTimer());
+
+  useEffect(
+    () => () => {
+      toolsTimer.release();
+      controller.disposeVodPlayerController();
+    },
+    [controller, toolsTimer],
+  );
 
   const openFullScreenVideo = async () => {
-    await pushPage(function buildFullScreenVideoPage() {
-      return <FullScreenVideoPage controller={controller} lines={lines} heroTag={heroTag} />;
-    });
-    setTimeout(() => {
-      // The disposed controller of a removed player ignores the assignment.
+    // A landscape video comes in at once (the screen turns under it); others with the stack's transition.
+    const landscape = controller.value.aspectRatio > 1;
+    await pushPage(
+      function buildFullScreenVideoPage() {
+        return <FullScreenVideoPage controller={controller} lines={lines} heroTag={heroTag} />;
+      },
+      landscape ? { animation: 'none' } : {},
+    );
+    if (controller.isDisposed) return;
+    toolsTimer.start(TOOLS_AFTER_FULL_SCREEN_MS, () => {
       controller.value = copyVodPlayerValue(controller.value, { isShowTool: true });
-    }, TOOLS_AFTER_FULL_SCREEN_MS);
+    });
   };
 
   return (

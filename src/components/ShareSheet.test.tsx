@@ -74,6 +74,17 @@ describe('ShareSheet', () => {
     expect(screen.getByText('复制链接')).toBeTruthy();
   });
 
+  test('a copy that fails keeps 复制链接', async () => {
+    jest.mocked(Clipboard.setStringAsync).mockRejectedValueOnce(new Error('no clipboard'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await render(<TestPageStack />);
+    await open();
+    await fireEvent.press(screen.getByText('复制链接'));
+    expect(screen.getByText('复制链接')).toBeTruthy();
+    expect(screen.queryByText('已复制')).toBeNull();
+    log.mockRestore();
+  });
+
   test('with WeChat: shares the page to the scene; only a response with code 0 closes the sheet', async () => {
     appState().isWeChatInstalled = true;
     setWeChatService({ ...absentWeChat, shareWebPage: async (s) => (shared.push(s), true) });

@@ -87,7 +87,13 @@ export function ShareSheet({
   };
 
   const copy = async () => {
-    await Clipboard.setStringAsync(address);
+    try {
+      await Clipboard.setStringAsync(address);
+    } catch (error) {
+      // Nothing was copied: the entry keeps saying so.
+      console.log('copy link: ' + String(error));
+      return;
+    }
     setCopied(true);
   };
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setScreenControlForTests } from '../platform/orientation';
 import { installFakeVideoPlayers, type FakeVideoPlayer } from '../testing/fakeVideoPlayer';
-import { dragTarget, formatVideoTime, progressWeights, VodPlayerView } from './VideoControlPanel';
+import { dragTarget, formatVideoTime, progressWeights, VodPanelState, VodPlayerView } from './VideoControlPanel';
 import { PlayStatus, VodPlayerController } from './VideoPlayerController';
 
 test.each([
@@ -146,6 +146,54 @@ describe('VodPlayerView', () => {
     expect(onExit).toHaveBeenCalledTimes(1);
     await unmount();
     expect(screenCalls).toEqual(['hide bars', 'show bars']);
+  });
+
+  describe('after a seek', () => {
+    let st: VodPanelState;
+
+    // Playing at 30 s with the tools up, then a seek to 30 s (pre-seek position 30 000 ms).
+    async function seekAt30() {
+      st = new VodPanelState(controller, false);
+      st.start(() => undefined);
+      await act(async () => {
+        void controller.setVideoSource(lines[0].address);
+        players[0].prepared(80_000);
+      });
+      await advance(300);
+      await act(async () => {
+        await controller.playVideo();
+        players[0].emit({ position: 30_000 });
+      });
+      await act(async () => {
+        await st.onSeekRequested(30);
+      });
+      expect(players[0].calls.slice(-3)).toEqual(['pause', 'seek 30000', 'play']);
+      expect(st.seekState).toBe('seeking');
+    }
+
+    afterEach(() => st.release());
+
+    test('the tools stay up while the player has not moved 1.5 s from the pre-seek position', async () => {
+      await seekAt30();
+      await act(async () => players[0].emit({ position: 31_200 }));
+      expect(st.seekState).toBe('seeking');
+      await advance(5_300);
+      expect(st.toolsVisible).toBe(true);
+      await act(async () => players[0].emit({ position: 31_600 }));
+      expect(st.seekState).toBe('none');
+      expect(st.seekTarget).toBe(0);
+    });
+
+    test('once the player has moved on, the tools hide 5 s after the seek', async () => {
+      await seekAt30();
+      await advance(2_000);
+      await act(async () => players[0].emit({ position: 31_600 }));
+      expect(st.seekState).toBe('none');
+      await advance(2_900);
+      expect(st.toolsVisible).toBe(true);
+      await advance(400);
+      expect(st.toolsVisible).toBe(false);
+    });
   });
 
   test('the centre button replays a finished video from the start', async () => {

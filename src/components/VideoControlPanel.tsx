@@ -189,7 +189,7 @@ export function VideoProgressBar({
           <View style={styles.track}>
             <View style={{ flex: weights.played, backgroundColor: PLAYED_COLOUR }} />
             <View style={{ flex: weights.buffered, backgroundColor: '#FFFFFF' }} />
-            <View style={{ flex: weights.rest, backgroundColor: 'rgba(255, 255, 255, 0.5)' }} />
+            <View style={{ flex: weights.rest, backgroundColor: '#FFFFFF' }} />
           </View>
           <View style={styles.thumbRow}>
             <View style={{ flex: weights.played }} />

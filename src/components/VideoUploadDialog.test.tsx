@@ -141,6 +141,24 @@ describe('against the server', () => {
     expect(removed).toEqual(['t']);
   });
 
+  test('a file that cannot be read fails without a request; a temporary one is still removed', async () => {
+    const removed = memoryFiles({});
+    setVideoFilesForTests({
+      size: async () => {
+        throw new Error('no such file');
+      },
+      readChunk: async () => new Uint8Array(0),
+      remove: async (uri) => void removed.push(uri),
+    });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const progress: [number, boolean | undefined][] = [];
+    expect(await uploadVideoChunks(video('gone', false), (s, f) => progress.push([s, f]))).toBe('');
+    expect(progress).toEqual([[0, false]]);
+    expect(server.requests).toHaveLength(0);
+    expect(removed).toEqual(['gone']);
+    log.mockRestore();
+  });
+
   test('an empty file sends nothing and gives no key', async () => {
     memoryFiles({ e: 0 });
     expect(await uploadVideoChunks(video('e'), () => undefined)).toBe('');
@@ -219,6 +237,15 @@ describe('VideoUploadTask', () => {
   test.each<[string, Partial<UploadSteps>, string]>([
     ['compression failed', { prepare: async () => null }, '压缩文件出错，请重试'],
     ['upload failed', { upload: async () => '' }, '上传失败，请重试'],
+    [
+      'upload threw',
+      {
+        upload: async () => {
+          throw new Error('file gone');
+        },
+      },
+      '上传失败，请重试',
+    ],
     ['transcoding failed', { check: async () => null }, '转码失败，请重试'],
   ])('%s: toast and no result', async (_name, steps, toast) => {
     const { t, close } = task(steps);

@@ -62,7 +62,15 @@ export async function uploadVideoChunks(
       onProgress(0, false);
       return '';
     }
-    const size = await videoFiles().size(uri);
+    let size: number;
+    try {
+      size = await videoFiles().size(uri);
+    } catch (error) {
+      // A file that cannot be read (gone, no access) fails like a refused chunk.
+      console.log('video upload: ' + String(error));
+      onProgress(0, false);
+      return '';
+    }
     const n = Math.ceil(size / CHUNK_SIZE);
     let upkey = '';
     let share = 0;
@@ -183,16 +191,22 @@ export class VideoUploadTask {
       this.finish(null, '压缩文件出错，请重试');
       return;
     }
-    const upkey = await this.steps.upload(
-      prepared,
-      (share, finished) => {
-        if (this.closed) return;
-        this.progress = share;
-        this.stage = finished === true ? 2 : 1;
-        this.onChange();
-      },
-      () => this.closed,
-    );
+    let upkey: string;
+    try {
+      upkey = await this.steps.upload(
+        prepared,
+        (share, finished) => {
+          if (this.closed) return;
+          this.progress = share;
+          this.stage = finished === true ? 2 : 1;
+          this.onChange();
+        },
+        () => this.closed,
+      );
+    } catch (error) {
+      console.log('video upload: ' + String(error));
+      upkey = '';
+    }
     if (this.closed) return;
     if (upkey === '') {
       this.finish(null, '上传失败，请重试');

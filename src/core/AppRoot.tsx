@@ -10,7 +10,7 @@ import { ToastHost } from '../components/Toast';
 import { colors, grey } from '../components/theme';
 import { AppStateProvider } from './AppStateContext';
 import { HomeShell } from './HomeShell';
-import { navigationRef, PageScreen, syncPages, type RootStackParamList } from './navigation';
+import { navigationRef, pageScreenOptions, PageScreen, syncPages, type RootStackParamList } from './navigation';
 import { OverlayHost } from './overlay';
 import type { AdItem } from './records';
 
@@ -46,7 +46,7 @@ export function AppRoot({ splashAds }: { splashAds: readonly AdItem[] }) {
         >
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Home">{() => <HomeShell splashAds={splashAds} />}</Stack.Screen>
-            <Stack.Screen name="Page" component={PageScreen} />
+            <Stack.Screen name="Page" component={PageScreen} options={pageScreenOptions} />
           </Stack.Navigator>
         </NavigationContainer>
         {/* The start-up advertisement covers the dialogs until it closes. */}

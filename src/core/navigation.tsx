@@ -6,9 +6,14 @@ import { appState } from './AppState';
 /** Builds the page a route shows. */
 export type PageBuilder = () => ReactElement;
 
+/** How a pushed page comes in: the stack's own transition, or none (shown and removed at once). */
+export interface PushOptions {
+  animation?: 'none';
+}
+
 export type RootStackParamList = {
   Home: undefined;
-  Page: { pageKey: string };
+  Page: { pageKey: string; animation?: 'none' };
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -45,10 +50,16 @@ function register<T>(builder: PageBuilder): { pageKey: string; closed: Promise<T
 }
 
 /** Opens the page that the builder makes; resolves with its result, null for back. */
-export function pushPage<T = unknown>(builder: PageBuilder): Promise<T | null> {
+export function pushPage<T = unknown>(builder: PageBuilder, options: PushOptions = {}): Promise<T | null> {
   const { pageKey, closed } = register<T>(builder);
-  navigationRef.dispatch(StackActions.push('Page', { pageKey }));
+  const params = options.animation ? { pageKey, animation: options.animation } : { pageKey };
+  navigationRef.dispatch(StackActions.push('Page', params));
   return closed;
+}
+
+/** The stack screen options a page's route asks for (its transition). */
+export function pageScreenOptions({ route }: { route: { params?: { animation?: 'none' } } }): { animation?: 'none' } {
+  return route.params?.animation ? { animation: route.params.animation } : {};
 }
 
 /** Replaces the current page; resolves with the new page's result. */
