@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { TEXT_PAGES } from '../../site/api/textpages';
-import { openApp, PRIVACY_PREF_KEY } from '../lib/app';
+import { closeHomePopup, openApp, PRIVACY_PREF_KEY } from '../lib/app';
 import type { FlowContext } from '../lib/flow';
 import { settle, sleep, waitUntil } from '../lib/wait';
 
@@ -13,6 +13,7 @@ export async function run(ctx: FlowContext): Promise<void> {
   const dialogTitle = page.getByText('隐私协议', { exact: true });
 
   await openApp(ctx, { privacyAccepted: false });
+  await closeHomePopup(ctx);
   await dialogTitle.waitFor();
   await page.getByText(TEXT_PAGES.policy.split('\n')[0]).first().waitFor();
   // Past the dialog's fade-in.
@@ -37,6 +38,7 @@ export async function run(ctx: FlowContext): Promise<void> {
 
   // Refused: the whole app gives way to the notice, and the next start asks again.
   await openApp(ctx, { privacyAccepted: false });
+  await closeHomePopup(ctx);
   await page.getByText('不同意并退出', { exact: true }).click();
   await page.getByText('由于您没有同意隐私协议，访问已取消').waitFor();
   await page.getByText('访问被取消', { exact: true }).waitFor();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { openApp } from '../lib/app';
+import { closeHomePopup, openApp } from '../lib/app';
 import type { FlowContext } from '../lib/flow';
 import { settle } from '../lib/wait';
 
@@ -15,6 +15,7 @@ export async function run(ctx: FlowContext): Promise<void> {
   await settle();
   assert.equal((await site.stats())['GET /init'], 4);
   assert.equal(await page.getByTestId('splash-ad-page').count(), 0);
+  await closeHomePopup(ctx);
   await page.getByRole('tab', { name: '我的', exact: true }).click();
   await page.getByText('登录或注册').waitFor();
   await screenshot('four-failures');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { openApp } from '../lib/app';
+import { closeHomePopup, openApp } from '../lib/app';
 import type { FlowContext } from '../lib/flow';
 import { waitUntil } from '../lib/wait';
 
@@ -12,12 +12,15 @@ const USERNAME = '钱币收藏家';
 export async function run(ctx: FlowContext): Promise<void> {
   const { page, site } = ctx;
   await openApp(ctx, { signedInAs: USERNAME });
+  await closeHomePopup(ctx);
   const first = (await site.sessions()) as Record<string, string>;
   assert.equal((await site.stats())['GET /init'], 1);
 
   await page.getByRole('tab', { name: '我的', exact: true }).click();
-  await page.getByText(USERNAME, { exact: true }).first().waitFor();
-  assert.equal(await page.getByText('登录或注册').count(), 0);
+  // The user centre's own header (the name may also stand on other, hidden tabs).
+  const userCentre = page.getByTestId('shell-page-4');
+  await userCentre.getByText(USERNAME, { exact: true }).first().waitFor();
+  assert.equal(await userCentre.getByText('登录或注册').count(), 0);
 
   // The site exchanged the key in its reply; the app must store the new one.
   const stored = await waitUntil(

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { openApp } from '../lib/app';
+import { closeHomePopup, openApp } from '../lib/app';
 import type { FlowContext } from '../lib/flow';
 import { sleep, waitUntil } from '../lib/wait';
 
@@ -25,6 +25,8 @@ export async function run(ctx: FlowContext): Promise<void> {
   await screenshot('advertisement');
   await skip.click();
   await splash.waitFor({ state: 'detached' });
+  // The home page's pop-up waited beneath the advertisement.
+  await closeHomePopup(ctx);
   await page.getByRole('tab', { name: '首页', exact: true }).click();
   await sleep(300);
   assert.equal(await splash.count(), 0);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { openApp } from '../lib/app';
+import { closeHomePopup, openApp } from '../lib/app';
 import type { FlowContext } from '../lib/flow';
 import { settle } from '../lib/wait';
 
@@ -10,6 +10,7 @@ export const name = 'startup';
 export async function run(ctx: FlowContext): Promise<void> {
   const { page, site, screenshot } = ctx;
   await openApp(ctx);
+  await closeHomePopup(ctx);
   for (const label of ['首页', '论坛', '拍卖', '发现', '我的']) {
     await page.getByRole('tab', { name: label, exact: true }).waitFor();
   }

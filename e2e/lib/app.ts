@@ -37,3 +37,16 @@ export async function openApp({ page, context, siteUrl, site }: FlowContext, opt
   await page.goto(siteUrl + (opts.path ?? '/'));
   await page.getByTestId('home-shell').waitFor({ state: opts.pageOverShell ? 'attached' : 'visible' });
 }
+
+/**
+ * Closes the home page's pop-up advertisement, which comes with the first
+ * "/index" reply of a start without an upgrade prompt and covers the tabs.
+ * Does nothing when it does not show within a few seconds.
+ */
+export async function closeHomePopup({ page }: Pick<FlowContext, 'page'>): Promise<void> {
+  const popup = page.getByTestId('popup-ad-dialog');
+  if (await popup.waitFor({ timeout: 5000 }).then(() => true, () => false)) {
+    await page.getByTestId('home-dialog-close').click();
+    await popup.waitFor({ state: 'detached' });
+  }
+}

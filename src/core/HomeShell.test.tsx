@@ -19,7 +19,8 @@ import {
   type StartTasks,
   type TabPageBuilders,
 } from './HomeShell';
-import { OverlayHost, removeAllOverlays } from './overlay';
+import { HomeDialogHost, HomeDialogs } from './homeDialogs';
+import { insertOverlay, OverlayHost, removeAllOverlays } from './overlay';
 import { emptyVersionInfo, parseVersionInfo, type AdItem } from './records';
 
 const ad = (params: string): AdItem => ({ picurl: 'https://img.example/' + params + '.jpg', scene: 'bbs.thread', params, countdown: 3 });
@@ -213,6 +214,26 @@ describe('start tasks', () => {
     }
   });
 });
+
+  test('the home page pop-up asked for under the advertisement waits until it closes', async () => {
+    const dialogs = new HomeDialogs();
+    await render(
+      <>
+        <HomeDialogHost dialogs={dialogs} onPopupTap={() => undefined} onExpiryTap={() => undefined} />
+        <OverlayHost />
+      </>,
+    );
+    let removeAd = () => undefined as void;
+    await act(async () => {
+      removeAd = insertOverlay(() => <Text>advertisement</Text>);
+      void dialogs.show({ kind: 'popup', ad: ad('popup') });
+    });
+    expect(screen.getByText('advertisement')).toBeTruthy();
+    expect(screen.queryByTestId('popup-ad-dialog')).toBeNull();
+
+    await act(async () => removeAd());
+    expect(screen.getByTestId('popup-ad-dialog')).toBeTruthy();
+  });
 
 const homeOnly: TabPageBuilders = {
   home: () => <Text>home</Text>,

@@ -3,6 +3,7 @@ import { Animated, Image, Modal, Pressable, StyleSheet, useWindowDimensions, Vie
 
 import { MaterialIcon } from '../components/MaterialIcon';
 import { NetworkImageView } from '../components/NetworkImageView';
+import { useOverlayShown } from './overlay';
 import type { AdItem } from './records';
 
 /** The two picture dialogs of the home page. */
@@ -69,7 +70,9 @@ export interface HomeDialogHostProps {
 export function HomeDialogHost({ dialogs, onPopupTap, onExpiryTap }: HomeDialogHostProps) {
   const shown = useSyncExternalStore(dialogs.subscribe, dialogs.current, dialogs.current);
   const { width: screenWidth } = useWindowDimensions();
-  if (!shown) return null;
+  // The start-up advertisement lies above every dialog: this one waits beneath it.
+  const covered = useOverlayShown();
+  if (!shown || covered) return null;
   const width = screenWidth / 1.8;
   const box = { width, height: width * 1.2 };
   const { dialog, close } = shown;

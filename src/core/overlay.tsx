@@ -43,6 +43,14 @@ export function hasOverlay(): boolean {
   return entries.length > 0;
 }
 
+/**
+ * Whether an entry covers the screen, for layers drawn outside the host (a
+ * page's own dialogs): they hold back while it shows, as the host's children do.
+ */
+export function useOverlayShown(): boolean {
+  return useSyncExternalStore(subscribe, snapshot, snapshot).length > 0;
+}
+
 /** Removes every entry (tests). */
 export function removeAllOverlays(): void {
   for (const entry of [...entries]) entry.remove();
