@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { openApp } from '../lib/app';
+import { closeHomePopup, openApp } from '../lib/app';
 import type { FlowContext } from '../lib/flow';
 import { settle } from '../lib/wait';
 
@@ -10,6 +10,7 @@ export const name = 'login-refused';
 export async function run(ctx: FlowContext): Promise<void> {
   const { page, screenshot } = ctx;
   await openApp(ctx);
+  await closeHomePopup(ctx);
 
   await page.getByText('我的', { exact: true }).click();
   await page.getByText('登录或注册').click();

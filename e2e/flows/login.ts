@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { openApp } from '../lib/app';
+import { closeHomePopup, openApp } from '../lib/app';
 import type { FlowContext } from '../lib/flow';
 import { waitUntil } from '../lib/wait';
 
@@ -17,6 +17,7 @@ const PASSWORD = '123456';
 export async function run(ctx: FlowContext): Promise<void> {
   const { page, site, screenshot } = ctx;
   await openApp(ctx);
+  await closeHomePopup(ctx);
 
   await page.getByText('我的', { exact: true }).click();
   await page.getByText('登录或注册').click();
@@ -29,7 +30,7 @@ export async function run(ctx: FlowContext): Promise<void> {
   await page.getByTestId('login-password').fill(PASSWORD);
   await page.getByTestId('login-submit').click();
   await loginPage.waitFor({ state: 'detached' });
-  await page.getByText(USERNAME, { exact: true }).first().waitFor();
+  await page.getByText(USERNAME, { exact: true }).locator('visible=true').first().waitFor();
   await screenshot('signed-in');
 
   const stored = await waitUntil(
@@ -42,10 +43,14 @@ export async function run(ctx: FlowContext): Promise<void> {
   assert.match(remembered, new RegExp(USERNAME));
   assert.ok(!remembered.includes(stored ?? ''), 'the plain account list holds the login key');
 
-  // A reload starts with the stored key: "/init" signs the same user in.
+  // A reload starts with the stored key: "/init" carries it and signs the same user in.
+  const initRequest = page.waitForRequest((request) => new URL(request.url()).pathname === '/init');
   await page.reload();
+  const cookie = (await (await initRequest).headerValue('cookie')) ?? '';
+  assert.ok(cookie.includes('tolvar_api_auth=' + stored), 'the request after the login does not carry its key');
   await page.getByTestId('home-shell').waitFor();
+  await closeHomePopup(ctx);
   await page.getByText('我的', { exact: true }).click();
-  await page.getByText(USERNAME, { exact: true }).first().waitFor();
+  await page.getByText(USERNAME, { exact: true }).locator('visible=true').first().waitFor();
   assert.equal(await page.getByText('登录或注册').count(), 0);
 }

@@ -68,6 +68,17 @@ describe('LoginPasswordPage close timer', () => {
     expect(screen.getByTestId('under-page')).toBeTruthy();
   });
 
+  test('after a success the closing page sends nothing more, and closes 2 s after that success', async () => {
+    const spy = jest.spyOn(accountApi, 'apiUcpUserPasswd').mockResolvedValue(envelope(0));
+    await openOverUnderPage(() => <LoginPasswordPage />);
+    await fireEvent.press(screen.getByTestId('passwd-submit'));
+    await act(async () => jest.advanceTimersByTime(1500));
+    await fireEvent.press(screen.getByTestId('passwd-submit'));
+    expect(spy).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(500));
+    await waitFor(() => expect(routeCount()).toBe(2));
+  });
+
   test('a refusal toasts errmsg, keeps the fields and arms nothing', async () => {
     jest.spyOn(accountApi, 'apiUcpUserPasswd').mockResolvedValue(envelope(1, {}, '两次输入的新密码不一致'));
     await openOverUnderPage(() => <LoginPasswordPage />);

@@ -1,5 +1,5 @@
-import { useCallback, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { View } from 'react-native';
 
 import { PrimaryButton } from '../components/AppButton';
 import { FormTextField } from '../components/FormTextField';
@@ -8,7 +8,7 @@ import { showToast } from '../components/Toast';
 import { PageScaffold } from '../components/TitleBar';
 import { replyDataOrToast } from '../core/api';
 import { popPage } from '../core/navigation';
-import { accountFormStyles } from './accountFormParts';
+import { accountFormStyles, DismissKeyboardScroll } from './accountFormParts';
 import { apiUcpUserPasswd } from './api';
 import { useSingleFlight } from './pageHooks';
 
@@ -31,14 +31,21 @@ export async function submitLoginPassword(old: string, password: string, confirm
 /**
  * The submit of a password page: ignores taps while a request is under way
  * and closes the page 2 s after a success, unless the page has gone by then.
+ * Once a change has gone through the page is closing: further taps send
+ * nothing (a second request would repeat the change or be refused).
  */
 export function usePasswordSubmit(send: () => Promise<boolean>): () => Promise<void> {
   const guard = useSingleFlight();
   const closeTimer = useOneShotTimer();
+  const done = useRef(false);
   return useCallback(
     () =>
       guard(async () => {
-        if (await send()) closeTimer.start(PASSWORD_PAGE_CLOSE_MS, () => popPage());
+        if (done.current) return;
+        if (await send()) {
+          done.current = true;
+          closeTimer.start(PASSWORD_PAGE_CLOSE_MS, () => popPage());
+        }
       }),
     [guard, send, closeTimer],
   );
@@ -53,14 +60,14 @@ export function LoginPasswordPage() {
   const submit = usePasswordSubmit(send);
   return (
     <PageScaffold title="修改密码" background={passwordPageColors.background} testID="login-password-page">
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <DismissKeyboardScroll>
         <FormTextField testID="passwd-old" value={old} onChangeText={setOld} hint="原密码" secure />
         <FormTextField testID="passwd-new" value={password} onChangeText={setPassword} hint="新密码" secure />
         <FormTextField testID="passwd-confirm" value={confirm} onChangeText={setConfirm} hint="新密码确认" secure />
         <View style={accountFormStyles.action}>
           <PrimaryButton testID="passwd-submit" label="提交修改" onTap={() => void submit()} />
         </View>
-      </ScrollView>
+      </DismissKeyboardScroll>
     </PageScaffold>
   );
 }

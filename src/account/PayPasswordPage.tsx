@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { PrimaryButton } from '../components/AppButton';
 import { FormTextField } from '../components/FormTextField';
@@ -9,7 +9,7 @@ import { replyDataOrToast } from '../core/api';
 import { appState } from '../core/AppState';
 import { useAppState } from '../core/AppStateContext';
 import { parseAccountBalance } from '../wallet/records';
-import { accountFormStyles } from './accountFormParts';
+import { accountFormStyles, DismissKeyboardScroll } from './accountFormParts';
 import { apiUcpUserMypasswd } from './api';
 import { PASSWORD_CHANGED_TEXT, passwordPageColors, usePasswordSubmit } from './LoginPasswordPage';
 
@@ -43,7 +43,7 @@ export function PayPasswordPage() {
       background={passwordPageColors.background}
       testID="pay-password-page"
     >
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <DismissKeyboardScroll>
         {showsOld ? (
           <FormTextField testID="mypasswd-old" value={old} onChangeText={setOld} hint="原支付密码" secure />
         ) : null}
@@ -58,7 +58,7 @@ export function PayPasswordPage() {
         <View style={accountFormStyles.action}>
           <PrimaryButton testID="mypasswd-submit" label="提交" onTap={() => void submit()} />
         </View>
-      </ScrollView>
+      </DismissKeyboardScroll>
     </PageScaffold>
   );
 }
