@@ -159,6 +159,27 @@ describe('success of the second step', () => {
     expect(screen.getByTestId('profile-stand-in')).toBeTruthy();
   });
 
+  test('a success that arrives after the page was closed still stores the new number but navigates nowhere', async () => {
+    let answer!: (result: ApiResult) => void;
+    jest
+      .spyOn(accountApi, 'apiUcpUserChangemobi')
+      .mockResolvedValueOnce(envelope(0))
+      .mockReturnValueOnce(new Promise<ApiResult>((resolve) => (answer = resolve)));
+    await renderPage(() => <Text testID="profile-stand-in">个人资料</Text>);
+    await act(async () => {
+      void pushPage(() => <ChangeMobilePage />);
+    });
+    await fireEvent.press(screen.getByTestId('change-mobile-next'));
+    await fireEvent.press(screen.getByTestId('change-mobile-submit'));
+    await act(async () => popPage());
+    await waitFor(() => expect(routeCount()).toBe(2));
+    await act(async () => answer(envelope(0, { user: { uid: 10001, username: '钱币收藏家', mobi: '13900001111' } })));
+    expect(appState().user.mobi).toBe('13900001111');
+    expect(routeCount()).toBe(2);
+    expect(screen.queryByText('手机号码已变更')).toBeNull();
+    expect(screen.getByTestId('profile-stand-in')).toBeTruthy();
+  });
+
   test('a success without the user map keeps the signed-in user', async () => {
     jest.spyOn(accountApi, 'apiUcpUserChangemobi').mockResolvedValue(envelope(0, {}));
     await renderPage(() => <ChangeMobilePage />);

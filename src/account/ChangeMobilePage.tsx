@@ -128,9 +128,11 @@ export function useChangeMobileState() {
     () =>
       guarded(async () => {
         const data = replyDataOrToast(await apiUcpUserChangemobi(oldCode, 'step2', newMobi, newCode));
-        if (!data || !shownRef.current) return;
+        if (!data) return;
+        // The server has bound the new number: the app state follows it even when the page has gone.
         // A reply without the user map leaves the signed-in user as it is rather than signing it out.
         if (isJsonObject(data.user)) appState().setUserInfo(parseUserInfo(data.user));
+        if (!shownRef.current) return;
         void pushReplacementPage(() => <OperationSuccessPage message={MOBILE_CHANGED_TEXT} />);
       }),
     [guarded, oldCode, newMobi, newCode, shownRef],

@@ -77,6 +77,33 @@ describe('rows', () => {
   });
 });
 
+describe('pages opened from the rows', () => {
+  test.each([
+    ['手机号', 'change-mobile-page', 2],
+    ['实名认证', 'real-name-page', 2],
+    ['登录密码', 'login-password-page', 1],
+  ])('"%s" opens %s; after it closes the profile has been loaded %d time(s)', async (label, pageId, loads) => {
+    jest.spyOn(accountApi, 'apiUcpUserRninfo').mockReturnValue(new Promise<ApiResult>(() => undefined));
+    await openProfile();
+    await waitFor(() => expect(appState().isSignedIn()).toBe(true));
+    await fireEvent.press(screen.getByText(label));
+    await screen.findByTestId(pageId);
+    await act(async () => popPage());
+    await waitFor(() => expect(routeCount()).toBe(2));
+    await act(async () => undefined);
+    expect(profileSpy).toHaveBeenCalledTimes(loads);
+  });
+
+  test('"注销账号" replaces the profile page', async () => {
+    await openProfile();
+    await waitFor(() => expect(appState().isSignedIn()).toBe(true));
+    await fireEvent.press(screen.getByText('注销账号'));
+    await screen.findByTestId('remove-account-page');
+    expect(routeCount()).toBe(2);
+    expect(screen.queryByTestId('profile-page')).toBeNull();
+  });
+});
+
 describe('remembered accounts', () => {
   beforeEach(() => writeSavedAccounts([collector, lover, kaiyuan]));
 

@@ -245,8 +245,8 @@ const buildRealNameCertPage = () => <RealNameCertPage />;
 const buildLoginPasswordPage = () => <LoginPasswordPage />;
 const buildPayPasswordPage = () => <PayPasswordPage />;
 const buildRemoveAccountPage = () => <RemoveAccountPage />;
-const buildAddressListPage = () => <PlaceholderPage name="AddressListPage" args={{ pickMode: false }} />;
-const buildBankCardListPage = () => <PlaceholderPage name="BankCardListPage" args={{ pickMode: false }} />;
+const buildAddressListPage = () => <PlaceholderPage name="AddressListPage" args={{ pickMode: false, currentAddress: null }} />;
+const buildBankCardListPage = () => <PlaceholderPage name="BankCardListPage" args={{ pickMode: false, currentAccount: null }} />;
 
 /** "个人资料": avatar, mobile number, passwords, real-name status, the remembered accounts and logging out. */
 export function ProfilePage() {

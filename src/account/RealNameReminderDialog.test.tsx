@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { closeAllDialogs } from '../components/dialogs';
 import type { ApiResult } from '../core/api';
 import { appState } from '../core/AppState';
-import { popPage } from '../core/navigation';
+import { popPage, pushPage } from '../core/navigation';
 import { renderPage } from '../testing/pageStack';
 import * as accountApi from './api';
 import { REAL_NAME_REMINDER_DELAY_MS, showRealNameReminder, useRealNameReminder } from './RealNameReminderDialog';
@@ -67,6 +67,17 @@ test('leaving the page within that second: no dialog on the page below', async (
   await act(async () => popPage());
   await advance(5000);
   expect(screen.queryByTestId('reminding-page')).toBeNull();
+  expect(screen.queryByTestId('real-name-reminder')).toBeNull();
+});
+
+test('a page opened over it within that second: no dialog over the new page', async () => {
+  await renderPage(() => <ReminderPage />);
+  await advance(500);
+  await act(async () => {
+    void pushPage(() => <Text testID="next-page">下一页</Text>);
+  });
+  await advance(5000);
+  expect(screen.getByTestId('next-page')).toBeTruthy();
   expect(screen.queryByTestId('real-name-reminder')).toBeNull();
 });
 
