@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { openApp } from '../lib/app';
+import { closeHomePopup, openApp } from '../lib/app';
 import type { FlowContext } from '../lib/flow';
 import { waitUntil } from '../lib/wait';
 
@@ -14,6 +14,7 @@ export const name = 'usercentre-signed-out';
 export async function run(ctx: FlowContext): Promise<void> {
   const { page, site, screenshot } = ctx;
   await openApp(ctx);
+  await closeHomePopup(ctx);
 
   await page.getByText('我的', { exact: true }).click();
   await page.getByText('登录或注册').waitFor();

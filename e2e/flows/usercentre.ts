@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { openApp } from '../lib/app';
+import { closeHomePopup, openApp } from '../lib/app';
 import type { FlowContext } from '../lib/flow';
 import { settle, waitForText, waitUntil } from '../lib/wait';
 
@@ -18,6 +18,7 @@ const ucpLoads = async (ctx: FlowContext) => (await ctx.site.stats())['GET /ucp/
 export async function run(ctx: FlowContext): Promise<void> {
   const { page, screenshot } = ctx;
   await openApp(ctx, { signedInAs: USERNAME });
+  await closeHomePopup(ctx);
 
   await page.getByText('我的', { exact: true }).click();
   await waitForText(page, 'ucp-username', USERNAME);

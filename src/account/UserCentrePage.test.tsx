@@ -122,6 +122,18 @@ test('signed out: the signed-out header leads to the login page, the figures rea
   expect(await screen.findByTestId('login-page')).toBeTruthy();
 });
 
+test.each([
+  ['no telRows', { retcode: 2, errmsg: '请先登录', data: {} }],
+  ['an empty telRows', { retcode: 2, errmsg: '请先登录', data: { telRows: [] } }],
+])('a refusal with %s: the contact sheet opens empty', async (_name, reply) => {
+  ucpReply = reply;
+  await renderUserCentre();
+  await fireEvent.press(screen.getByTestId('ucp-entry-联系客服'));
+  const sheet = await screen.findByTestId('contact-sheet');
+  expect(within(sheet).queryAllByRole('button')).toHaveLength(0);
+  expect(screen.queryByText('010-63031234')).toBeNull();
+});
+
 test('signed in: name, credits, quotas, a "99" message badge, no expiry line and the shop tag', async () => {
   signIn();
   ucpReply = {

@@ -74,7 +74,7 @@ export function UserCentrePage() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const showContactSheet = useCallback(() => setSheetOpen(true), []);
   const user = state.user;
-  useUserCentreRealNameReminder(user, controller.isShown);
+  const dropRealNameReminder = useUserCentreRealNameReminder(user, controller.isShown, dialogs);
 
   const conditions: MenuConditions = { platform: APP_PLATFORM, zsb: state.zsb, hasshop: user.hasshop };
   return (
@@ -106,7 +106,14 @@ export function UserCentrePage() {
         <AboutFooter />
       </ScrollView>
       <ContactSheet visible={sheetOpen} rows={telRows} onClose={() => setSheetOpen(false)} />
-      <HomeDialogHost dialogs={dialogs} onPopupTap={(_ad, close) => close()} onExpiryTap={openMembershipFromReminder} />
+      <HomeDialogHost
+        dialogs={dialogs}
+        onPopupTap={(_ad, close) => close()}
+        onExpiryTap={(close) => {
+          dropRealNameReminder();
+          openMembershipFromReminder(close);
+        }}
+      />
     </View>
   );
 }
