@@ -8,7 +8,7 @@ import { showLoading } from '../components/LoadingIndicator';
 import { OperationSuccessPage } from '../components/OperationResultPages';
 import { PageScaffold } from '../components/TitleBar';
 import { REAL_NAME_SETTINGS } from '../config';
-import { replyDataOrToast } from '../core/api';
+import { actionReplyDataOrToast, replyDataOrToast } from '../core/api';
 import { pushReplacementPage } from '../core/navigation';
 import { allowedScheme, launchUrl } from '../platform/urlLauncher';
 import { DismissKeyboardScroll } from './accountFormParts';
@@ -55,7 +55,7 @@ export async function uploadIdPhoto(bytes: Uint8Array, side: 1 | 2): Promise<boo
   const dismissLoading = showLoading();
   const result = await apiAttachUprnpic(bytes, side);
   dismissLoading();
-  return replyDataOrToast(result) !== null;
+  return actionReplyDataOrToast(result) !== null;
 }
 
 /** Opens the face verification in the system's browser; only an https: address goes out. */
@@ -119,7 +119,7 @@ export function useRealNameCertState() {
   const submit = useCallback(
     () =>
       guard(async () => {
-        const data = replyDataOrToast(await apiUcpUserRncert(fields.name, fields.id, fields.contact, fields.address));
+        const data = actionReplyDataOrToast(await apiUcpUserRncert(fields.name, fields.id, fields.contact, fields.address));
         if (data && shownRef.current) {
           void pushReplacementPage(() => <OperationSuccessPage message={REAL_NAME_SUBMITTED_TEXT} />);
         }

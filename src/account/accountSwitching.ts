@@ -6,7 +6,7 @@
  */
 import { showLoading } from '../components/LoadingIndicator';
 import { showToast } from '../components/Toast';
-import { isJsonObject, pendingAuthWrite, replyDataOrToast, saveAuth, type ApiResult } from '../core/api';
+import { actionReplyDataOrToast, isJsonObject, pendingAuthWrite, replyDataOrToast, saveAuth, type ApiResult } from '../core/api';
 import { appState } from '../core/AppState';
 import { DISABLED_RECOMMEND_PREF, writeBooleanPref } from '../core/localPrefs';
 import { parseIntValue } from '../core/parsers';
@@ -90,7 +90,7 @@ export async function switchAccount(account: SavedAccount, pageUser: UserInfo): 
  * key has gone with any reply (see `apiLogout`). Gives whether it succeeded.
  */
 export async function logout(close: () => void): Promise<boolean> {
-  const data = replyDataOrToast(await apiLogout());
+  const data = actionReplyDataOrToast(await apiLogout());
   if (!data) return false;
   appState().clearSession();
   await clearSavedAccounts();
@@ -123,5 +123,5 @@ export async function uploadAvatar(bytes: Uint8Array): Promise<boolean> {
     return false;
   }
   dismissLoading();
-  return replyDataOrToast(result) !== null;
+  return actionReplyDataOrToast(result) !== null;
 }

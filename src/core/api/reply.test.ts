@@ -1,6 +1,7 @@
-import { currentToastText, dismissToast } from '../../components/Toast';
+import * as Toast from '../../components/Toast';
+import { ACTION_TOAST_DURATION_MS, currentToastText, dismissToast, TOAST_DURATION_MS } from '../../components/Toast';
 import type { ApiResult } from './ApiResult';
-import { MISSING_ERRMSG, readReply, replyDataOrToast } from './reply';
+import { actionReplyDataOrToast, MISSING_ERRMSG, readReply, replyDataOrToast } from './reply';
 
 const body = (data: Record<string, unknown>): ApiResult => ({ code: 0, message: '', data });
 
@@ -22,4 +23,14 @@ test('replyDataOrToast toasts the failure and gives null', () => {
   expect(replyDataOrToast(body({ retcode: 3, errmsg: '验证码错误' }))).toBeNull();
   expect(currentToastText()).toBe('验证码错误');
   expect(replyDataOrToast(body({ retcode: 0, data: { x: '1' } }))).toEqual({ x: '1' });
+});
+
+test.each([
+  ['a refusal of an action stays 3 s', body({ retcode: 1, errmsg: '上传失败' }), '上传失败', ACTION_TOAST_DURATION_MS],
+  ['a failed request keeps the default time', { code: -1, message: '(-1)网络异常，请重试', data: {} }, '(-1)网络异常，请重试', TOAST_DURATION_MS],
+])('actionReplyDataOrToast: %s', (_name, result, text, duration) => {
+  const spy = jest.spyOn(Toast, 'showToast');
+  expect(actionReplyDataOrToast(result as ApiResult)).toBeNull();
+  expect(spy).toHaveBeenCalledWith(text, duration);
+  spy.mockRestore();
 });

@@ -1,4 +1,4 @@
-import { showToast, TOAST_DURATION_MS } from '../../components/Toast';
+import { ACTION_TOAST_DURATION_MS, showToast, TOAST_DURATION_MS } from '../../components/Toast';
 import { asMap, parseIntValue, parseStringValue } from '../parsers';
 import type { ApiResult } from './ApiResult';
 
@@ -38,5 +38,17 @@ export function replyDataOrToast(
   const outcome = readReply(result);
   if (outcome.ok) return outcome.data;
   showToast(outcome.message, durationMs);
+  return null;
+}
+
+/**
+ * The same for the reply of an action (a submit, a toggle, a payment): a
+ * failed request toasts its message for the default time, the server's
+ * refusal (`errmsg`) for 3 s.
+ */
+export function actionReplyDataOrToast(result: ApiResult): Record<string, unknown> | null {
+  const outcome = readReply(result);
+  if (outcome.ok) return outcome.data;
+  showToast(outcome.message, outcome.retcode === null ? TOAST_DURATION_MS : ACTION_TOAST_DURATION_MS);
   return null;
 }
