@@ -116,3 +116,36 @@ export function bodyFields(body: ParsedBody): Record<string, string> {
   }
   return {};
 }
+
+export interface MultipartPart {
+  name: string;
+  filename: string | undefined;
+  data: Buffer;
+}
+
+/** The parts of a multipart/form-data body, or undefined when the body is no such thing. */
+export function multipartParts(contentType: string | undefined, body: ParsedBody): MultipartPart[] | undefined {
+  const type = contentType ?? '';
+  const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(type);
+  if (!/^multipart\/form-data/i.test(type) || !boundary || body.kind !== 'raw') return undefined;
+  const delimiter = Buffer.from('--' + (boundary[1] ?? boundary[2]));
+  const bytes = body.bytes;
+  const parts: MultipartPart[] = [];
+  let at = bytes.indexOf(delimiter);
+  while (at >= 0) {
+    const start = at + delimiter.length;
+    if (bytes.subarray(start, start + 2).toString('latin1') === '--') break;
+    const next = bytes.indexOf(delimiter, start);
+    if (next < 0) break;
+    const chunk = bytes.subarray(start + 2, next - 2);
+    const split = chunk.indexOf('\r\n\r\n');
+    if (split >= 0) {
+      const head = chunk.subarray(0, split).toString('utf8');
+      const name = /name="([^"]*)"/i.exec(head)?.[1];
+      const filename = /filename="([^"]*)"/i.exec(head)?.[1];
+      if (name !== undefined) parts.push({ name, filename, data: chunk.subarray(split + 4) });
+    }
+    at = next;
+  }
+  return parts;
+}

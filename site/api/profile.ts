@@ -21,7 +21,7 @@
  */
 import { Resvg } from '@resvg/resvg-js';
 
-import { fail, ok, type JsonValue, type Reply } from '../http';
+import { fail, multipartParts, ok, type JsonValue, type MultipartPart, type Reply } from '../http';
 import type { Router, SiteRequest } from '../router';
 import { userMap, type SampleUser, type SiteState } from '../state';
 import { SAMPLE_SMS_CODE } from './register';
@@ -218,37 +218,9 @@ function pictureType(bytes: Buffer): string | undefined {
   return undefined;
 }
 
-interface MultipartPart {
-  name: string;
-  filename: string | undefined;
-  data: Buffer;
-}
-
 /** The parts of a multipart/form-data body, or undefined when the body is no such thing. */
 export function parseMultipart(req: SiteRequest): MultipartPart[] | undefined {
-  const type = req.headers['content-type'] ?? '';
-  const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(type);
-  if (!/^multipart\/form-data/i.test(type) || !boundary || req.body.kind !== 'raw') return undefined;
-  const delimiter = Buffer.from('--' + (boundary[1] ?? boundary[2]));
-  const body = req.body.bytes;
-  const parts: MultipartPart[] = [];
-  let at = body.indexOf(delimiter);
-  while (at >= 0) {
-    const start = at + delimiter.length;
-    if (body.subarray(start, start + 2).toString('latin1') === '--') break;
-    const next = body.indexOf(delimiter, start);
-    if (next < 0) break;
-    const chunk = body.subarray(start + 2, next - 2);
-    const split = chunk.indexOf('\r\n\r\n');
-    if (split >= 0) {
-      const head = chunk.subarray(0, split).toString('utf8');
-      const name = /name="([^"]*)"/i.exec(head)?.[1];
-      const filename = /filename="([^"]*)"/i.exec(head)?.[1];
-      if (name !== undefined) parts.push({ name, filename, data: chunk.subarray(split + 4) });
-    }
-    at = next;
-  }
-  return parts;
+  return multipartParts(req.headers['content-type'], req.body);
 }
 
 /** The uploaded picture of the `upfile` part, or the refusal. */

@@ -1,6 +1,6 @@
 import { Resvg } from '@resvg/resvg-js';
 
-import { fail, ok, type Reply } from '../http';
+import { fail, multipartParts, ok, type Reply } from '../http';
 import type { Router, SiteRequest } from '../router';
 import type { SiteState } from '../state';
 import { sampleMp4 } from './videoSample';
@@ -51,42 +51,11 @@ function videoState(site: SiteState): VideoState {
   return s;
 }
 
-interface Part {
-  name: string;
-  filename: string | undefined;
-  data: Buffer;
-}
-
-function multipartParts(req: SiteRequest): Part[] | undefined {
-  const type = req.headers['content-type'] ?? '';
-  const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(type);
-  if (!/^multipart\/form-data/i.test(type) || !boundary || req.body.kind !== 'raw') return undefined;
-  const delimiter = Buffer.from('--' + (boundary[1] ?? boundary[2]));
-  const body = req.body.bytes;
-  const parts: Part[] = [];
-  let at = body.indexOf(delimiter);
-  while (at >= 0) {
-    const start = at + delimiter.length;
-    if (body.subarray(start, start + 2).toString('latin1') === '--') break;
-    const next = body.indexOf(delimiter, start);
-    if (next < 0) break;
-    const chunk = body.subarray(start + 2, next - 2);
-    const split = chunk.indexOf('\r\n\r\n');
-    if (split >= 0) {
-      const head = chunk.subarray(0, split).toString('utf8');
-      const name = /name="([^"]*)"/i.exec(head)?.[1];
-      const filename = /filename="([^"]*)"/i.exec(head)?.[1];
-      if (name !== undefined) parts.push({ name, filename, data: chunk.subarray(split + 4) });
-    }
-    at = next;
-  }
-  return parts;
-}
 
 function upload(req: SiteRequest): Reply {
   const user = req.state.userOfKey(req.cookies.tolvar_api_auth);
   if (!user) return fail(RETCODE_NOT_SIGNED_IN, '请先登录');
-  const parts = multipartParts(req);
+  const parts = multipartParts(req.headers['content-type'], req.body);
   if (!parts) return fail(1, '请以 multipart/form-data 上传');
   const text = (name: string) => parts.find((p) => p.name === name && p.filename === undefined)?.data.toString('utf8');
   const file = parts.find((p) => p.name === 'upfile' && p.filename !== undefined);

@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactElement } from 're
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './theme';
+import { createChangeSignal } from './changeSignal';
 
 export const TOAST_DURATION_MS = 2300;
 /** Failures of actions stay a little longer. */
@@ -17,18 +18,7 @@ interface ToastEntry {
 let current: ToastEntry | null = null;
 let nextId = 0;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<() => void>();
-
-function emit(): void {
-  for (const l of [...listeners]) l();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+const { emit, subscribe } = createChangeSignal();
 
 const snapshot = () => current;
 

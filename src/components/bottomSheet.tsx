@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { createChangeSignal } from './changeSignal';
 
 /**
  * Modal bottom sheets opened from code: `showBottomSheet` draws the content
@@ -27,18 +28,7 @@ let sheets: readonly SheetEntry[] = [];
 let nextId = 0;
 let mountedHosts = 0;
 let settled: (() => void)[] = [];
-const listeners = new Set<() => void>();
-
-function emit(): void {
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+const { emit, subscribe } = createChangeSignal();
 
 const snapshot = () => sheets;
 
