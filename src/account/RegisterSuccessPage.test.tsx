@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { currentToastText, dismissToast } from '../components/Toast';
 import { appState } from '../core/AppState';
@@ -81,6 +81,29 @@ test('the back control closes the page and the one below it', async () => {
   await act(() => closedBelow);
   expect(routeCount()).toBe(1);
   expect(screen.getByText(HOME_TEXT)).toBeTruthy();
+});
+
+test('the system back button closes the registration page too', async () => {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  try {
+    const { closedBelow } = await openOverRegistration();
+    // The newest handler runs first: the page's own, over the navigator's.
+    const pageHandler = handlers.at(-1)!;
+    let handled: boolean | null | undefined;
+    await act(async () => {
+      handled = pageHandler();
+    });
+    await act(() => closedBelow);
+    expect(handled).toBe(true);
+    expect(routeCount()).toBe(1);
+    expect(handlers).not.toContain(pageHandler);
+  } finally {
+    spy.mockRestore();
+  }
 });
 
 test('"暂不升级" puts the real-name page in its place, over the page below', async () => {

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { BorderedTable, buildGreenPillButton, buildTableBorder, buildWhitePillButton } from '../components/AppButton';
 import { MaterialIcon } from '../components/MaterialIcon';
@@ -76,6 +76,15 @@ export function RegisterSuccessPage() {
     return () => {
       shown = false;
     };
+  }, []);
+
+  // The system back button leaves the registration page behind as well, like the back control.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeWithRegisterPage();
+      return true;
+    });
+    return () => subscription.remove();
   }, []);
 
   const tableRows = rows.map(([point, missing]) => [
