@@ -68,6 +68,14 @@ test('four failures: no fifth request, the app starts signed out with nothing', 
   expect(state.versionInfo.androidVer).toBe('');
 });
 
+test('an empty splashrows list is a good reply: no advertisement, the rest is read', async () => {
+  const { requests, ads } = await runStartup([initReply({ ...goodData, splashrows: [] })]);
+  expect(requests).toBe(1);
+  expect(ads).toEqual([]);
+  expect(appState().zsb).toBe(5);
+  expect(appState().user.uid).toBe(88);
+});
+
 test('a reply whose retcode is not 0 is still read', async () => {
   const { requests } = await runStartup([initReply(goodData, 1)]);
   expect(requests).toBe(1);

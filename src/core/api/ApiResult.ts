@@ -38,7 +38,8 @@ export function buildApiResult(outcome: HttpReply | HttpClientError): ApiResult 
     }
   } else if (isJsonObject(outcome.body)) {
     data = outcome.body;
-    void saveAuthFromReply(outcome.body);
+    // Not waited for; a failed key write must not surface as an unhandled rejection.
+    saveAuthFromReply(outcome.body)?.catch(() => undefined);
   } else {
     code = -2;
   }

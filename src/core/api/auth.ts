@@ -44,9 +44,13 @@ export async function removeStoredAuth(): Promise<void> {
 export async function currentAuth(): Promise<string> {
   const state = appState();
   if (state.auth !== undefined) return state.auth;
-  storedAuthRead ??= readStoredAuth().finally(() => {
-    storedAuthRead = undefined;
-  });
+  // A store that cannot be read (a keystore entry that no longer decrypts)
+  // counts as no stored key: the request still goes out, signed out.
+  storedAuthRead ??= readStoredAuth()
+    .catch(() => '')
+    .finally(() => {
+      storedAuthRead = undefined;
+    });
   const stored = await storedAuthRead;
   // A key saved or cleared while the store was read wins over the old value.
   if (state.auth === undefined) state.auth = stored;

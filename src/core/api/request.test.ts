@@ -96,6 +96,14 @@ describe('request headers', () => {
     expect(clientUserAgent(platform)).toBe(expected);
   });
 
+  test('a stored key that cannot be read sends an empty key instead of failing the request', async () => {
+    (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('could not decrypt'));
+    const result = await apiGet('/object');
+    expect(result.code).toBe(0);
+    expect(server.requests[0].headers.cookie).toBe('tolvar_api_auth=; path=/');
+    expect(appState().auth).toBe('');
+  });
+
   test('a form POST is urlencoded', async () => {
     await apiPostForm('/object', { actid: 12, bidprice: '1.50' });
     expect(server.requests[0].headers['content-type']).toBe('application/x-www-form-urlencoded');
@@ -140,6 +148,20 @@ describe('login key from replies', () => {
     expect((await apiGet('/err-key')).code).toBe(403);
     await pendingAuthWrite();
     expect(store.has(AUTH_STORE_KEY)).toBe(false);
+  });
+
+  test('a key write that fails leaves the reply usable and raises nothing unhandled', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore busy'));
+    server.route('/login-reply', (_req, res) => json(res, 200, { retcode: 0, data: { tolvar_api_auth: 'abcdef' } }));
+    const result = await apiGet('/login-reply');
+    // Let the write fail and the rejection tracking run before looking.
+    for (let i = 0; i < 3; i += 1) await new Promise((resolve) => setImmediate(resolve));
+    process.off('unhandledRejection', unhandled);
+    expect(result.code).toBe(0);
+    expect(store.has(AUTH_STORE_KEY)).toBe(false);
+    expect(unhandled).not.toHaveBeenCalled();
   });
 
   test('saveAuth writes the store before the app state', async () => {
