@@ -84,7 +84,8 @@ test('the back control closes the page and the one below it', async () => {
 });
 
 test('the system back button closes the registration page too', async () => {
-  const handlers: (() => boolean | null | undefined)[] = [];
+  type BackHandlerFn = Parameters<typeof BackHandler.addEventListener>[1];
+  const handlers: BackHandlerFn[] = [];
   const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     handlers.push(handler);
     return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
@@ -95,7 +96,7 @@ test('the system back button closes the registration page too', async () => {
     const pageHandler = handlers.at(-1)!;
     let handled: boolean | null | undefined;
     await act(async () => {
-      handled = pageHandler();
+      handled = pageHandler({} as Parameters<BackHandlerFn>[0]);
     });
     await act(() => closedBelow);
     expect(handled).toBe(true);

@@ -1,7 +1,8 @@
 import { registerRootComponent } from 'expo';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { parseUserInfo } from '../account/records';
+import { holdLaunchScreen, releaseLaunchScreen } from '../platform/launchScreen';
 import { isJsonObject, type ApiResult } from './api';
 import { appState } from './AppState';
 import { AppRoot } from './AppRoot';
@@ -76,10 +77,15 @@ function subscribeStart(listener: () => void): () => void {
 
 export function AppEntry() {
   const splashAds = useSyncExternalStore(subscribeStart, () => startedAds, () => startedAds);
+  const started = splashAds !== null;
+  useEffect(() => {
+    if (started) releaseLaunchScreen();
+  }, [started]);
   return splashAds ? <AppRoot splashAds={splashAds} /> : null;
 }
 
 export function main(): void {
+  holdLaunchScreen();
   registerRootComponent(AppEntry);
   loadStartupData(0, { init: apiInit, start: startRoot });
 }

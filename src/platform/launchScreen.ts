@@ -1,0 +1,14 @@
+import * as SplashScreen from 'expo-splash-screen';
+
+/**
+ * The platform's launch screen stays up until the app has its start-up data:
+ * without this hold the device would show an empty root view while "/init"
+ * is on its way. Both calls are harmless where no launch screen exists (web).
+ */
+export function holdLaunchScreen(): void {
+  SplashScreen.preventAutoHideAsync().catch((error: unknown) => console.log('launch screen: ' + String(error)));
+}
+
+export function releaseLaunchScreen(): void {
+  SplashScreen.hideAsync().catch((error: unknown) => console.log('launch screen: ' + String(error)));
+}
