@@ -148,6 +148,99 @@ describe('VodPlayerView', () => {
     expect(screenCalls).toEqual(['hide bars', 'show bars']);
   });
 
+  test.each<[PlayStatus, boolean, string, { spinner: boolean; poster: boolean; picture: boolean }]>([
+    [PlayStatus.preparing, true, 'p.png', { spinner: true, poster: true, picture: false }],
+    [PlayStatus.ready, false, 'p.png', { spinner: false, poster: true, picture: false }],
+    [PlayStatus.ready, false, '', { spinner: false, poster: false, picture: true }],
+    [PlayStatus.playing, true, 'p.png', { spinner: true, poster: false, picture: true }],
+    [PlayStatus.paused, false, 'p.png', { spinner: false, poster: false, picture: true }],
+    [PlayStatus.done, true, 'p.png', { spinner: false, poster: false, picture: true }],
+    [PlayStatus.error, true, 'p.png', { spinner: false, poster: false, picture: false }],
+  ])('%s, loading %s, poster "%s": layers %j', async (playStatus, isLoading, poster, expected) => {
+    await render(
+      <VodPlayerView
+        controller={controller}
+        poster={poster}
+        isFullScreen={false}
+        onFullScreen={jest.fn()}
+        onExit={jest.fn()}
+        lines={lines}
+      />,
+    );
+    await act(async () => {
+      void controller.setVideoSource(lines[0].address);
+      controller.value = { ...controller.value, playStatus, isLoading, aspectRatio: 16 / 9 };
+    });
+    expect({
+      spinner: screen.queryByTestId('video-spinner') !== null,
+      poster: screen.queryByTestId('video-poster') !== null,
+      picture: screen.queryByTestId('video-picture') !== null,
+    }).toEqual(expected);
+  });
+
+  test('a double tap on the video pauses a playing video and resumes a paused one', async () => {
+    await render(view());
+    await act(async () => {
+      void controller.setVideoSource(lines[0].address);
+      players[0].prepared(80_000);
+    });
+    await act(async () => {
+      await controller.playVideo();
+      players[0].emit({ position: 2000 });
+    });
+    await advance(300);
+    await fireEvent.press(screen.getByTestId('video-centre'));
+    await fireEvent.press(screen.getByTestId('video-centre'));
+    expect(controller.value.playStatus).toBe(PlayStatus.paused);
+    await advance(400);
+    await fireEvent.press(screen.getByTestId('video-centre'));
+    await fireEvent.press(screen.getByTestId('video-centre'));
+    expect(controller.value.playStatus).toBe(PlayStatus.playing);
+    expect(players[0].calls.slice(-2)).toEqual(['pause', 'play']);
+  });
+
+  describe('the tools animation', () => {
+    let st: VodPanelState;
+
+    async function shownWhileReady() {
+      st = new VodPanelState(controller, false);
+      st.start(() => undefined);
+      await act(async () => {
+        void controller.setVideoSource(lines[0].address);
+        players[0].prepared(80_000);
+      });
+      await advance(300);
+      expect(st.toolsVisible).toBe(true);
+    }
+
+    afterEach(() => st.release());
+
+    test('a show that takes over a running hide still ignores taps until it has finished', async () => {
+      await shownWhileReady();
+      st.hideVideoTools();
+      await advance(100);
+      st.showVideoTools();
+      await advance(50);
+      st.toggleVideoTools();
+      await advance(400);
+      expect(st.toolsVisible).toBe(true);
+    });
+
+    test('showing tools that are fully up keeps the running hide timer', async () => {
+      await shownWhileReady();
+      await act(async () => {
+        await controller.playVideo();
+        players[0].emit({ position: 1000 });
+      });
+      await advance(3_000);
+      await act(async () => {
+        controller.value = { ...controller.value, isShowTool: true };
+      });
+      await advance(2_300);
+      expect(st.toolsVisible).toBe(false);
+    });
+  });
+
   describe('after a seek', () => {
     let st: VodPanelState;
 

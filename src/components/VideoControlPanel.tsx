@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
+  Easing,
   I18nManager,
   PanResponder,
   Pressable,
@@ -10,11 +10,12 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { screenControl } from '../platform/orientation';
 import { MaterialIcon } from './MaterialIcon';
 import { NetworkImageView } from './NetworkImageView';
+import { NATIVE_DRIVER } from './platformStyle';
 import { PlayStatus, VodBoxFit, type VodPlayerController } from './VideoPlayerController';
 
 export interface VideoSourceLine {
@@ -84,6 +85,54 @@ export function dragTarget(x: number, width: number, duration: number): { percen
   const clamped = Math.min(Math.max(x, 0), width);
   const percent = width > 0 ? Math.ceil((clamped / width) * 100) : 0;
   return { percent, rest: 100 - percent, target: Math.ceil((percent / 100) * duration) };
+}
+
+const SPINNER_TURN_MS = 1333;
+/** Share of the circle the spinning arc covers. */
+const SPINNER_ARC_SHARE = 0.75;
+
+/** A circular spinner without a value: an arc of the given colour and stroke going round in a size by size box. */
+export function CircularSpinner({
+  size,
+  strokeWidth,
+  color = SPINNER_COLOUR,
+  testID,
+}: {
+  size: number;
+  strokeWidth: number;
+  color?: string;
+  testID?: string;
+}) {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const spin = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: SPINNER_TURN_MS, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }),
+    );
+    spin.start();
+    return () => spin.stop();
+  }, [turn]);
+  const radius = (size - strokeWidth) / 2;
+  const circumference = 2 * Math.PI * radius;
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <Animated.View
+      testID={testID}
+      accessibilityRole="progressbar"
+      style={{ width: size, height: size, transform: [{ rotate }] }}
+    >
+      <Svg width={size} height={size}>
+        <Circle
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          stroke={color}
+          strokeWidth={strokeWidth}
+          strokeDasharray={[circumference * SPINNER_ARC_SHARE, circumference]}
+          fill="none"
+        />
+      </Svg>
+    </Animated.View>
+  );
 }
 
 export interface VideoProgressBarProps {
@@ -232,6 +281,8 @@ export class VodPanelState {
   seekTarget = 0;
   private preSeekPosition = 0;
   private animating = false;
+  /** Counts the tools animations started; only the latest one's end counts. */
+  private animationRun = 0;
   private shown = false;
   private waitingForPlay = false;
   private firstPlayPending = true;
@@ -299,12 +350,16 @@ export class VodPanelState {
   }
 
   showVideoTools = (): void => {
-    if (!this.mounted) return;
+    // Already fully shown: nothing starts, so the running hide timer stays as it is.
+    if (!this.mounted || (this.shown && !this.animating)) return;
+    const run = ++this.animationRun;
     this.animating = true;
     this.toolsVisible = true;
     this.redraw();
     Animated.timing(this.tools, { toValue: 1, duration: TOOLS_ANIMATION_MS, useNativeDriver: false }).start(
       ({ finished }) => {
+        // An animation that another one took over says nothing about the tools.
+        if (run !== this.animationRun) return;
         this.animating = false;
         if (!finished || !this.mounted) return;
         this.shown = true;
@@ -315,10 +370,12 @@ export class VodPanelState {
 
   /** Hides the tools, unless a seek is pending. */
   hideVideoTools = (): void => {
-    if (this.seekState !== 'none' || !this.mounted) return;
+    if (this.seekState !== 'none' || !this.mounted || (!this.shown && !this.animating)) return;
+    const run = ++this.animationRun;
     this.animating = true;
     Animated.timing(this.tools, { toValue: 0, duration: TOOLS_ANIMATION_MS, useNativeDriver: false }).start(
       ({ finished }) => {
+        if (run !== this.animationRun) return;
         this.animating = false;
         if (!finished || !this.mounted) return;
         this.shown = false;
@@ -505,7 +562,7 @@ export function VodPlayerView({ controller, poster, isFullScreen, onFullScreen, 
     <View style={styles.box} testID="vod-player-view">
       {surface}
       <Pressable testID="video-centre" style={[StyleSheet.absoluteFill, styles.centre]} onPress={st.onCentreTap}>
-        {showSpinner ? <ActivityIndicator testID="video-spinner" size={40} color={SPINNER_COLOUR} /> : null}
+        {showSpinner ? <CircularSpinner testID="video-spinner" size={40} strokeWidth={2} /> : null}
         {centre}
       </Pressable>
       {barsShown ? (

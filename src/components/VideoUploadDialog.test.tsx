@@ -234,6 +234,21 @@ describe('VideoUploadTask', () => {
     expect(currentToastText()).toBe('已超时，请重试');
   });
 
+  test('slow answers do not stretch the limit: every tick started counts', async () => {
+    const pending: ((answer: []) => void)[] = [];
+    const check = jest.fn(() => new Promise<[]>((resolve) => pending.push(resolve)));
+    const { t, close } = task({ check });
+    await t.run();
+    jest.advanceTimersByTime(301_000);
+    expect(check).toHaveBeenCalledTimes(301);
+    expect(close).not.toHaveBeenCalled();
+    // The first check's answer arrives after 301 checks were started.
+    pending[0]([]);
+    await flush();
+    expect(close).toHaveBeenCalledWith(null);
+    expect(currentToastText()).toBe('已超时，请重试');
+  });
+
   test.each<[string, Partial<UploadSteps>, string]>([
     ['compression failed', { prepare: async () => null }, '压缩文件出错，请重试'],
     ['upload failed', { upload: async () => '' }, '上传失败，请重试'],

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { apiGet, apiPostMultipart } from '../core/api/request';
@@ -11,6 +11,7 @@ import { showBottomSheet } from './bottomSheet';
 import type { PickedMedia } from './PickedMedia';
 import { showToast } from './Toast';
 import { uploadPart } from './uploadPart';
+import { CircularSpinner } from './VideoControlPanel';
 import { markAppVideoFile } from './VideoPlayerController';
 
 export const CHUNK_SIZE = 1_048_576;
@@ -219,7 +220,6 @@ export class VideoUploadTask {
 
   private async tick(upkey: string): Promise<void> {
     this.checkCount += 1;
-    const count = this.checkCount;
     let answer: [number, number] | [] | null;
     try {
       answer = await this.steps.check(upkey);
@@ -233,7 +233,8 @@ export class VideoUploadTask {
       this.stage = 4;
       this.onChange();
       this.finish(answer);
-    } else if (count > MAX_CHECKS) {
+    } else if (this.checkCount > MAX_CHECKS) {
+      // Every tick started so far counts, answered or not: slow answers do not stretch the limit.
       this.finish(null, '已超时，请重试');
     }
   }
@@ -293,7 +294,7 @@ export function VideoUploadBox({
       {task.stage === 1 || task.stage === 2 ? (
         <PercentRing progress={task.progress} />
       ) : (
-        <ActivityIndicator size="large" color="#2196F3" />
+        <CircularSpinner testID="upload-spinner" size={36} strokeWidth={4} />
       )}
       <Text style={styles.stage}>{STAGE_TEXTS[task.stage]}</Text>
     </View>
