@@ -1,10 +1,24 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { DownTrianglePainter } from './painters';
+import { NATIVE_DRIVER } from './platformStyle';
 
 /** How far above the press point the menu's top sits. */
 export const MENU_LIFT = 50;
+
+/** How long the menu's surface takes to fade in. */
+export const MENU_FADE_MS = 200;
 
 /** The menu's top for a press at that height on the screen; a press near the top keeps it on the screen. */
 export function copyMenuTop(pressY: number): number {
@@ -26,17 +40,25 @@ export interface CopyMenuProps {
  * it closes it.
  */
 export function CopyMenu({ pressY, onCopy, onDismiss }: CopyMenuProps) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: 1, duration: MENU_FADE_MS, useNativeDriver: NATIVE_DRIVER });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} testID="copy-menu-surface" accessible={false} />
-      <View style={[styles.column, { top: copyMenuTop(pressY) }]} pointerEvents="box-none">
-        <Pressable onPress={onCopy} accessibilityRole="button" testID="copy-menu">
-          <View style={styles.box}>
-            <Text style={styles.text}>复制文字</Text>
-          </View>
-          <DownTrianglePainter color="#000000" width={10} height={5} style={styles.pointer} />
-        </Pressable>
-      </View>
+    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={onDismiss}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="copy-menu-overlay">
+        <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} testID="copy-menu-surface" accessible={false} />
+        <View style={[styles.column, { top: copyMenuTop(pressY) }]} pointerEvents="box-none">
+          <Pressable onPress={onCopy} accessibilityRole="button" testID="copy-menu">
+            <View style={styles.box}>
+              <Text style={styles.text}>复制文字</Text>
+            </View>
+            <DownTrianglePainter color="#000000" width={10} height={5} style={styles.pointer} />
+          </Pressable>
+        </View>
+      </Animated.View>
     </Modal>
   );
 }
@@ -78,7 +100,10 @@ export function CopyMenuArea({ children, onCopy, style, testID }: CopyMenuAreaPr
           onDismiss={() => close(menu.id)}
           onCopy={() => {
             const id = menu.id;
-            void Promise.resolve(onCopy()).finally(() => close(id));
+            // The menu goes once the copy has finished, and also when it failed: a menu left open would only offer the same failure again.
+            void new Promise((resolve) => resolve(onCopy()))
+              .catch((e: unknown) => console.log('copy: ' + String(e)))
+              .finally(() => close(id));
           }}
         />
       ) : null}
