@@ -44,7 +44,7 @@ export function AuctionItemCard({ item, showSeqNumber = false }: AuctionItemCard
       onPress={() => void pushPage(() => <AuctionDetailPage actid={item.actid} />)}
       testID={'auction-card-' + item.actid}
     >
-      <NetworkImageView url={largePicture(item.coverpic)} style={styles.picture} />
+      <NetworkImageView url={largePicture(item.coverpic)} style={styles.picture} testID="auction-card-picture" />
       <Text style={styles.title} numberOfLines={1}>
         {auctionCardTitle(item, showSeqNumber)}
       </Text>

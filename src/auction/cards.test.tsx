@@ -39,6 +39,7 @@ describe('AuctionItemCard', () => {
 
   test('shows the large picture, price, bids and seller; an empty seller leaves the line out', async () => {
     const view = await render(<AuctionItemCard item={item()} />);
+    expect(screen.getByTestId('auction-card-picture').props.source).toEqual([{ uri: 'https://img/X/88.jpg' }]);
     expect(screen.getByText('1234.50')).toBeTruthy();
     expect(screen.getByText('6')).toBeTruthy();
     expect(screen.getByText('竞拍中')).toBeTruthy();
@@ -74,9 +75,14 @@ describe('SpecialCard', () => {
     expect(specialCardPictures(special(count, previews))).toHaveLength(shown);
   });
 
-  test('12 items lay out as two rows of five', async () => {
-    await render(<SpecialCard special={special(12, 12)} />);
+  test('12 items lay out as two rows of five; 3 items as one row of three cells, each a fifth wide', async () => {
+    const view = await render(<SpecialCard special={special(3, 3)} />);
+    expect(screen.getAllByTestId('grid-row')).toHaveLength(1);
+    expect(screen.getAllByTestId(/^grid-cell-/)).toHaveLength(3);
+    expect(screen.getAllByTestId('grid-empty-cell')).toHaveLength(2);
+    await view.rerender(<SpecialCard special={special(12, 12)} />);
     expect(screen.getAllByTestId('grid-row')).toHaveLength(2);
+    expect(screen.getAllByTestId(/^grid-cell-/)).toHaveLength(10);
     expect(screen.getByText('泉币春拍')).toBeTruthy();
     expect(screen.getByText(/件拍品/)).toHaveTextContent(/12件拍品 321次围观/);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { parseUserInfo } from '../account/records';
 import { ZSB_GATE } from '../config';
@@ -22,7 +22,7 @@ const baseIndex = () => ({
   hot_threads: threads(100, 11),
   new1_threads: [],
   new2_threads: [],
-  jd_items: [],
+  jd_items: [{ itemid: 21, itemname: '袁大头', resulttime: 1767139200 }],
   specials: [
     { spid: 7, live_spid: 0, spname: '网拍专场', itemcount: 2, items: [] },
     { spid: 8, live_spid: 12, spname: '直播专场', itemcount: 0, items: [] },
@@ -31,7 +31,7 @@ const baseIndex = () => ({
   livespid: 0,
   living: 0,
   poprows: [],
-  infoRows: [],
+  infoRows: [{ tid: 401, title: '出一枚开元', coverpic: 'http://127.0.0.1/Y/i.jpg', info_price: 12800 }],
 });
 
 beforeAll(async () => {
@@ -154,6 +154,49 @@ describe('what the sections open', () => {
       [2, 2],
       [2, 3],
     ]);
+  });
+
+  const inCategories = () => within(screen.getByTestId('home-categories')).getByTestId('grid-cell-0');
+  const byId = (testID: string) => () => screen.getByTestId(testID);
+  test.each([
+    ['the search box', null, byId('home-search'), 'SearchPage {"kind":-1}'],
+    ['a category', null, inCategories, 'AuctionCategoryPage {"kind":"listing","cateid":3}'],
+    ['信息交流', null, byId('shortcut-sc'), 'InfoExchangePage {"initialTab":0,"standalone":true}'],
+    ['藏汇评级', null, byId('shortcut-pj'), 'GradingHomePage'],
+    ['在线鉴定', null, byId('shortcut-jd'), 'AppraisalHomePage'],
+    ['藏汇图库', null, byId('shortcut-tk'), 'ImageLibraryPage'],
+    ['an appraisal row', '在线鉴定', byId('appraisal-row-21'), 'AppraisalResultPage {"id":21}'],
+    ['the appraisals\' 查看更多', '在线鉴定', byId('thread-more-jd'), 'AppraisalHomePage'],
+    ['an info cell', null, byId('info-cover-401'), 'ThreadPage {"tid":401,"justPublished":false}'],
+    ['an online auction', null, byId('auction-card-201'), 'AuctionDetailPage {"actid":201}'],
+  ])('%s opens its page', async (_name, tab, target, page) => {
+    await openHome();
+    if (tab !== null) await fireEvent.press(screen.getAllByText(tab).at(-1)!);
+    await fireEvent.press(target());
+    expect(await placeholder()).toHaveTextContent(page);
+  });
+
+  test('the appraisal rows read "编号：" + id + name, and an info cell shows its large cover and price', async () => {
+    await openHome();
+    await fireEvent.press(screen.getAllByText('在线鉴定').at(-1)!);
+    expect(screen.getByTestId('appraisal-row-21')).toHaveTextContent(/编号：21 袁大头/);
+    expect(screen.getByTestId('info-cover-401').props.source).toEqual([{ uri: 'http://127.0.0.1/X/i.jpg' }]);
+    expect(screen.getByTestId('info-cell-401')).toHaveTextContent(/出一枚开元¥128\.00/);
+  });
+
+  test('while a sale is live (livespid 5, living 1) the chat-room shortcut opens the bidder numbers', async () => {
+    appState().setZsb(ZSB_GATE);
+    index = { ...baseIndex(), livespid: 5, living: 1 };
+    await openHome();
+    await fireEvent.press(screen.getByTestId('shortcut-lts'));
+    expect(await placeholder()).toHaveTextContent('BidderNumberPage');
+  });
+
+  test('living 0 shows no live marker', async () => {
+    appState().setZsb(ZSB_GATE);
+    await openHome();
+    expect(screen.queryByTestId('live-marker')).toBeNull();
+    expect(screen.getByTestId('shortcut-lts')).toHaveTextContent('聊天室拍卖');
   });
 
   test('a thread row opens the thread with its id', async () => {

@@ -41,7 +41,7 @@ import { LiveSpecialPage } from '../live/LiveSpecialPage';
 import type { LiveItem } from '../live/records';
 import { InfoExchangePage } from '../shop/InfoExchangePage';
 import { MessagesPage } from '../social/MessagesPage';
-import { MembershipPage } from '../wallet/MembershipPage';
+import { openMembershipPageFromReminder } from '../wallet/MembershipPage';
 import { useAppState } from './AppStateContext';
 import { defaultHomeDataDeps, HomePageState, type GridCategory, type SlideItem } from './homeData';
 import { HomeDialogHost, HomeDialogs, LiveDot } from './homeDialogs';
@@ -442,7 +442,7 @@ function TwoColumnGrid({ count, cell, onTap, testID }: { count: number; cell: (i
 function InfoCell({ thread }: { thread: ForumThread }) {
   return (
     <View testID={'info-cell-' + thread.tid}>
-      <NetworkImageView url={largePicture(thread.coverpic)} style={styles.square} />
+      <NetworkImageView url={largePicture(thread.coverpic)} style={styles.square} testID={'info-cover-' + thread.tid} />
       <Text style={styles.infoTitle} numberOfLines={1}>
         {thread.title}
       </Text>
@@ -467,7 +467,7 @@ export function HomePage({ selectTab }: HomePageProps) {
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
 
   useEffect(() => {
-    state.init((run) => requestAnimationFrame(() => run()));
+    state.initHomePage((run) => requestAnimationFrame(() => run()));
   }, [state]);
 
   const shortcuts = homeShortcuts({ selectTab, zsb: app.zsb, liveSpecialId: state.liveSpecialId, living: state.living });
@@ -508,10 +508,7 @@ export function HomePage({ selectTab }: HomePageProps) {
       <HomeDialogHost
         dialogs={dialogs}
         onPopupTap={(ad, close) => openPopupAdLink(ad, close)}
-        onExpiryTap={(close) => {
-          close();
-          void pushPageWithLogin(() => <MembershipPage value={0} />);
-        }}
+        onExpiryTap={openMembershipPageFromReminder}
       />
     </View>
   );
@@ -549,7 +546,7 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: '#FFFFFF', fontSize: 12, lineHeight: 14 },
   carousel: { width: '100%', aspectRatio: 2, backgroundColor: '#EEEEEE' },
-  dotsStrip: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 30, paddingHorizontal: 5 },
+  dotsStrip: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 30 },
   shortcuts: { paddingVertical: 15 },
   shortcut: { alignItems: 'center' },
   shortcutIcon: { width: 40, height: 40 },

@@ -182,7 +182,7 @@ describe('the expiry reminder', () => {
     appState().expiryremind = 1;
     const { state, deps } = harness();
     let frame: (() => void) | undefined;
-    state.init((run) => (frame = run));
+    state.initHomePage((run) => (frame = run));
     expect(deps.apiIndex).toHaveBeenCalledTimes(1);
     expect(deps.apiListing).toHaveBeenCalledWith('/pai/auction/shop-0-0-0-0-0');
     expect(deps.showExpiryDialog).not.toHaveBeenCalled();

@@ -113,7 +113,7 @@ export class HomePageState {
   getVersion = (): number => this.version;
 
   /** The set-up: the expiry reminder after the first frame, then the first load. */
-  init(afterFirstFrame: (run: () => void) => void): void {
+  initHomePage(afterFirstFrame: (run: () => void) => void): void {
     afterFirstFrame(() => void this.showExpiryReminder());
     this.loadHomeData();
   }
