@@ -1,7 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 import {
   Animated,
-  Easing,
   I18nManager,
   PanResponder,
   Pressable,
@@ -10,13 +9,13 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { screenControl } from '../platform/orientation';
 import { MaterialIcon } from './MaterialIcon';
 import { NetworkImageView } from './NetworkImageView';
-import { NATIVE_DRIVER } from './platformStyle';
 import { PlayStatus, VodBoxFit, type VodPlayerController } from './VideoPlayerController';
+import { SpinningRing } from './SpinningRing';
 
 export interface VideoSourceLine {
   name: string;
@@ -87,7 +86,6 @@ export function dragTarget(x: number, width: number, duration: number): { percen
   return { percent, rest: 100 - percent, target: Math.ceil((percent / 100) * duration) };
 }
 
-const SPINNER_TURN_MS = 1333;
 /** Share of the circle the spinning arc covers. */
 const SPINNER_ARC_SHARE = 0.75;
 
@@ -103,35 +101,8 @@ export function CircularSpinner({
   color?: string;
   testID?: string;
 }) {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const spin = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: SPINNER_TURN_MS, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }),
-    );
-    spin.start();
-    return () => spin.stop();
-  }, [turn]);
-  const radius = (size - strokeWidth) / 2;
-  const circumference = 2 * Math.PI * radius;
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <Animated.View
-      testID={testID}
-      accessibilityRole="progressbar"
-      style={{ width: size, height: size, transform: [{ rotate }] }}
-    >
-      <Svg width={size} height={size}>
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          stroke={color}
-          strokeWidth={strokeWidth}
-          strokeDasharray={[circumference * SPINNER_ARC_SHARE, circumference]}
-          fill="none"
-        />
-      </Svg>
-    </Animated.View>
+    <SpinningRing size={size} strokeWidth={strokeWidth} color={color} arcShare={SPINNER_ARC_SHARE} testID={testID} />
   );
 }
 
