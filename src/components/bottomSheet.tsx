@@ -1,6 +1,6 @@
-import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { createChangeSignal } from './changeSignal';
+import { ModalStack, useModalStackItems } from './modalStack';
 
 /**
  * Modal bottom sheets opened from code: `showBottomSheet` draws the content
@@ -17,69 +17,28 @@ export interface SheetOptions {
   dismissible?: boolean;
 }
 
-interface SheetEntry {
-  id: number;
+interface SheetData {
   options: SheetOptions;
   render: (close: (value?: unknown) => void) => ReactElement;
-  close: (value?: unknown) => void;
 }
 
-let sheets: readonly SheetEntry[] = [];
-let nextId = 0;
-let mountedHosts = 0;
-let settled: (() => void)[] = [];
-const { emit, subscribe } = createChangeSignal();
-
-const snapshot = () => sheets;
-
-function flushSettled(): void {
-  const due = settled;
-  settled = [];
-  for (const resolve of due) resolve();
-}
+const sheets = new ModalStack<SheetData>();
 
 /** Resolves once the sheet has left the screen, so what runs next opens over the page. */
 export function showBottomSheet<T = void>(
   render: (close: (value?: T) => void) => ReactElement,
   options: SheetOptions = {},
 ): Promise<T | undefined> {
-  return new Promise<T | undefined>((resolve) => {
-    const entry: SheetEntry = {
-      id: ++nextId,
-      options,
-      render: render as SheetEntry['render'],
-      close: (value) => {
-        if (!sheets.includes(entry)) return;
-        sheets = sheets.filter((e) => e !== entry);
-        settled.push(() => resolve(value as T | undefined));
-        emit();
-        if (mountedHosts === 0) flushSettled();
-      },
-    };
-    sheets = [...sheets, entry];
-    emit();
-  });
+  return sheets.open<T | undefined>({ options, render: render as SheetData['render'] });
 }
 
 /** Closes every open sheet (a page going away, tests). */
 export function closeAllBottomSheets(): void {
-  for (const entry of [...sheets].reverse()) entry.close(undefined);
+  for (const entry of [...sheets.current()].reverse()) entry.close(undefined);
 }
 
 export function BottomSheetHost() {
-  const entries = useSyncExternalStore(subscribe, snapshot, snapshot);
-
-  useEffect(() => {
-    mountedHosts += 1;
-    return () => {
-      mountedHosts -= 1;
-    };
-  }, []);
-
-  useEffect(() => {
-    flushSettled();
-  }, [entries]);
-
+  const entries = useModalStackItems(sheets);
   return (
     <>
       {entries.map((entry) => (
@@ -88,19 +47,19 @@ export function BottomSheetHost() {
           visible
           transparent
           statusBarTranslucent
-          animationType={entry.options.centred ? 'fade' : 'slide'}
+          animationType={entry.data.options.centred ? 'fade' : 'slide'}
           onRequestClose={() => {
-            if (entry.options.dismissible !== false) entry.close(undefined);
+            if (entry.data.options.dismissible !== false) entry.close(undefined);
           }}
         >
-          <View style={[styles.fill, entry.options.centred && styles.centred]}>
+          <View style={[styles.fill, entry.data.options.centred && styles.centred]}>
             <Pressable
               testID="sheet-barrier"
               accessible={false}
               style={[StyleSheet.absoluteFill, styles.barrier]}
-              onPress={entry.options.dismissible !== false ? () => entry.close(undefined) : undefined}
+              onPress={entry.data.options.dismissible !== false ? () => entry.close(undefined) : undefined}
             />
-            {entry.render(entry.close)}
+            {entry.data.render(entry.close)}
           </View>
         </Modal>
       ))}

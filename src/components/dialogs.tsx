@@ -1,7 +1,7 @@
-import { useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { createChangeSignal } from './changeSignal';
+import { ModalStack, useModalStackItems, type ModalItem } from './modalStack';
 import { elevationStyle } from './platformStyle';
 
 const dialogColors = {
@@ -22,28 +22,15 @@ export interface DialogOptions<T> {
   dismissValue?: T;
 }
 
-interface DialogEntry {
-  id: number;
+interface DialogData {
   render: (close: (value: unknown) => void) => ReactElement;
   dismissible: boolean;
   dismissValue: unknown;
-  close: (value: unknown) => void;
 }
 
-let stack: readonly DialogEntry[] = [];
-let nextId = 0;
-let mountedHosts = 0;
-/** Results of closed dialogs, handed out once the host has taken them off the screen. */
-let settled: (() => void)[] = [];
-const { emit, subscribe } = createChangeSignal();
+type DialogEntry = ModalItem<DialogData>;
 
-const snapshot = () => stack;
-
-function flushSettled(): void {
-  const due = settled;
-  settled = [];
-  for (const resolve of due) resolve();
-}
+const dialogs = new ModalStack<DialogData>();
 
 /**
  * Opens a dialog over everything and resolves with the value it is closed
@@ -55,51 +42,25 @@ export function showDialog<T>(
   render: (close: (value: T) => void) => ReactElement,
   options: DialogOptions<T> = {},
 ): Promise<T> {
-  return new Promise<T>((resolve) => {
-    const entry: DialogEntry = {
-      id: ++nextId,
-      render: render as DialogEntry['render'],
-      dismissible: options.dismissible ?? true,
-      dismissValue: options.dismissValue,
-      close: (value) => {
-        if (!stack.includes(entry)) return;
-        stack = stack.filter((e) => e !== entry);
-        settled.push(() => resolve(value as T));
-        emit();
-        // Without a host nothing is drawn, so there is nothing to wait for.
-        if (mountedHosts === 0) flushSettled();
-      },
-    };
-    stack = [...stack, entry];
-    emit();
+  return dialogs.open<T>({
+    render: render as DialogData['render'],
+    dismissible: options.dismissible ?? true,
+    dismissValue: options.dismissValue,
   });
 }
 
 function dismiss(entry: DialogEntry): void {
-  entry.close(entry.dismissValue);
+  entry.close(entry.data.dismissValue);
 }
 
 /** Closes every open dialog as a tap outside would (a page that goes away with its dialogs, tests). */
 export function closeAllDialogs(): void {
-  for (const entry of [...stack].reverse()) dismiss(entry);
+  for (const entry of [...dialogs.current()].reverse()) dismiss(entry);
 }
 
 /** The layer that draws the open dialogs; mounted once at the root. */
 export function DialogHost() {
-  const entries = useSyncExternalStore(subscribe, snapshot, snapshot);
-
-  useEffect(() => {
-    mountedHosts += 1;
-    return () => {
-      mountedHosts -= 1;
-    };
-  }, []);
-
-  // Runs after every commit of a changed stack: closed dialogs are gone from the screen now.
-  useEffect(() => {
-    flushSettled();
-  }, [entries]);
-
+  const entries = useModalStackItems(dialogs);
   return (
     <>
       {entries.map((entry) => (
@@ -111,7 +72,7 @@ export function DialogHost() {
           animationType="fade"
           statusBarTranslucent
           onRequestClose={() => {
-            if (entry.dismissible) dismiss(entry);
+            if (entry.data.dismissible) dismiss(entry);
           }}
         >
           <View style={styles.centre}>
@@ -119,9 +80,9 @@ export function DialogHost() {
               testID="dialog-barrier"
               accessible={false}
               style={[StyleSheet.absoluteFill, styles.barrier]}
-              onPress={entry.dismissible ? () => dismiss(entry) : undefined}
+              onPress={entry.data.dismissible ? () => dismiss(entry) : undefined}
             />
-            <View style={styles.box}>{entry.render(entry.close)}</View>
+            <View style={styles.box}>{entry.data.render(entry.close)}</View>
           </View>
         </Modal>
       ))}

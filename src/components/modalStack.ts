@@ -1,0 +1,79 @@
+import { useEffect, useSyncExternalStore } from 'react';
+
+import { createChangeSignal } from './changeSignal';
+
+/** One open layer of a stack: what its host draws, and how it closes. */
+export interface ModalItem<D> {
+  id: number;
+  data: D;
+  /** Takes the layer off; its opener gets `value` once the host has drawn the stack without it. Later calls do nothing. */
+  close(value?: unknown): void;
+}
+
+/**
+ * The open layers (dialogs, sheets) of one host, opened from code. A layer
+ * opened while another shows goes on top. The promise of a closed layer
+ * resolves only after the host has committed the stack without it, so what
+ * runs next (another layer, a page) opens over the page; without a mounted
+ * host nothing is drawn and it resolves at once.
+ */
+export class ModalStack<D> {
+  private items: readonly ModalItem<D>[] = [];
+  private nextId = 0;
+  private mountedHosts = 0;
+  private settled: (() => void)[] = [];
+  private readonly signal = createChangeSignal();
+  readonly snapshot = (): readonly ModalItem<D>[] => this.items;
+
+  open<T>(data: D): Promise<T> {
+    return new Promise<T>((resolve) => {
+      const item: ModalItem<D> = {
+        id: ++this.nextId,
+        data,
+        close: (value) => {
+          if (!this.items.includes(item)) return;
+          this.items = this.items.filter((e) => e !== item);
+          this.settled.push(() => resolve(value as T));
+          this.signal.emit();
+          if (this.mountedHosts === 0) this.flushSettled();
+        },
+      };
+      this.items = [...this.items, item];
+      this.signal.emit();
+    });
+  }
+
+  /** The open layers, bottom first. */
+  current(): readonly ModalItem<D>[] {
+    return this.items;
+  }
+
+  /** Subscribes a host to changes of the stack. */
+  readonly subscribe = (listener: () => void): (() => void) => this.signal.subscribe(listener);
+
+  /** Counts a host that draws the stack; returns its unmount. */
+  mountHost(): () => void {
+    this.mountedHosts += 1;
+    return () => {
+      this.mountedHosts -= 1;
+    };
+  }
+
+  /** Hands out the results of layers closed before the host's latest commit. */
+  flushSettled(): void {
+    const due = this.settled;
+    this.settled = [];
+    for (const resolve of due) resolve();
+  }
+}
+
+/** The open layers of a stack for the host that draws them; mount that host once. */
+export function useModalStackItems<D>(stack: ModalStack<D>): readonly ModalItem<D>[] {
+  const items = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
+  useEffect(() => stack.mountHost(), [stack]);
+  // Runs after every commit of a changed stack: closed layers are gone from the screen now.
+  useEffect(() => {
+    stack.flushSettled();
+  }, [stack, items]);
+  return items;
+}
