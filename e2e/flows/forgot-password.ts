@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { captchaCodeOfKey, SAMPLE_SMS_CODE } from '../../site/api/register';
-import { openApp } from '../lib/app';
+import { closeHomePopup, openApp, openLoginPage } from '../lib/app';
 import type { FlowContext } from '../lib/flow';
 import { waitUntil } from '../lib/wait';
 
@@ -19,15 +19,9 @@ const NEW_PASSWORD = 'brandnew8';
 export async function run(ctx: FlowContext): Promise<void> {
   const { page, screenshot } = ctx;
   await openApp(ctx);
-  const popup = page.getByTestId('popup-ad-dialog');
-  if (await popup.waitFor({ timeout: 5000 }).then(() => true, () => false)) {
-    await page.getByTestId('home-dialog-close').click();
-    await popup.waitFor({ state: 'detached' });
-  }
+  await closeHomePopup(ctx);
 
-  await page.getByText('我的', { exact: true }).click();
-  await page.getByText('登录或注册').click();
-  await page.getByTestId('login-page').waitFor();
+  await openLoginPage(ctx);
   await page.getByTestId('login-forgot').click();
   const forgotPage = page.getByTestId('forgot-page');
   await forgotPage.waitFor();

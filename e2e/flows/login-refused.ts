@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { closeHomePopup, openApp } from '../lib/app';
+import { closeHomePopup, openApp, openLoginPage } from '../lib/app';
 import type { FlowContext } from '../lib/flow';
 import { settle } from '../lib/wait';
 
@@ -12,9 +12,7 @@ export async function run(ctx: FlowContext): Promise<void> {
   await openApp(ctx);
   await closeHomePopup(ctx);
 
-  await page.getByText('我的', { exact: true }).click();
-  await page.getByText('登录或注册').click();
-  await page.getByTestId('login-page').waitFor();
+  await openLoginPage(ctx);
   await page.getByTestId('login-username').fill('钱币收藏家');
   await page.getByTestId('login-password').fill('wrong-password');
   await page.getByTestId('login-submit').click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { captchaCodeOfKey, SAMPLE_SMS_CODE } from '../../site/api/register';
-import { openApp } from '../lib/app';
+import { closeHomePopup, openApp, openLoginPage } from '../lib/app';
 import type { FlowContext } from '../lib/flow';
 import { waitUntil } from '../lib/wait';
 
@@ -20,16 +20,9 @@ const PASSWORD = 'secret1';
 export async function run(ctx: FlowContext): Promise<void> {
   const { page, site, screenshot } = ctx;
   await openApp(ctx);
-  // The home page's pop-up advertisement comes with its first reply; it would cover the tabs.
-  const popup = page.getByTestId('popup-ad-dialog');
-  if (await popup.waitFor({ timeout: 5000 }).then(() => true, () => false)) {
-    await page.getByTestId('home-dialog-close').click();
-    await popup.waitFor({ state: 'detached' });
-  }
+  await closeHomePopup(ctx);
 
-  await page.getByText('我的', { exact: true }).click();
-  await page.getByText('登录或注册').click();
-  await page.getByTestId('login-page').waitFor();
+  await openLoginPage(ctx);
   await page.getByTestId('login-register').click();
   const registerPage = page.getByTestId('register-page');
   await registerPage.waitFor();

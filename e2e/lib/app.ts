@@ -50,3 +50,10 @@ export async function closeHomePopup({ page }: Pick<FlowContext, 'page'>): Promi
     await popup.waitFor({ state: 'detached' });
   }
 }
+
+/** From the shell: the 我的 tab, then its signed-out header "登录或注册", which opens the login page. */
+export async function openLoginPage({ page }: Pick<FlowContext, 'page'>): Promise<void> {
+  await page.getByText('我的', { exact: true }).click();
+  await page.getByText('登录或注册').click();
+  await page.getByTestId('login-page').waitFor();
+}
