@@ -36,7 +36,17 @@ export async function run(ctx: FlowContext): Promise<void> {
 
   await page.getByTestId('register-mobi').fill(MOBI);
   await page.getByTestId('register-captcha').fill(captchaCodeOfKey(key));
+  // A rules title opens its page and leaves the tick alone; a tap elsewhere on the line ticks it.
+  const agreement = page.getByTestId('register-agreement');
+  await page.getByText('《服务条款》').click();
+  const rulesPage = page.getByTestId('rules-page');
+  await rulesPage.getByRole('heading', { name: '珍藏汇服务条款' }).waitFor();
+  await waitUntil('the rules text', () => rulesPage.getByTestId('rules-content').textContent(), (text) => !!text);
+  await rulesPage.getByTestId('title-bar-back').click();
+  await rulesPage.waitFor({ state: 'detached' });
+  assert.equal(await agreement.getAttribute('aria-checked'), 'false');
   await page.getByText('阅读并同意珍藏汇').click();
+  assert.equal(await agreement.getAttribute('aria-checked'), 'true');
   await screenshot('step1');
   await page.getByTestId('register-next').click();
 

@@ -107,6 +107,7 @@ export function ForgotPasswordPage() {
                 testID={'forgot-kind-' + kind}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: page.passwordKind === kind }}
+                aria-checked={page.passwordKind === kind}
                 onPress={() => page.setPasswordKind(kind)}
                 style={styles.kind}
               >

@@ -124,6 +124,7 @@ function AgreementLine({ agreed, onToggle }: { agreed: number; onToggle: () => v
       testID="register-agreement"
       accessibilityRole="checkbox"
       accessibilityState={{ checked: agreed === 1 }}
+      aria-checked={agreed === 1}
       onPress={onToggle}
       style={styles.agreement}
     >
