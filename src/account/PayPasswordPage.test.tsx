@@ -71,3 +71,13 @@ test('changing it sends the old one; a refusal leaves the app state alone', asyn
   ]);
   expect(appState().account).toMatchObject({ balance: 100, mypassword: 1 });
 });
+
+test('a success without the account keeps the figures the app has', async () => {
+  appState().setAccountBalance(parseAccountBalance({ balance: 100, mypassword: 0 }));
+  mypasswdReply = { retcode: 0, errmsg: '', data: {} };
+  await renderPage(() => <PayPasswordPage />);
+  await fill({ 'mypasswd-new': '246810', 'mypasswd-confirm': '246810' });
+  await fireEvent.press(screen.getByText('提交'));
+  await waitFor(() => expect(currentToastText()).toBe('密码已修改成功'));
+  expect(appState().account).toMatchObject({ balance: 100, mypassword: 0 });
+});

@@ -5,7 +5,7 @@ import { PrimaryButton } from '../components/AppButton';
 import { FormTextField } from '../components/FormTextField';
 import { showToast } from '../components/Toast';
 import { PageScaffold } from '../components/TitleBar';
-import { replyDataOrToast } from '../core/api';
+import { isJsonObject, replyDataOrToast } from '../core/api';
 import { appState } from '../core/AppState';
 import { useAppState } from '../core/AppStateContext';
 import { parseAccountBalance } from '../wallet/records';
@@ -21,7 +21,8 @@ export async function submitPayPassword(old: string, password: string, confirm: 
   const data = replyDataOrToast(await apiUcpUserMypasswd(old, password, confirm));
   if (!data) return false;
   showToast(PASSWORD_CHANGED_TEXT);
-  appState().setAccountBalance(parseAccountBalance(data.account));
+  // A success without the account keeps the one the app has (parsing nothing would zero every figure).
+  if (isJsonObject(data.account)) appState().setAccountBalance(parseAccountBalance(data.account));
   return true;
 }
 
