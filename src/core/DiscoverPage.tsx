@@ -127,7 +127,9 @@ function EntryRow({ entry }: { entry: DiscoverEntry }) {
 function Separator({ kind, hairline }: { kind: DiscoverEntry['below']; hairline: number }): ReactElement | null {
   if (kind === 'gap') return <View testID="discover-gap" style={styles.gap} />;
   if (kind === 'hairline') {
-    return <View testID="discover-hairline" style={{ height: hairline, backgroundColor: discoverColors.hairline }} />;
+    // Drawn above its neighbours: a white row that rounding to the pixel grid
+    // widens by a fraction must not paint over the line.
+    return <View testID="discover-hairline" style={[styles.hairline, { height: hairline }]} />;
   }
   return null;
 }
@@ -206,5 +208,9 @@ const styles = StyleSheet.create({
   },
   gap: {
     height: 10,
+  },
+  hairline: {
+    backgroundColor: discoverColors.hairline,
+    zIndex: 1,
   },
 });

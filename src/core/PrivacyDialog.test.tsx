@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
-import { closeAllDialogs, DialogHost } from '../components/dialogs';
+import { closeAllDialogs, DialogHost, showDialog } from '../components/dialogs';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../testing/localServer';
 import { AppRoot } from './AppRoot';
 import { appState } from './AppState';
@@ -125,4 +126,21 @@ test('"不同意并退出" replaces every route, the home shell included, by the
   expect(navigationRef.getRootState()?.routes).toHaveLength(1);
   expect(navigationRef.canGoBack()).toBe(false);
   expect(await AsyncStorage.getItem('policy')).toBeNull();
+});
+
+test('refusing also takes away a prompt that was still open beneath the agreement', async () => {
+  await render(<AppRoot splashAds={[]} />);
+  await screen.findByTestId('home-shell');
+  let promptClosed = false;
+  await act(async () => {
+    void showDialog<void>(() => <Text>版本升级提示</Text>, { dismissible: false }).then(() => {
+      promptClosed = true;
+    });
+  });
+  await startCheck();
+  await fireEvent.press(screen.getByText('不同意并退出'));
+  await screen.findByText('由于您没有同意隐私协议，访问已取消');
+  expect(screen.queryByText('版本升级提示')).toBeNull();
+  expect(screen.queryAllByTestId('dialog')).toHaveLength(0);
+  expect(promptClosed).toBe(true);
 });

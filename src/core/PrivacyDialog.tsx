@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BandedDialog, showDialog } from '../components/dialogs';
+import { BandedDialog, closeAllDialogs, showDialog } from '../components/dialogs';
 import { isJsonObject } from './api';
 import { AccessCancelledPage } from './AccessCancelledPage';
 import { appState } from './AppState';
@@ -69,7 +69,12 @@ export async function checkPrivacyPolicy(): Promise<void> {
     ),
     { dismissible: false },
   );
-  if (choice === 'refuse') void pushPageAndRemoveAll(buildAccessCancelledPage);
+  if (choice === 'refuse') {
+    // Dialogs stand outside the routes: the upgrade prompt or any other one
+    // still open goes with the shell, so that nothing of the app stays reachable.
+    closeAllDialogs();
+    void pushPageAndRemoveAll(buildAccessCancelledPage);
+  }
 }
 
 const styles = StyleSheet.create({
