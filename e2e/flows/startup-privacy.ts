@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { TEXT_PAGES } from '../../site/api/textpages';
-import { closeHomePopup, openApp, PRIVACY_PREF_KEY } from '../lib/app';
+import { openApp, PRIVACY_PREF_KEY } from '../lib/app';
 import type { FlowContext } from '../lib/flow';
 import { settle, sleep, waitUntil } from '../lib/wait';
 
@@ -12,8 +12,9 @@ export async function run(ctx: FlowContext): Promise<void> {
   const { page, site, screenshot } = ctx;
   const dialogTitle = page.getByText('隐私协议', { exact: true });
 
+  // Without the home page's pop-up advertisement, which may open above or below the agreement as the replies come in.
+  await site.variant('homeIndex', 'empty');
   await openApp(ctx, { privacyAccepted: false });
-  await closeHomePopup(ctx);
   await dialogTitle.waitFor();
   await page.getByText(TEXT_PAGES.policy.split('\n')[0]).first().waitFor();
   // Past the dialog's fade-in.
@@ -38,7 +39,6 @@ export async function run(ctx: FlowContext): Promise<void> {
 
   // Refused: the whole app gives way to the notice, and the next start asks again.
   await openApp(ctx, { privacyAccepted: false });
-  await closeHomePopup(ctx);
   await page.getByText('不同意并退出', { exact: true }).click();
   await page.getByText('由于您没有同意隐私协议，访问已取消').waitFor();
   await page.getByText('访问被取消', { exact: true }).waitFor();
