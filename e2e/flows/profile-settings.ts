@@ -55,4 +55,29 @@ export async function run(ctx: FlowContext): Promise<void> {
     return el?.value === '炒家甲,炒家丙,炒家甲，炒家丁';
   });
   await screenshot('blacklist');
+
+  // The mobile change asks for the old number's code first; the account removal asks before it sends.
+  await page.getByTestId('title-bar-back').last().click();
+  await box.waitFor({ state: 'detached' });
+  await page.getByTestId('ucp-username').filter({ hasText: USERNAME }).click();
+  await page.getByTestId('profile-mobi').click();
+  await page.getByTestId('change-mobile-page').waitFor();
+  await page.getByTestId('old-mobi').getByText('原号码：', { exact: false }).waitFor();
+  await page.getByTestId('send-old-code').click();
+  await page.getByTestId('send-old-code-text').filter({ hasText: '60秒后重发' }).waitFor();
+  await screenshot('change-mobile');
+  await page.getByTestId('title-bar-back').last().click();
+  await page.getByTestId('change-mobile-page').waitFor({ state: 'detached' });
+
+  await page.getByText('注销账号', { exact: true }).click();
+  await page.getByTestId('remove-account-page').waitFor();
+  await page.getByTestId('profile-page').waitFor({ state: 'detached' });
+  const before = (await site.stats())['POST /ucp/user/removeaccount'] ?? 0;
+  await page.getByTestId('remove-submit').click();
+  await page.getByText('注销后账号将会被回收，是否确认注销您的账号？').waitFor();
+  await screenshot('remove-account-confirm');
+  await page.getByText('取消', { exact: true }).click();
+  await page.getByTestId('dialog').waitFor({ state: 'detached' });
+  assert.equal((await site.stats())['POST /ucp/user/removeaccount'] ?? 0, before);
+  await screenshot('remove-account');
 }

@@ -84,7 +84,11 @@ export function useProfilePageState() {
   const onSwitch = useCallback(
     (account: SavedAccount) => {
       guardSwitch(async () => {
-        if (await switchAccount(account, user)) await reload();
+        let reloading: Promise<void> | undefined;
+        await switchAccount(account, user, () => {
+          reloading = reload();
+        });
+        await reloading;
       });
     },
     [guardSwitch, reload, user],
@@ -176,8 +180,13 @@ function Row({
   );
 }
 
+/** The line between the rows of a group: indented 15 on the rows' white. */
 function Divider() {
-  return <View style={styles.divider} />;
+  return (
+    <View style={styles.dividerBand}>
+      <View style={styles.divider} />
+    </View>
+  );
 }
 
 function Gap() {
@@ -350,9 +359,12 @@ const styles = StyleSheet.create({
   spacer: {
     flex: 1,
   },
+  dividerBand: {
+    paddingLeft: 15,
+    backgroundColor: profileColors.row,
+  },
   divider: {
     height: StyleSheet.hairlineWidth,
-    marginLeft: 15,
     backgroundColor: profileColors.divider,
   },
   gap: {

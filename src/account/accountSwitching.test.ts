@@ -59,9 +59,17 @@ describe('switchAccount', () => {
     const state = appState();
     const keys: string[] = [];
     const unsubscribe = state.subscribe(() => keys.push(state.refreshKeys.join(',')));
+    // What the profile reload sees when it starts: the new session, and no toast yet.
+    let atReload: (string | null)[] = [];
+    const startReload = jest.fn(() => {
+      atReload = [state.user.username, state.refreshKeys.join(','), currentToastText()];
+    });
 
-    await expect(switchAccount(lover, collectorUser)).resolves.toBe(true);
+    await expect(switchAccount(lover, collectorUser, startReload)).resolves.toBe(true);
     unsubscribe();
+
+    expect(startReload).toHaveBeenCalledTimes(1);
+    expect(atReload).toEqual(['古泉爱好者', 'ucp,follow', null]);
 
     expect(storedWhenSent).toEqual(['sid-lover', 'tolvar_api_auth=sid-lover; path=/']);
     expect(state.auth).toBe('sid-lover');
@@ -106,8 +114,10 @@ describe('switchAccount', () => {
       }
     });
     const state = appState();
-    await expect(switchAccount(lover, collectorUser)).resolves.toBe(false);
+    const startReload = jest.fn();
+    await expect(switchAccount(lover, collectorUser, startReload)).resolves.toBe(false);
     await pendingAuthWrite();
+    expect(startReload).not.toHaveBeenCalled();
     expect(state.auth).toBe('sid-collector');
     expect(secure.get(AUTH_STORE_KEY)).toBe('sid-collector');
     expect(state.user).toEqual(collectorUser);

@@ -58,8 +58,14 @@ function switchedSession(result: ApiResult) {
  * the account signed in puts the kept key back and leaves the app state as
  * it was. Gives whether the switch took place; tapping the current account
  * (same user name as the page's user) does nothing and gives false.
+ * `startReload` (the page's profile load) is started after the app state has
+ * taken the new session and before the success toast.
  */
-export async function switchAccount(account: SavedAccount, pageUser: UserInfo): Promise<boolean> {
+export async function switchAccount(
+  account: SavedAccount,
+  pageUser: UserInfo,
+  startReload?: () => void,
+): Promise<boolean> {
   if (account.username === pageUser.username) return false;
   const state = appState();
   const keptKey = state.auth ?? '';
@@ -80,6 +86,7 @@ export async function switchAccount(account: SavedAccount, pageUser: UserInfo): 
   state.setUserInfo(session.user);
   state.addRefreshKey('ucp');
   state.addRefreshKey('follow');
+  startReload?.();
   showToast(SWITCHED_TEXT);
   return true;
 }

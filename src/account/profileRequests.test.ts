@@ -1,6 +1,8 @@
 import { appState } from '../core/AppState';
+import * as imageCompression from '../platform/imageCompression';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../testing/localServer';
 import {
+  apiAttachUpavatar,
   apiAttachUprnpic,
   apiUcpUserBlacklist,
   apiUcpUserChangemobi,
@@ -40,7 +42,7 @@ beforeAll(async () => {
     res.writeHead(204, { 'content-type': 'image/png' });
     res.end();
   });
-  for (const path of ['/ucp/user/blacklist', '/ucp/user/changemobi', '/ucp/user/rncert', '/attach/uprnpic']) {
+  for (const path of ['/ucp/user/blacklist', '/ucp/user/changemobi', '/ucp/user/rncert', '/attach/uprnpic', '/attach/upavatar']) {
     server.route(path, (_req, res) => json(res, 200, { retcode: 0, errmsg: '', data: {} }));
   }
 });
@@ -135,11 +137,32 @@ describe('form requests', () => {
   });
 
   test('an ID photo goes as multipart with the side number and the bytes as picked', async () => {
-    const picked = new Uint8Array([0xff, 0xd8, 0xff, 9, 8, 7]);
+    const picked = new Uint8Array([0xff, 0xd8, 0xff, ...new TextEncoder().encode('PICKED-AS-IS')]);
     await apiAttachUprnpic(picked, 2);
     const request = server.requests[0];
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(request.body).toMatch(/name="id"\r\n\r\n2\r\n/);
     expect(request.body).toMatch(/name="upfile"; filename="\d{13}\.xfile"/);
+    expect(request.body).toContain('PICKED-AS-IS');
+  });
+
+  test('the avatar goes as the one file part `upfile`, compressed to JPEG 95 at no less than 1024 by 1024', async () => {
+    const compress = jest
+      .spyOn(imageCompression, 'compressJpeg')
+      .mockResolvedValue(new TextEncoder().encode('COMPRESSED-AVATAR'));
+    const picked = new TextEncoder().encode('PICKED-AVATAR');
+    try {
+      await apiAttachUpavatar(picked);
+      expect(compress).toHaveBeenCalledWith(picked, { quality: 95, minWidth: 1024, minHeight: 1024 });
+    } finally {
+      compress.mockRestore();
+    }
+    const request = server.requests[0];
+    expect(request.path).toBe('/attach/upavatar');
+    expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(request.body.match(/form-data; name="/g)).toHaveLength(1);
+    expect(request.body).toMatch(/name="upfile"; filename="\d{13}\.xfile"/);
+    expect(request.body).toContain('COMPRESSED-AVATAR');
+    expect(request.body).not.toContain('PICKED-AVATAR');
   });
 });
