@@ -1,7 +1,8 @@
 /**
  * Renders the app's pictures from their SVG sources.
  *
- *   assets/<folder>/src/NAME.svg  ->  assets/<folder>/NAME.png
+ *   assets/<folder>/src/NAME.svg      ->  assets/<folder>/NAME.png
+ *   assets/<folder>/src/NAME.jpg.svg  ->  assets/<folder>/NAME.jpg  (photographs the screens name as JPEG)
  *
  * Each picture is drawn at three times the width and height its SVG
  * declares (the size a screen shows it at), so that it stays sharp on
@@ -13,9 +14,11 @@ import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'n
 import { basename, join, resolve } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
+import { encode as encodeJpeg } from 'jpeg-js';
 
 const ASSETS = resolve(__dirname, '..', 'assets');
 const SCALE = 3;
+const JPEG_QUALITY = 90;
 
 function declaredWidth(svg: string, file: string): number {
   const match = /<svg\b[^>]*(?<![-\w])width="(\d+(?:\.\d+)?)"/.exec(svg);
@@ -39,24 +42,33 @@ function sources(): string[] {
   return found.sort();
 }
 
+/** The picture's name without the ".svg" of its source: "cert1.jpg" or "home" (PNG). */
+function outputName(file: string): string {
+  const name = basename(file, '.svg');
+  return name.endsWith('.jpg') ? name : name + '.png';
+}
+
 export function renderIcon(file: string): string {
   const svg = readFileSync(file, 'utf8');
   const width = declaredWidth(svg, file) * SCALE;
-  const png = new Resvg(svg, {
+  const image = new Resvg(svg, {
     fitTo: { mode: 'width', value: Math.round(width) },
     font: { loadSystemFonts: true, defaultFontFamily: 'Noto Sans CJK SC' },
-  })
-    .render()
-    .asPng();
-  const out = join(file, '..', '..', basename(file, '.svg') + '.png');
+    // JPEG has no transparency: such pictures are drawn on white.
+    background: outputName(file).endsWith('.jpg') ? '#FFFFFF' : undefined,
+  }).render();
+  const out = join(file, '..', '..', outputName(file));
+  const bytes = out.endsWith('.jpg')
+    ? encodeJpeg({ data: image.pixels, width: image.width, height: image.height }, JPEG_QUALITY).data
+    : image.asPng();
   mkdirSync(join(out, '..'), { recursive: true });
-  writeFileSync(out, png);
+  writeFileSync(out, bytes);
   return out;
 }
 
 function main(): void {
   const only = process.argv.slice(2);
-  const files = sources().filter((file) => only.length === 0 || only.includes(basename(file, '.svg')));
+  const files = sources().filter((file) => only.length === 0 || only.includes(basename(file, '.svg')) || only.includes(outputName(file)));
   if (only.length > 0 && files.length === 0) throw new Error(`no SVG source named ${only.join(', ')}`);
   for (const file of files) console.log(renderIcon(file).slice(ASSETS.length + 1));
 }

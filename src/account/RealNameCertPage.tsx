@@ -29,8 +29,8 @@ import {
 export const REAL_NAME_SUBMITTED_TEXT = '资料已提交，请等待审核';
 
 const samplePictures: Record<1 | 2, ImageSourcePropType> = {
-  1: require('../../assets/icons/cert1.png') as ImageSourcePropType,
-  2: require('../../assets/icons/cert2.png') as ImageSourcePropType,
+  1: require('../../assets/icons/cert1.jpg') as ImageSourcePropType,
+  2: require('../../assets/icons/cert2.jpg') as ImageSourcePropType,
 };
 
 const pageColors = {
