@@ -1,19 +1,27 @@
 import { createElement as el, type ReactElement } from 'react';
 
 import { AppraisalHomePage } from '../appraisal/AppraisalHomePage';
+import { MyAuctionItemsPage } from '../auction/MyAuctionItemsPage';
+import { MyBidsPage } from '../auction/MyBidsPage';
+import { PersonalSpecialMenuPage } from '../auction/PersonalSpecialMenuPage';
 import { SearchPage } from '../auction/SearchPage';
 import * as navigation from '../core/navigation';
 import { ForumPage } from '../forum/ForumPage';
+import { MyRepliesPage } from '../forum/MyRepliesPage';
+import { MyThreadsPage } from '../forum/MyThreadsPage';
 import { ThreadPage } from '../forum/ThreadPage';
 import { ArticlePage } from '../grading/ArticlePage';
 import { GradingMenuPage } from '../grading/GradingMenuPage';
 import { HelpCenterPage } from '../grading/HelpCenterPage';
 import { ConsignmentMenuPage } from '../shop/ConsignmentMenuPage';
 import { ShopManagePage } from '../shop/ShopManagePage';
+import { FavouritesPage } from '../social/FavouritesPage';
 import { FollowsFansPage } from '../social/FollowsFansPage';
 import { MembershipPage } from '../wallet/MembershipPage';
 import { PermissionRestorePage } from '../wallet/PermissionRestorePage';
 import { BlacklistPage } from './BlacklistPage';
+import { ProfilePage } from './ProfilePage';
+import { PublishMenuPage } from './PublishMenuPage';
 import { RulesPage } from './RulesPage';
 import { forumMenuEntries, openMenuEntry, otherMenuEntries, serviceGridEntries, serviceMenuEntries, type MenuEntry } from './UserCentreMenus';
 
@@ -66,11 +74,19 @@ describe('targets', () => {
     ['官方送拍', true, el(ConsignmentMenuPage)],
     ['在线鉴定', false, el(AppraisalHomePage)],
     ['藏汇评级', true, el(GradingMenuPage)],
+    ['个人专场', true, el(PersonalSpecialMenuPage)],
+    ['我的出价', true, el(MyBidsPage)],
     ['续费升级', true, el(MembershipPage, { value: 0 })],
+    ['发布', true, el(PublishMenuPage)],
     ['人工安支', false, el(ForumPage, { fid: 602 })],
+    ['修改资料', true, el(ProfilePage)],
+    ['拍品管理', true, el(MyAuctionItemsPage)],
     ['权限恢复', false, el(PermissionRestorePage)],
     ['价格查询', false, el(SearchPage, { kind: -1 })],
+    ['我的主题', true, el(MyThreadsPage)],
+    ['我的回复', true, el(MyRepliesPage)],
     ['我的关注', true, el(FollowsFansPage, { initialTab: 0 })],
+    ['我的收藏', true, el(FavouritesPage)],
     ['黑名单', true, el(BlacklistPage)],
     ['问题反馈', false, el(ForumPage, { fid: 12 })],
     ['帮助中心', false, el(HelpCenterPage, { category: 110, title: '帮助中心' })],

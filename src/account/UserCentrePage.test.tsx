@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { createElement as el, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { closeAllDialogs, DialogHost } from '../components/dialogs';
@@ -12,6 +13,12 @@ import * as navigation from '../core/navigation';
 import { navigationRef, PageScreen, popPage, syncPages, type RootStackParamList } from '../core/navigation';
 import { setUrlLauncherForTests } from '../platform/urlLauncher';
 import { MessagesPage } from '../social/MessagesPage';
+import { BalanceLogPage } from '../wallet/BalanceLogPage';
+import { DepositPage } from '../wallet/DepositPage';
+import { FrozenLogPage } from '../wallet/FrozenLogPage';
+import { TopUpPage } from '../wallet/TopUpPage';
+import { TransferPage } from '../wallet/TransferPage';
+import { WithdrawPage } from '../wallet/WithdrawPage';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../testing/localServer';
 import './LoginPage';
 import { ProfilePage } from './ProfilePage';
@@ -223,6 +230,26 @@ test('the header opens the profile; the message button opens the messages, not t
   await fireEvent.press(screen.getByTestId('ucp-messages'));
   await fireEvent.press(screen.getByTestId('ucp-header'));
   expect(opened).toEqual([MessagesPage, ProfilePage]);
+  spy.mockRestore();
+});
+
+test.each([
+  ['ucp-figure-balance', el(BalanceLogPage)],
+  ['ucp-figure-frozen', el(FrozenLogPage)],
+  ['ucp-figure-available_balance', el(BalanceLogPage)],
+  ['ucp-topup', el(TopUpPage, { value: 0 })],
+  ['ucp-withdraw', el(WithdrawPage)],
+  ['ucp-transfer', el(TransferPage)],
+  ['ucp-deposit', el(DepositPage)],
+])('the money card\'s %s opens its page behind the login check', async (testID, page) => {
+  await renderUserCentre();
+  const opened: ReactElement[] = [];
+  const spy = jest.spyOn(navigation, 'pushPageWithLogin').mockImplementation(async (builder) => {
+    opened.push(builder());
+    return null;
+  });
+  await fireEvent.press(screen.getByTestId(testID));
+  expect(opened).toEqual([page]);
   spy.mockRestore();
 });
 
