@@ -6,7 +6,7 @@ import { setImageCompressorForTests } from '../platform/imageCompression';
 import { renderPage, TestPageStack } from '../testing/pageStack';
 import { takeCameraPicture } from './camera';
 import { makeMediaPickerPage, toggleSelection } from './MediaPickerPage';
-import type { PickedMedia } from './PickedMedia';
+import { base64OfBytes, pictureTypeOf, type PickedMedia } from './PickedMedia';
 import { showPhotoSourceSheet } from './PhotoSourceSheet';
 import { compressPicture, uploadPart } from './uploadPart';
 
@@ -67,6 +67,21 @@ describe('MediaPickerPage', () => {
     expect(screen.queryByTestId('media-item-p1')).toBeNull();
     await fireEvent.press(screen.getByTestId('title-bar-back'));
     expect(await closed).toBeNull();
+  });
+
+  test('a file that cannot be read toasts and keeps the page, and 完成 works again', async () => {
+    const album = fakeAlbum(pictures);
+    const content = jest.fn(album.content).mockRejectedValueOnce(new Error('gone'));
+    setAlbumPickerForTests({ ...album, content });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { closed } = await renderPage<PickedMedia[]>(makeMediaPickerPage(9, 0));
+    await fireEvent.press(await screen.findByTestId('media-item-p2'));
+    await fireEvent.press(screen.getByText('完成(1)'));
+    expect(await screen.findByText('读取文件失败，请重试')).toBeTruthy();
+    expect(screen.getByText('选择图片')).toBeTruthy();
+    await fireEvent.press(screen.getByText('完成(1)'));
+    expect((await closed)?.map((m) => m.assetId)).toEqual(['p2']);
+    log.mockRestore();
   });
 
   test('a refused album permission says so', async () => {
@@ -136,4 +151,25 @@ describe('camera and compression', () => {
     });
     jest.restoreAllMocks();
   });
+});
+
+test.each([[[]], [[0]], [[0xff, 0x10]], [[1, 2, 3]], [[0xfb, 0xff, 0xbf, 0x7e]], [[250, 251, 252, 253, 254]]])(
+  'base64OfBytes(%j) agrees with the standard encoding',
+  (bytes) => {
+    expect(base64OfBytes(new Uint8Array(bytes))).toBe(Buffer.from(bytes).toString('base64'));
+  },
+);
+
+test.each<[number[] | string, string | null]>([
+  [[0xff, 0xd8, 0xff, 0xe0], 'image/jpeg'],
+  [[0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a], 'image/png'],
+  ['GIF89a', 'image/gif'],
+  ['RIFF\0\0\0\0WEBPVP8 ', 'image/webp'],
+  ['\0\0\0\x18ftypheic', 'image/heic'],
+  ['\0\0\0\x18ftypmp42', null],
+  [[0xff, 0xd8], null],
+  [[], null],
+])('pictureTypeOf(%j) is %s', (bytes, type) => {
+  const data = typeof bytes === 'string' ? new Uint8Array([...bytes].map((c) => c.charCodeAt(0))) : new Uint8Array(bytes);
+  expect(pictureTypeOf(data)).toBe(type);
 });

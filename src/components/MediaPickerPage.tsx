@@ -111,13 +111,14 @@ function MediaPickerPage({ maxCount, kind }: { maxCount: number; kind: 1 | 2 }) 
         .filter((item): item is AlbumItem => item !== undefined);
       const picked = await pickedMediaOf(chosen);
       dismiss();
+      // The page stays closing: a further tap while it leaves must not pop the page beneath.
       if (mounted.current) popPage(picked);
+      else finishing.current = false;
     } catch (error) {
       dismiss();
+      finishing.current = false;
       showToast('读取文件失败，请重试');
       console.log('album: ' + String(error));
-    } finally {
-      finishing.current = false;
     }
   };
 

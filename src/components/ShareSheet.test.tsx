@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { MOBILE_WEB_HOST } from '../config';
@@ -8,7 +8,7 @@ import { TestPageStack } from '../testing/pageStack';
 import { closeAllBottomSheets } from './bottomSheet';
 import { closeAllDialogs } from './dialogs';
 import { logoThumbnail, shareLinks, shareThumbnail } from './shareLink';
-import { showShareSheet } from './ShareSheet';
+import { ShareEntry, showShareSheet } from './ShareSheet';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -107,6 +107,31 @@ describe('ShareSheet', () => {
     await act(async () => emitWeChatResponse({ kind: 'share', errCode: 0 }));
     expect(await sheet.isClosed()).toBe(true);
     expect(screen.queryByTestId('share-sheet')).toBeNull();
+  });
+
+  test('with WeChat the entries run 微信, 朋友圈, copy, the caller’s own, 举报; 微信 shares to the chat', async () => {
+    appState().isWeChatInstalled = true;
+    setWeChatService({ ...absentWeChat, shareWebPage: async (s) => (shared.push(s), true) });
+    await render(<TestPageStack />);
+    const icon = { uri: 'https://img/fav.png' };
+    await act(async () => {
+      void showShareSheet({
+        title: 't',
+        description: 'd',
+        address,
+        thumbnail: 'https://img/1.jpg',
+        extraEntries: [
+          <ShareEntry key="a" icon={icon} label="收藏" onPress={() => undefined} />,
+          <ShareEntry key="b" icon={icon} label="其他" onPress={() => undefined} />,
+        ],
+      });
+    });
+    const labels = within(screen.getByTestId('share-sheet'))
+      .getAllByText(/./)
+      .map((t) => t.props.children);
+    expect(labels).toEqual(['微信', '朋友圈', '复制链接', '收藏', '其他', '举报']);
+    await fireEvent.press(screen.getByText('微信'));
+    expect(shared.map((s) => s.scene)).toEqual(['session']);
   });
 
   test('举报 opens the report dialog over the sheet with the address', async () => {

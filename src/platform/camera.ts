@@ -9,7 +9,12 @@ const deviceCamera: Camera = {
   async takePicture() {
     const permission = await ImagePicker.requestCameraPermissionsAsync();
     if (!permission.granted) return null;
-    const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: 1, exif: false });
+    const result = await ImagePicker.launchCameraAsync({
+      mediaTypes: ['images'],
+      cameraType: ImagePicker.CameraType.back,
+      quality: 1,
+      exif: false,
+    });
     if (result.canceled || result.assets.length === 0) return null;
     const file = new File(result.assets[0].uri);
     try {

@@ -15,10 +15,10 @@ let sequence = 0;
 const deviceCompressor: ImageCompressor = {
   async compressJpeg(bytes: Uint8Array, options: JpegOptions) {
     const source = new File(Paths.cache, 'compress-' + Date.now() + '-' + ++sequence + '.img');
-    source.create({ overwrite: true });
-    source.write(bytes);
     let output: File | null = null;
     try {
+      source.create({ overwrite: true });
+      source.write(bytes);
       const context = ImageManipulator.manipulate(source.uri);
       const decoded = await context.renderAsync();
       const size = compressedSize(decoded.width, decoded.height, options.minWidth, options.minHeight);
