@@ -207,9 +207,13 @@ describe('avatar change', () => {
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
   });
 
-  test('a cancelled camera sends nothing and shows no loading ring', async () => {
+  test.each([
+    ['a cancelled camera', () => Promise.resolve(null)],
+    ['a camera that fails (none on the device)', () => Promise.reject(new Error('no camera'))],
+  ])('%s sends nothing and shows no loading ring', async (_name, result) => {
     chooseSource('camera');
-    const taken = jest.spyOn(camera, 'takeCameraPicture').mockResolvedValue(null);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const taken = jest.spyOn(camera, 'takeCameraPicture').mockImplementation(result);
     const upload = jest.spyOn(accountApi, 'apiAttachUpavatar');
     await openProfile();
     await fireEvent.press(screen.getByTestId('profile-avatar'));
@@ -217,6 +221,7 @@ describe('avatar change', () => {
     await act(async () => undefined);
     expect(upload).not.toHaveBeenCalled();
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    log.mockRestore();
   });
 
   test('a camera picture is uploaded and the profile reloads without a toast', async () => {

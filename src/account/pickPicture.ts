@@ -30,10 +30,13 @@ export async function takePicture(): Promise<Uint8Array | null> {
 export async function choosePicture(use: (bytes: Uint8Array) => unknown): Promise<void> {
   Keyboard.dismiss();
   const from = (source: () => Promise<Uint8Array | null>) => () => {
-    void source().then((bytes) => {
-      if (bytes && bytes.length > 0) return use(bytes);
-      return undefined;
-    });
+    source()
+      .then((bytes) => {
+        if (bytes && bytes.length > 0) return use(bytes);
+        return undefined;
+      })
+      // A camera or picker that fails (none on the device, no access) ends the choice as a cancel would.
+      .catch((error: unknown) => console.log('picture choice: ' + String(error)));
   };
   await showPhotoSourceSheet({ onAlbum: from(pickAlbumPicture), onCamera: from(takePicture) });
 }
