@@ -17,6 +17,13 @@ export function footerStateText(state: FooterState): string {
   return 'FooterState.' + state;
 }
 
+/** Where a status row's icon sits beside its text; the list's header and footer put it at the left. */
+export type LinePostion = 'left' | 'right' | 'top' | 'bottom';
+/** "LinePostion.left": the text form of an icon position. */
+export function linePostionText(position: LinePostion): string {
+  return 'LinePostion.' + position;
+}
+
 /** Runs after the frame being drawn now. */
 export function afterFrame(run: () => void): void {
   setTimeout(run, 0);
@@ -25,6 +32,8 @@ export function afterFrame(run: () => void): void {
 export class RefreshListController {
   private header: HeaderState = 'idle';
   private footer: FooterState = 'idle';
+  /** Whether "刷新完成" / "刷新失败" closes a refresh that the header showed. */
+  private settling = false;
   private listeners = new Set<() => void>();
   private released = false;
 
@@ -34,6 +43,15 @@ export class RefreshListController {
 
   get footerState(): FooterState {
     return this.footer;
+  }
+
+  /**
+   * True while the header shows the end of a refresh that it showed running.
+   * A page that ends its first load (no pull) has nothing to close, and its
+   * header stays out of sight.
+   */
+  get headerSettling(): boolean {
+    return this.settling;
   }
 
   get isReleased(): boolean {
@@ -49,6 +67,8 @@ export class RefreshListController {
 
   setHeaderState(state: HeaderState): void {
     if (this.released || this.header === state) return;
+    const ends = state === 'completed' || state === 'failed';
+    this.settling = ends && (this.header === 'refreshing' || this.settling);
     this.header = state;
     this.emit();
   }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
-import { RefreshListController, type FooterState } from './RefreshListController';
+import { endListRefresh, RefreshListController, type FooterState } from './RefreshListController';
 import { FOOTER_TEXTS, HEADER_COMPLETE_MS, RefreshListView } from './RefreshListView';
 
 const rows = Array.from({ length: 1000 }, (_, i) => i);
@@ -98,6 +98,20 @@ test('a pull-down refreshes; the header shows "刷新完成" for a moment once t
     expect(screen.getByTestId('refresh-list-header-status')).toHaveTextContent('刷新完成');
     await act(async () => jest.advanceTimersByTime(HEADER_COMPLETE_MS));
     expect(screen.queryByTestId('refresh-list-header')).toBeNull();
+    expect(controller.headerState).toBe('idle');
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('a page that ends its first load (no pull) shows no "刷新完成" header', async () => {
+  jest.useFakeTimers();
+  try {
+    const controller = new RefreshListController();
+    await renderList(controller);
+    await act(async () => endListRefresh(controller));
+    expect(screen.queryByTestId('refresh-list-header')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(HEADER_COMPLETE_MS));
     expect(controller.headerState).toBe('idle');
   } finally {
     jest.useRealTimers();

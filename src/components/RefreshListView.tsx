@@ -14,7 +14,7 @@ import {
 
 import { MaterialIcon } from './MaterialIcon';
 import { usePullGesture, USES_NATIVE_REFRESH_CONTROL } from './pullGesture';
-import { RefreshListController, type FooterState, type HeaderState } from './RefreshListController';
+import { RefreshListController, type FooterState, type HeaderState, type LinePostion } from './RefreshListController';
 
 export { RefreshListController } from './RefreshListController';
 
@@ -53,14 +53,23 @@ const HEADER_ICONS: Partial<Record<HeaderState, number>> = {
 };
 
 function useController(controller: RefreshListController) {
-  const read = () => controller.headerState + '|' + controller.footerState;
+  const read = () => controller.headerState + '|' + controller.footerState + '|' + controller.headerSettling;
   useSyncExternalStore(controller.subscribe, read, read);
-  return { header: controller.headerState, footer: controller.footerState };
+  return { header: controller.headerState, footer: controller.footerState, settling: controller.headerSettling };
 }
+
+/** The header and the footer put their icon at the left of the text. */
+export const STATUS_ICON_POSITION: LinePostion = 'left';
+const ICON_DIRECTION = {
+  left: 'row',
+  right: 'row-reverse',
+  top: 'column',
+  bottom: 'column-reverse',
+} as const satisfies Record<LinePostion, string>;
 
 function StatusRow({ icon, text, testID }: { icon: ReactElement | null; text: string; testID: string }) {
   return (
-    <View style={styles.statusRow}>
+    <View style={[styles.statusRow, { flexDirection: ICON_DIRECTION[STATUS_ICON_POSITION] }]}>
       {icon}
       <Text style={styles.statusText} testID={testID}>
         {text}
@@ -117,7 +126,7 @@ export function RefreshListView<T>({
   onScroll,
   ...listProps
 }: RefreshListViewProps<T>) {
-  const { header, footer } = useController(controller);
+  const { header, footer, settling } = useController(controller);
   const [pull, setPull] = useState(0);
   const atTop = useRef(true);
 
@@ -171,7 +180,9 @@ export function RefreshListView<T>({
     onScroll?.(e);
   };
 
-  const headerShown = header !== 'idle' || pull > 0;
+  // The end of a refresh shows only where the header showed it running.
+  const ended = header === 'completed' || header === 'failed';
+  const headerShown = pull > 0 || (header !== 'idle' && (!ended || settling));
   const headerHeight = header === 'idle' || header === 'canRefresh' ? pull : LIST_HEADER_HEIGHT;
 
   const listHeader = (
@@ -245,10 +256,9 @@ const styles = StyleSheet.create({
   header: { justifyContent: 'flex-end', overflow: 'hidden' },
   statusRow: {
     height: LIST_HEADER_HEIGHT,
-    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    columnGap: 15,
+    gap: 15,
   },
   statusText: { color: TEXT_COLOR, fontSize: 14 },
   footer: { height: LIST_FOOTER_HEIGHT, justifyContent: 'center' },

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import {
   CountdownClock,
@@ -119,5 +120,18 @@ describe('the countdown views', () => {
     await view.unmount();
     expect(dispose).toHaveBeenCalledTimes(1);
     dispose.mockRestore();
+  });
+
+  test('a view set up twice (strict mode mounts, removes and mounts again) still counts down', async () => {
+    await render(
+      <StrictMode>
+        <EndCountdown secondsLeft={90} />
+      </StrictMode>,
+    );
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(screen.getByTestId('countdown-minutes')).toHaveTextContent('01');
+    expect(screen.getByTestId('countdown-seconds')).toHaveTextContent('30.0');
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('countdown-seconds')).toHaveTextContent('29.0');
   });
 });

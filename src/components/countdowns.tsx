@@ -72,11 +72,22 @@ export class CountdownClock {
     this.schedule(seconds * 1000);
   }
 
-  /** Cancels the pending tick; the view that showed it is gone. */
+  /**
+   * Cancels the pending tick; the view that showed it is gone. A view that is
+   * set up again (the same component remounted) starts afresh.
+   */
   dispose(): void {
     this.disposed = true;
     clearTimeout(this.timer);
     this.timer = undefined;
+  }
+
+  /** Lets a disposed clock be started again by the next `setSecondsLeft`. */
+  revive(): void {
+    if (!this.disposed) return;
+    this.disposed = false;
+    this.startedFrom = null;
+    this.endTime = null;
   }
 
   get running(): boolean {
@@ -113,9 +124,12 @@ export function useCountdown(secondsLeft: number): CountdownFields {
   const [fields, setParts] = useState<CountdownFields>(ZERO_TIME);
   const [clock] = useState(() => new CountdownClock(setParts));
   useEffect(() => {
+    clock.revive();
+    return () => clock.dispose();
+  }, [clock]);
+  useEffect(() => {
     clock.setSecondsLeft(secondsLeft);
   }, [clock, secondsLeft]);
-  useEffect(() => () => clock.dispose(), [clock]);
   return fields;
 }
 
@@ -204,13 +218,13 @@ export function TenthsCountdown({ secondsLeft, color, fontSize = 12 }: TenthsCou
 const styles = StyleSheet.create({
   grey: { color: GREY, fontSize: 12 },
   tight: { lineHeight: 12 },
-  sidePadding: { paddingHorizontal: 10 },
+  sidePadding: { padding: 10 },
   column: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 5 },
   box: {
     backgroundColor: '#333333',
     borderRadius: 5,
-    marginHorizontal: 1,
+    margin: 1,
     paddingHorizontal: 2,
     paddingVertical: 1,
     overflow: 'hidden',

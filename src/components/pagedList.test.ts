@@ -1,7 +1,16 @@
 import type { ApiResult } from '../core/api';
 import { currentToastText, dismissToast } from './Toast';
 import { PagedList } from './pagedList';
-import { clearListNoMore, endListLoad, endListRefresh, markListNoMore, RefreshListController } from './RefreshListController';
+import {
+  clearListNoMore,
+  endListLoad,
+  endListRefresh,
+  footerStateText,
+  headerStateText,
+  linePostionText,
+  markListNoMore,
+  RefreshListController,
+} from './RefreshListController';
 
 function reply(page: number, totalpage: number, rows: unknown[]): ApiResult {
   return { code: 0, message: '', data: { retcode: 0, errmsg: '', data: { pageinfo: { page, totalpage, total: 99 }, rows } } };
@@ -28,6 +37,14 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('RefreshListController operations', () => {
+  test.each([
+    [headerStateText('refreshing'), 'HeaderState.refreshing'],
+    [footerStateText('noMore'), 'FooterState.noMore'],
+    [linePostionText('left'), 'LinePostion.left'],
+  ])('status text form %s', (text, expected) => {
+    expect(text).toBe(expected);
+  });
+
   test('refresh end, no-more marks and load end move the statuses as the pages expect', () => {
     const c = new RefreshListController();
     c.setHeaderState('refreshing');
