@@ -18,7 +18,8 @@ import {
   WalletActions,
 } from './UserCentreHeader';
 import { ForumMenu, OrderAndServiceCard, OtherMenu, ServiceMenu, type MenuConditions } from './UserCentreMenus';
-import { openMembershipFromReminder, showExpiryReminderOnce, useUserCentreRealNameReminder } from './userCentreReminders';
+import { showExpiryReminderOnce, useUserCentreRealNameReminder } from './userCentreReminders';
+import { openMembershipPageFromReminder } from '../wallet/MembershipPage';
 
 /**
  * Reports the page's visibility as a fraction: 1 while its screen of the root
@@ -111,7 +112,7 @@ export function UserCentrePage() {
         onPopupTap={(_ad, close) => close()}
         onExpiryTap={(close) => {
           dropRealNameReminder();
-          openMembershipFromReminder(close);
+          openMembershipPageFromReminder(close);
         }}
       />
     </View>

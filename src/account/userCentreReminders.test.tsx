@@ -3,10 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { closeAllDialogs, DialogHost } from '../components/dialogs';
 import { HomeDialogHost, HomeDialogs } from '../core/homeDialogs';
 import * as navigation from '../core/navigation';
-import { MembershipPage } from '../wallet/MembershipPage';
+import { MembershipPage, openMembershipPageFromReminder } from '../wallet/MembershipPage';
 import { parseUserInfo } from './records';
 import {
-  openMembershipFromReminder,
   scheduleUserCentreRealNameReminder,
   showExpiryReminderOnce,
   type UserCentreRealNameCheck,
@@ -25,7 +24,7 @@ test('the expiry reminder never stacks a second copy; once closed it shows again
     opened.push(builder());
     return null;
   });
-  await render(<HomeDialogHost dialogs={dialogs} onPopupTap={() => undefined} onExpiryTap={openMembershipFromReminder} />);
+  await render(<HomeDialogHost dialogs={dialogs} onPopupTap={() => undefined} onExpiryTap={openMembershipPageFromReminder} />);
 
   await act(async () => {
     showExpiryReminderOnce(dialogs);
@@ -58,7 +57,7 @@ describe('the real-name reminder and the expiry reminder never stack', () => {
           onPopupTap={() => undefined}
           onExpiryTap={(close) => {
             check.drop();
-            openMembershipFromReminder(close);
+            openMembershipPageFromReminder(close);
           }}
         />
         <DialogHost />

@@ -8,8 +8,6 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { OneShotTimer } from '../components/screenState';
 import type { HomeDialogs } from '../core/homeDialogs';
-import { pushPageWithLogin } from '../core/navigation';
-import { MembershipPage } from '../wallet/MembershipPage';
 import { isRealNameReminderShowing, REAL_NAME_REMINDER_DELAY_MS, showRealNameReminder } from './RealNameReminderDialog';
 import type { UserInfo } from './records';
 
@@ -20,12 +18,6 @@ import type { UserInfo } from './records';
 export function showExpiryReminderOnce(dialogs: HomeDialogs): void {
   if (dialogs.current() !== null || isRealNameReminderShowing()) return;
   void dialogs.show({ kind: 'expiry' });
-}
-
-/** A tap on the reminder's picture: it closes, then the membership page opens. */
-export function openMembershipFromReminder(close: () => void): void {
-  close();
-  void pushPageWithLogin(() => <MembershipPage value={0} />);
 }
 
 /** The user centre's real-name check, as scheduled by its set-up. */
