@@ -165,6 +165,34 @@ function SendText({ countdown, sentCount, onPress, testID }: { countdown: number
   );
 }
 
+/** A field for one SMS code with its send text; both steps share the countdown and the sent count. */
+function CodeField({
+  testID,
+  sendTestID,
+  value,
+  onChangeText,
+  onSend,
+  page,
+}: {
+  testID: string;
+  sendTestID: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  onSend: () => void;
+  page: { countdown: number; sentCount: number };
+}) {
+  return (
+    <FormTextField
+      testID={testID}
+      value={value}
+      onChangeText={onChangeText}
+      hint="填写6位数短信验证码"
+      keyboardType="number-pad"
+      accessory={<SendText testID={sendTestID} countdown={page.countdown} sentCount={page.sentCount} onPress={onSend} />}
+    />
+  );
+}
+
 /** "更换手机号码": proves the old number with an SMS code, then binds the new one with a second code. */
 export function ChangeMobilePage() {
   const { user } = useAppState();
@@ -179,20 +207,13 @@ export function ChangeMobilePage() {
             </Text>
           </View>
           <View style={styles.line} />
-          <FormTextField
+          <CodeField
             testID="old-code"
+            sendTestID="send-old-code"
             value={page.oldCode}
             onChangeText={page.setOldCode}
-            hint="填写6位数短信验证码"
-            keyboardType="number-pad"
-            accessory={
-              <SendText
-                testID="send-old-code"
-                countdown={page.countdown}
-                sentCount={page.sentCount}
-                onPress={page.sendOldCode}
-              />
-            }
+            onSend={page.sendOldCode}
+            page={page}
           />
           <View style={accountFormStyles.action}>
             <PrimaryButton testID="change-mobile-next" label="下一步" onTap={() => void page.next()} />
@@ -206,20 +227,13 @@ export function ChangeMobilePage() {
             hint="请输入新的手机号码"
             keyboardType="phone-pad"
           />
-          <FormTextField
+          <CodeField
             testID="new-code"
+            sendTestID="send-new-code"
             value={page.newCode}
             onChangeText={page.setNewCode}
-            hint="填写6位数短信验证码"
-            keyboardType="number-pad"
-            accessory={
-              <SendText
-                testID="send-new-code"
-                countdown={page.countdown}
-                sentCount={page.sentCount}
-                onPress={page.sendNewCode}
-              />
-            }
+            onSend={page.sendNewCode}
+            page={page}
           />
           <View style={accountFormStyles.action}>
             <PrimaryButton testID="change-mobile-submit" label="提交" onTap={() => void page.submit()} />
