@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentToastText, dismissToast } from '../components/Toast';
-import type { ApiResult } from '../core/api';
+import type { ApiResult } from '../lib/api';
 import { renderPage } from '../testing/pageStack';
 import * as accountApi from './api';
 import { BlacklistPage } from './BlacklistPage';

@@ -5,11 +5,11 @@ import { PrimaryButton } from '../components/AppButton';
 import { colors } from '../components/theme';
 import { showToastWidget } from '../components/Toast';
 import { PageScaffold } from '../components/TitleBar';
-import { replyDataOrToast } from '../core/api';
-import { parseStringValue } from '../core/parsers';
+import { replyDataOrToast } from '../lib/api';
+import { parseStringValue } from '../lib/parsers';
 import { accountFormStyles, DismissKeyboardScroll } from './accountFormParts';
 import { apiUcpUserBlacklist } from './api';
-import { useShownRef, useSingleFlight } from './pageHooks';
+import { useShownRef, useSingleFlight } from '../components/pageHooks';
 
 export const BLACKLIST_HINT = '屏蔽多个用户请用英文逗号[,]分隔';
 export const BLACKLIST_UPDATED_TEXT = '已更新';

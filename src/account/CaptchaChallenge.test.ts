@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { AUTH_STORE_KEY } from '../core/api';
-import { appState } from '../core/AppState';
+import { AUTH_STORE_KEY } from '../lib/api';
+import { appState } from '../lib/AppState';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../testing/localServer';
 import { captchaFromPicurl, loadCaptcha } from './CaptchaChallenge';
 

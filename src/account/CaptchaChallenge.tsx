@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { apiUrl, readReply } from '../core/api';
-import { parseStringValue } from '../core/parsers';
+import { apiUrl, readReply } from '../lib/api';
+import { parseStringValue } from '../lib/parsers';
 import { apiCaptchaReq } from './api';
-import { useShownRef } from './pageHooks';
+import { useShownRef } from '../components/pageHooks';
 
 /** The picture captcha a page shows before it may ask for an SMS code. */
 export interface CaptchaChallenge {

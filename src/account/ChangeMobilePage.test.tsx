@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { currentToastText, dismissToast } from '../components/Toast';
-import type { ApiResult } from '../core/api';
-import { appState } from '../core/AppState';
-import { popPage, pushPage } from '../core/navigation';
+import type { ApiResult } from '../lib/api';
+import { appState } from '../lib/AppState';
+import { popPage, pushPage } from '../lib/navigation';
 import { renderPage, routeCount } from '../testing/pageStack';
 import * as accountApi from './api';
 import { ChangeMobilePage, oldMobiText, sendCodeText } from './ChangeMobilePage';

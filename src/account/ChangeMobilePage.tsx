@@ -7,13 +7,13 @@ import { OperationSuccessPage } from '../components/OperationResultPages';
 import { RESEND_SECONDS, useOneShotTimer } from '../components/screenState';
 import { showToast } from '../components/Toast';
 import { PageScaffold } from '../components/TitleBar';
-import { isJsonObject, replyDataOrToast } from '../core/api';
-import { appState } from '../core/AppState';
-import { useAppState } from '../core/AppStateContext';
-import { pushReplacementPage } from '../core/navigation';
+import { isJsonObject, replyDataOrToast } from '../lib/api';
+import { appState } from '../lib/AppState';
+import { useAppState } from '../lib/AppStateContext';
+import { pushReplacementPage } from '../lib/navigation';
 import { accountFormStyles, DismissKeyboardScroll } from './accountFormParts';
 import { apiSmsSendu, apiUcpUserChangemobi } from './api';
-import { useShownRef, useSingleFlight } from './pageHooks';
+import { useShownRef, useSingleFlight } from '../components/pageHooks';
 import { parseUserInfo, type UserInfo } from './records';
 
 export const MOBILE_CHANGED_TEXT = '手机号码已变更';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentToastText, dismissToast } from '../components/Toast';
-import { appState } from '../core/AppState';
+import { appState } from '../lib/AppState';
 import { renderPage, routeCount } from '../testing/pageStack';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../testing/localServer';
 import { ForgotPasswordPage } from './ForgotPasswordPage';

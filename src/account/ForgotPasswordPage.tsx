@@ -5,8 +5,8 @@ import { buildGreenButton, PrimaryButton } from '../components/AppButton';
 import { FormTextField } from '../components/FormTextField';
 import { showLoading } from '../components/LoadingIndicator';
 import { TitleBar } from '../components/TitleBar';
-import { replyDataOrToast } from '../core/api';
-import { pushReplacementPage } from '../core/navigation';
+import { replyDataOrToast } from '../lib/api';
+import { pushReplacementPage } from '../lib/navigation';
 import {
   accountFormColors,
   accountFormStyles,

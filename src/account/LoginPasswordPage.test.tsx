@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { currentToastText, dismissToast } from '../components/Toast';
-import type { ApiResult } from '../core/api';
-import { pushPage } from '../core/navigation';
+import type { ApiResult } from '../lib/api';
+import { pushPage } from '../lib/navigation';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../testing/localServer';
 import { renderPage, routeCount } from '../testing/pageStack';
 import * as accountApi from './api';

@@ -6,11 +6,11 @@ import { FormTextField } from '../components/FormTextField';
 import { useOneShotTimer } from '../components/screenState';
 import { showToast } from '../components/Toast';
 import { PageScaffold } from '../components/TitleBar';
-import { replyDataOrToast } from '../core/api';
-import { popPage } from '../core/navigation';
+import { replyDataOrToast } from '../lib/api';
+import { popPage } from '../lib/navigation';
 import { accountFormStyles, DismissKeyboardScroll } from './accountFormParts';
 import { apiUcpUserPasswd } from './api';
-import { useSingleFlight } from './pageHooks';
+import { useSingleFlight } from '../components/pageHooks';
 
 /** How long a password page stays after a success before it closes. */
 export const PASSWORD_PAGE_CLOSE_MS = 2000;

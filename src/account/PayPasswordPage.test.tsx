@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentToastText, dismissToast } from '../components/Toast';
-import { appState } from '../core/AppState';
+import { appState } from '../lib/AppState';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../testing/localServer';
 import { renderPage } from '../testing/pageStack';
 import { parseAccountBalance } from '../wallet/records';

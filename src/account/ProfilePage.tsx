@@ -7,21 +7,21 @@ import { showConfirmDialog } from '../components/dialogs';
 import { NetworkImageView } from '../components/NetworkImageView';
 import { PlaceholderPage } from '../components/PlaceholderPage';
 import { PageScaffold } from '../components/TitleBar';
-import { appState } from '../core/AppState';
+import { appState } from '../lib/AppState';
 import {
   popPage,
   pushPage,
   pushPageWithLogin,
   pushReplacementPageWithLogin,
   type PageBuilder,
-} from '../core/navigation';
+} from '../lib/navigation';
 import { loadProfile, logout, switchAccount, toggleRecommendation, uploadAvatar } from './accountSwitching';
 import { ChangeMobilePage } from './ChangeMobilePage';
 import { makeAddAccountLoginPage } from './LoginPage';
 import { LoginPasswordPage } from './LoginPasswordPage';
-import { useShownRef, useSingleFlight } from './pageHooks';
+import { useShownRef, useSingleFlight } from '../components/pageHooks';
 import { PayPasswordPage } from './PayPasswordPage';
-import { choosePicture } from './pickPicture';
+import { choosePicture } from '../components/pickPicture';
 import { emptyRealNameInfo, realNameStatusText, type RealNameInfo } from './realNameInfo';
 import { RealNameCertPage } from './RealNameCertPage';
 import { emptyUserInfo, type UserInfo } from './records';

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AuctionPostPage } from '../auction/AuctionPostPage';
-import { appState } from '../core/AppState';
-import * as navigation from '../core/navigation';
-import { NewPostPage } from '../forum_post/NewPostPage';
+import { appState } from '../lib/AppState';
+import * as navigation from '../lib/navigation';
+import { NewPostPage } from '../forum/NewPostPage';
 import { HOME_TEXT, renderPage } from '../testing/pageStack';
 import './LoginPage';
 import { parseUserInfo } from './records';

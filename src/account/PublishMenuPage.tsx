@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AuctionPostPage } from '../auction/AuctionPostPage';
 import { MaterialIcon } from '../components/MaterialIcon';
 import { PageScaffold } from '../components/TitleBar';
-import { pushPageWithLogin, type PageBuilder } from '../core/navigation';
-import { NewPostPage, type NewPostType } from '../forum_post/NewPostPage';
+import { pushPageWithLogin, type PageBuilder } from '../lib/navigation';
+import { NewPostPage, type NewPostType } from '../forum/NewPostPage';
 
 const FORWARD_ICON = 0xe355;
 

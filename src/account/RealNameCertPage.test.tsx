@@ -5,7 +5,7 @@ import * as photoSheet from '../components/PhotoSourceSheet';
 import { pictureFromCamera } from '../components/PickedMedia';
 import { currentToastText, dismissToast } from '../components/Toast';
 import { REAL_NAME_SETTINGS } from '../config';
-import type { ApiResult } from '../core/api';
+import type { ApiResult } from '../lib/api';
 import { setUrlLauncherForTests } from '../platform/urlLauncher';
 import { renderPage, routeCount } from '../testing/pageStack';
 import * as accountApi from './api';

@@ -8,14 +8,14 @@ import { showLoading } from '../components/LoadingIndicator';
 import { OperationSuccessPage } from '../components/OperationResultPages';
 import { PageScaffold } from '../components/TitleBar';
 import { REAL_NAME_SETTINGS } from '../config';
-import { actionReplyDataOrToast, replyDataOrToast } from '../core/api';
-import { pushReplacementPage } from '../core/navigation';
+import { actionReplyDataOrToast, replyDataOrToast } from '../lib/api';
+import { pushReplacementPage } from '../lib/navigation';
 import { allowedScheme, launchUrl } from '../platform/urlLauncher';
 import { DismissKeyboardScroll } from './accountFormParts';
 import { apiAttachUprnpic, apiUcpUserRncert, apiUcpUserRninfo } from './api';
 import { AuthImage } from './AuthImage';
-import { useShownRef, useSingleFlight } from './pageHooks';
-import { choosePicture } from './pickPicture';
+import { useShownRef, useSingleFlight } from '../components/pageHooks';
+import { choosePicture } from '../components/pickPicture';
 import {
   emptyRealNameInfo,
   faceVerifyUrl,

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { closeAllDialogs } from '../components/dialogs';
-import type { ApiResult } from '../core/api';
-import { appState } from '../core/AppState';
-import { popPage, pushPage } from '../core/navigation';
+import type { ApiResult } from '../lib/api';
+import { appState } from '../lib/AppState';
+import { popPage, pushPage } from '../lib/navigation';
 import { renderPage } from '../testing/pageStack';
 import * as accountApi from './api';
 import { REAL_NAME_REMINDER_DELAY_MS, showRealNameReminder, useRealNameReminder } from './RealNameReminderDialog';

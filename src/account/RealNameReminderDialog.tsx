@@ -8,8 +8,8 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { BandedDialog, BandedDialogActions, DialogAction, showDialog } from '../components/dialogs';
 import { OneShotTimer } from '../components/screenState';
-import { appState } from '../core/AppState';
-import { pushPageWithLogin } from '../core/navigation';
+import { appState } from '../lib/AppState';
+import { pushPageWithLogin } from '../lib/navigation';
 import { RealNameCertPage } from './RealNameCertPage';
 import type { UserInfo } from './records';
 

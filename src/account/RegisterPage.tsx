@@ -5,11 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PrimaryButton } from '../components/AppButton';
 import { FormTextField } from '../components/FormTextField';
 import { showLoading } from '../components/LoadingIndicator';
-import { isJsonObject, pendingAuthWrite, replyDataOrToast } from '../core/api';
-import { appState } from '../core/AppState';
-import { popPage, pushPage, pushPageWithLogin, pushReplacementPage } from '../core/navigation';
-import { parseIntValue } from '../core/parsers';
-import type { TextPageKey } from '../core/requests';
+import { isJsonObject, pendingAuthWrite, replyDataOrToast } from '../lib/api';
+import { appState } from '../lib/AppState';
+import { popPage, pushPage, pushPageWithLogin, pushReplacementPage } from '../lib/navigation';
+import { parseIntValue } from '../lib/parsers';
+import type { TextPageKey } from '../app/api';
 import { parseOrderCounts } from '../orders/records';
 import { parseAccountBalance } from '../wallet/records';
 import {

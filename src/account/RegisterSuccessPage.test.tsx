@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
 import { currentToastText, dismissToast } from '../components/Toast';
-import { appState } from '../core/AppState';
-import { pushPage } from '../core/navigation';
+import { appState } from '../lib/AppState';
+import { pushPage } from '../lib/navigation';
 import { HOME_TEXT, renderPage, routeCount } from '../testing/pageStack';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../testing/localServer';
 import { parseUserInfo } from './records';

@@ -6,9 +6,9 @@ import { BackHandler, ScrollView, StyleSheet, Text, View, type ImageSourcePropTy
 import { BorderedTable, buildGreenPillButton, buildTableBorder, buildWhitePillButton } from '../components/AppButton';
 import { MaterialIcon } from '../components/MaterialIcon';
 import { PageScaffold } from '../components/TitleBar';
-import { replyDataOrToast } from '../core/api';
-import { navigationRef, pushReplacementPageWithLogin } from '../core/navigation';
-import { asList, parseStringValue } from '../core/parsers';
+import { replyDataOrToast } from '../lib/api';
+import { navigationRef, pushReplacementPageWithLogin } from '../lib/navigation';
+import { asList, parseStringValue } from '../lib/parsers';
 import { MembershipPage } from '../wallet/MembershipPage';
 import { apiRegsuccess } from './api';
 import { RealNameCertPage } from './RealNameCertPage';

@@ -4,9 +4,9 @@ import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
 import { currentToastText, dismissToast } from '../components/Toast';
-import { AUTH_STORE_KEY, type ApiResult } from '../core/api';
-import { appState } from '../core/AppState';
-import { popPage, pushPage } from '../core/navigation';
+import { AUTH_STORE_KEY, type ApiResult } from '../lib/api';
+import { appState } from '../lib/AppState';
+import { popPage, pushPage } from '../lib/navigation';
 import { renderPage, routeCount } from '../testing/pageStack';
 import * as accountApi from './api';
 import { parseUserInfo } from './records';

@@ -6,12 +6,12 @@ import { showConfirmDialog } from '../components/dialogs';
 import { FormTextField } from '../components/FormTextField';
 import { OperationSuccessPage } from '../components/OperationResultPages';
 import { PageScaffold } from '../components/TitleBar';
-import { removeStoredAuth, replyDataOrToast } from '../core/api';
-import { appState } from '../core/AppState';
-import { pushReplacementPage } from '../core/navigation';
+import { removeStoredAuth, replyDataOrToast } from '../lib/api';
+import { appState } from '../lib/AppState';
+import { pushReplacementPage } from '../lib/navigation';
 import { accountFormStyles, DismissKeyboardScroll } from './accountFormParts';
 import { apiUcpUserRemoveaccount } from './api';
-import { useSingleFlight } from './pageHooks';
+import { useSingleFlight } from '../components/pageHooks';
 import { clearSavedAccounts } from './savedAccounts';
 
 export const REMOVE_ACCOUNT_QUESTION = '注销后账号将会被回收，是否确认注销您的账号？';

@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { currentToastText, dismissToast } from '../components/Toast';
-import { AUTH_STORE_KEY } from '../core/api';
-import { appState } from '../core/AppState';
+import { AUTH_STORE_KEY } from '../lib/api';
+import { appState } from '../lib/AppState';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../testing/localServer';
 import { HOME_TEXT, renderPage } from '../testing/pageStack';
 import { loadRulesText, RulesPage } from './RulesPage';

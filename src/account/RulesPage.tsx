@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PageScaffold } from '../components/TitleBar';
-import { replyDataOrToast } from '../core/api';
-import { parseStringValue } from '../core/parsers';
-import { apiTextPage, type TextPageKey } from '../core/requests';
+import { replyDataOrToast } from '../lib/api';
+import { parseStringValue } from '../lib/parsers';
+import { apiTextPage, type TextPageKey } from '../app/api';
 
 const rulesColors = {
   background: '#F5F7FB',

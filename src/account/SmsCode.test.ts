@@ -1,6 +1,6 @@
 import { startLocalServer, json, useRealClient, type LocalServer } from '../testing/localServer';
 import { currentToastText, dismissToast } from '../components/Toast';
-import { appState } from '../core/AppState';
+import { appState } from '../lib/AppState';
 import { apiSmsSendu } from './api';
 import { resendLabel, sendSmsWithCaptcha, SmsSendCount } from './SmsCode';
 

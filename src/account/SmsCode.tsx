@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useResendCountdown } from '../components/screenState';
 import { showToast } from '../components/Toast';
-import { readReply } from '../core/api';
+import { readReply } from '../lib/api';
 import { apiSmsSendv } from './api';
 import type { CaptchaChallenge } from './CaptchaChallenge';
 

@@ -11,7 +11,7 @@ import { centsToYuan, formatTimestamp } from '../components/format';
 import { MaterialIcon } from '../components/MaterialIcon';
 import { NetworkImageView } from '../components/NetworkImageView';
 import { ABOUT_FOOTER } from '../config';
-import { pushPageWithLogin, type PageBuilder } from '../core/navigation';
+import { pushPageWithLogin, type PageBuilder } from '../lib/navigation';
 import { ShopHomePage } from '../shop/ShopHomePage';
 import { MessagesPage } from '../social/MessagesPage';
 import { UserHomePage } from '../social/UserHomePage';

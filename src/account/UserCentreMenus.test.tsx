@@ -5,7 +5,7 @@ import { MyAuctionItemsPage } from '../auction/MyAuctionItemsPage';
 import { MyBidsPage } from '../auction/MyBidsPage';
 import { PersonalSpecialMenuPage } from '../auction/PersonalSpecialMenuPage';
 import { SearchPage } from '../auction/SearchPage';
-import * as navigation from '../core/navigation';
+import * as navigation from '../lib/navigation';
 import { ForumPage } from '../forum/ForumPage';
 import { MyRepliesPage } from '../forum/MyRepliesPage';
 import { MyThreadsPage } from '../forum/MyThreadsPage';

@@ -14,7 +14,7 @@ import { PersonalSpecialMenuPage } from '../auction/PersonalSpecialMenuPage';
 import { SearchPage } from '../auction/SearchPage';
 import { FiveColumnGrid } from '../components/grids';
 import { type AppPlatform, USER_CENTRE_CONTENT } from '../config';
-import { pushPage, pushPageWithLogin, type PageBuilder } from '../core/navigation';
+import { pushPage, pushPageWithLogin, type PageBuilder } from '../lib/navigation';
 import { ForumPage } from '../forum/ForumPage';
 import { MyRepliesPage } from '../forum/MyRepliesPage';
 import { MyThreadsPage } from '../forum/MyThreadsPage';

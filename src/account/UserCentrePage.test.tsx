@@ -6,11 +6,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { closeAllDialogs, DialogHost } from '../components/dialogs';
 import { dismissToast, ToastHost } from '../components/Toast';
-import { appState } from '../core/AppState';
-import { AppStateProvider } from '../core/AppStateContext';
-import { TabVisibilityContext } from '../core/tabVisibility';
-import * as navigation from '../core/navigation';
-import { navigationRef, PageScreen, popPage, syncPages, type RootStackParamList } from '../core/navigation';
+import { appState } from '../lib/AppState';
+import { AppStateProvider } from '../lib/AppStateContext';
+import { TabVisibilityContext } from '../app/tabVisibility';
+import * as navigation from '../lib/navigation';
+import { navigationRef, PageScreen, popPage, syncPages, type RootStackParamList } from '../lib/navigation';
 import { setUrlLauncherForTests } from '../platform/urlLauncher';
 import { MessagesPage } from '../social/MessagesPage';
 import { BalanceLogPage } from '../wallet/BalanceLogPage';

@@ -3,10 +3,10 @@ import { useCallback, useContext, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { APP_PLATFORM } from '../config';
-import type { AppState } from '../core/AppState';
-import { useAppState } from '../core/AppStateContext';
-import { HomeDialogHost, HomeDialogs } from '../core/homeDialogs';
-import { useTabVisible } from '../core/tabVisibility';
+import type { AppState } from '../lib/AppState';
+import { useAppState } from '../lib/AppStateContext';
+import { HomeDialogHost, HomeDialogs } from '../app/home/homeDialogs';
+import { useTabVisible } from '../app/tabVisibility';
 import { ContactSheet } from './ContactSheet';
 import { UserCentreController, type TelRow } from './userCentreData';
 import {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MaterialIcon } from '../components/MaterialIcon';
-import { popPage } from '../core/navigation';
+import { popPage } from '../lib/navigation';
 
 /** Material "close". */
 const CLOSE_ICON = 57706;

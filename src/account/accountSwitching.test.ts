@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { currentToastText, dismissToast } from '../components/Toast';
-import { AUTH_STORE_KEY, pendingAuthWrite } from '../core/api';
-import { appState } from '../core/AppState';
-import { DISABLED_RECOMMEND_PREF } from '../core/localPrefs';
-import { emptyVersionInfo } from '../core/records';
+import { AUTH_STORE_KEY, pendingAuthWrite } from '../lib/api';
+import { appState } from '../lib/AppState';
+import { DISABLED_RECOMMEND_PREF } from '../lib/prefs';
+import { emptyVersionInfo } from '../lib/records';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../testing/localServer';
 import { logout, switchAccount, SWITCH_FAILED_TEXT, SWITCHED_TEXT, toggleRecommendation } from './accountSwitching';
 import { parseUserInfo } from './records';

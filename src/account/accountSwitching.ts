@@ -6,12 +6,12 @@
  */
 import { showLoading } from '../components/LoadingIndicator';
 import { showToast } from '../components/Toast';
-import { actionReplyDataOrToast, isJsonObject, pendingAuthWrite, replyDataOrToast, saveAuth, type ApiResult } from '../core/api';
-import { appState } from '../core/AppState';
-import { DISABLED_RECOMMEND_PREF, writeBooleanPref } from '../core/localPrefs';
-import { parseIntValue } from '../core/parsers';
-import { parseVersionInfo } from '../core/records';
-import { apiInit } from '../core/requests';
+import { actionReplyDataOrToast, isJsonObject, pendingAuthWrite, replyDataOrToast, saveAuth, type ApiResult } from '../lib/api';
+import { appState } from '../lib/AppState';
+import { DISABLED_RECOMMEND_PREF, writeBooleanPref } from '../lib/prefs';
+import { parseIntValue } from '../lib/parsers';
+import { parseVersionInfo } from '../lib/records';
+import { apiInit } from '../app/api';
 import { apiAttachUpavatar, apiLogout, apiUcpUserIndex } from './api';
 import { parseRealNameInfo, type RealNameInfo } from './realNameInfo';
 import { parseUserInfo, type UserInfo } from './records';

@@ -8,7 +8,7 @@ import {
   httpClient,
   removeStoredAuth,
   type ApiResult,
-} from '../core/api';
+} from '../lib/api';
 import { compressPicture, uploadPart } from '../components/uploadPart';
 
 /** POST "/login" with the name (phone number or user name) and password as typed. */

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { FormTextField } from '../components/FormTextField';
 import { accountFormStyles, GoldOutlineButton } from './accountFormParts';
 import { CAPTCHA_HINT, CaptchaPictureBox, useCaptchaChallenge, type CaptchaChallenge } from './CaptchaChallenge';
-import { useShownRef, useSingleFlight } from './pageHooks';
+import { useShownRef, useSingleFlight } from '../components/pageHooks';
 import { ResendLabel, SMS_CODE_HINT, useCaptchaSms } from './SmsCode';
 
 /**

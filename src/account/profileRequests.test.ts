@@ -1,4 +1,4 @@
-import { appState } from '../core/AppState';
+import { appState } from '../lib/AppState';
 import * as imageCompression from '../platform/imageCompression';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../testing/localServer';
 import {

@@ -3,7 +3,7 @@
  * made from it.
  */
 import { REAL_NAME_SETTINGS } from '../config';
-import { asMap, parseIntValue, parseStringValue } from '../core/parsers';
+import { asMap, parseIntValue, parseStringValue } from '../lib/parsers';
 
 export type RealNameInfo = {
   readonly uid: number;

@@ -11,7 +11,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { asMap, parseStringValue } from '../core/parsers';
+import { asMap, parseStringValue } from '../lib/parsers';
 import { secureStorage } from '../platform/secureStorage';
 
 export type SavedAccount = {

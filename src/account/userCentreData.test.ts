@@ -1,6 +1,6 @@
 import { currentToastText, dismissToast } from '../components/Toast';
-import type { ApiResult } from '../core/api';
-import { AppState } from '../core/AppState';
+import type { ApiResult } from '../lib/api';
+import { AppState } from '../lib/AppState';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../testing/localServer';
 import {
   buyerOrderCount,

@@ -6,10 +6,10 @@
  */
 import { showToast } from '../components/Toast';
 import { type AppPlatform, ZSB_GATE } from '../config';
-import type { ApiResult } from '../core/api';
-import { readReply } from '../core/api';
-import type { AppState } from '../core/AppState';
-import { asList, asMap, parseIntValue, parseStringValue } from '../core/parsers';
+import type { ApiResult } from '../lib/api';
+import { readReply } from '../lib/api';
+import type { AppState } from '../lib/AppState';
+import { asList, asMap, parseIntValue, parseStringValue } from '../lib/parsers';
 import { parseOrderCounts, type OrderCounts } from '../orders/records';
 import { parseAccountBalance } from '../wallet/records';
 import { apiUcpIndex } from './api';

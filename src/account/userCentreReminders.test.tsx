@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { closeAllDialogs, DialogHost } from '../components/dialogs';
-import { HomeDialogHost, HomeDialogs } from '../core/homeDialogs';
-import * as navigation from '../core/navigation';
+import { HomeDialogHost, HomeDialogs } from '../app/home/homeDialogs';
+import * as navigation from '../lib/navigation';
 import { MembershipPage, openMembershipPageFromReminder } from '../wallet/MembershipPage';
 import { parseUserInfo } from './records';
 import {

@@ -3,7 +3,7 @@
  * from one reply map; the parser never throws: a missing or mistyped key
  * gives 0 or "".
  */
-import { asList, asMap, parseIntValue, parseStringValue } from '../core/parsers';
+import { asList, asMap, parseIntValue, parseStringValue } from '../lib/parsers';
 
 /** One appraisal request. Times in Unix seconds. */
 export type AppraisalItem = {

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { centsToYuan, formatTimestamp } from '../components/format';
 import { NetworkImageView } from '../components/NetworkImageView';
-import { pushPage } from '../core/navigation';
+import { pushPage } from '../lib/navigation';
 import { AuctionDetailPage } from './AuctionDetailPage';
 import type { AuctionItem } from './records';
 

@@ -1,4 +1,4 @@
-import { apiGet, type ApiResult } from '../core/api';
+import { apiGet, type ApiResult } from '../lib/api';
 
 /**
  * GET a listing path ("/pai/auction/shop-0-0-0-0-0", "/pai/auction/listing-…")

@@ -3,7 +3,7 @@
  * a bid and a comment, each filled from one reply map. The parse functions
  * never throw: a missing or mistyped key gives 0 or "".
  */
-import { asList, asMap, parseIntValue, parseStringValue } from '../core/parsers';
+import { asList, asMap, parseIntValue, parseStringValue } from '../lib/parsers';
 
 /** One online auction item. Money in cents, times in Unix seconds. */
 export type AuctionItem = {

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { popPage } from '../core/navigation';
+import { popPage } from '../lib/navigation';
 import { screenControl } from '../platform/orientation';
 import { OneShotTimer } from './screenState';
 import { VodPlayerView, type VideoSourceLine } from './VideoControlPanel';

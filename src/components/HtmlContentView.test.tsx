@@ -3,13 +3,16 @@ import * as Clipboard from 'expo-clipboard';
 import { type ReactElement } from 'react';
 
 import { SITE_HOSTS } from '../config';
-import { pushPage, type PageBuilder } from '../core/navigation';
+import { pushPage, type PageBuilder } from '../lib/navigation';
 import { setUrlLauncherForTests } from '../platform/urlLauncher';
 import { copyMenuTop } from './CopyMenu';
 import { closeAllDialogs, DialogHost } from './dialogs';
 import { bodyPictureAddress, HtmlContentView, htmlTagStyles } from './HtmlContentView';
+import { installKitHandlers } from '../app/kitHandlers';
 
-jest.mock('../core/navigation', () => ({ pushPage: jest.fn(() => new Promise(() => undefined)), popPage: jest.fn() }));
+installKitHandlers();
+
+jest.mock('../lib/navigation', () => ({ pushPage: jest.fn(() => new Promise(() => undefined)), popPage: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const pushed = pushPage as jest.MockedFunction<typeof pushPage>;

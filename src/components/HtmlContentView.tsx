@@ -8,7 +8,7 @@ import RenderHTML, {
   type RenderersProps,
 } from '@native-html/render';
 
-import { routeContentLink } from '../core/siteLinks';
+import { kitHandlers } from './kitHandlers';
 import { CopyMenuArea } from './CopyMenu';
 import { htmlPlainText } from './htmlPlainText';
 import { openPicture } from './PictureGrid';
@@ -110,7 +110,7 @@ export function HtmlContentView({ html, fontSize, viewPermission, testID }: Html
   }, [viewPermission]);
 
   const renderersProps = useMemo<Partial<RenderersProps>>(
-    () => ({ a: { onPress: (_event, href) => routeContentLink(href) } }),
+    () => ({ a: { onPress: (_event, href) => kitHandlers().routeContentLink(href) } }),
     [],
   );
 

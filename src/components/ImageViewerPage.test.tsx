@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { popPage } from '../core/navigation';
+import { popPage } from '../lib/navigation';
 import { ImageViewerPage } from './ImageViewerPage';
 
-jest.mock('../core/navigation', () => ({ pushPage: jest.fn(), popPage: jest.fn() }));
+jest.mock('../lib/navigation', () => ({ pushPage: jest.fn(), popPage: jest.fn() }));
 
 const urls = ['https://img.example/a/1.jpg', 'https://img.example/a/2.jpg', 'https://img.example/a/3.jpg'];
 

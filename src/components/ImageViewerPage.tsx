@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { popPage, pushPage } from '../core/navigation';
+import { popPage, pushPage } from '../lib/navigation';
 import { assetPicture, PICTURE_LOAD_FAILED } from './assetPictures';
 import { LoadingIndicator } from './LoadingIndicator';
 import { SaveImageSheet } from './SaveImageSheet';

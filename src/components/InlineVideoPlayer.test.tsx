@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { navigationRef, popPage } from '../core/navigation';
+import { navigationRef, popPage } from '../lib/navigation';
 import { setScreenControlForTests } from '../platform/orientation';
 import { installFakeVideoPlayers, type FakeVideoPlayer } from '../testing/fakeVideoPlayer';
 import { renderPage } from '../testing/pageStack';

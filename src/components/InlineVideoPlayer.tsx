@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pushPage } from '../core/navigation';
+import { pushPage } from '../lib/navigation';
 import { FullScreenVideoPage } from './FullScreenVideoPage';
 import { OneShotTimer } from './screenState';
 import { VodPlayerView, type VideoSourceLine } from './VideoControlPanel';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { popPage, type PageBuilder } from '../core/navigation';
+import { popPage, type PageBuilder } from '../lib/navigation';
 import { albumPicker, type AlbumItem } from '../platform/albumPicker';
 import { showLoading } from './LoadingIndicator';
 import { MaterialIcon } from './MaterialIcon';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { popPage } from '../core/navigation';
+import { popPage } from '../lib/navigation';
 import { appButtonTextColor, buildGreenPillButton, buildWhitePillButton } from './AppButton';
 import { MaterialIcon } from './MaterialIcon';
 import { PageScaffold } from './TitleBar';

@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 
-import { pushPage, type PageBuilder } from '../core/navigation';
+import { pushPage, type PageBuilder } from '../lib/navigation';
 import { closeAllDialogs, DialogHost } from './dialogs';
 import { PictureColumn, PictureGrid } from './PictureGrid';
+import { installKitHandlers } from '../app/kitHandlers';
 
-jest.mock('../core/navigation', () => ({ pushPage: jest.fn(() => new Promise(() => undefined)), popPage: jest.fn() }));
+installKitHandlers();
+
+jest.mock('../lib/navigation', () => ({ pushPage: jest.fn(() => new Promise(() => undefined)), popPage: jest.fn() }));
 
 const pushed = pushPage as jest.MockedFunction<typeof pushPage>;
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { showPictureViewLimitDialog } from '../wallet/PictureViewLimitDialog';
+import { kitHandlers } from './kitHandlers';
 import { POST_PICTURE_ERROR, POST_PICTURE_LOADING } from './assetPictures';
 import { FixedColumnGrid } from './grids';
 import { openImageViewer } from './ImageViewerPage';
@@ -21,7 +21,7 @@ export interface PicturesProps {
  */
 export function openPicture(viewPermission: number, urls: readonly string[], initialUrl: string): void {
   if (viewPermission === 0) {
-    void showPictureViewLimitDialog();
+    void kitHandlers().showPictureViewLimit();
   } else {
     void openImageViewer(urls, initialUrl);
   }

@@ -2,13 +2,16 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import * as Clipboard from 'expo-clipboard';
 
 import { MOBILE_WEB_HOST } from '../config';
-import { appState } from '../core/AppState';
+import { appState } from '../lib/AppState';
 import { absentWeChat, emitWeChatResponse, setWeChatService, type WeChatWebPageShare } from '../platform/wechat';
 import { TestPageStack } from '../testing/pageStack';
 import { closeAllBottomSheets } from './bottomSheet';
 import { closeAllDialogs } from './dialogs';
 import { logoThumbnail, shareLinks, shareThumbnail } from './shareLink';
 import { ShareEntry, showShareSheet } from './ShareSheet';
+import { installKitHandlers } from '../app/kitHandlers';
+
+installKitHandlers();
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 

@@ -4,11 +4,10 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppState } from '../core/AppStateContext';
+import { useAppState } from '../lib/AppStateContext';
+import { kitHandlers } from './kitHandlers';
 import { subscribeWeChatResponses, weChat, type WeChatScene } from '../platform/wechat';
-import { ReportDialog } from '../social/ReportDialog';
 import { showBottomSheet } from './bottomSheet';
-import { showDialog } from './dialogs';
 import type { ShareLink } from './shareLink';
 
 const ICONS = {
@@ -98,7 +97,7 @@ export function ShareSheet({
   };
 
   const report = () => {
-    void showDialog<void>(() => <ReportDialog link={address} />, { dismissible: true });
+    void kitHandlers().showReport(address);
   };
 
   return (

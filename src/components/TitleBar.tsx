@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { popPage } from '../core/navigation';
+import { popPage } from '../lib/navigation';
 import { MaterialIcon } from './MaterialIcon';
 import { elevationStyle } from './platformStyle';
 

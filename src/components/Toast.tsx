@@ -1,57 +1,18 @@
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './theme';
-import { createChangeSignal } from './changeSignal';
+import { subscribeToast, toastSnapshot, TOAST_FADE_MS, type ToastEntry } from '../lib/toast';
 
-export const TOAST_DURATION_MS = 2300;
-/** Failures of actions stay a little longer. */
-export const ACTION_TOAST_DURATION_MS = 3000;
-export const TOAST_FADE_MS = 250;
-
-interface ToastEntry {
-  id: number;
-  content: string | ReactElement;
-  durationMs: number;
-}
-
-let current: ToastEntry | null = null;
-let nextId = 0;
-let hideTimer: ReturnType<typeof setTimeout> | undefined;
-const { emit, subscribe } = createChangeSignal();
-
-const snapshot = () => current;
-
-/**
- * Shows a widget in the toast layer until `durationMs` has passed or it is
- * dismissed; a newer toast takes its place. Returns the dismiss function.
- */
-export function showToastWidget(content: string | ReactElement, durationMs = TOAST_DURATION_MS): () => void {
-  clearTimeout(hideTimer);
-  const entry: ToastEntry = { id: ++nextId, content, durationMs };
-  current = entry;
-  emit();
-  hideTimer = setTimeout(() => dismissToast(entry.id), durationMs);
-  return () => dismissToast(entry.id);
-}
-
-/** A centred text toast; 2.3 s unless the caller says otherwise. */
-export function showToast(message: string, durationMs = TOAST_DURATION_MS): () => void {
-  return showToastWidget(message, durationMs);
-}
-
-/** Hides the toast with that id, or whatever is shown when no id is given. */
-export function dismissToast(id?: number): void {
-  if (!current || (id !== undefined && current.id !== id)) return;
-  clearTimeout(hideTimer);
-  current = null;
-  emit();
-}
-
-/** The text of the toast on screen, for tests. */
-export function currentToastText(): string | null {
-  return current && typeof current.content === 'string' ? current.content : null;
-}
+export {
+  ACTION_TOAST_DURATION_MS,
+  currentToastText,
+  dismissToast,
+  showToast,
+  showToastWidget,
+  TOAST_DURATION_MS,
+  TOAST_FADE_MS,
+} from '../lib/toast';
 
 function ToastBody({ entry }: { entry: ToastEntry }) {
   const [opacity] = useState(() => new Animated.Value(0));
@@ -83,7 +44,7 @@ function ToastBody({ entry }: { entry: ToastEntry }) {
 
 /** The one layer every toast of the app shows in, above all pages. */
 export function ToastHost() {
-  const entry = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const entry = useSyncExternalStore(subscribeToast, toastSnapshot, toastSnapshot);
   return (
     <View pointerEvents="none" style={styles.layer}>
       {entry ? <ToastBody key={entry.id} entry={entry} /> : null}

@@ -2,15 +2,14 @@ import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { apiGet, apiPostMultipart } from '../core/api/request';
-import { readReply } from '../core/api/reply';
-import { parseIntValue, parseStringValue } from '../core/parsers';
+import { readReply } from '../lib/api';
+import { parseIntValue, parseStringValue } from '../lib/parsers';
 import { compressVideo } from '../platform/videoCompression';
 import { videoFiles } from '../platform/videoFiles';
+import { apiVideouploadCheck, apiVideouploadUpload } from './api';
 import { showBottomSheet } from './bottomSheet';
 import type { PickedMedia } from './PickedMedia';
 import { showToast } from './Toast';
-import { uploadPart } from './uploadPart';
 import { CircularSpinner } from './VideoControlPanel';
 import { markAppVideoFile } from './VideoPlayerController';
 
@@ -82,11 +81,7 @@ export async function uploadVideoChunks(
           const start = i * CHUNK_SIZE;
           const end = Math.min((i + 1) * CHUNK_SIZE, size);
           const bytes = await videoFiles().readChunk(uri, start, end - start);
-          const result = await apiPostMultipart(
-            '/videoupload/upload',
-            { upkey, countdown: n - i - 1 },
-            [uploadPart('upfile', bytes)],
-          );
+          const result = await apiVideouploadUpload(upkey, bytes, n - i - 1);
           const outcome = readReply(result);
           if (outcome.ok) {
             ok = true;
@@ -118,7 +113,7 @@ export async function uploadVideoChunks(
 
 /** The two attachment ids when the transcoding has finished, [] while it runs, null on failure. */
 export async function checkVideoTranscode(upkey: string): Promise<[number, number] | [] | null> {
-  const outcome = readReply(await apiGet('/videoupload/check', { upkey }));
+  const outcome = readReply(await apiVideouploadCheck(upkey));
   if (!outcome.ok) return null;
   const status = parseIntValue(outcome.data.status);
   if (status === 2) return [parseIntValue(outcome.data.mp4_aid), parseIntValue(outcome.data.mp4_poster_aid)];

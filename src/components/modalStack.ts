@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { createChangeSignal } from './changeSignal';
+import { createChangeSignal } from '../lib/changeSignal';
 
 /** One open layer of a stack: what its host draws, and how it closes. */
 export interface ModalItem<D> {

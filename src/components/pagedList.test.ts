@@ -1,4 +1,4 @@
-import type { ApiResult } from '../core/api';
+import type { ApiResult } from '../lib/api';
 import { currentToastText, dismissToast } from './Toast';
 import { PagedList } from './pagedList';
 import {

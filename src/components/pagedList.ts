@@ -6,10 +6,10 @@
  */
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import type { ApiResult } from '../core/api';
-import { replyDataOrToast } from '../core/api/reply';
-import { asList } from '../core/parsers';
-import { parsePageInfo, type PageInfo } from '../core/records';
+import type { ApiResult } from '../lib/api';
+import { replyDataOrToast } from '../lib/api/reply';
+import { asList } from '../lib/parsers';
+import { parsePageInfo, type PageInfo } from '../lib/records';
 import {
   clearListNoMore,
   endListLoad,

@@ -1,5 +1,5 @@
 import { isIOS } from '../config';
-import { setHttpClient } from '../core/api/HttpClient';
+import { setHttpClient } from '../lib/api/HttpClient';
 import { setGallerySaverForTests } from '../platform/gallerySaver';
 import { startLocalServer, useRealClient, type LocalServer } from '../testing/localServer';
 import { NO_GALLERY_PERMISSION, pictureFileName, SAVE_FAILED, SAVED, saveImageToGallery, SERVER_UNAVAILABLE } from './saveImage';

@@ -1,5 +1,5 @@
 import { isIOS } from '../config';
-import { HttpClientError, httpClient } from '../core/api';
+import { HttpClientError, httpClient } from '../lib/api';
 import { requestGalleryPermission, saveToGallery } from '../platform/gallerySaver';
 import { showToast } from './Toast';
 

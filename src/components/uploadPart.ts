@@ -1,4 +1,4 @@
-import type { UploadFile } from '../core/api/request';
+import type { UploadFile } from '../lib/api/request';
 import { compressJpeg } from '../platform/imageCompression';
 
 export const PICTURE_QUALITY = 95;

@@ -2,7 +2,7 @@
  * Forum records. A thread as lists show it is filled from one reply map;
  * the parser never throws: a missing or mistyped key gives 0 or "".
  */
-import { asList, asMap, parseIntValue, parseStringValue } from '../core/parsers';
+import { asList, asMap, parseIntValue, parseStringValue } from '../lib/parsers';
 
 /** Bits of `mtype`. */
 export const THREAD_HAS_PICTURES = 1;

@@ -2,7 +2,7 @@
  * Live auction records. An exhibit (lot) of a live sale is filled from one
  * reply map; the parser never throws: a missing or mistyped key gives 0 or "".
  */
-import { asList, asMap, parseIntValue, parseStringValue } from '../core/parsers';
+import { asList, asMap, parseIntValue, parseStringValue } from '../lib/parsers';
 
 /** One exhibit. Money in cents, times in Unix seconds. */
 export type LiveItem = {

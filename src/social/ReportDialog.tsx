@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { placeholderText } from '../components/PlaceholderPage';
+import { showDialog } from '../components/dialogs';
 
 /** Stands in for the report form until it is built: names itself and the reported address. */
 export function ReportDialog({ link }: { link: string }) {
@@ -12,6 +13,11 @@ export function ReportDialog({ link }: { link: string }) {
       </Text>
     </View>
   );
+}
+
+/** Shows the report form for the address over the page; a tap outside closes it. */
+export function showReportDialog(link: string): Promise<void> {
+  return showDialog<void>(() => <ReportDialog link={link} />, { dismissible: true });
 }
 
 const styles = StyleSheet.create({

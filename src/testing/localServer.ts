@@ -2,8 +2,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fetch as undiciFetch } from 'undici';
 
-import { createHttpClient, setHttpClient, type HttpClientOptions } from '../core/api/HttpClient';
-import { setApiBaseUrl } from '../core/api/request';
+import { createHttpClient, setHttpClient, type HttpClientOptions } from '../lib/api/HttpClient';
+import { setApiBaseUrl } from '../lib/api/request';
 
 export type Handler = (req: http.IncomingMessage, res: http.ServerResponse, body: string) => void;
 

@@ -7,8 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BottomSheetHost } from '../components/bottomSheet';
 import { DialogHost } from '../components/dialogs';
 import { ToastHost } from '../components/Toast';
-import { AppStateProvider } from '../core/AppStateContext';
-import { navigationRef, PageScreen, pushPage, syncPages, type PageBuilder, type RootStackParamList } from '../core/navigation';
+import { AppStateProvider } from '../lib/AppStateContext';
+import { navigationRef, PageScreen, pushPage, syncPages, type PageBuilder, type RootStackParamList } from '../lib/navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

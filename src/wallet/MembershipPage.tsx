@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '../components/PlaceholderPage';
-import { pushPageWithLogin } from '../core/navigation';
+import { pushPageWithLogin } from '../lib/navigation';
 
 export interface MembershipPageProps {
   /** the construction value, 0 from the user centre and the reminders */

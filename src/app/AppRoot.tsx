@@ -1,0 +1,64 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useColorScheme } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import '../account/LoginPage';
+import { BottomSheetHost } from '../components/bottomSheet';
+import { DialogHost } from '../components/dialogs';
+import { ToastHost } from '../components/Toast';
+import { colors, grey } from '../components/theme';
+import { AppStateProvider } from '../lib/AppStateContext';
+import { HomeShell } from './HomeShell';
+import { installKitHandlers } from './kitHandlers';
+import { navigationRef, pageScreenOptions, PageScreen, syncPages, type RootStackParamList } from '../lib/navigation';
+import { OverlayHost } from './overlay';
+import type { AdItem } from '../lib/records';
+
+export const APP_TITLE = '珍藏汇';
+/** Locales whose stock texts the platform components use. */
+export const SUPPORTED_LOCALES = ['en', 'zh'] as const;
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+installKitHandlers();
+
+export function appTheme(scheme: string | null | undefined): Theme {
+  const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: colors.primary,
+      background: scheme === 'dark' ? grey[900] : colors.white,
+    },
+  };
+}
+
+/** The root screen: app state, the toast layer and the page stack over the home shell. */
+export function AppRoot({ splashAds }: { splashAds: readonly AdItem[] }) {
+  const scheme = useColorScheme();
+  return (
+    <AppStateProvider>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={appTheme(scheme)}
+          documentTitle={{ formatter: () => APP_TITLE }}
+          onStateChange={syncPages}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Home">{() => <HomeShell splashAds={splashAds} />}</Stack.Screen>
+            <Stack.Screen name="Page" component={PageScreen} options={pageScreenOptions} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        {/* The start-up advertisement covers the dialogs until it closes. */}
+        <OverlayHost>
+          <BottomSheetHost />
+          <DialogHost />
+        </OverlayHost>
+        <ToastHost />
+      </SafeAreaProvider>
+    </AppStateProvider>
+  );
+}

@@ -1,0 +1,124 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BandedDialog, closeAllDialogs, showDialog } from '../components/dialogs';
+import { isJsonObject } from '../lib/api';
+import { AccessCancelledPage } from './AccessCancelledPage';
+import { appState } from '../lib/AppState';
+import { DISABLED_RECOMMEND_PREF, POLICY_PREF, readBooleanPref, writeBooleanPref } from '../lib/prefs';
+import { pushPageAndRemoveAll } from '../lib/navigation';
+import { parseIntValue, parseStringValue } from '../lib/parsers';
+import { apiTextPage } from './api';
+
+export const PRIVACY_TITLE = '隐私协议';
+
+type PrivacyChoice = 'accept' | 'refuse';
+
+export interface PrivacyDialogProps {
+  text: string;
+  onChoose: (choice: PrivacyChoice) => void;
+}
+
+/** "隐私协议": the agreement text over "不同意并退出" and "同意并继续". */
+export function PrivacyDialog({ text, onChoose }: PrivacyDialogProps) {
+  return (
+    <BandedDialog title={PRIVACY_TITLE} testID="privacy-dialog" style={styles.box}>
+      <ScrollView style={styles.textArea} contentContainerStyle={styles.textContent}>
+        <Text style={styles.text}>{text}</Text>
+      </ScrollView>
+      <View style={styles.actions}>
+        <Pressable accessibilityRole="button" onPress={() => onChoose('refuse')} style={[styles.button, styles.refuse]}>
+          <Text style={styles.refuseText}>不同意并退出</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={() => onChoose('accept')} style={[styles.button, styles.accept]}>
+          <Text style={styles.acceptText}>同意并继续</Text>
+        </Pressable>
+      </View>
+    </BandedDialog>
+  );
+}
+
+function buildAccessCancelledPage() {
+  return <AccessCancelledPage />;
+}
+
+/**
+ * The Android start task: loads the recommendation switch, then, until the
+ * agreement was accepted once, fetches its text and asks. Accepting stores
+ * "policy" and closes the dialog; refusing replaces the whole app by the
+ * access-cancelled page. A failed text request shows nothing (the next start
+ * asks again). Neither a tap outside nor the back button closes the dialog.
+ */
+export async function checkPrivacyPolicy(): Promise<void> {
+  appState().setDisabledRecommend(await readBooleanPref(DISABLED_RECOMMEND_PREF));
+  if (await readBooleanPref(POLICY_PREF)) return;
+  const result = await apiTextPage('policy');
+  if (result.code !== 0 || parseIntValue(result.data.retcode) !== 0) return;
+  const data = result.data.data;
+  const text = parseStringValue(isJsonObject(data) ? data.content : null);
+  const choice = await showDialog<PrivacyChoice>(
+    (close) => (
+      <PrivacyDialog
+        text={text}
+        onChoose={(picked) => {
+          if (picked === 'accept') {
+            writeBooleanPref(POLICY_PREF, true).catch((error: unknown) => console.log(String(error)));
+          }
+          close(picked);
+        }}
+      />
+    ),
+    { dismissible: false },
+  );
+  if (choice === 'refuse') {
+    // Dialogs stand outside the routes: the upgrade prompt or any other one
+    // still open goes with the shell, so that nothing of the app stays reachable.
+    closeAllDialogs();
+    void pushPageAndRemoveAll(buildAccessCancelledPage);
+  }
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: '#FFFFFF',
+    // The text takes what the screen leaves; the box never grows past it.
+    maxHeight: '100%',
+  },
+  textArea: {
+    flexGrow: 0,
+    flexShrink: 1,
+  },
+  textContent: {
+    padding: 10,
+  },
+  text: {
+    fontSize: 14,
+    color: '#666666',
+  },
+  actions: {
+    flexDirection: 'row',
+    padding: 8,
+  },
+  button: {
+    flex: 1,
+    minHeight: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 4,
+  },
+  refuse: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#999999',
+  },
+  accept: {
+    backgroundColor: '#357EBD',
+  },
+  refuseText: {
+    fontSize: 14,
+    color: '#666666',
+  },
+  acceptText: {
+    fontSize: 14,
+    color: '#FFFFFF',
+  },
+});

@@ -1,0 +1,261 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { parseUserInfo } from '../../account/records';
+import { ZSB_GATE } from '../../config';
+import { json, startLocalServer, useRealClient, type LocalServer } from '../../testing/localServer';
+import { renderPage } from '../../testing/pageStack';
+import { appState } from '../../lib/AppState';
+import { chatRoomShortcutTarget, HomePage, messageBadgeText } from './HomePage';
+
+let server: LocalServer;
+let index: Record<string, unknown>;
+
+const threads = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ tid: from + i, title: '帖子' + (from + i), createtime: 1767139200 }));
+
+const baseIndex = () => ({
+  sliderows: [],
+  recommend_live_items: [],
+  recommend_auctions_official: [{ actid: 101, title: '官拍开元', coverpic: 'http://127.0.0.1/Y/a.jpg' }],
+  recommend_auctions: [],
+  push_threads: threads(1, 2),
+  hot_threads: threads(100, 11),
+  new1_threads: [],
+  new2_threads: [],
+  jd_items: [{ itemid: 21, itemname: '袁大头', resulttime: 1767139200 }],
+  specials: [
+    { spid: 7, live_spid: 0, spname: '网拍专场', itemcount: 2, items: [] },
+    { spid: 8, live_spid: 12, spname: '直播专场', itemcount: 0, items: [] },
+  ],
+  grid_categories: [{ cateid: 3, catename: '先秦' }],
+  livespid: 0,
+  living: 0,
+  poprows: [],
+  infoRows: [{ tid: 401, title: '出一枚开元', coverpic: 'http://127.0.0.1/Y/i.jpg', info_price: 12800 }],
+});
+
+beforeAll(async () => {
+  server = await startLocalServer();
+  useRealClient(server.url);
+  server.route('/index', (_req, res) => json(res, 200, { retcode: 0, errmsg: '', data: index }));
+  server.route('/pai/auction/shop-0-0-0-0-0', (_req, res) =>
+    json(res, 200, { retcode: 0, errmsg: '', data: { rows: [{ actid: 201, title: '光绪元宝', username: '藏家' }] } }),
+  );
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  index = baseIndex();
+  const state = appState();
+  state.setZsb(0);
+  state.setDisabledRecommend(false);
+  state.setUserInfo(null);
+  state.hasNewVersion = false;
+  state.expiryremind = 0;
+});
+
+async function openHome(selectTab = jest.fn()) {
+  await renderPage(() => <HomePage selectTab={selectTab} />);
+  await screen.findByTestId('auction-card-201');
+  await waitFor(() => expect(screen.getByTestId('special-7')).toBeTruthy());
+  return selectTab;
+}
+
+const placeholder = () => screen.findByTestId('placeholder-text');
+
+describe('layout conditions', () => {
+  test.each([
+    ['zsb equal to the gate', ZSB_GATE, 8],
+    ['zsb another value', ZSB_GATE + 1, 7],
+  ])('%s (%i): %i shortcuts', async (_name, zsb, count) => {
+    appState().setZsb(zsb);
+    await openHome();
+    expect(screen.getAllByTestId(/^shortcut-/)).toHaveLength(count);
+  });
+
+  test.each([
+    [-1, 0, 'ChatRoomPage'],
+    [-1, 1, 'ChatRoomPage'],
+    [5, 1, 'BidderNumberPage'],
+    [5, 0, 'LiveSessionsPage'],
+    [0, 2, 'LiveSessionsPage'],
+  ])('聊天室拍卖 with livespid %i and living %i opens %s', (livespid, living, page) => {
+    expect(chatRoomShortcutTarget(livespid, living)).toBe(page);
+  });
+
+  test('the chat-room shortcut opens the room with token 0 for livespid −1, and shows the live marker while living', async () => {
+    appState().setZsb(ZSB_GATE);
+    index = { ...baseIndex(), livespid: '-1', living: '1' };
+    await openHome();
+    expect(screen.getByTestId('live-marker')).toHaveTextContent('直播中');
+    await fireEvent.press(screen.getByTestId('grid-cell-7'));
+    expect(await placeholder()).toHaveTextContent('ChatRoomPage {"token":0}');
+  });
+
+  test.each([
+    [false, ['好文推荐', '论坛热帖', '讨论欣赏', '交易求购', '在线鉴定']],
+    [true, ['论坛热帖', '讨论欣赏', '交易求购', '在线鉴定']],
+  ])('disabledRecommend %s leaves the tabs %j', async (disabled, tabs) => {
+    appState().setDisabledRecommend(disabled);
+    await openHome();
+    for (const tab of tabs) expect(screen.getAllByText(tab).length).toBeGreaterThan(0);
+    if (disabled) {
+      expect(screen.queryByText('好文推荐')).toBeNull();
+      expect(screen.queryByTestId('thread-row-1')).toBeNull();
+    }
+  });
+
+  test('11 hot threads show the first 10 rows and "查看更多"', async () => {
+    await openHome();
+    await fireEvent.press(screen.getAllByText('论坛热帖')[0]);
+    const page = await screen.findByTestId('thread-page-hot');
+    const rows = screen.getAllByTestId(/^thread-row-1\d\d$/);
+    expect(rows).toHaveLength(10);
+    expect(screen.queryByTestId('thread-row-110')).toBeNull();
+    expect(page).toHaveTextContent(/查看更多/);
+    await fireEvent.press(screen.getByTestId('thread-more-hot'));
+    expect(await placeholder()).toHaveTextContent('RecommendedThreadsPage {"kind":"hot"}');
+  });
+
+  test.each([
+    [150, '99'],
+    [100, '99'],
+    [99, '99'],
+    [5, '5'],
+    [0, null],
+  ])('newmsg %i shows the badge %s', (count, badge) => {
+    expect(messageBadgeText(count)).toBe(badge);
+  });
+
+  test('the badge shows on the message icon for a signed-in user with new messages', async () => {
+    appState().setUserInfo(parseUserInfo({ uid: 10001, username: '钱币收藏家', newmsg: 150 }));
+    await openHome();
+    expect(screen.getByTestId('home-message-badge')).toHaveTextContent('99');
+    await fireEvent.press(screen.getByTestId('home-messages'));
+    expect(await placeholder()).toHaveTextContent('MessagesPage');
+  });
+
+  test.each([
+    ['live_spid 0', 'special-7', 'AuctionSpecialPage {"spid":7}'],
+    ['live_spid 12', 'special-8', 'LiveSpecialPage {"spid":12}'],
+  ])('a special with %s opens %s', async (_name, testID, page) => {
+    await openHome();
+    await fireEvent.press(screen.getByTestId(testID));
+    expect(await placeholder()).toHaveTextContent(page);
+  });
+});
+
+describe('what the sections open', () => {
+  test('the auction shortcuts switch the shell to the auction tab with their sub-tab', async () => {
+    const selectTab = await openHome();
+    for (const cell of ['grid-cell-0', 'grid-cell-1', 'grid-cell-2']) await fireEvent.press(screen.getAllByTestId(cell)[0]);
+    expect(selectTab.mock.calls).toEqual([
+      [2, 1],
+      [2, 2],
+      [2, 3],
+    ]);
+  });
+
+  const inCategories = () => within(screen.getByTestId('home-categories')).getByTestId('grid-cell-0');
+  const byId = (testID: string) => () => screen.getByTestId(testID);
+  test.each([
+    ['the search box', null, byId('home-search'), 'SearchPage {"kind":-1}'],
+    ['a category', null, inCategories, 'AuctionCategoryPage {"kind":"listing","cateid":3}'],
+    ['信息交流', null, byId('shortcut-sc'), 'InfoExchangePage {"initialTab":0,"standalone":true}'],
+    ['藏汇评级', null, byId('shortcut-pj'), 'GradingHomePage'],
+    ['在线鉴定', null, byId('shortcut-jd'), 'AppraisalHomePage'],
+    ['藏汇图库', null, byId('shortcut-tk'), 'ImageLibraryPage'],
+    ['an appraisal row', '在线鉴定', byId('appraisal-row-21'), 'AppraisalResultPage {"id":21}'],
+    ['the appraisals\' 查看更多', '在线鉴定', byId('thread-more-jd'), 'AppraisalHomePage'],
+    ['an info cell', null, byId('info-cover-401'), 'ThreadPage {"tid":401,"justPublished":false}'],
+    ['an online auction', null, byId('auction-card-201'), 'AuctionDetailPage {"actid":201}'],
+  ])('%s opens its page', async (_name, tab, target, page) => {
+    await openHome();
+    if (tab !== null) await fireEvent.press(screen.getAllByText(tab).at(-1)!);
+    await fireEvent.press(target());
+    expect(await placeholder()).toHaveTextContent(page);
+  });
+
+  test('the appraisal rows read "编号：" + id + name, and an info cell shows its large cover and price', async () => {
+    await openHome();
+    await fireEvent.press(screen.getAllByText('在线鉴定').at(-1)!);
+    expect(screen.getByTestId('appraisal-row-21')).toHaveTextContent(/编号：21 袁大头/);
+    expect(screen.getByTestId('info-cover-401').props.source).toEqual([{ uri: 'http://127.0.0.1/X/i.jpg' }]);
+    expect(screen.getByTestId('info-cell-401')).toHaveTextContent(/出一枚开元¥128\.00/);
+  });
+
+  test('while a sale is live (livespid 5, living 1) the chat-room shortcut opens the bidder numbers', async () => {
+    appState().setZsb(ZSB_GATE);
+    index = { ...baseIndex(), livespid: 5, living: 1 };
+    await openHome();
+    await fireEvent.press(screen.getByTestId('shortcut-lts'));
+    expect(await placeholder()).toHaveTextContent('BidderNumberPage');
+  });
+
+  test('living 0 shows no live marker', async () => {
+    appState().setZsb(ZSB_GATE);
+    await openHome();
+    expect(screen.queryByTestId('live-marker')).toBeNull();
+    expect(screen.getByTestId('shortcut-lts')).toHaveTextContent('聊天室拍卖');
+  });
+
+  test('a thread row opens the thread with its id', async () => {
+    await openHome();
+    await fireEvent.press(screen.getByTestId('thread-row-1'));
+    expect(await placeholder()).toHaveTextContent('ThreadPage {"tid":1,"justPublished":false}');
+  });
+
+  test('without live items the picks strip is "官拍推荐" of the official auctions; with them "珍品精选"', async () => {
+    await openHome();
+    expect(screen.getByTestId('home-picks')).toHaveTextContent(/官拍推荐/);
+    await fireEvent.press(screen.getByTestId('strip-cell-a0-101'));
+    expect(await placeholder()).toHaveTextContent('AuctionDetailPage {"actid":101}');
+  });
+
+  test('live items replace the official auctions in the picks strip', async () => {
+    index = { ...baseIndex(), recommend_live_items: [{ itemid: 301, itemname: '咸丰重宝当千' }] };
+    await openHome();
+    expect(screen.getByTestId('home-picks')).toHaveTextContent(/珍品精选/);
+    expect(screen.queryByTestId('strip-cell-a0-101')).toBeNull();
+    await fireEvent.press(screen.getByTestId('strip-cell-l0-301'));
+    expect(await placeholder()).toHaveTextContent('LiveItemPage {"itemid":301}');
+  });
+});
+
+test('with no data the page still shows its frame: shortcuts, both strip labels, the tab pages and the section headers', async () => {
+  index = {};
+  await renderPage(() => <HomePage />);
+  await screen.findByTestId('auction-card-201');
+  expect(screen.getAllByTestId(/^shortcut-/)).toHaveLength(7);
+  expect(screen.getByText('官拍推荐')).toBeTruthy();
+  expect(screen.getByText('精品推荐')).toBeTruthy();
+  expect(screen.getAllByTestId('section-header').map((h) => h.props.children)).toEqual(['专场拍卖', '信息交流', '在线拍卖']);
+  expect(screen.getByTestId('thread-page-push')).toHaveTextContent('查看更多');
+  expect(screen.getByTestId('home-carousel')).toBeTruthy();
+});
+
+test('the pop-up advertisement shows once; its close icon closes it', async () => {
+  index = { ...baseIndex(), poprows: [{ picurl: 'http://127.0.0.1/p.jpg', scene: 'bbs.thread', params: '9' }] };
+  await openHome();
+  expect(await screen.findByTestId('popup-ad-dialog')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('home-dialog-close'));
+  expect(screen.queryByTestId('popup-ad-dialog')).toBeNull();
+});
+
+test('a tap on the pop-up picture closes it and opens its scene', async () => {
+  index = { ...baseIndex(), poprows: [{ picurl: 'http://127.0.0.1/p.jpg', scene: 'bbs.thread', params: '9' }] };
+  await openHome();
+  await fireEvent.press(await screen.findByTestId('popup-ad-picture'));
+  expect(await placeholder()).toHaveTextContent('ThreadPage {"tid":9,"justPublished":false}');
+  expect(screen.queryByTestId('popup-ad-dialog')).toBeNull();
+});
+
+test('the expiry reminder for expiryremind 1 opens the membership page through the login check', async () => {
+  appState().expiryremind = 1;
+  appState().setUserInfo(parseUserInfo({ uid: 10001, username: '钱币收藏家' }));
+  await openHome();
+  await fireEvent.press(await screen.findByTestId('expiry-picture'));
+  expect(await placeholder()).toHaveTextContent('MembershipPage {"value":0}');
+  await act(async () => undefined);
+  expect(appState().expiryremind).toBe(0);
+});

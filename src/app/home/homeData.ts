@@ -1,0 +1,201 @@
+/**
+ * The home page's data: the lists that "/index" fills, the online-auction
+ * listing loaded beside it, the pop-up advertisement (at most once in the
+ * state's life) and the membership expiry reminder (at most once a run).
+ */
+import { parseAppraisalItem, type AppraisalItem } from '../../appraisal/records';
+import { apiPaiAuctionListing } from '../../auction/api';
+import { parseAuctionItem, parseAuctionSpecial, type AuctionItem, type AuctionSpecial } from '../../auction/records';
+import { showToast } from '../../components/Toast';
+import { parseForumThread, type ForumThread } from '../../forum/records';
+import { parseLiveItem, type LiveItem } from '../../live/records';
+import { apiGet, readReply, type ApiResult } from '../../lib/api';
+import { appState } from '../../lib/AppState';
+import { HomeRefreshController } from './homeRefresh';
+import { asList, asMap, parseIntValue, parseStringValue } from '../../lib/parsers';
+import { parseAdItem, type AdItem } from '../../lib/records';
+
+/** One carousel slide with its link. */
+export type SlideItem = {
+  readonly picurl: string;
+  /** the `LinkScene` that a tap opens */
+  readonly scene: string;
+  /** the scene's parameter: an id as text, or an address for "web.url" */
+  readonly params: string;
+};
+
+/** One category shortcut of the grid. */
+export type GridCategory = {
+  readonly cateid: number;
+  readonly catename: string;
+};
+
+export function parseSlideItem(map: unknown): SlideItem {
+  const m = asMap(map);
+  return { picurl: parseStringValue(m.picurl), scene: parseStringValue(m.scene), params: parseStringValue(m.params) };
+}
+
+export function parseGridCategory(map: unknown): GridCategory {
+  const m = asMap(map);
+  return { cateid: parseIntValue(m.cateid), catename: parseStringValue(m.catename) };
+}
+
+/** GET "/index": everything the home page shows but the online auctions. */
+export function apiIndex(): Promise<ApiResult> {
+  return apiGet('/index');
+}
+
+const LISTING_PREFIX = '/pai/auction/shop-';
+const LISTING_KEYS = ['cateid', 'itemtype', 'day', 'orderby', 'page'] as const;
+
+/** "/pai/auction/shop-0-0-0-0-0": the listing path with every filter value "0". */
+export function homeListingPath(): string {
+  const values: Record<(typeof LISTING_KEYS)[number], string> = { cateid: '0', itemtype: '0', day: '0', orderby: '0', page: '0' };
+  return LISTING_PREFIX + LISTING_KEYS.map((key) => values[key]).join('-');
+}
+
+export interface HomeDataDeps {
+  apiIndex: () => Promise<ApiResult>;
+  apiListing: (path: string) => Promise<ApiResult>;
+  /** Shows the pop-up advertisement dialog; resolves when it has closed. */
+  showPopupAd: (ad: AdItem) => Promise<void>;
+  /** Shows the expiry reminder dialog; resolves when it has closed. */
+  showExpiryDialog: () => Promise<void>;
+  /** A number in [0, 1) for the pop-up choice. */
+  random: () => number;
+}
+
+export const defaultHomeDataDeps = (dialogs: Pick<HomeDataDeps, 'showPopupAd' | 'showExpiryDialog'>): HomeDataDeps => ({
+  apiIndex,
+  apiListing: apiPaiAuctionListing,
+  random: Math.random,
+  ...dialogs,
+});
+
+function rowsOf<T>(data: Record<string, unknown>, key: string, parse: (map: unknown) => T): T[] {
+  return asList(data[key]).map(parse);
+}
+
+/** The state object of the home page: it lives as long as the home shell keeps its tab. */
+export class HomePageState {
+  readonly refresh = new HomeRefreshController();
+  slides: readonly SlideItem[] = [];
+  liveItems: readonly LiveItem[] = [];
+  officialAuctions: readonly AuctionItem[] = [];
+  recommendedAuctions: readonly AuctionItem[] = [];
+  pushThreads: readonly ForumThread[] = [];
+  hotThreads: readonly ForumThread[] = [];
+  new1Threads: readonly ForumThread[] = [];
+  new2Threads: readonly ForumThread[] = [];
+  appraisals: readonly AppraisalItem[] = [];
+  specials: readonly AuctionSpecial[] = [];
+  onlineAuctions: readonly AuctionItem[] = [];
+  gridCategories: readonly GridCategory[] = [];
+  infoThreads: readonly ForumThread[] = [];
+  liveSpecialId = 0;
+  living = 0;
+  popupAds: readonly AdItem[] = [];
+  /** Chosen at most once in the state's life, so a refresh never shows a second pop-up. */
+  shownPopupAd: AdItem | null = null;
+
+  private listeners = new Set<() => void>();
+  private version = 0;
+
+  constructor(private readonly deps: HomeDataDeps) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getVersion = (): number => this.version;
+
+  /** The set-up: the expiry reminder after the first frame, then the first load. */
+  initHomePage(afterFirstFrame: (run: () => void) => void): void {
+    afterFirstFrame(() => void this.showExpiryReminder());
+    this.loadHomeData();
+  }
+
+  /** Sends "/index" and, without waiting, the listing; also the refresh callback of the pull-down. */
+  loadHomeData = (): void => {
+    void this.deps.apiIndex().then(
+      (result) => this.onIndexLoaded(result),
+      (error: unknown) => {
+        this.refresh.finishRefresh();
+        throw error;
+      },
+    );
+    this.loadHomeListing();
+  };
+
+  loadHomeListing(): void {
+    void this.deps.apiListing(homeListingPath()).then(
+      (result) => this.onHomeListingLoaded(result),
+      (error: unknown) => {
+        this.refresh.finishRefresh();
+        throw error;
+      },
+    );
+  }
+
+  onIndexLoaded(result: ApiResult): void {
+    this.refresh.finishRefresh();
+    const reply = readReply(result);
+    if (!reply.ok) {
+      showToast(reply.message);
+      return;
+    }
+    const data = reply.data;
+    this.slides = rowsOf(data, 'sliderows', parseSlideItem);
+    this.liveItems = rowsOf(data, 'recommend_live_items', parseLiveItem);
+    this.officialAuctions = rowsOf(data, 'recommend_auctions_official', parseAuctionItem);
+    this.recommendedAuctions = rowsOf(data, 'recommend_auctions', parseAuctionItem);
+    this.pushThreads = rowsOf(data, 'push_threads', parseForumThread);
+    this.hotThreads = rowsOf(data, 'hot_threads', parseForumThread);
+    this.new1Threads = rowsOf(data, 'new1_threads', parseForumThread);
+    this.new2Threads = rowsOf(data, 'new2_threads', parseForumThread);
+    this.appraisals = rowsOf(data, 'jd_items', parseAppraisalItem);
+    this.specials = rowsOf(data, 'specials', parseAuctionSpecial);
+    this.gridCategories = rowsOf(data, 'grid_categories', parseGridCategory);
+    this.liveSpecialId = parseIntValue(data.livespid);
+    this.living = parseIntValue(data.living);
+    this.popupAds = rowsOf(data, 'poprows', parseAdItem);
+    this.infoThreads = rowsOf(data, 'infoRows', parseForumThread);
+    this.changed();
+    this.maybeShowPopupAd();
+  }
+
+  onHomeListingLoaded(result: ApiResult): void {
+    this.refresh.finishRefresh();
+    const reply = readReply(result);
+    if (!reply.ok) return;
+    this.onlineAuctions = rowsOf(reply.data, 'rows', parseAuctionItem);
+    this.changed();
+  }
+
+  /** Once the first frame is drawn: the reminder when the app state asks for it; `expiryremind` is 0 afterwards in every case. */
+  async showExpiryReminder(): Promise<void> {
+    const state = appState();
+    try {
+      if (state.expiryremind === 1) await this.deps.showExpiryDialog();
+    } finally {
+      // A plain assignment: nobody is notified.
+      state.expiryremind = 0;
+    }
+  }
+
+  private maybeShowPopupAd(): void {
+    if (appState().hasNewVersion || this.shownPopupAd !== null || this.popupAds.length === 0) return;
+    const index = Math.min(this.popupAds.length - 1, Math.floor(this.deps.random() * this.popupAds.length));
+    const ad = this.popupAds[index];
+    this.shownPopupAd = ad;
+    setTimeout(() => void this.deps.showPopupAd(ad), 0);
+  }
+
+  private changed(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,13 @@
+import { setKitHandlers } from '../components/kitHandlers';
+import { showReportDialog } from '../social/ReportDialog';
+import { showPictureViewLimitDialog } from '../wallet/PictureViewLimitDialog';
+import { routeContentLink } from './links/siteLinks';
+
+/** Hands the kit the subsystem pages and dialogs it opens. */
+export function installKitHandlers(): void {
+  setKitHandlers({
+    routeContentLink,
+    showPictureViewLimit: showPictureViewLimitDialog,
+    showReport: showReportDialog,
+  });
+}

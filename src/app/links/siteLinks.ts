@@ -1,0 +1,280 @@
+/**
+ * The two link routers. `routeContentLink` opens the in-app page of a site
+ * address tapped in a post body and hands any other link to the URL
+ * launcher; `routeDeepLink` opens the page of a `tolvar:` app link, and
+ * `listenDeepLinks` feeds it the links that start the app or arrive later.
+ */
+import { createElement, type ComponentType } from 'react';
+
+import { RealNameCertPage } from '../../account/RealNameCertPage';
+import { AppraisalPostPage } from '../../appraisal/AppraisalPostPage';
+import { AppraisalResultPage } from '../../appraisal/AppraisalResultPage';
+import { AuctionDetailPage } from '../../auction/AuctionDetailPage';
+import { AuctionSpecialPage } from '../../auction/AuctionSpecialPage';
+import { SITE_HOSTS, type SiteHostRole } from '../../config';
+import { ForumPage } from '../../forum/ForumPage';
+import { ThreadPage } from '../../forum/ThreadPage';
+import { ImageLibraryDetailPage } from '../../grading/ImageLibraryDetailPage';
+import { BidderNumberPage } from '../../live/BidderNumberPage';
+import { ChatRoomPage } from '../../live/ChatRoomPage';
+import { LiveItemPage } from '../../live/LiveItemPage';
+import { LiveSessionsPage } from '../../live/LiveSessionsPage';
+import { LiveSpecialPage } from '../../live/LiveSpecialPage';
+import { OrderDetailPage } from '../../orders/OrderDetailPage';
+import { emptyOrder } from '../../orders/records';
+import { getInitialLink, subscribeLinks } from '../../platform/incomingLinks';
+import { launchUrl } from '../../platform/urlLauncher';
+import { ConsignmentMenuPage } from '../../shop/ConsignmentMenuPage';
+import { UserHomePage } from '../../social/UserHomePage';
+import { BalanceLogPage } from '../../wallet/BalanceLogPage';
+import { pushPage, type PageBuilder } from '../../lib/navigation';
+import { parseIntValue } from '../../lib/parsers';
+
+// ---------------------------------------------------------------------------
+// Link targets: a page and the arguments a link opens it with.
+
+/**
+ * The pages that links open, by name. Read when a link opens, not when this
+ * module loads: the pages (a thread view with its body) import the link
+ * router in turn.
+ */
+const linkedPages = () => ({
+  ThreadPage,
+  ForumPage,
+  AuctionDetailPage,
+  AuctionSpecialPage,
+  LiveSessionsPage,
+  LiveItemPage,
+  LiveSpecialPage,
+  BidderNumberPage,
+  ChatRoomPage,
+  AppraisalResultPage,
+  AppraisalPostPage,
+  ImageLibraryDetailPage,
+  ConsignmentMenuPage,
+  RealNameCertPage,
+  UserHomePage,
+  BalanceLogPage,
+  OrderDetailPage,
+});
+
+type LinkedPages = ReturnType<typeof linkedPages>;
+export type LinkedPageName = keyof LinkedPages;
+
+/** The props of a page component; pages without arguments take an empty object. */
+type PageArgs<C> = C extends (...params: infer P) => unknown
+  ? P extends []
+    ? Record<string, never>
+    : P[0]
+  : never;
+
+/** What a link opens: a page and its arguments. */
+export type LinkTarget = {
+  [K in LinkedPageName]: { page: K; args: PageArgs<LinkedPages[K]> };
+}[LinkedPageName];
+
+export function linkTo<K extends LinkedPageName>(page: K, args: PageArgs<LinkedPages[K]>): LinkTarget {
+  return { page, args } as LinkTarget;
+}
+
+/** The builder that `pushPage` is given for a target. */
+export function linkTargetBuilder(target: LinkTarget): PageBuilder {
+  const component = linkedPages()[target.page] as ComponentType<object>;
+  const args: object = target.args;
+  return function buildLinkedPage() {
+    return createElement(component, args);
+  };
+}
+
+/** Opens the target's page; links need no login (pages that need a user check it themselves). */
+export function openLinkTarget(target: LinkTarget): void {
+  void pushPage(linkTargetBuilder(target));
+}
+
+// ---------------------------------------------------------------------------
+// Site addresses.
+
+type Captures = RegExpExecArray;
+
+/** The first captured number, 0 when it is no integer. */
+const id = (m: Captures) => parseIntValue(m[1]);
+
+const thread = (m: Captures) => linkTo('ThreadPage', { tid: id(m), justPublished: false });
+const forum = (m: Captures) => linkTo('ForumPage', { fid: id(m) });
+const auction = (m: Captures) => linkTo('AuctionDetailPage', { actid: id(m) });
+const auctionSpecial = (m: Captures) => linkTo('AuctionSpecialPage', { spid: id(m) });
+const liveItem = (m: Captures) => linkTo('LiveItemPage', { itemid: id(m) });
+const liveSpecial = (m: Captures) => linkTo('LiveSpecialPage', { spid: id(m) });
+const appraisal = (m: Captures) => linkTo('AppraisalResultPage', { id: id(m) });
+const appraisalModify = (m: Captures) => linkTo('AppraisalPostPage', { action: 'modify', itemid: id(m) });
+const libraryItem = (m: Captures) => linkTo('ImageLibraryDetailPage', { id: id(m) });
+const consignment = () => linkTo('ConsignmentMenuPage', {});
+const realNameCert = () => linkTo('RealNameCertPage', {});
+const userHome = (m: Captures) => linkTo('UserHomePage', { uid: id(m), second: 0, username: '', flag: false });
+const bidderNumber = () => linkTo('BidderNumberPage', {});
+const balanceLog = () => linkTo('BalanceLogPage', {});
+const order = (m: Captures) => linkTo('OrderDetailPage', { order: emptyOrder(), orderid: id(m) });
+
+/** The site's pages in the order of testing: a host by its role and the pattern of the rest. */
+const SITE_LINK_TABLE: readonly (readonly [SiteHostRole, string, (m: Captures) => LinkTarget])[] = [
+  ['forum', String.raw`/show-(\d+).html#?.*$`, thread],
+  ['forum', String.raw`/show-(\d+)-\d+.html#?.*$`, thread],
+  ['mobile', String.raw`/bbs/show-(\d+).html#?.*$`, thread],
+  ['mobile', String.raw`/bbs/show-(\d+)-\d+.html#?.*$`, thread],
+  ['forum', String.raw`/forum-(\d+).html#?.*$`, forum],
+  ['forum', String.raw`/forum-(\d+)-\d+.html#?.*$`, forum],
+  ['mobile', String.raw`/bbs/forum-(\d+).html#?.*$`, forum],
+  ['mobile', String.raw`/bbs/forum-(\d+)-\d+.html#?.*$`, forum],
+  ['forum', String.raw`/misc/topost\?tid=(\d+)#?.*$`, thread],
+  ['auction', String.raw`/show-(\d+).html#?.*$`, auction],
+  ['mobile', String.raw`/pai/show-(\d+).html#?.*$`, auction],
+  ['auction', String.raw`/special/(\d+).html#?.*$`, auctionSpecial],
+  ['mobile', String.raw`/pai/special/(\d+).html#?.*$`, auctionSpecial],
+  ['live', String.raw`/exhibit/detail-(\d+).html#?.*$`, liveItem],
+  ['mobile', String.raw`/live/exhibit/detail-(\d+).html#?.*$`, liveItem],
+  ['live', String.raw`/exhibit/view-(\d+)-(\d+)-(\d+)-(\d+).html#?.*$`, liveSpecial],
+  ['mobile', String.raw`/live/exhibit/view-(\d+)-(\d+)-(\d+)-(\d+).html#?.*$`, liveSpecial],
+  ['appraisal', String.raw`/show-(\d+).html#?.*$`, appraisal],
+  ['mobile', String.raw`/jianding/show-(\d+).html#?.*$`, appraisal],
+  ['appraisal', String.raw`/post/modify\?itemid=(\d+)#?.*$`, appraisalModify],
+  ['library', String.raw`/detail-(\d+).html#?.*$`, libraryItem],
+  ['mobile', String.raw`/tuku/detail-(\d+).html#?.*$`, libraryItem],
+  ['user', String.raw`/supply$`, consignment],
+  ['mobile', String.raw`/user/supply$`, consignment],
+  ['user', String.raw`/rncert$`, realNameCert],
+  ['mobile', String.raw`/user/rncert$`, realNameCert],
+  ['forum', String.raw`/u/(\d+)#?.*$`, userHome],
+  ['mobile', String.raw`/bbs/u/(\d+)#?.*$`, userHome],
+  ['live', String.raw`/chat$`, bidderNumber],
+  ['mobile', String.raw`/live/chat$`, bidderNumber],
+  ['user', String.raw`/account$`, balanceLog],
+  ['mobile', String.raw`/user/account$`, balanceLog],
+  ['user', String.raw`/order/show\?orderid=(\d+)$`, order],
+  ['mobile', String.raw`/user/order/show\?orderid=(\d+)$`, order],
+];
+
+export interface SiteLinkRoute {
+  readonly pattern: RegExp;
+  readonly target: (m: Captures) => LinkTarget;
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * The routes for the given host names. A host name is a setting, not an
+ * expression, so it is escaped: its dots match only a dot, and a host that
+ * differs from it where a dot stands is not the site. The rest of each
+ * pattern is kept as written, ".html" with its dot unescaped included.
+ */
+export function buildSiteLinkRoutes(hosts: Readonly<Record<SiteHostRole, string>>): readonly SiteLinkRoute[] {
+  return SITE_LINK_TABLE.map(([role, path, target]) => ({
+    pattern: new RegExp('^https?://' + escapeRegExp(hosts[role]) + path),
+    target,
+  }));
+}
+
+export const SITE_LINK_ROUTES = buildSiteLinkRoutes(SITE_HOSTS);
+
+function firstMatch(text: string, routes: readonly SiteLinkRoute[]): LinkTarget | null {
+  for (const route of routes) {
+    const m = route.pattern.exec(text);
+    if (m) return route.target(m);
+  }
+  return null;
+}
+
+/** The page that a site address opens, or null when it is none of the site's pages. */
+export function matchSiteLink(link: string, routes: readonly SiteLinkRoute[] = SITE_LINK_ROUTES): LinkTarget | null {
+  return firstMatch(link, routes);
+}
+
+/**
+ * A link tapped in a post body: a site address opens its page in the app;
+ * any other link goes to the URL launcher whole and unchanged.
+ */
+export function routeContentLink(link?: string | null): void {
+  const text = link ?? '';
+  const target = matchSiteLink(text);
+  if (target) {
+    openLinkTarget(target);
+  } else {
+    void launchUrl(text);
+  }
+}
+
+// ---------------------------------------------------------------------------
+// App links: `tolvar:` URIs, matched on their path alone.
+
+export const APP_LINK_SCHEME = 'tolvar';
+
+export const DEEP_LINK_ROUTES: readonly SiteLinkRoute[] = [
+  { pattern: /^\/bbs\/show\/(\d+)$/, target: thread },
+  { pattern: /^\/bbs\/forum\/(\d+)$/, target: forum },
+  { pattern: /^\/pai\/show\/(\d+)$/, target: auction },
+  { pattern: /^\/pai\/special\/(\d+)$/, target: auctionSpecial },
+  { pattern: /^\/live\/detail\/(\d+)$/, target: liveItem },
+  { pattern: /^\/live\/view\/(\d+)$/, target: liveSpecial },
+  { pattern: /^\/live\/token$/, target: bidderNumber },
+  { pattern: /^\/live\/room$/, target: () => linkTo('ChatRoomPage', { token: 0 }) },
+  { pattern: /^\/jianding\/show\/(\d+)$/, target: appraisal },
+  { pattern: /^\/tuku\/detail\/(\d+)$/, target: libraryItem },
+];
+
+/**
+ * The scheme and path of a URI as they are written (the generic split of
+ * RFC 3986): nothing is decoded or normalised, so "tolvar://x/live/room/"
+ * keeps its trailing slash and an empty host leaves the path alone.
+ */
+export function splitUri(uri: string): { scheme: string; path: string } {
+  const m = /^(?:([^:/?#]+):)?(?:\/\/[^/?#]*)?([^?#]*)/.exec(uri);
+  return { scheme: m?.[1] ?? '', path: m?.[2] ?? '' };
+}
+
+/** The page an app link opens, by its path alone (host and query are not looked at), or null. */
+export function matchDeepLink(uri: string): LinkTarget | null {
+  return firstMatch(splitUri(uri).path, DEEP_LINK_ROUTES);
+}
+
+/** Opens the page of an app link; a path that matches no route does nothing. Tells whether a page opened. */
+export function routeDeepLink(uri: string): boolean {
+  const target = matchDeepLink(uri);
+  if (target) openLinkTarget(target);
+  return target !== null;
+}
+
+/**
+ * Routes the app links for the home shell, called once from its set-up.
+ * Later links count only while the shell is mounted and only with the app's
+ * scheme (compared without regard to case, as URI schemes are); the link
+ * that started the app is routed by its path whatever its scheme. Failures
+ * are logged as text. Gives back the unsubscribe of the later links.
+ */
+export function listenDeepLinks(isMounted: () => boolean): () => void {
+  const unsubscribe = subscribeLinks(
+    (link) => {
+      if (!isMounted() || !link) return;
+      const { scheme } = splitUri(link);
+      if (scheme.toLowerCase() !== APP_LINK_SCHEME) {
+        console.log('uri.scheme error: ' + scheme);
+        return;
+      }
+      routeDeepLink(link);
+    },
+    (error) => console.log(String(error)),
+  );
+  if (isMounted()) {
+    void routeInitialLink();
+  }
+  return unsubscribe;
+}
+
+async function routeInitialLink(): Promise<void> {
+  try {
+    const link = await getInitialLink();
+    if (link) routeDeepLink(link);
+  } catch (error) {
+    console.log(String(error));
+  }
+}

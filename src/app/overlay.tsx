@@ -1,0 +1,80 @@
+import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { createChangeSignal } from '../lib/changeSignal';
+
+/**
+ * Entries drawn over the whole screen, above every page and dialog (the
+ * start-up advertisement). While an entry shows, the layers given to the
+ * host as children (the dialogs) wait beneath it: they are not drawn, and
+ * appear as they were once the last entry is removed.
+ */
+
+interface OverlayEntry {
+  id: number;
+  render: (remove: () => void) => ReactElement;
+  remove: () => void;
+}
+
+let entries: readonly OverlayEntry[] = [];
+let nextId = 0;
+const { emit, subscribe } = createChangeSignal();
+
+const snapshot = () => entries;
+
+/** Inserts an entry; gives back its remove action, which the entry is also handed. Removing twice does nothing. */
+export function insertOverlay(render: (remove: () => void) => ReactElement): () => void {
+  const entry: OverlayEntry = {
+    id: ++nextId,
+    render,
+    remove: () => {
+      if (!entries.includes(entry)) return;
+      entries = entries.filter((e) => e !== entry);
+      emit();
+    },
+  };
+  entries = [...entries, entry];
+  emit();
+  return entry.remove;
+}
+
+/** Whether an entry covers the screen. */
+export function hasOverlay(): boolean {
+  return entries.length > 0;
+}
+
+/**
+ * Whether an entry covers the screen, for layers drawn outside the host (a
+ * page's own dialogs): they hold back while it shows, as the host's children do.
+ */
+export function useOverlayShown(): boolean {
+  return useSyncExternalStore(subscribe, snapshot, snapshot).length > 0;
+}
+
+/** Removes every entry (tests). */
+export function removeAllOverlays(): void {
+  for (const entry of [...entries]) entry.remove();
+}
+
+/** Draws the entries, and the covered layers when no entry shows; mounted once at the root. */
+export function OverlayHost({ children }: { children?: ReactNode }) {
+  const shown = useSyncExternalStore(subscribe, snapshot, snapshot);
+  if (shown.length === 0) return <>{children}</>;
+  return (
+    <Modal
+      testID="overlay"
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      // The back button leaves an entry in place; it removes itself.
+      onRequestClose={() => undefined}
+    >
+      {shown.map((entry) => (
+        <View key={entry.id} style={StyleSheet.absoluteFill}>
+          {entry.render(entry.remove)}
+        </View>
+      ))}
+    </Modal>
+  );
+}
