@@ -97,3 +97,123 @@ describe('the records of the other lists on the home page', () => {
     expect(item).toMatchObject({ itemid: 2101, itemname: '袁大头', resulttime: 1767139200, asmtype: 0, picurls: ['a'], action: '' });
   });
 });
+
+describe('a full reply row fills every field from its own key', () => {
+  test('AuctionItem', () => {
+    const row = {
+      actid: '5101',
+      cateid: 12,
+      spid: '31',
+      uid: 20417,
+      username: '泉友老周',
+      avatar_url: 'https://img/avatar/20417.jpg',
+      gname: '高级会员',
+      title: '开元通宝 背月',
+      content: '品相如图，包老。',
+      coverpic: 'https://img/Y/cover.jpg',
+      is_recommend: '1',
+      showtype: 2,
+      locktype: '3',
+      price_start: 10000,
+      price_step: '500',
+      price_reserve: 60000,
+      price_buyout: '250000',
+      post_fee: 1200,
+      postage_type: 4,
+      time_limited: '24H',
+      end_timestamp: '1767225600',
+      auction_total: 7,
+      auction_price: '128050',
+      price_nextbid: 128550,
+      comments: '9',
+      skuno: 11,
+      skunostr: 'SKU-0032',
+      seqid: '15',
+      timestatus: 1,
+      countdown: '86399',
+      picurls: ['https://img/Y/1.jpg', 'https://img/Y/2.jpg'],
+      locid: '310',
+      locname: '上海',
+      allow_pai_manage: 5,
+      perm_allow_modify: '6',
+    };
+    const item = parseAuctionItem(row);
+    expect(item).toEqual({
+      actid: 5101,
+      cateid: 12,
+      spid: 31,
+      uid: 20417,
+      username: '泉友老周',
+      avatar_url: 'https://img/avatar/20417.jpg',
+      gname: '高级会员',
+      title: '开元通宝 背月',
+      content: '品相如图，包老。',
+      coverpic: 'https://img/Y/cover.jpg',
+      is_recommend: 1,
+      showtype: 2,
+      locktype: 3,
+      price_start: 10000,
+      price_step: 500,
+      price_reserve: 60000,
+      price_buyout: 250000,
+      post_fee: 1200,
+      postage_type: 4,
+      time_limited: '24H',
+      end_timestamp: 1767225600,
+      auction_total: 7,
+      auction_price: 128050,
+      price_nextbid: 128550,
+      comments: 9,
+      skuno: 11,
+      skunostr: 'SKU-0032',
+      seqid: 15,
+      timestatus: 1,
+      countdown: 86399,
+      picurls: ['https://img/Y/1.jpg', 'https://img/Y/2.jpg'],
+      locid: 310,
+      locname: '上海',
+      allow_pai_manage: 5,
+      perm_allow_modify: 6,
+    });
+    expect(Object.keys(item)).toEqual(Object.keys(row));
+  });
+
+  test('AuctionSpecial with its previews', () => {
+    const row = {
+      spid: '31',
+      spname: '古钱专场',
+      dscr: '本周精选古钱',
+      live_spid: 12,
+      sptype: '2',
+      start_timestamp: 1767139200,
+      end_timestamp: '1767225600',
+      timestatus: 1,
+      views_total: '4321',
+      showtype: 3,
+      itemcount: '48',
+      items: [
+        { actid: '5101', coverpic: 'https://img/Y/a.jpg' },
+        { actid: 5102, coverpic: 'https://img/Y/b.jpg' },
+      ],
+    };
+    const special = parseAuctionSpecial(row);
+    expect(special).toEqual({
+      spid: 31,
+      spname: '古钱专场',
+      dscr: '本周精选古钱',
+      live_spid: 12,
+      sptype: 2,
+      start_timestamp: 1767139200,
+      end_timestamp: 1767225600,
+      timestatus: 1,
+      views_total: 4321,
+      showtype: 3,
+      itemcount: 48,
+      items: [
+        { actid: 5101, coverpic: 'https://img/Y/a.jpg' },
+        { actid: 5102, coverpic: 'https://img/Y/b.jpg' },
+      ],
+    });
+    expect(Object.keys(special)).toEqual(Object.keys(row));
+  });
+});
