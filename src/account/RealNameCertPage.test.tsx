@@ -132,7 +132,12 @@ describe('the form', () => {
     await fireEvent.press(screen.getByTestId('rn-submit'));
     await act(async () => answer(envelope(0)));
     expect(submit).toHaveBeenCalledTimes(1);
-    expect(submit).toHaveBeenCalledWith('王小明', record.rnid, record.rncontact, ' 北京市 东城区 ');
+    expect(submit).toHaveBeenCalledWith({
+      rnname: '王小明',
+      rnid: record.rnid,
+      rncontact: record.rncontact,
+      rnaddress: ' 北京市 东城区 ',
+    });
     await screen.findByText('资料已提交，请等待审核');
     expect(routeCount()).toBe(2);
   });
