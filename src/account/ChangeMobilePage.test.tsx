@@ -72,7 +72,7 @@ describe('ChangeMobilePage', () => {
 
     await fireEvent.changeText(screen.getByTestId('old-code'), '123456');
     await fireEvent.press(screen.getByTestId('change-mobile-next'));
-    expect(change).toHaveBeenCalledWith('123456', 'step1');
+    expect(change).toHaveBeenCalledWith({ smscodeOld: '123456', step: 'step1' });
     expect(screen.queryByTestId('change-mobile-step0')).toBeNull();
     expect(screen.getByTestId('change-mobile-step1')).toBeTruthy();
     expect(sendButtonText('send-new-code')).toBe('发送验证码');
@@ -150,7 +150,12 @@ describe('success of the second step', () => {
     await fireEvent.changeText(screen.getByTestId('new-code'), '222222');
     await fireEvent.press(screen.getByTestId('change-mobile-submit'));
 
-    expect(change).toHaveBeenLastCalledWith('111111', 'step2', '13900001111', '222222');
+    expect(change).toHaveBeenLastCalledWith({
+      smscodeOld: '111111',
+      step: 'step2',
+      mobiNew: '13900001111',
+      smscodeNew: '222222',
+    });
     expect(appState().user.mobi).toBe('13900001111');
     await screen.findByText('手机号码已变更');
     expect(routeCount()).toBe(3);

@@ -115,7 +115,7 @@ export function useChangeMobileState() {
   const next = useCallback(
     () =>
       guarded(async () => {
-        const data = replyDataOrToast(await apiUcpUserChangemobi(oldCode, 'step1'));
+        const data = replyDataOrToast(await apiUcpUserChangemobi({ smscodeOld: oldCode, step: 'step1' }));
         if (!data || !shownRef.current) return;
         setSentCount(0);
         setCountdown(0);
@@ -127,7 +127,7 @@ export function useChangeMobileState() {
   const submit = useCallback(
     () =>
       guarded(async () => {
-        const data = replyDataOrToast(await apiUcpUserChangemobi(oldCode, 'step2', newMobi, newCode));
+        const data = replyDataOrToast(await apiUcpUserChangemobi({ smscodeOld: oldCode, step: 'step2', mobiNew: newMobi, smscodeNew: newCode }));
         if (!data) return;
         // The server has bound the new number: the app state follows it even when the page has gone.
         // A reply without the user map leaves the signed-in user as it is rather than signing it out.

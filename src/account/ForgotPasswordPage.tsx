@@ -14,7 +14,7 @@ import {
   RoundMark,
   StepHeading,
 } from './accountFormParts';
-import { apiForgot, type RegisterStep } from './api';
+import { apiForgot, type ForgotFields, type RegisterStep } from './api';
 import { makeLoginPage } from './LoginPage';
 import { MobileCaptchaFields, SmsCodeField, useMobileSmsSteps } from './mobileSmsSteps';
 
@@ -29,13 +29,7 @@ export const PASSWORD_RESET_TEXT = '密码已成功设置';
 const radioColor = '#904F00';
 
 /** What the recovery steps send, as typed. */
-export interface RecoveryForm {
-  /** 0 the login password, 1 the pay password. */
-  passwordKind: number;
-  mobi: string;
-  smscode: string;
-  password: string;
-}
+export type RecoveryForm = Omit<ForgotFields, 'step'>;
 
 /**
  * Sends one recovery step with the loading ring up, which goes first when
@@ -43,7 +37,7 @@ export interface RecoveryForm {
  */
 export async function submitRecoveryStep(form: RecoveryForm, step: RegisterStep): Promise<boolean> {
   const dismissLoading = showLoading();
-  const result = await apiForgot(form.passwordKind, form.mobi, form.password, form.smscode, step);
+  const result = await apiForgot({ ...form, step });
   dismissLoading();
   return replyDataOrToast(result) !== null;
 }

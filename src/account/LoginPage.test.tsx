@@ -1,15 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { Text } from 'react-native';
 
 import { currentToastText, dismissToast } from '../components/Toast';
 import { AUTH_STORE_KEY } from '../lib/api';
 import { appState } from '../lib/AppState';
+import { pushPage } from '../lib/navigation';
 import { HOME_TEXT, renderPage, routeCount } from '../testing/pageStack';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../testing/localServer';
 import { makeAddAccountLoginPage, makeLoginPage } from './LoginPage';
 import { parseUserInfo } from './records';
 import { readSavedAccounts, writeSavedAccounts, type SavedAccount } from './savedAccounts';
+import { SIGN_IN_FAILED_TEXT } from './session';
 
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
@@ -141,6 +144,21 @@ describe('normal mode', () => {
     expect(screen.getByText(HOME_TEXT)).toBeTruthy();
   });
 
+  test('a reply that comes while another page lies over the login page signs in and closes neither', async () => {
+    reply = { ...reply, delayMs: 150 };
+    await renderPage(makeLoginPage());
+    await typeAndSubmit('钱币收藏家', '123456');
+    // An app link opens a page meanwhile.
+    await act(async () => {
+      void pushPage(() => <Text testID="over-page">链接页</Text>);
+    });
+    expect(routeCount()).toBe(3);
+    await waitFor(() => expect(appState().user.uid).toBe(10001));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(routeCount()).toBe(3);
+    expect(screen.getByTestId('over-page')).toBeTruthy();
+  });
+
   test.each(['login-register', 'login-forgot'])('%s replaces the login page', async (link) => {
     await renderPage(makeLoginPage());
     await fireEvent.press(screen.getByTestId(link));
@@ -187,5 +205,41 @@ describe('add-account mode', () => {
     await waitFor(() => expect(secure.get(AUTH_STORE_KEY)).toBe(OLD_KEY));
     expect(appState().auth).toBe(OLD_KEY);
     await expect(readSavedAccounts()).resolves.toEqual([remembered]);
+  });
+});
+
+describe('a reply that hands out no whole session is a failed login', () => {
+  const cases: [string, Record<string, unknown>][] = [
+    ['no user', { ...loginData, user: undefined }],
+    ['no account', { ...loginData, account: null }],
+    ['orderinfo a list', { ...loginData, orderinfo: [] }],
+    // The request layer does not take so short a key: the app would run on the old one.
+    ['a key the request layer refuses', { ...loginData, tolvar_api_auth: 'abc' }],
+  ];
+  test.each(cases.flatMap(([name, data]) => [[name, false, data] as const, [name, true, data] as const]))(
+    '%s (add-account mode %s): the previous key comes back, the page says so and stays',
+    async (_name, addAccount, data) => {
+      await signInPrevious();
+      reply = { status: 200, body: { retcode: 0, errmsg: '', data } };
+      await renderPage(addAccount ? makeAddAccountLoginPage() : makeLoginPage());
+      await typeAndSubmit('钱币收藏家', '123456');
+      await waitFor(() => expect(currentToastText()).toBe(SIGN_IN_FAILED_TEXT));
+      const state = appState();
+      await waitFor(() => expect(secure.get(AUTH_STORE_KEY)).toBe(OLD_KEY));
+      expect(state.auth).toBe(OLD_KEY);
+      expect(state.user).toBe(signedIn);
+      expect(screen.getByTestId('login-page')).toBeTruthy();
+      await expect(readSavedAccounts()).resolves.toEqual([remembered]);
+    },
+  );
+
+  test('a refusal that carries a key leaves the session of normal mode alone too', async () => {
+    await signInPrevious();
+    reply = { status: 200, body: { retcode: 3, errmsg: '账号已被锁定', data: { tolvar_api_auth: NEW_KEY } } };
+    await renderPage(makeLoginPage());
+    await typeAndSubmit('钱币收藏家', '123456');
+    await waitFor(() => expect(currentToastText()).toBe('账号已被锁定'));
+    await waitFor(() => expect(secure.get(AUTH_STORE_KEY)).toBe(OLD_KEY));
+    expect(appState().auth).toBe(OLD_KEY);
   });
 });

@@ -6,18 +6,16 @@ import { PrimaryButton } from '../components/AppButton';
 import { FormTextField } from '../components/FormTextField';
 import { showLoading } from '../components/LoadingIndicator';
 import { showToast } from '../components/Toast';
-import { isJsonObject, pendingAuthWrite, readReply, saveAuth } from '../lib/api';
+import { readReply } from '../lib/api';
 import { appState } from '../lib/AppState';
-import { popPage, pushReplacementPage, setLoginPageBuilder, type PageBuilder } from '../lib/navigation';
-import { parseOrderCounts } from '../orders/records';
-import { parseAccountBalance } from '../wallet/records';
+import { pushReplacementPage, setLoginPageBuilder, useCloseOwnPage, type PageBuilder } from '../lib/navigation';
 import { accountFormStyles, CloseBar } from './accountFormParts';
 import { apiLogin } from './api';
 import { ForgotPasswordPage } from './ForgotPasswordPage';
-import { useShownRef, useSingleFlight } from '../components/pageHooks';
-import { parseUserInfo } from './records';
+import { useSingleFlight } from '../components/pageHooks';
 import { RegisterPage } from './RegisterPage';
 import { appendSavedAccount } from './savedAccounts';
+import { readSignInReply, restorePreviousKey, runsWithKey, SIGN_IN_FAILED_TEXT, takeOverSession } from './session';
 
 const loginColors = {
   background: '#FFFFFF',
@@ -26,27 +24,16 @@ const loginColors = {
 } as const;
 
 /**
- * In add-account mode the session stays the previous account's: once the
- * request layer has stored whatever key the reply carried, the previous key
- * goes back into the store and the app state. After a reply that was not a
- * sign-in it is written only when the reply did change the key.
- */
-async function restorePreviousKey(previousKey: string, { onlyIfChanged = false } = {}): Promise<void> {
-  await pendingAuthWrite();
-  if (onlyIfChanged && appState().auth === previousKey) return;
-  await saveAuth(previousKey);
-}
-
-/**
  * Sends the two texts as typed and acts on the reply: remembers the account,
  * signs it in (normal mode) or keeps the current session (add-account mode),
- * and closes the page when it is still shown.
+ * then closes the page through `close`. Whatever does not end in a sign-in
+ * leaves the app on the key it had.
  */
 export async function submitLogin(
   username: string,
   password: string,
   addAccount: boolean,
-  isShown: () => boolean,
+  close: () => void,
 ): Promise<void> {
   const previousKey = appState().auth ?? '';
   const dismissLoading = showLoading();
@@ -55,33 +42,26 @@ export async function submitLogin(
 
   const outcome = readReply(result);
   if (!outcome.ok) {
-    // A refusal may still carry a key, which must not replace the session being kept.
-    if (addAccount && result.code === 0) await restorePreviousKey(previousKey, { onlyIfChanged: true });
+    // A refusal may still carry a key, which must not replace the session the page shows.
+    if (result.code === 0) await restorePreviousKey(previousKey, { onlyIfChanged: true });
     showToast(outcome.message);
     return;
   }
-  const { user, account, orderinfo, tolvar_api_auth: sid } = outcome.data;
-  if (!isJsonObject(user) || !isJsonObject(account) || !isJsonObject(orderinfo) || typeof sid !== 'string') {
-    if (addAccount) await restorePreviousKey(previousKey, { onlyIfChanged: true });
+  // A key without the user, the money and the order counts (or one the
+  // request layer would not take) is no sign-in: the page would show one
+  // account while the requests went out as another.
+  const session = readSignInReply(outcome.data);
+  if (!session || !(await runsWithKey(session.key))) {
+    await restorePreviousKey(previousKey, { onlyIfChanged: true });
+    showToast(SIGN_IN_FAILED_TEXT);
     return;
   }
-  const newUser = parseUserInfo(user);
-  const newAccount = parseAccountBalance(account);
-  const newOrderCounts = parseOrderCounts(orderinfo);
+  const { user } = session;
+  await appendSavedAccount({ sid: session.key, username: user.username, mobi: user.mobi, avatar: user.avatar_url });
 
-  await appendSavedAccount({ sid, username: newUser.username, mobi: newUser.mobi, avatar: newUser.avatar_url });
-
-  if (addAccount) {
-    await restorePreviousKey(previousKey);
-  } else {
-    // The request layer is storing the reply's key; the next request must carry it.
-    await pendingAuthWrite();
-    const state = appState();
-    state.setUserInfo(newUser);
-    state.setAccountBalance(newAccount);
-    state.setOrderCounts(newOrderCounts);
-  }
-  if (isShown()) popPage();
+  if (addAccount) await restorePreviousKey(previousKey);
+  else await takeOverSession(session);
+  close();
 }
 
 /** The fields of the login page and its login, which ignores taps while one is under way. */
@@ -89,11 +69,11 @@ export function useLoginPageState(addAccount: boolean) {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const guard = useSingleFlight();
-  const shownRef = useShownRef();
+  const closeOwnPage = useCloseOwnPage();
 
   const login = useCallback(
-    () => guard(() => submitLogin(username, password, addAccount, () => shownRef.current)),
-    [guard, shownRef, username, password, addAccount],
+    () => guard(() => submitLogin(username, password, addAccount, () => closeOwnPage())),
+    [guard, closeOwnPage, username, password, addAccount],
   );
 
   return { username, setUsername, password, setPassword, login };

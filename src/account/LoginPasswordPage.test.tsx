@@ -8,6 +8,7 @@ import { json, startLocalServer, useRealClient, type LocalServer } from '../test
 import { renderPage, routeCount } from '../testing/pageStack';
 import * as accountApi from './api';
 import { LoginPasswordPage } from './LoginPasswordPage';
+import { PayPasswordPage } from './PayPasswordPage';
 
 function envelope(retcode: number, data: unknown = {}, errmsg = ''): ApiResult {
   return { code: 0, message: '', data: { retcode, errmsg, data } };
@@ -66,6 +67,23 @@ describe('LoginPasswordPage close timer', () => {
     await act(async () => jest.advanceTimersByTime(5000));
     expect(routeCount()).toBe(2);
     expect(screen.getByTestId('under-page')).toBeTruthy();
+  });
+
+  test.each([
+    ['login password', () => <LoginPasswordPage />, 'passwd-submit', 'apiUcpUserPasswd'],
+    ['pay password', () => <PayPasswordPage />, 'mypasswd-submit', 'apiUcpUserMypasswd'],
+  ] as const)('%s: a page opened over it within the 2 s stays, and so does the password page', async (_name, builder, submit, api) => {
+    jest.spyOn(accountApi, api).mockResolvedValue(envelope(0));
+    await openOverUnderPage(builder);
+    await fireEvent.press(screen.getByTestId(submit));
+    await act(async () => jest.advanceTimersByTime(1000));
+    // An app link opens a page meanwhile.
+    await act(async () => {
+      void pushPage(() => <Text testID="link-page">链接页</Text>);
+    });
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(routeCount()).toBe(4);
+    expect(screen.getByTestId('link-page')).toBeTruthy();
   });
 
   test('after a success the closing page sends nothing more, and closes 2 s after that success', async () => {

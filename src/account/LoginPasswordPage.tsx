@@ -7,7 +7,7 @@ import { useOneShotTimer } from '../components/screenState';
 import { showToast } from '../components/Toast';
 import { PageScaffold } from '../components/TitleBar';
 import { replyDataOrToast } from '../lib/api';
-import { popPage } from '../lib/navigation';
+import { useCloseOwnPage } from '../lib/navigation';
 import { accountFormStyles, DismissKeyboardScroll } from './accountFormParts';
 import { apiUcpUserPasswd } from './api';
 import { useSingleFlight } from '../components/pageHooks';
@@ -30,13 +30,15 @@ export async function submitLoginPassword(old: string, password: string, confirm
 
 /**
  * The submit of a password page: ignores taps while a request is under way
- * and closes the page 2 s after a success, unless the page has gone by then.
+ * and closes the page 2 s after a success, unless the page has gone by then
+ * or another page (one an app link opened) lies over it.
  * Once a change has gone through the page is closing: further taps send
  * nothing (a second request would repeat the change or be refused).
  */
 export function usePasswordSubmit(send: () => Promise<boolean>): () => Promise<void> {
   const guard = useSingleFlight();
   const closeTimer = useOneShotTimer();
+  const closeOwnPage = useCloseOwnPage();
   const done = useRef(false);
   return useCallback(
     () =>
@@ -44,10 +46,10 @@ export function usePasswordSubmit(send: () => Promise<boolean>): () => Promise<v
         if (done.current) return;
         if (await send()) {
           done.current = true;
-          closeTimer.start(PASSWORD_PAGE_CLOSE_MS, () => popPage());
+          closeTimer.start(PASSWORD_PAGE_CLOSE_MS, () => closeOwnPage());
         }
       }),
-    [guard, send, closeTimer],
+    [guard, send, closeTimer, closeOwnPage],
   );
 }
 

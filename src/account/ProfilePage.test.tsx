@@ -9,7 +9,7 @@ import { pictureFromCamera, type PickedMedia } from '../components/PickedMedia';
 import { currentToastText, dismissToast } from '../components/Toast';
 import type { ApiResult } from '../lib/api';
 import { appState } from '../lib/AppState';
-import { popPage } from '../lib/navigation';
+import { popPage, pushPage } from '../lib/navigation';
 import * as requests from '../app/api';
 import { renderPage, routeCount } from '../testing/pageStack';
 import * as accountApi from './api';
@@ -154,6 +154,49 @@ describe('remembered accounts', () => {
     await waitFor(() => expect(currentToastText()).toBe('切换失败，请重试'));
   });
 
+  test('while a switch waits for "/init", logout and add-account do nothing; afterwards logout goes out on the new key', async () => {
+    let answer!: (result: ApiResult) => void;
+    jest.spyOn(requests, 'apiInit').mockReturnValue(new Promise<ApiResult>((resolve) => (answer = resolve)));
+    let keyAtLogout: string | undefined;
+    const logoutSpy = jest.spyOn(accountApi, 'apiLogout').mockImplementation(async () => {
+      keyAtLogout = appState().auth;
+      return envelope(1, {}, '退出失败');
+    });
+    await openProfile();
+    await screen.findByTestId('saved-account-古泉爱好者');
+    await fireEvent.press(screen.getByTestId('saved-account-古泉爱好者'));
+    await fireEvent.press(screen.getByTestId('profile-logout'));
+    await fireEvent.press(screen.getByTestId('profile-add-account'));
+    expect(logoutSpy).not.toHaveBeenCalled();
+    expect(routeCount()).toBe(2);
+
+    profileSpy.mockResolvedValue(profileReply(loverMap));
+    await act(async () => answer(envelope(0, { zsb: 1, appver: {}, user: loverMap })));
+    await waitFor(() => expect(screen.queryByTestId('remove-account-古泉爱好者')).toBeNull());
+    await fireEvent.press(screen.getByTestId('profile-logout'));
+    await waitFor(() => expect(logoutSpy).toHaveBeenCalledTimes(1));
+    expect(keyAtLogout).toBe('sid-lover');
+  });
+
+  test('while a logout is under way a switch sends no "/init"; while the add-account page is open neither goes', async () => {
+    let answer!: (result: ApiResult) => void;
+    jest.spyOn(accountApi, 'apiLogout').mockReturnValue(new Promise<ApiResult>((resolve) => (answer = resolve)));
+    const init = jest.spyOn(requests, 'apiInit');
+    await openProfile();
+    await screen.findByTestId('saved-account-古泉爱好者');
+    await fireEvent.press(screen.getByTestId('profile-logout'));
+    await fireEvent.press(screen.getByTestId('saved-account-古泉爱好者'));
+    expect(init).not.toHaveBeenCalled();
+    await act(async () => answer(envelope(1, {}, '退出失败')));
+    await waitFor(() => expect(currentToastText()).toBe('退出失败'));
+
+    await fireEvent.press(screen.getByTestId('profile-add-account'));
+    await screen.findByTestId('login-page');
+    // A tap that reaches the profile page below (while the login page comes in).
+    await fireEvent.press(screen.getByTestId('saved-account-古泉爱好者', { includeHiddenElements: true }));
+    expect(init).not.toHaveBeenCalled();
+  });
+
   test('a confirmed removal updates the store and the list; "取消" keeps the account', async () => {
     await openProfile();
     await fireEvent.press(await screen.findByTestId('remove-account-古泉爱好者'));
@@ -264,4 +307,19 @@ test('logout: the page closes, the session has ended and no account is remembere
   await waitFor(() => expect(routeCount()).toBe(1));
   expect(appState().isSignedIn()).toBe(false);
   expect(await readSavedAccounts()).toEqual([]);
+});
+
+test('an accepted logout whose reply comes while another page lies over the profile page closes neither', async () => {
+  let answer!: (result: ApiResult) => void;
+  jest.spyOn(accountApi, 'apiLogout').mockReturnValue(new Promise<ApiResult>((resolve) => (answer = resolve)));
+  await openProfile();
+  await fireEvent.press(screen.getByTestId('profile-logout'));
+  // An app link opens a page meanwhile.
+  await act(async () => {
+    void pushPage(() => <Text testID="link-page">链接页</Text>);
+  });
+  await act(async () => answer(envelope(0)));
+  await waitFor(() => expect(appState().isSignedIn()).toBe(false));
+  expect(routeCount()).toBe(3);
+  expect(screen.getByTestId('link-page')).toBeTruthy();
 });

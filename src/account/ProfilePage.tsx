@@ -9,18 +9,20 @@ import { PlaceholderPage } from '../components/PlaceholderPage';
 import { PageScaffold } from '../components/TitleBar';
 import { appState } from '../lib/AppState';
 import {
-  popPage,
   pushPage,
   pushPageWithLogin,
   pushReplacementPageWithLogin,
+  useCloseOwnPage,
   type PageBuilder,
 } from '../lib/navigation';
-import { loadProfile, logout, switchAccount, toggleRecommendation, uploadAvatar } from './accountSwitching';
+import { switchAccount } from './accountSwitching';
 import { ChangeMobilePage } from './ChangeMobilePage';
 import { makeAddAccountLoginPage } from './LoginPage';
 import { LoginPasswordPage } from './LoginPasswordPage';
+import { logout } from './logout';
 import { useShownRef, useSingleFlight } from '../components/pageHooks';
 import { PayPasswordPage } from './PayPasswordPage';
+import { loadProfile, toggleRecommendation, uploadAvatar } from './profileLoading';
 import { choosePicture } from '../components/pickPicture';
 import { emptyRealNameInfo, realNameStatusText, type RealNameInfo } from './realNameInfo';
 import { RealNameCertPage } from './RealNameCertPage';
@@ -44,16 +46,22 @@ export const profileColors = {
   logout: '#F03231',
 } as const;
 
-/** The profile page's data and actions; completions after the page has gone change nothing. */
+/**
+ * The profile page's data and actions; completions after the page has gone
+ * change nothing. Switching, adding an account and logging out share one
+ * busy flag: each changes or reads the session's key, so none starts while
+ * another is under way (a logout must not go out with the key of a switch
+ * that has not finished).
+ */
 export function useProfilePageState() {
   const [user, setUser] = useState<UserInfo>(emptyUserInfo);
   const [realName, setRealName] = useState<RealNameInfo>(emptyRealNameInfo);
   const [accounts, setAccounts] = useState<SavedAccount[]>([]);
   const [disabledRecommend, setDisabledRecommend] = useState(() => appState().disabledRecommend);
   const shownRef = useShownRef();
-  const guardSwitch = useSingleFlight();
-  const guardLogout = useSingleFlight();
+  const guardSession = useSingleFlight();
   const guardAvatar = useSingleFlight();
+  const closeOwnPage = useCloseOwnPage();
 
   const reload = useCallback(async () => {
     const profile = await loadProfile();
@@ -83,7 +91,7 @@ export function useProfilePageState() {
 
   const onSwitch = useCallback(
     (account: SavedAccount) => {
-      guardSwitch(async () => {
+      void guardSession(async () => {
         let reloading: Promise<void> | undefined;
         await switchAccount(account, user, () => {
           reloading = reload();
@@ -91,7 +99,7 @@ export function useProfilePageState() {
         await reloading;
       });
     },
-    [guardSwitch, reload, user],
+    [guardSession, reload, user],
   );
 
   const onRemove = useCallback(async (account: SavedAccount) => {
@@ -104,21 +112,21 @@ export function useProfilePageState() {
     });
   }, [shownRef]);
 
+  // Busy until the login page has closed and the accounts are read again.
   const onAddAccount = useCallback(() => {
-    void pushPage(makeAddAccountLoginPage()).then(() => rereadAccounts());
-  }, [rereadAccounts]);
+    void guardSession(async () => {
+      await pushPage(makeAddAccountLoginPage());
+      await rereadAccounts();
+    });
+  }, [guardSession, rereadAccounts]);
 
   const onToggleRecommend = useCallback(() => {
     setDisabledRecommend(toggleRecommendation(disabledRecommend));
   }, [disabledRecommend]);
 
   const onLogout = useCallback(() => {
-    guardLogout(() =>
-      logout(() => {
-        if (shownRef.current) popPage();
-      }),
-    );
-  }, [guardLogout, shownRef]);
+    void guardSession(() => logout(closeOwnPage));
+  }, [guardSession, closeOwnPage]);
 
   const onChangeAvatar = useCallback(() => {
     void choosePicture((bytes) => {

@@ -111,6 +111,29 @@ describe('the form', () => {
     expect(screen.getByTestId('rn-id').props.value).toBe(record.rnid);
   });
 
+  test('one upload at a time: pictures chosen while one is sent send nothing; afterwards the next goes', async () => {
+    jest.spyOn(photoSheet, 'showPhotoSourceSheet').mockImplementation(async ({ onCamera }) => onCamera());
+    jest.spyOn(camera, 'takeCameraPicture').mockResolvedValue(pictureFromCamera(new Uint8Array([0xff, 0xd8, 1])));
+    let answer!: (result: ApiResult) => void;
+    const upload = jest
+      .spyOn(accountApi, 'apiAttachUprnpic')
+      .mockReturnValueOnce(new Promise<ApiResult>((resolve) => (answer = resolve)))
+      .mockResolvedValue(envelope(0));
+    await openLoaded();
+    await fireEvent.press(screen.getByTestId('id-photo-1'));
+    await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    await fireEvent.press(screen.getByTestId('id-photo-1'));
+    await fireEvent.press(screen.getByTestId('id-photo-2'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(upload).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer(envelope(0)));
+    await waitFor(() => expect(infoSpy).toHaveBeenCalledTimes(2));
+    await fireEvent.press(screen.getByTestId('id-photo-2'));
+    await waitFor(() => expect(upload).toHaveBeenCalledTimes(2));
+    expect(upload).toHaveBeenLastCalledWith(expect.any(Uint8Array), 2);
+  });
+
   test('a refused upload toasts errmsg and reloads nothing', async () => {
     jest.spyOn(photoSheet, 'showPhotoSourceSheet').mockImplementation(async ({ onCamera }) => onCamera());
     jest.spyOn(camera, 'takeCameraPicture').mockResolvedValue(pictureFromCamera(new Uint8Array([1, 2, 3])));
@@ -132,7 +155,12 @@ describe('the form', () => {
     await fireEvent.press(screen.getByTestId('rn-submit'));
     await act(async () => answer(envelope(0)));
     expect(submit).toHaveBeenCalledTimes(1);
-    expect(submit).toHaveBeenCalledWith('王小明', record.rnid, record.rncontact, ' 北京市 东城区 ');
+    expect(submit).toHaveBeenCalledWith({
+      rnname: '王小明',
+      rnid: record.rnid,
+      rncontact: record.rncontact,
+      rnaddress: ' 北京市 东城区 ',
+    });
     await screen.findByText('资料已提交，请等待审核');
     expect(routeCount()).toBe(2);
   });

@@ -86,6 +86,7 @@ export function useRealNameCertState() {
   const filled = useRef(false);
   const shownRef = useShownRef();
   const guard = useSingleFlight();
+  const guardUpload = useSingleFlight();
 
   const reload = useCallback(async () => {
     const record = await loadRealNameInfo();
@@ -107,19 +108,29 @@ export function useRealNameCertState() {
     setFields((old) => ({ ...old, [key]: value }));
   }, []);
 
+  // One ID photo at a time: a picture chosen while an upload (and its reload) runs is dropped.
   const choosePhoto = useCallback(
     (side: 1 | 2) => {
-      void choosePicture(async (bytes) => {
-        if ((await uploadIdPhoto(bytes, side)) && shownRef.current) await reload();
-      });
+      void choosePicture((bytes) =>
+        guardUpload(async () => {
+          if ((await uploadIdPhoto(bytes, side)) && shownRef.current) await reload();
+        }),
+      );
     },
-    [reload, shownRef],
+    [guardUpload, reload, shownRef],
   );
 
   const submit = useCallback(
     () =>
       guard(async () => {
-        const data = actionReplyDataOrToast(await apiUcpUserRncert(fields.name, fields.id, fields.contact, fields.address));
+        const data = actionReplyDataOrToast(
+          await apiUcpUserRncert({
+            rnname: fields.name,
+            rnid: fields.id,
+            rncontact: fields.contact,
+            rnaddress: fields.address,
+          }),
+        );
         if (data && shownRef.current) {
           void pushReplacementPage(() => <OperationSuccessPage message={REAL_NAME_SUBMITTED_TEXT} />);
         }

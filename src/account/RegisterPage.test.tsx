@@ -1,14 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { Text } from 'react-native';
 
 import { currentToastText, dismissToast } from '../components/Toast';
 import { AUTH_STORE_KEY } from '../lib/api';
 import { appState } from '../lib/AppState';
+import { pushPage } from '../lib/navigation';
 import { HOME_TEXT, renderPage, routeCount } from '../testing/pageStack';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../testing/localServer';
 import { RegisterPage } from './RegisterPage';
 import { readSavedAccounts } from './savedAccounts';
+import { SIGN_IN_FAILED_TEXT } from './session';
 
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
@@ -291,6 +294,45 @@ describe('step 2', () => {
     expect(screen.getByText(HOME_TEXT)).toBeTruthy();
     expect(routeCount()).toBe(1);
     expect(appState().user.username).toBe('新泉友');
+  });
+
+  test('fullmember 0 while another page lies over the registration page: signed in, neither closes', async () => {
+    defaults['/register'] = { ...registered(0), delayMs: 150 };
+    script['/register'] = [{ body: OK }];
+    await openWithCaptcha();
+    await reachStep2();
+    await fillStep2();
+    await fireEvent.press(screen.getByTestId('register-submit'));
+    // An app link opens a page meanwhile.
+    await act(async () => {
+      void pushPage(() => <Text testID="link-page">链接页</Text>);
+    });
+    await waitFor(() => expect(appState().user.username).toBe('新泉友'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(routeCount()).toBe(3);
+    expect(screen.getByTestId('link-page')).toBeTruthy();
+  });
+
+  test.each([
+    ['no user', { user: undefined }],
+    ['no account', { account: null }],
+    ['orderinfo a list', { orderinfo: [] }],
+    ['no key', { tolvar_api_auth: undefined }],
+  ])('a success with %s signs nobody in: the key of before comes back, a toast says so, the page stays', async (_name, change) => {
+    const success = registered(0).body as { data: Record<string, unknown> };
+    defaults['/register'] = { body: { ...success, data: { ...success.data, ...change } } };
+    script['/register'] = [{ body: OK }];
+    secure.set(AUTH_STORE_KEY, 'key-before-registration');
+    appState().auth = 'key-before-registration';
+    await openWithCaptcha();
+    await reachStep2();
+    await fillStep2();
+    await fireEvent.press(screen.getByTestId('register-submit'));
+    await waitFor(() => expect(currentToastText()).toBe(SIGN_IN_FAILED_TEXT));
+    await waitFor(() => expect(secure.get(AUTH_STORE_KEY)).toBe('key-before-registration'));
+    expect(appState().auth).toBe('key-before-registration');
+    expect(appState().isSignedIn()).toBe(false);
+    expect(screen.getByTestId('register-step2')).toBeVisible();
   });
 
   test('a refusal stays on step 2 with every field kept and nobody signed in', async () => {

@@ -5,13 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PrimaryButton } from '../components/AppButton';
 import { FormTextField } from '../components/FormTextField';
 import { showLoading } from '../components/LoadingIndicator';
-import { isJsonObject, pendingAuthWrite, replyDataOrToast } from '../lib/api';
+import { showToast } from '../components/Toast';
+import { replyDataOrToast } from '../lib/api';
 import { appState } from '../lib/AppState';
-import { popPage, pushPage, pushPageWithLogin, pushReplacementPage } from '../lib/navigation';
+import { pushPage, pushPageWithLogin, pushReplacementPage, useCloseOwnPage } from '../lib/navigation';
 import { parseIntValue } from '../lib/parsers';
 import type { TextPageKey } from '../app/api';
-import { parseOrderCounts } from '../orders/records';
-import { parseAccountBalance } from '../wallet/records';
 import {
   accountFormColors,
   accountFormStyles,
@@ -20,22 +19,15 @@ import {
   RoundMark,
   StepHeading,
 } from './accountFormParts';
-import { apiRegister, type RegisterStep } from './api';
+import { apiRegister, type RegisterFields, type RegisterStep } from './api';
 import { makeLoginPage } from './LoginPage';
 import { MobileCaptchaFields, SmsCodeField, useMobileSmsSteps } from './mobileSmsSteps';
-import { parseUserInfo } from './records';
 import { RegisterSuccessPage } from './RegisterSuccessPage';
 import { RulesPage } from './RulesPage';
+import { readSignInReply, restorePreviousKey, SIGN_IN_FAILED_TEXT, takeOverSession } from './session';
 
 /** What both steps send, as typed. */
-export interface RegisterForm {
-  /** 1 when the agreement is ticked; sent as `aup`. */
-  agreed: number;
-  mobi: string;
-  smscode: string;
-  username: string;
-  password: string;
-}
+export type RegisterForm = Omit<RegisterFields, 'step'>;
 
 /** The rules that the agreement line links to, in the order it names them. */
 export const AGREEMENT_LINKS: readonly { text: string; title: string; pageKey: TextPageKey }[] = [
@@ -46,33 +38,18 @@ export const AGREEMENT_LINKS: readonly { text: string; title: string; pageKey: T
 ];
 
 /**
- * Sends one step with the loading ring up, which goes first when the reply
- * arrives. Gives the reply's `data`, or null after a toasted failure.
+ * Signs the new user in from a "step2" success. Gives `fullmember`, or null
+ * when the reply did not hand out a whole session (user, money, order counts
+ * and a key the app now runs with): then the key of before is back and the
+ * failure has been toasted.
  */
-export async function sendRegisterStep(form: RegisterForm, step: RegisterStep): Promise<Record<string, unknown> | null> {
-  const dismissLoading = showLoading();
-  const result = await apiRegister(form.agreed, form.mobi, form.password, form.smscode, step, form.username);
-  dismissLoading();
-  return replyDataOrToast(result);
-}
-
-/**
- * Signs the new user in from a "step2" success: user, money and order
- * counts go into the app state once the reply's key is stored, so the next
- * request already carries it. Gives `fullmember`, or null for a reply that
- * lacks one of the three records (it is left alone, as a login's would be).
- */
-export async function signInRegisteredUser(data: Record<string, unknown>): Promise<number | null> {
-  const { user, account, orderinfo } = data;
-  if (!isJsonObject(user) || !isJsonObject(account) || !isJsonObject(orderinfo)) return null;
-  const newUser = parseUserInfo(user);
-  const newAccount = parseAccountBalance(account);
-  const newOrderCounts = parseOrderCounts(orderinfo);
-  await pendingAuthWrite();
-  const state = appState();
-  state.setUserInfo(newUser);
-  state.setAccountBalance(newAccount);
-  state.setOrderCounts(newOrderCounts);
+export async function signInRegisteredUser(data: Record<string, unknown>, previousKey: string): Promise<number | null> {
+  const session = readSignInReply(data);
+  if (!session || !(await takeOverSession(session))) {
+    await restorePreviousKey(previousKey, { onlyIfChanged: true });
+    showToast(SIGN_IN_FAILED_TEXT);
+    return null;
+  }
   return parseIntValue(data.fullmember);
 }
 
@@ -87,30 +64,36 @@ function buildRegisterSuccessPage() {
  */
 export function useRegisterPageState() {
   const form = useMobileSmsSteps();
-  const { guard, shownRef, mobi, smscode, password, sendSms } = form;
+  const { guard, shownRef, mobi, smscode, password, sendSms: sendRegisterSms } = form;
   const [agreed, setAgreed] = useState(0);
   const [username, setUsername] = useState('');
+  const closeOwnPage = useCloseOwnPage();
 
-  const submit = useCallback(
-    (stepName: RegisterStep) =>
+  /** Sends the step with the fields as typed, the loading ring up until the reply. */
+  const submitRegisterStep = useCallback(
+    (step: RegisterStep) =>
       guard(async () => {
-        const data = await sendRegisterStep({ agreed, mobi, smscode, username, password }, stepName);
+        const previousKey = appState().auth ?? '';
+        const dismissLoading = showLoading();
+        const result = await apiRegister({ agreed, mobi, smscode, username, password, step });
+        dismissLoading();
+        const data = replyDataOrToast(result);
         if (!data) return;
-        if (stepName === 'step1') {
-          await sendSms();
+        if (step === 'step1') {
+          await sendRegisterSms();
           return;
         }
-        const fullmember = await signInRegisteredUser(data);
+        const fullmember = await signInRegisteredUser(data, previousKey);
         if (fullmember === null || !shownRef.current) return;
         if (fullmember === 1) void pushPageWithLogin(buildRegisterSuccessPage);
-        else popPage();
+        else closeOwnPage();
       }),
-    [guard, shownRef, agreed, mobi, smscode, username, password, sendSms],
+    [guard, shownRef, agreed, mobi, smscode, username, password, sendRegisterSms, closeOwnPage],
   );
 
   const toggleAgreed = useCallback(() => setAgreed((value) => (value === 1 ? 0 : 1)), []);
 
-  return { ...form, agreed, toggleAgreed, username, setUsername, submit };
+  return { ...form, agreed, toggleAgreed, username, setUsername, submitRegisterStep, sendRegisterSms };
 }
 
 function openRules(link: (typeof AGREEMENT_LINKS)[number]): void {
@@ -160,7 +143,7 @@ export function RegisterPage() {
       <DismissKeyboardScroll contentStyle={accountFormStyles.body}>
         <View testID="register-step1" style={page.step === 0 ? styles.step : accountFormStyles.hidden}>
           <StepHeading text="注册账号" />
-          <MobileCaptchaFields idPrefix="register" {...page} onNext={() => void page.submit('step1')} />
+          <MobileCaptchaFields idPrefix="register" {...page} onNext={() => void page.submitRegisterStep('step1')} />
           <AgreementLine agreed={page.agreed} onToggle={page.toggleAgreed} />
           <View style={styles.spacer} />
           <Pressable
@@ -199,7 +182,7 @@ export function RegisterPage() {
             secure
           />
           <View style={accountFormStyles.action}>
-            <PrimaryButton testID="register-submit" label="完成注册" onTap={() => void page.submit('step2')} />
+            <PrimaryButton testID="register-submit" label="完成注册" onTap={() => void page.submitRegisterStep('step2')} />
           </View>
         </View>
       </DismissKeyboardScroll>

@@ -45,7 +45,7 @@ export async function sendSmsWithCaptcha(
   mobi: string,
 ): Promise<boolean> {
   const sendcount = count.next();
-  const outcome = readReply(await apiSmsSendv(captchaCode, captcha.key, mobi, sendcount));
+  const outcome = readReply(await apiSmsSendv({ captchaCode, captchaKey: captcha.key, mobi, sendCount: sendcount }));
   if (!outcome.ok) {
     showToast(outcome.message);
     return false;

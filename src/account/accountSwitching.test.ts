@@ -4,12 +4,11 @@ import * as SecureStore from 'expo-secure-store';
 import { currentToastText, dismissToast } from '../components/Toast';
 import { AUTH_STORE_KEY, pendingAuthWrite } from '../lib/api';
 import { appState } from '../lib/AppState';
-import { DISABLED_RECOMMEND_PREF } from '../lib/prefs';
 import { emptyVersionInfo } from '../lib/records';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../testing/localServer';
-import { logout, switchAccount, SWITCH_FAILED_TEXT, SWITCHED_TEXT, toggleRecommendation } from './accountSwitching';
+import { switchAccount, SWITCH_FAILED_TEXT, SWITCHED_TEXT } from './accountSwitching';
 import { parseUserInfo } from './records';
-import { readSavedAccounts, SAVED_ACCOUNTS_KEY, writeSavedAccounts, type SavedAccount } from './savedAccounts';
+import type { SavedAccount } from './savedAccounts';
 
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
@@ -45,7 +44,6 @@ beforeEach(async () => {
   state.setZsb(1);
   state.versionInfo = { ...emptyVersionInfo(), androidVer: '1.16.9' };
   state.refreshKeys = [];
-  state.disabledRecommend = false;
   dismissToast();
 });
 
@@ -156,56 +154,4 @@ describe('switchAccount', () => {
     expect(secure.get(AUTH_STORE_KEY)).toBe('sid-collector');
     expect(currentToastText()).toBeNull();
   });
-});
-
-describe('logout', () => {
-  beforeEach(() => writeSavedAccounts([collector, lover]));
-
-  test('success: the session ends, the remembered accounts are gone before the page closes', async () => {
-    server.route('/logout', (_req, res) => json(res, 200, { retcode: 0, errmsg: '', data: {} }));
-    let listedAtClose: SavedAccount[] | null = null;
-    const done = await logout(() => {
-      void readSavedAccounts().then((list) => (listedAtClose = list));
-    });
-    expect(done).toBe(true);
-    await readSavedAccounts();
-    expect(listedAtClose).toEqual([]);
-    expect(await AsyncStorage.getItem(SAVED_ACCOUNTS_KEY)).toBe('[]');
-    const state = appState();
-    expect(state.auth).toBe('');
-    expect(state.isSignedIn()).toBe(false);
-    expect(secure.has(AUTH_STORE_KEY)).toBe(false);
-  });
-
-  test('a refusal toasts errmsg and keeps the session and the accounts; the stored key is gone all the same', async () => {
-    server.route('/logout', (_req, res) => json(res, 200, { retcode: 1, errmsg: '退出失败', data: {} }));
-    const close = jest.fn();
-    await expect(logout(close)).resolves.toBe(false);
-    expect(close).not.toHaveBeenCalled();
-    expect(currentToastText()).toBe('退出失败');
-    expect(appState().user).toEqual(collectorUser);
-    expect(await readSavedAccounts()).toHaveLength(2);
-    expect(secure.has(AUTH_STORE_KEY)).toBe(false);
-  });
-
-  test('an error status keeps the stored key', async () => {
-    server.route('/logout', (_req, res) => json(res, 500, { retcode: 500, errmsg: 'x' }));
-    await expect(logout(jest.fn())).resolves.toBe(false);
-    expect(currentToastText()).toBe('(500)网络异常，请重试');
-    expect(secure.get(AUTH_STORE_KEY)).toBe('sid-collector');
-  });
-});
-
-test('the recommendation switch tapped twice returns the preference and the app state to their first value', async () => {
-  const state = appState();
-  let flag = toggleRecommendation(false);
-  expect(flag).toBe(true);
-  expect(state.disabledRecommend).toBe(true);
-  await new Promise((resolve) => setImmediate(resolve));
-  expect(await AsyncStorage.getItem(DISABLED_RECOMMEND_PREF)).toBe('true');
-  flag = toggleRecommendation(flag);
-  expect(flag).toBe(false);
-  expect(state.disabledRecommend).toBe(false);
-  await new Promise((resolve) => setImmediate(resolve));
-  expect(await AsyncStorage.getItem(DISABLED_RECOMMEND_PREF)).toBe('false');
 });

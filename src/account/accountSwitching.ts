@@ -1,45 +1,20 @@
 /**
- * What the profile page does to the session: load the profile, switch to a
- * remembered account, log out, flip the recommendation switch, change the
- * avatar. Plain functions over the app state, so that they run without the
- * page.
+ * Switching to a remembered account: its key is stored, "/init" is asked
+ * with it, and the reply's session becomes the app's. A plain function over
+ * the app state, so that it runs without the profile page.
  */
-import { showLoading } from '../components/LoadingIndicator';
 import { showToast } from '../components/Toast';
-import { actionReplyDataOrToast, isJsonObject, pendingAuthWrite, replyDataOrToast, saveAuth, type ApiResult } from '../lib/api';
+import { isJsonObject, saveAuth, type ApiResult } from '../lib/api';
 import { appState } from '../lib/AppState';
-import { DISABLED_RECOMMEND_PREF, writeBooleanPref } from '../lib/prefs';
 import { parseIntValue } from '../lib/parsers';
 import { parseVersionInfo } from '../lib/records';
 import { apiInit } from '../app/api';
-import { apiAttachUpavatar, apiLogout, apiUcpUserIndex } from './api';
-import { parseRealNameInfo, type RealNameInfo } from './realNameInfo';
 import { parseUserInfo, type UserInfo } from './records';
-import { clearSavedAccounts, type SavedAccount } from './savedAccounts';
+import type { SavedAccount } from './savedAccounts';
+import { takeOverSession } from './session';
 
 export const SWITCH_FAILED_TEXT = '切换失败，请重试';
 export const SWITCHED_TEXT = '账号已成功切换';
-/** Shown when a picked picture cannot be read for the upload. */
-export const PICTURE_UNREADABLE_TEXT = '图片处理失败，请重试';
-
-export interface ProfileData {
-  user: UserInfo;
-  realName: RealNameInfo;
-}
-
-/**
- * Loads "/ucp/user/index". On success the app state's user becomes the
- * reply's (every listening page rebuilds) and the page's data is given back;
- * a failure has been toasted and gives null.
- */
-export async function loadProfile(): Promise<ProfileData | null> {
-  const data = replyDataOrToast(await apiUcpUserIndex());
-  if (!data) return null;
-  const user = parseUserInfo(data.user);
-  const realName = parseRealNameInfo(data.userext);
-  appState().setUserInfo(user);
-  return { user, realName };
-}
 
 /** The parts of a "/init" reply that a switch takes over, or null when it did not sign the account in. */
 function switchedSession(result: ApiResult) {
@@ -78,57 +53,17 @@ export async function switchAccount(
     void saveAuth(keptKey);
     return false;
   }
-  // The reply may hand out a fresh key; the next request must carry it.
-  await pendingAuthWrite();
-  state.setZsb(session.zsb);
-  // A reply without the version record keeps the one of the start-up.
-  if (session.appver) state.versionInfo = parseVersionInfo(session.appver);
-  state.setUserInfo(session.user);
+  // The reply may hand out a fresh key: the session waits for it. The money
+  // and the order counts stay until the user centre reloads them ("ucp");
+  // a reply without the version record keeps the one of the start-up.
+  await takeOverSession({
+    user: session.user,
+    zsb: session.zsb,
+    versionInfo: session.appver ? parseVersionInfo(session.appver) : undefined,
+  });
   state.addRefreshKey('ucp');
   state.addRefreshKey('follow');
   startReload?.();
   showToast(SWITCHED_TEXT);
   return true;
-}
-
-/**
- * Logs out: after a success the session of the app state ends and every
- * remembered account is forgotten (written before `close` runs). The stored
- * key has gone with any reply (see `apiLogout`). Gives whether it succeeded.
- */
-export async function logout(close: () => void): Promise<boolean> {
-  const data = actionReplyDataOrToast(await apiLogout());
-  if (!data) return false;
-  appState().clearSession();
-  await clearSavedAccounts();
-  close();
-  return true;
-}
-
-/** Flips the recommendation switch: the preference (not waited for) and the app state; gives the new flag. */
-export function toggleRecommendation(disabled: boolean): boolean {
-  const next = !disabled;
-  void writeBooleanPref(DISABLED_RECOMMEND_PREF, next);
-  appState().setDisabledRecommend(next);
-  return next;
-}
-
-/**
- * Uploads a new avatar with the loading ring shown. Gives true after a
- * success (the caller reloads the profile, with no toast); a failure has
- * been toasted.
- */
-export async function uploadAvatar(bytes: Uint8Array): Promise<boolean> {
-  const dismissLoading = showLoading();
-  let result: ApiResult;
-  try {
-    result = await apiAttachUpavatar(bytes);
-  } catch {
-    // The picture could not be compressed (empty or unreadable): nothing was sent.
-    dismissLoading();
-    showToast(PICTURE_UNREADABLE_TEXT);
-    return false;
-  }
-  dismissLoading();
-  return actionReplyDataOrToast(result) !== null;
 }

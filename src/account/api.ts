@@ -6,6 +6,8 @@ import {
   buildRequestOptions,
   HttpClientError,
   httpClient,
+  pendingAuthWrite,
+  readReply,
   removeStoredAuth,
   type ApiResult,
 } from '../lib/api';
@@ -24,8 +26,19 @@ export function apiCaptchaReq(): Promise<ApiResult> {
   return apiGet('/captcha/req');
 }
 
+export interface SmsSendvFields {
+  /** The captcha as typed. */
+  captchaCode: string;
+  /** The key of the captcha picture it was read from. */
+  captchaKey: string;
+  /** The number as typed. */
+  mobi: string;
+  /** How many requests this page sent before; the first carries 0. */
+  sendCount: number;
+}
+
 /** POST "/sms/sendv": sends an SMS code to a number, proven by a picture captcha. */
-export function apiSmsSendv(captchaCode: string, captchaKey: string, mobi: string, sendCount: number): Promise<ApiResult> {
+export function apiSmsSendv({ captchaCode, captchaKey, mobi, sendCount }: SmsSendvFields): Promise<ApiResult> {
   return apiPostForm('/sms/sendv', {
     mobi,
     captcha_key: captchaKey,
@@ -41,15 +54,19 @@ export function apiSmsSendu(sendCount: number, mobi = ''): Promise<ApiResult> {
 
 export type RegisterStep = 'step1' | 'step2';
 
+/** What both registration steps send, as typed. */
+export interface RegisterFields {
+  /** 1 when the agreement is ticked; sent as `aup`. */
+  agreed: number;
+  mobi: string;
+  smscode: string;
+  username: string;
+  password: string;
+  step: RegisterStep;
+}
+
 /** POST "/register": both steps send all six fields. */
-export function apiRegister(
-  agreed: number,
-  mobi: string,
-  password: string,
-  smscode: string,
-  step: RegisterStep,
-  username: string,
-): Promise<ApiResult> {
+export function apiRegister({ agreed, mobi, smscode, username, password, step }: RegisterFields): Promise<ApiResult> {
   return apiPostForm('/register', { mobi, smscode, username, password, aup: String(agreed), step });
 }
 
@@ -58,14 +75,18 @@ export function apiRegsuccess(): Promise<ApiResult> {
   return apiGet('/regsuccess');
 }
 
+/** What both recovery steps send, as typed. */
+export interface ForgotFields {
+  /** 0 the login password, 1 the pay password; sent as `chtype`. */
+  passwordKind: number;
+  mobi: string;
+  smscode: string;
+  password: string;
+  step: RegisterStep;
+}
+
 /** POST "/forgot": `chtype` 0 resets the login password, 1 the pay password. */
-export function apiForgot(
-  passwordKind: number,
-  mobi: string,
-  password: string,
-  smscode: string,
-  step: RegisterStep,
-): Promise<ApiResult> {
+export function apiForgot({ passwordKind, mobi, smscode, password, step }: ForgotFields): Promise<ApiResult> {
   return apiPostForm('/forgot', { mobi, smscode, password, step, chtype: String(passwordKind) });
 }
 
@@ -94,14 +115,18 @@ export function apiUcpUserIndex(): Promise<ApiResult> {
 }
 
 /**
- * GET "/logout". Once a reply has come back, the stored login key is removed
- * before the result is handed on; when no reply came (the client's own
- * failure: no connection, a time-out, an error status) the key stays.
+ * GET "/logout". Only when the server accepted the logout (`retcode` 0) is
+ * the stored login key removed, before the result is handed on; any failure
+ * (no connection, a time-out, an error status, a body that is not a map, a
+ * refusal) leaves it, as the running app stays signed in then.
  */
 export async function apiLogout(): Promise<ApiResult> {
   const result = await apiGet('/logout');
-  // Codes 0 and -2 are the only ones that a reply without a client failure gives.
-  if (result.code === 0 || result.code === -2) await removeStoredAuth();
+  if (readReply(result).ok) {
+    // A key the reply itself carried is written first, so that the removal is the last word.
+    await pendingAuthWrite();
+    await removeStoredAuth();
+  }
   return result;
 }
 
@@ -116,8 +141,16 @@ export function apiUcpUserRninfo(): Promise<ApiResult> {
   return apiGet('/ucp/user/rninfo');
 }
 
+/** The real-name form: name, ID-card number, contact number and address. */
+export interface RncertFields {
+  rnname: string;
+  rnid: string;
+  rncontact: string;
+  rnaddress: string;
+}
+
 /** POST "/ucp/user/rncert": submits the real-name form as typed. */
-export function apiUcpUserRncert(rnname: string, rnid: string, rncontact: string, rnaddress: string): Promise<ApiResult> {
+export function apiUcpUserRncert({ rnname, rnid, rncontact, rnaddress }: RncertFields): Promise<ApiResult> {
   return apiPostForm('/ucp/user/rncert', { rnname, rnid, rncontact, rnaddress });
 }
 
@@ -172,13 +205,22 @@ export async function downloadImageWithAuth(address: string): Promise<Uint8Array
 
 export type ChangeMobiStep = 'step1' | 'step2';
 
+export interface ChangemobiFields {
+  /** The code sent to the old number. */
+  smscodeOld: string;
+  step: ChangeMobiStep;
+  /** Step 2 only: the new number and the code sent to it; empty when not given. */
+  mobiNew?: string;
+  smscodeNew?: string;
+}
+
 /** POST "/ucp/user/changemobi": step 1 proves the old number, step 2 binds the new one (`user` in `data`). */
-export function apiUcpUserChangemobi(
-  smscodeOld: string,
-  step: ChangeMobiStep,
+export function apiUcpUserChangemobi({
+  smscodeOld,
+  step,
   mobiNew = '',
   smscodeNew = '',
-): Promise<ApiResult> {
+}: ChangemobiFields): Promise<ApiResult> {
   return apiPostForm('/ucp/user/changemobi', {
     smscode_old: smscodeOld,
     mobi_new: mobiNew,

@@ -118,8 +118,8 @@ describe('form requests', () => {
   });
 
   test('the mobile change sends its four fields in order, empty unless given', async () => {
-    await apiUcpUserChangemobi('111111', 'step1');
-    await apiUcpUserChangemobi('111111', 'step2', '13900001111', '222222');
+    await apiUcpUserChangemobi({ smscodeOld: '111111', step: 'step1' });
+    await apiUcpUserChangemobi({ smscodeOld: '111111', step: 'step2', mobiNew: '13900001111', smscodeNew: '222222' });
     expect(server.requests.map((r) => r.body)).toEqual([
       'smscode_old=111111&mobi_new=&smscode_new=&step=step1',
       'smscode_old=111111&mobi_new=13900001111&smscode_new=222222&step=step2',
@@ -127,7 +127,12 @@ describe('form requests', () => {
   });
 
   test('the real-name form sends the four texts as typed', async () => {
-    await apiUcpUserRncert('王 小明', '11010519491231002X', '13800138000', '北京市&西城区');
+    await apiUcpUserRncert({
+      rnname: '王 小明',
+      rnid: '11010519491231002X',
+      rncontact: '13800138000',
+      rnaddress: '北京市&西城区',
+    });
     expect([...new URLSearchParams(server.requests[0].body)]).toEqual([
       ['rnname', '王 小明'],
       ['rnid', '11010519491231002X'],

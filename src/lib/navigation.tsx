@@ -1,5 +1,11 @@
-import { CommonActions, createNavigationContainerRef, StackActions, type NavigationState } from '@react-navigation/native';
-import { useState, type ReactElement } from 'react';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationRouteContext,
+  StackActions,
+  type NavigationState,
+} from '@react-navigation/native';
+import { useCallback, useContext, useState, type ReactElement } from 'react';
 
 import { appState } from './AppState';
 
@@ -94,6 +100,25 @@ export function popPage(result?: unknown): void {
     if (entry) entry.result = result ?? null;
   }
   if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+}
+
+/**
+ * For a close that comes later than a tap (a timer, a reply): gives the
+ * calling page a function that closes that page, handing `result` on, only
+ * while it is the top page. Once another page lies over it, or it has gone,
+ * the call does nothing.
+ */
+export function useCloseOwnPage(): (result?: unknown) => void {
+  const route = useContext(NavigationRouteContext);
+  const pageKey = (route?.params as { pageKey?: string } | undefined)?.pageKey;
+  return useCallback(
+    (result?: unknown) => {
+      const top = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+      if (pageKey === undefined || (top?.params as { pageKey?: string } | undefined)?.pageKey !== pageKey) return;
+      popPage(result);
+    },
+    [pageKey],
+  );
 }
 
 /**
