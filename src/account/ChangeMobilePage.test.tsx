@@ -9,10 +9,7 @@ import { renderPage, routeCount } from '../testing/pageStack';
 import * as accountApi from './api';
 import { ChangeMobilePage, oldMobiText, sendCodeText } from './ChangeMobilePage';
 import { emptyUserInfo, parseUserInfo } from './records';
-
-function envelope(retcode: number, data: unknown = {}, errmsg = ''): ApiResult {
-  return { code: 0, message: '', data: { retcode, errmsg, data } };
-}
+import { envelope } from '../testing/replies';
 
 const failure: ApiResult = { code: -1, message: '(-1)网络异常，请重试', data: {} };
 

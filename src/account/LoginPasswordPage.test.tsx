@@ -9,10 +9,7 @@ import { renderPage, routeCount } from '../testing/pageStack';
 import * as accountApi from './api';
 import { LoginPasswordPage } from './LoginPasswordPage';
 import { PayPasswordPage } from './PayPasswordPage';
-
-function envelope(retcode: number, data: unknown = {}, errmsg = ''): ApiResult {
-  return { code: 0, message: '', data: { retcode, errmsg, data } };
-}
+import { envelope } from '../testing/replies';
 
 async function fill(values: Record<string, string>): Promise<void> {
   for (const [testID, text] of Object.entries(values)) {

@@ -15,10 +15,7 @@ import { renderPage, routeCount } from '../testing/pageStack';
 import * as accountApi from './api';
 import { ProfilePage } from './ProfilePage';
 import { readSavedAccounts, writeSavedAccounts, type SavedAccount } from './savedAccounts';
-
-function envelope(retcode: number, data: unknown = {}, errmsg = ''): ApiResult {
-  return { code: 0, message: '', data: { retcode, errmsg, data } };
-}
+import { envelope } from '../testing/replies';
 
 const collectorMap = { uid: 10001, username: '钱币收藏家', mobi: '13800138000', avatar_url: 'http://site/avatar/1.png' };
 const loverMap = { uid: 10002, username: '古泉爱好者', mobi: '', avatar_url: 'http://site/avatar/2.png' };

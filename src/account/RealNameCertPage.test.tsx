@@ -10,10 +10,7 @@ import { setUrlLauncherForTests } from '../platform/urlLauncher';
 import { renderPage, routeCount } from '../testing/pageStack';
 import * as accountApi from './api';
 import { RealNameCertPage } from './RealNameCertPage';
-
-function envelope(retcode: number, data: unknown = {}, errmsg = ''): ApiResult {
-  return { code: 0, message: '', data: { retcode, errmsg, data } };
-}
+import { envelope } from '../testing/replies';
 
 const record = {
   uid: 10002,

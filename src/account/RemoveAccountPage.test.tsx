@@ -12,11 +12,12 @@ import * as accountApi from './api';
 import { parseUserInfo } from './records';
 import { RemoveAccountPage } from './RemoveAccountPage';
 import { readSavedAccounts, SAVED_ACCOUNTS_KEY, writeSavedAccounts } from './savedAccounts';
+import { envelope as replyEnvelope } from '../testing/replies';
 
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
 function envelope(retcode: number, errmsg = ''): ApiResult {
-  return { code: 0, message: '', data: { retcode, errmsg, data: {} } };
+  return replyEnvelope(retcode, {}, errmsg);
 }
 
 beforeEach(async () => {
