@@ -14,6 +14,7 @@ import { appState } from '../../lib/AppState';
 import { HomeRefreshController } from './homeRefresh';
 import { asList, asMap, parseIntValue, parseStringValue } from '../../lib/parsers';
 import { parseAdItem, type AdItem } from '../../lib/records';
+import { createVersionStore, type ReadableStore } from '../../lib/store';
 
 /** One carousel slide with its link. */
 export type SlideItem = {
@@ -98,19 +99,15 @@ export class HomePageState {
   /** Chosen at most once in the state's life, so a refresh never shows a second pop-up. */
   shownPopupAd: AdItem | null = null;
 
-  private listeners = new Set<() => void>();
-  private version = 0;
+  private readonly store = createVersionStore();
+  /** Moves on whenever the lists change: what the page reads with `useStore`. */
+  readonly changes: ReadableStore<number> = this.store;
 
   constructor(private readonly deps: HomeDataDeps) {}
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
 
-  getVersion = (): number => this.version;
+  getVersion = (): number => this.store.get();
 
   /** The set-up: the expiry reminder after the first frame, then the first load. */
   initHomePage(afterFirstFrame: (run: () => void) => void): void {
@@ -195,7 +192,6 @@ export class HomePageState {
   }
 
   private changed(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.store.bump();
   }
 }
