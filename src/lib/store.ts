@@ -36,14 +36,22 @@ export interface VersionStore extends Store<number> {
   bump(): void;
 }
 
-export function createStore<T>(initial: T): Store<T> {
+export interface StoreOptions<T> {
+  /**
+   * When a new value counts as no change (nobody is told); `Object.is` unless
+   * given. A notifier whose every write is news gives `() => false`.
+   */
+  equals?: (a: T, b: T) => boolean;
+}
+
+export function createStore<T>(initial: T, { equals = Object.is }: StoreOptions<T> = {}): Store<T> {
   let value = initial;
   let released = false;
   const signal = createChangeSignal();
   const unsubscribers = new Map<() => void, () => void>();
 
   const set = (next: T): void => {
-    if (released || Object.is(next, value)) return;
+    if (released || equals(next, value)) return;
     value = next;
     signal.emit();
   };
