@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { centsToYuan, formatTimestamp } from '../components/format';
@@ -36,8 +37,8 @@ export interface AuctionItemCardProps {
   showSeqNumber?: boolean;
 }
 
-/** A grid card of one auction item; a tap opens the item. */
-export function AuctionItemCard({ item, showSeqNumber = false }: AuctionItemCardProps) {
+/** A grid card of one auction item; a tap opens the item. Built again only when its item or setting changes. */
+export const AuctionItemCard = memo(function AuctionItemCard({ item, showSeqNumber = false }: AuctionItemCardProps) {
   return (
     <Pressable
       style={styles.card}
@@ -74,7 +75,7 @@ export function AuctionItemCard({ item, showSeqNumber = false }: AuctionItemCard
       ) : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF' },

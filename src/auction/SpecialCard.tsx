@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatTimestamp } from '../components/format';
@@ -14,8 +15,11 @@ export function specialCardPictures(special: AuctionSpecial): string[] {
   return special.items.slice(0, shown).map((item) => item.coverpic);
 }
 
-/** A card of one special: name, end time, item and view counts, and up to ten item pictures. No tap of its own. */
-export function SpecialCard({ special }: { special: AuctionSpecial }) {
+/**
+ * A card of one special: name, end time, item and view counts, and up to ten
+ * item pictures. No tap of its own. Built again only when its special changes.
+ */
+export const SpecialCard = memo(function SpecialCard({ special }: { special: AuctionSpecial }) {
   const pictures = specialCardPictures(special);
   return (
     <View testID={'special-card-' + special.spid}>
@@ -37,7 +41,7 @@ export function SpecialCard({ special }: { special: AuctionSpecial }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   name: { color: '#444444', fontSize: 16, fontWeight: '700' },

@@ -9,6 +9,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { createVersionStore } from '../lib/store';
+
 export const AUTO_PLAY_DELAY_MS = 5000;
 export const AUTO_PLAY_INTERVAL_MS = 3000;
 /** A first page above this makes the page view endless. */
@@ -46,16 +48,11 @@ interface AttachedPager {
 export class PageController {
   private pager: AttachedPager | null = null;
   private position: number | null = null;
-  private listeners = new Set<() => void>();
+  private readonly changes = createVersionStore();
 
   constructor(readonly initialPage = 0) {}
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = (listener: () => void): (() => void) => this.changes.subscribe(listener);
 
   get hasPageView(): boolean {
     return this.pager !== null;
@@ -91,7 +88,7 @@ export class PageController {
   }
 
   private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.changes.bump();
   }
 }
 

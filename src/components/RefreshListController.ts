@@ -3,6 +3,7 @@
  * pull-up footer status of one paged list. The page owns it for its life and
  * ends a refresh or a load through it after its request's reply.
  */
+import { createStore, type ReadableStore } from '../lib/store';
 
 /** The pull-down header: "下拉刷新", "松开刷新", "正在刷新...", "刷新完成", "刷新失败". */
 export type HeaderState = 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed';
@@ -29,20 +30,27 @@ export function afterFrame(run: () => void): void {
   setTimeout(run, 0);
 }
 
+/** The header's status and whether "刷新完成" / "刷新失败" closes a refresh that the header showed. */
+export interface HeaderStatus {
+  readonly state: HeaderState;
+  readonly settling: boolean;
+}
+
 export class RefreshListController {
-  private header: HeaderState = 'idle';
-  private footer: FooterState = 'idle';
-  /** Whether "刷新完成" / "刷新失败" closes a refresh that the header showed. */
-  private settling = false;
-  private listeners = new Set<() => void>();
-  private released = false;
+  private readonly header = createStore<HeaderStatus>({ state: 'idle', settling: false });
+  private readonly footer = createStore<FooterState>('idle');
+
+  /** What the list's header subscribes to; a footer change does not reach it. */
+  readonly headerStore: ReadableStore<HeaderStatus> = this.header;
+  /** What the list's footer subscribes to. */
+  readonly footerStore: ReadableStore<FooterState> = this.footer;
 
   get headerState(): HeaderState {
-    return this.header;
+    return this.header.get().state;
   }
 
   get footerState(): FooterState {
-    return this.footer;
+    return this.footer.get();
   }
 
   /**
@@ -51,48 +59,49 @@ export class RefreshListController {
    * header stays out of sight.
    */
   get headerSettling(): boolean {
-    return this.settling;
+    return this.header.get().settling;
   }
 
   get isReleased(): boolean {
-    return this.released;
+    return this.header.isReleased;
   }
 
+  /** Listens to both the header and the footer. */
   subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
+    const offHeader = this.header.subscribe(listener);
+    const offFooter = this.footer.subscribe(listener);
     return () => {
-      this.listeners.delete(listener);
+      offHeader();
+      offFooter();
     };
   };
 
   setHeaderState(state: HeaderState): void {
-    if (this.released || this.header === state) return;
+    const current = this.header.get();
+    if (current.state === state) return;
     const ends = state === 'completed' || state === 'failed';
-    this.settling = ends && (this.header === 'refreshing' || this.settling);
-    this.header = state;
-    this.emit();
+    this.header.set({ state, settling: ends && (current.state === 'refreshing' || current.settling) });
   }
 
   setFooterState(state: FooterState): void {
-    if (this.released || this.footer === state) return;
-    this.footer = state;
-    this.emit();
+    this.footer.set(state);
   }
 
-  /** Drops the listeners; later status changes are ignored. */
+  /** Releases both status holders: the listeners go, and later status changes are ignored. */
   release(): void {
-    this.released = true;
-    this.listeners.clear();
-  }
-
-  private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.header.release();
+    this.footer.release();
   }
 }
 
 /** Ends the pull-down indicator: the header shows "刷新完成". */
 export function endListRefresh(controller: RefreshListController): void {
   controller.setHeaderState('completed');
+}
+
+/** Ends the pull-down indicator of a refresh that brought no page: the header shows "刷新失败". */
+export function failListRefresh(controller: RefreshListController): void {
+  controller.setHeaderState('failed');
 }
 
 /** A footer that shows "已加载完毕" goes back to idle, so that pull-up loads again. */

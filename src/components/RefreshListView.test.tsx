@@ -1,8 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { RefreshControl, Text } from 'react-native';
+import { FlatList, RefreshControl, Text, type ListRenderItem } from 'react-native';
 
-import { endListRefresh, RefreshListController, type FooterState } from './RefreshListController';
-import { FOOTER_TEXTS, HEADER_COMPLETE_MS, RefreshListView } from './RefreshListView';
+import { endListRefresh, failListRefresh, RefreshListController, type FooterState } from './RefreshListController';
+import {
+  FOOTER_TEXTS,
+  HEADER_COMPLETE_MS,
+  HEADER_TEXTS,
+  MAX_PULL_DISTANCE,
+  PULL_FOLLOW_RATIO,
+  REFRESH_TRIGGER_DISTANCE,
+  RefreshListView,
+} from './RefreshListView';
+import { PULL_SLOP } from './pullTracker';
 
 const rows = Array.from({ length: 1000 }, (_, i) => i);
 
@@ -37,6 +46,22 @@ async function scrollToEnd() {
   });
 }
 
+const touch = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
+
+/** The finger movement that opens the header by `distance`. */
+const fingerFor = (distance: number) => distance / PULL_FOLLOW_RATIO;
+
+/** Puts a finger on the list and drags it by (dx, dy) in steps of 5; `release` lets go at the end. */
+async function drag(dx: number, dy: number, release = true) {
+  const list = screen.getByTestId('list');
+  const steps = Math.ceil(Math.max(Math.abs(dx), Math.abs(dy)) / 5);
+  await fireEvent(list, 'touchStart', touch(100, 100));
+  for (let i = 1; i <= steps; i++) await fireEvent(list, 'touchMove', touch(100 + (dx * i) / steps, 100 + (dy * i) / steps));
+  if (release) await fireEvent(list, 'touchEnd', touch(100 + dx, 100 + dy));
+}
+
+const headerText = () => screen.getByTestId('refresh-list-header-status');
+
 test('a list of a thousand rows builds only those near the screen', async () => {
   await renderList(new RefreshListController());
   const built = screen.getAllByTestId('row').length;
@@ -58,7 +83,7 @@ test('reaching the end loads the next page once, and a no-more footer asks for n
   await scrollToEnd();
   await scrollToEnd();
   expect(onLoad).toHaveBeenCalledTimes(1);
-  expect(screen.getByTestId('refresh-list-footer-status')).toHaveTextContent('加载中...');
+  expect(screen.getByTestId('refresh-list-footer-status')).toHaveTextContent(FOOTER_TEXTS.loading);
 
   await act(async () => controller.setFooterState('noMore'));
   await scrollToEnd();
@@ -70,7 +95,7 @@ test('an empty list in sight of its end asks for no next page', async () => {
   await renderList(new RefreshListController(), { onLoad, data: [] });
   await scrollToEnd();
   expect(onLoad).not.toHaveBeenCalled();
-  expect(screen.getByTestId('refresh-list-footer-status')).toHaveTextContent('加载更多');
+  expect(screen.getByTestId('refresh-list-footer-status')).toHaveTextContent(FOOTER_TEXTS.idle);
 });
 
 test('a failed load retries on a tap of the footer', async () => {
@@ -82,38 +107,127 @@ test('a failed load retries on a tap of the footer', async () => {
   expect(onLoad).toHaveBeenCalledTimes(1);
 });
 
-test('a pull-down refreshes; the header shows "刷新完成" for a moment once the page ends it', async () => {
-  jest.useFakeTimers();
-  try {
+describe('the pull-down header', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('follows the pull with "下拉刷新" and "松开刷新", refreshes on letting go, and shows "刷新完成" for a moment', async () => {
     const controller = new RefreshListController();
     const onRefresh = jest.fn();
+    // The test double of the platform's refresh control keeps the last one made: none is, beside the list's own header.
+    const refreshControl = RefreshControl as unknown as { latestRef: unknown };
+    refreshControl.latestRef = null;
     await renderList(controller, { onRefresh });
-    // The test double of the platform's refresh control keeps the last one made.
-    const refreshControl = (RefreshControl as unknown as { latestRef: { props: { onRefresh: () => void } } }).latestRef;
-    await act(async () => refreshControl.props.onRefresh());
-    expect(onRefresh).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('refresh-list-header-status')).toHaveTextContent('正在刷新...');
+    expect(refreshControl.latestRef).toBeNull();
 
-    await act(async () => controller.setHeaderState('completed'));
-    expect(screen.getByTestId('refresh-list-header-status')).toHaveTextContent('刷新完成');
-    await act(async () => jest.advanceTimersByTime(HEADER_COMPLETE_MS));
+    await drag(0, fingerFor(REFRESH_TRIGGER_DISTANCE) - 10, false);
+    expect(headerText()).toHaveTextContent(HEADER_TEXTS.idle);
+    await fireEvent(screen.getByTestId('list'), 'touchMove', touch(100, 100 + fingerFor(MAX_PULL_DISTANCE) * 2));
+    expect(headerText()).toHaveTextContent(HEADER_TEXTS.canRefresh);
+    expect(screen.getByTestId('refresh-list-header')).toHaveStyle({ height: MAX_PULL_DISTANCE });
+    await fireEvent(screen.getByTestId('list'), 'touchEnd', touch(100, 400));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(headerText()).toHaveTextContent(HEADER_TEXTS.refreshing);
+
+    await act(async () => endListRefresh(controller));
+    expect(headerText()).toHaveTextContent(HEADER_TEXTS.completed);
+    await act(async () => jest.advanceTimersByTime(HEADER_COMPLETE_MS - 1));
+    expect(headerText()).toHaveTextContent(HEADER_TEXTS.completed);
+    await act(async () => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('refresh-list-header')).toBeNull();
     expect(controller.headerState).toBe('idle');
-  } finally {
-    jest.useRealTimers();
-  }
-});
+  });
 
-test('a page that ends its first load (no pull) shows no "刷新完成" header', async () => {
-  jest.useFakeTimers();
-  try {
+  test('a refresh that failed shows "刷新失败" before the header closes', async () => {
+    const controller = new RefreshListController();
+    await renderList(controller);
+    await drag(0, fingerFor(REFRESH_TRIGGER_DISTANCE) + 20);
+    await act(async () => failListRefresh(controller));
+    expect(headerText()).toHaveTextContent(HEADER_TEXTS.failed);
+    await act(async () => jest.advanceTimersByTime(HEADER_COMPLETE_MS));
+    expect(screen.queryByTestId('refresh-list-header')).toBeNull();
+  });
+
+  test.each([
+    ['letting go before the trigger distance', 0, fingerFor(REFRESH_TRIGGER_DISTANCE) - 10],
+    ['a sideways swipe that drifts down', 300, 120],
+  ])('%s refreshes nothing and leaves no header', async (_name, dx, dy) => {
+    const onRefresh = jest.fn();
+    await renderList(new RefreshListController(), { onRefresh });
+    await drag(dx, dy);
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('refresh-list-header')).toBeNull();
+  });
+
+  test('a sideways swipe never opens the header, even before it lets go', async () => {
+    await renderList(new RefreshListController());
+    await drag(300, 120, false);
+    expect(screen.queryByTestId('refresh-list-header')).toBeNull();
+  });
+
+  test('a pull while the rows are scrolled down is no pull-to-refresh', async () => {
+    const onRefresh = jest.fn();
+    await renderList(new RefreshListController(), { onRefresh });
+    await fireEvent.scroll(screen.getByTestId('list'), {
+      nativeEvent: { contentOffset: { x: 0, y: 400 }, contentSize: { width: 390, height: 40000 }, layoutMeasurement: { width: 390, height: 800 } },
+    });
+    await drag(0, fingerFor(MAX_PULL_DISTANCE));
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('refresh-list-header')).toBeNull();
+  });
+
+  test('a page that ends its first load (no pull) shows no "刷新完成" header', async () => {
     const controller = new RefreshListController();
     await renderList(controller);
     await act(async () => endListRefresh(controller));
     expect(screen.queryByTestId('refresh-list-header')).toBeNull();
     await act(async () => jest.advanceTimersByTime(HEADER_COMPLETE_MS));
     expect(controller.headerState).toBe('idle');
-  } finally {
-    jest.useRealTimers();
+  });
+
+  test('a small movement below the slop pulls nothing', async () => {
+    await renderList(new RefreshListController());
+    await drag(0, PULL_SLOP - 1, false);
+    expect(screen.queryByTestId('refresh-list-header')).toBeNull();
+  });
+});
+
+describe('rows are built no more often than by a plain FlatList', () => {
+  const data = Array.from({ length: 60 }, (_, i) => i);
+  const keyExtractor = (n: number) => String(n);
+
+  function countingRow() {
+    const calls = { count: 0 };
+    const renderItem: ListRenderItem<number> = ({ item }) => {
+      calls.count += 1;
+      return <Text>{item}</Text>;
+    };
+    return { calls, renderItem };
   }
+
+  test('across a first render and one footer change', async () => {
+    const plain = countingRow();
+    const view = await render(<FlatList data={data} keyExtractor={keyExtractor} renderItem={plain.renderItem} />);
+    await view.unmount();
+
+    const controller = new RefreshListController();
+    const refreshList = countingRow();
+    await render(
+      <RefreshListView
+        controller={controller}
+        data={data}
+        keyExtractor={keyExtractor}
+        renderItem={refreshList.renderItem}
+        onRefresh={jest.fn()}
+        onLoad={jest.fn()}
+      />,
+    );
+    expect(refreshList.calls.count).toBeGreaterThan(0);
+    expect(refreshList.calls.count).toBeLessThanOrEqual(plain.calls.count);
+
+    const beforeFooterChange = refreshList.calls.count;
+    await act(async () => controller.setFooterState('loading'));
+    expect(screen.getByTestId('refresh-list-footer-status')).toHaveTextContent(FOOTER_TEXTS.loading);
+    expect(refreshList.calls.count).toBe(beforeFooterChange);
+  });
 });

@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -13,8 +12,15 @@ import {
 } from 'react-native';
 
 import { MaterialIcon } from './MaterialIcon';
-import { usePullGesture, USES_NATIVE_REFRESH_CONTROL } from './pullGesture';
-import { RefreshListController, type FooterState, type HeaderState, type LinePostion } from './RefreshListController';
+import { createStore, useStore, type ReadableStore } from '../lib/store';
+import { usePullGesture } from './pullGesture';
+import {
+  RefreshListController,
+  type FooterState,
+  type HeaderState,
+  type HeaderStatus,
+  type LinePostion,
+} from './RefreshListController';
 
 export { RefreshListController } from './RefreshListController';
 
@@ -26,6 +32,8 @@ export const LIST_FOOTER_HEIGHT = 60;
 export const REFRESH_TRIGGER_DISTANCE = 50;
 /** The most the header follows the pull. */
 export const MAX_PULL_DISTANCE = 100;
+/** The header opens by this share of the finger's movement. */
+export const PULL_FOLLOW_RATIO = 0.5;
 export const HEADER_COMPLETE_MS = 600;
 export const FOOTER_COMPLETE_MS = 300;
 
@@ -51,12 +59,6 @@ const HEADER_ICONS: Partial<Record<HeaderState, number>> = {
   completed: 0xe1f6,
   failed: 0xe237,
 };
-
-function useController(controller: RefreshListController) {
-  const read = () => controller.headerState + '|' + controller.footerState + '|' + controller.headerSettling;
-  useSyncExternalStore(controller.subscribe, read, read);
-  return { header: controller.headerState, footer: controller.footerState, settling: controller.headerSettling };
-}
 
 /** The header and the footer put their icon at the left of the text. */
 export const STATUS_ICON_POSITION: LinePostion = 'left';
@@ -110,10 +112,62 @@ export type RefreshListViewProps<T> = Omit<FlatListProps<T>, 'refreshControl' | 
   enablePullUp?: boolean;
 };
 
+const selectHeader = (status: HeaderStatus) => status.state;
+const selectSettling = (status: HeaderStatus) => status.settling;
+
+/**
+ * The pull-down header: it follows the pull (`pull` is its height while the
+ * finger is down), then shows the refresh running and its end for
+ * `HEADER_COMPLETE_MS`. It listens to the controller itself, so a change of
+ * the header re-renders the header alone.
+ */
+const ListHeader = memo(function ListHeader({ controller, pull }: { controller: RefreshListController; pull: ReadableStore<number> }) {
+  const header = useStore(controller.headerStore, selectHeader);
+  const settling = useStore(controller.headerStore, selectSettling);
+  const distance = useStore(pull);
+
+  // "刷新完成" / "刷新失败" stay a moment, then the header closes.
+  useEffect(() => {
+    if (header !== 'completed' && header !== 'failed') return;
+    const timer = setTimeout(() => controller.setHeaderState('idle'), HEADER_COMPLETE_MS);
+    return () => clearTimeout(timer);
+  }, [header, controller]);
+
+  // The end of a refresh shows only where the header showed it running.
+  const ended = header === 'completed' || header === 'failed';
+  const shown = distance > 0 || (header !== 'idle' && (!ended || settling));
+  if (!shown) return null;
+  const height = header === 'idle' || header === 'canRefresh' ? distance : LIST_HEADER_HEIGHT;
+  return (
+    <View style={[styles.header, { height }]} testID="refresh-list-header">
+      <StatusRow icon={headerIcon(header)} text={HEADER_TEXTS[header]} testID="refresh-list-header-status" />
+    </View>
+  );
+});
+
+/** The pull-up footer; it listens to the controller itself, so a footer change re-renders the footer alone. */
+const ListFooter = memo(function ListFooter({ controller, onRetry }: { controller: RefreshListController; onRetry: () => void }) {
+  const footer = useStore(controller.footerStore);
+  return (
+    <Pressable
+      style={styles.footer}
+      onPress={footer === 'failed' || footer === 'idle' ? onRetry : undefined}
+      testID="refresh-list-footer"
+    >
+      <StatusRow icon={footerIcon(footer)} text={FOOTER_TEXTS[footer]} testID="refresh-list-footer-status" />
+    </Pressable>
+  );
+});
+
 /**
  * The app's paged list: the rows in a virtualised list (only the rows near
  * the screen are built), pull-down refresh with the app's Chinese header and
  * pull-up load-more with its footer, both driven by the page's controller.
+ *
+ * The pull is the kit's own gesture on every platform (no platform refresh
+ * control beside it). The list itself never listens to the controller, and
+ * what it hands to `FlatList` stays the same from render to render, so a
+ * status change or a pull builds no row again.
  */
 export function RefreshListView<T>({
   controller,
@@ -126,89 +180,79 @@ export function RefreshListView<T>({
   onScroll,
   ...listProps
 }: RefreshListViewProps<T>) {
-  const { header, footer, settling } = useController(controller);
-  const [pull, setPull] = useState(0);
+  const canPullDown = enablePullDown && onRefresh !== undefined;
+  const latest = useRef({ onRefresh, onLoad, onScroll, canPullDown, enablePullUp, rowCount: 0 });
+  const rowCount = listProps.data?.length ?? 0;
+  useLayoutEffect(() => {
+    latest.current = { onRefresh, onLoad, onScroll, canPullDown, enablePullUp, rowCount };
+  });
+  const [pull] = useState(() => createStore(0));
   const atTop = useRef(true);
 
-  // "刷新完成" / "刷新失败" stay a moment, then the header closes.
-  useEffect(() => {
-    if (header !== 'completed' && header !== 'failed') return;
-    const timer = setTimeout(() => controller.setHeaderState('idle'), HEADER_COMPLETE_MS);
-    return () => clearTimeout(timer);
-  }, [header, controller]);
-
-  const canPullDown = enablePullDown && onRefresh !== undefined;
-
-  const startRefresh = () => {
-    if (!canPullDown || controller.headerState === 'refreshing') return;
+  const startRefresh = useCallback(() => {
+    const { canPullDown: can, onRefresh: refresh } = latest.current;
+    if (!can || controller.headerState === 'refreshing') return;
     controller.setHeaderState('refreshing');
-    onRefresh?.();
-  };
+    refresh?.();
+  }, [controller]);
 
-  const startLoad = () => {
-    if (!enablePullUp || !onLoad) return;
+  const startLoad = useCallback(() => {
+    const { enablePullUp: can, onLoad: load } = latest.current;
+    if (!can || !load) return;
     const state = controller.footerState;
     if (state !== 'idle' && state !== 'failed' && state !== 'canLoading') return;
     if (controller.headerState === 'refreshing') return;
     controller.setFooterState('loading');
-    onLoad();
-  };
-
-  const pullDistance = useRef(0);
-  const setPullDistance = (distance: number) => {
-    pullDistance.current = distance;
-    setPull(distance);
-  };
+    load();
+  }, [controller]);
 
   const pullProps = usePullGesture({
-    onPullStart: () => setPullDistance(0),
+    onPullStart: () => pull.set(0),
     onPullMove: (dy) => {
-      if (!canPullDown || USES_NATIVE_REFRESH_CONTROL || controller.headerState === 'refreshing') return;
-      if (!atTop.current && pullDistance.current === 0) return;
-      const next = Math.max(0, Math.min(MAX_PULL_DISTANCE, pullDistance.current + dy / 2));
-      setPullDistance(next);
+      if (!latest.current.canPullDown || controller.headerState === 'refreshing') return;
+      if (!atTop.current && pull.get() === 0) return;
+      const next = Math.max(0, Math.min(MAX_PULL_DISTANCE, pull.get() + dy * PULL_FOLLOW_RATIO));
+      pull.set(next);
       controller.setHeaderState(next >= REFRESH_TRIGGER_DISTANCE ? 'canRefresh' : 'idle');
     },
     onPullEnd: () => {
-      setPullDistance(0);
+      const pulled = pull.get() > 0;
+      pull.set(0);
+      if (!pulled) return;
       if (controller.headerState === 'canRefresh') startRefresh();
+      else controller.setHeaderState('idle');
     },
   });
 
-  const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const handleScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     atTop.current = e.nativeEvent.contentOffset.y <= 0;
-    onScroll?.(e);
-  };
+    latest.current.onScroll?.(e);
+  }, []);
 
-  // The end of a refresh shows only where the header showed it running.
-  const ended = header === 'completed' || header === 'failed';
-  const headerShown = pull > 0 || (header !== 'idle' && (!ended || settling));
-  const headerHeight = header === 'idle' || header === 'canRefresh' ? pull : LIST_HEADER_HEIGHT;
+  // An empty list is in sight of its end at once, before its first page has
+  // come: reaching the end then asks for nothing.
+  const handleEndReached = useCallback(() => {
+    if (latest.current.rowCount > 0) startLoad();
+  }, [startLoad]);
 
-  const listHeader = (
-    <>
-      {headerShown ? (
-        <View style={[styles.header, { height: headerHeight }]} testID="refresh-list-header">
-          <StatusRow icon={headerIcon(header)} text={HEADER_TEXTS[header]} testID="refresh-list-header-status" />
-        </View>
-      ) : null}
-      {renderSlot(ListHeaderComponent)}
-    </>
+  const listHeader = useMemo(
+    () => (
+      <>
+        <ListHeader controller={controller} pull={pull} />
+        {renderSlot(ListHeaderComponent)}
+      </>
+    ),
+    [controller, pull, ListHeaderComponent],
   );
 
-  const listFooter = (
-    <>
-      {renderSlot(ListFooterComponent)}
-      {enablePullUp ? (
-        <Pressable
-          style={styles.footer}
-          onPress={footer === 'failed' || footer === 'idle' ? startLoad : undefined}
-          testID="refresh-list-footer"
-        >
-          <StatusRow icon={footerIcon(footer)} text={FOOTER_TEXTS[footer]} testID="refresh-list-footer-status" />
-        </Pressable>
-      ) : null}
-    </>
+  const listFooter = useMemo(
+    () => (
+      <>
+        {renderSlot(ListFooterComponent)}
+        {enablePullUp ? <ListFooter controller={controller} onRetry={startLoad} /> : null}
+      </>
+    ),
+    [controller, ListFooterComponent, enablePullUp, startLoad],
   );
 
   return (
@@ -217,26 +261,13 @@ export function RefreshListView<T>({
         {...listProps}
         onScroll={handleScroll}
         scrollEventThrottle={listProps.scrollEventThrottle ?? 16}
+        // The header follows the pull: the content does not bounce or glow beside it.
+        bounces={canPullDown ? false : listProps.bounces}
+        overScrollMode={canPullDown ? 'never' : listProps.overScrollMode}
         ListHeaderComponent={listHeader}
         ListFooterComponent={listFooter}
         onEndReachedThreshold={listProps.onEndReachedThreshold ?? 0.2}
-        // An empty list is in sight of its end at once, before its first page
-        // has come: reaching the end then asks for nothing.
-        onEndReached={() => {
-          if ((listProps.data?.length ?? 0) > 0) startLoad();
-        }}
-        refreshControl={
-          canPullDown && USES_NATIVE_REFRESH_CONTROL ? (
-            <RefreshControl
-              refreshing={header === 'refreshing'}
-              onRefresh={startRefresh}
-              colors={[TEXT_COLOR]}
-              tintColor={TEXT_COLOR}
-              title={HEADER_TEXTS[header === 'refreshing' ? 'refreshing' : 'idle']}
-              titleColor={TEXT_COLOR}
-            />
-          ) : undefined
-        }
+        onEndReached={handleEndReached}
       />
     </View>
   );

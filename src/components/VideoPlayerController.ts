@@ -4,6 +4,7 @@ import {
   type PlayerReport,
   type VideoSourceKind,
 } from '../platform/videoPlayer';
+import { createStore, type ReadableStore } from '../lib/store';
 
 export enum PlayStatus {
   idle = 'idle',
@@ -165,8 +166,8 @@ type Listener = () => void;
  * disposes it; the full-screen page and the panel borrow it.
  */
 export class VodPlayerController {
-  private current: VodPlayerValue = DEFAULT_VOD_VALUE;
-  private readonly listeners = new Set<Listener>();
+  /** The value the panel draws: every write notifies; released (it tells nobody any more) when the controller is disposed. */
+  private readonly store = createStore<VodPlayerValue>(DEFAULT_VOD_VALUE, { equals: () => false });
   private disposed = false;
   private source = '';
   private sourceIsLocal = false;
@@ -177,13 +178,16 @@ export class VodPlayerController {
   prepareTimeout = 60;
 
   get value(): VodPlayerValue {
-    return this.current;
+    return this.store.get();
   }
 
   set value(next: VodPlayerValue) {
-    if (this.disposed) return;
-    this.current = next;
-    for (const l of [...this.listeners]) l();
+    this.store.set(next);
+  }
+
+  /** The value as a store, for `useStore`. */
+  get valueStore(): ReadableStore<VodPlayerValue> {
+    return this.store;
   }
 
   get isDisposed(): boolean {
@@ -200,11 +204,11 @@ export class VodPlayerController {
   }
 
   addListener(listener: Listener): void {
-    if (!this.disposed) this.listeners.add(listener);
+    this.store.subscribe(listener);
   }
 
   removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
+    this.store.unsubscribe(listener);
   }
 
   /**
@@ -217,7 +221,7 @@ export class VodPlayerController {
       this.resetVideoValue();
       this.source = address;
       this.sourceIsLocal = false;
-      this.value = copyVodPlayerValue(this.current, { prevPlayStatus: PlayStatus.idle, playStatus: PlayStatus.error });
+      this.value = copyVodPlayerValue(this.value, { prevPlayStatus: PlayStatus.idle, playStatus: PlayStatus.error });
       return Promise.resolve();
     }
     return this.open(address, 'network');
@@ -230,7 +234,7 @@ export class VodPlayerController {
       this.resetVideoValue();
       this.source = uri;
       this.sourceIsLocal = true;
-      this.value = copyVodPlayerValue(this.current, { prevPlayStatus: PlayStatus.idle, playStatus: PlayStatus.error });
+      this.value = copyVodPlayerValue(this.value, { prevPlayStatus: PlayStatus.idle, playStatus: PlayStatus.error });
       return Promise.resolve();
     }
     return this.open(uri, 'file');
@@ -240,7 +244,7 @@ export class VodPlayerController {
     this.resetVideoValue();
     this.source = address;
     this.sourceIsLocal = kind === 'file';
-    this.value = copyVodPlayerValue(this.current, { playStatus: PlayStatus.preparing, isLoading: true });
+    this.value = copyVodPlayerValue(this.value, { playStatus: PlayStatus.preparing, isLoading: true });
     const player = createPlatformVideoPlayer({ kind, address });
     this.platformPlayer = player;
     player.setListener((report) => this.onPlayerValueChanged(player, report));
@@ -280,13 +284,13 @@ export class VodPlayerController {
     const report = player.report;
     if (report.isPrepared || report.isPlaying) return;
     if (report.duration !== 0) return;
-    if (this.current.playStatus !== PlayStatus.preparing) return;
-    this.value = copyVodPlayerValue(this.current, { prevPlayStatus: PlayStatus.preparing, playStatus: PlayStatus.error });
+    if (this.value.playStatus !== PlayStatus.preparing) return;
+    this.value = copyVodPlayerValue(this.value, { prevPlayStatus: PlayStatus.preparing, playStatus: PlayStatus.error });
   }
 
   private onPlayerValueChanged(from: PlatformVideoPlayer, report: PlayerReport): void {
     if (this.disposed || from !== this.platformPlayer) return;
-    this.value = valueFromReport(this.current, report, this.pausedBySystem);
+    this.value = valueFromReport(this.value, report, this.pausedBySystem);
   }
 
   async playVideo(): Promise<void> {
@@ -325,6 +329,6 @@ export class VodPlayerController {
       player.release();
     }
     this.cancelTimeout();
-    this.listeners.clear();
+    this.store.release();
   }
 }

@@ -1,6 +1,8 @@
+import { act, renderHook } from '@testing-library/react-native';
+
 import type { ApiResult } from '../lib/api';
 import { currentToastText, dismissToast } from './Toast';
-import { PagedList } from './pagedList';
+import { PagedList, usePagedList } from './pagedList';
 import {
   clearListNoMore,
   endListLoad,
@@ -138,7 +140,7 @@ describe('PagedList', () => {
   test.each([
     ['a refusal', refused, '没有权限'],
     ['no reply', offline, '(-1)网络异常，请重试'],
-  ])('%s toasts and leaves the rows, and still ends the header', async (_name, failure, toast) => {
+  ])('%s toasts and leaves the rows, and still ends the header, with "刷新失败"', async (_name, failure, toast) => {
     const { list, asked } = listWithReplies();
     list.rows = [1, 2];
     list.controller.setHeaderState('refreshing');
@@ -147,7 +149,7 @@ describe('PagedList', () => {
     await p;
     expect(list.rows).toEqual([1, 2]);
     expect(currentToastText()).toBe(toast);
-    expect(list.controller.headerState).toBe('completed');
+    expect(list.controller.headerState).toBe('failed');
   });
 
   test('an empty first page ends the list instead of asking for page 2 at every pull-up', async () => {
@@ -190,7 +192,7 @@ describe('PagedList pull-ups that have nothing to go on from', () => {
 
   type Case = [string, (list: PagedList<number>) => Promise<void>, 'headerState' | 'footerState', string];
   test.each<Case>([
-    ['reload', (list) => list.reload(), 'headerState', 'completed'],
+    ['reload', (list) => list.reload(), 'headerState', 'failed'],
     ['loadMore', (list) => list.loadMore(), 'footerState', 'idle'],
   ])('a %s request that throws still stops its indicator', async (_name, run, field, expected) => {
     const list = new PagedList<number>({ fetchPage: () => Promise.reject(new Error('boom')), parseRow: () => 0 });
@@ -200,5 +202,130 @@ describe('PagedList pull-ups that have nothing to go on from', () => {
     await expect(run(list)).rejects.toThrow('boom');
     jest.runOnlyPendingTimers();
     expect(list.controller[field]).toBe(expected);
+  });
+});
+
+describe('PagedList keys, filters and reset', () => {
+  type Filters = { orderby: number; cateid: number };
+
+  /** A filtered list whose requests wait until the test answers them. */
+  function filteredList(options: { rowsKey?: string; pageInfoKey?: string } = {}) {
+    const asked: { page: number; filters: Filters; answer: (r: ApiResult) => void }[] = [];
+    const list = new PagedList<number, Filters>({
+      filters: { orderby: 0, cateid: 0 },
+      fetchPage: (page, filters) => new Promise((answer) => asked.push({ page, filters, answer })),
+      parseRow: (m) => (m as { id: number }).id,
+      ...options,
+    });
+    return { list, asked };
+  }
+
+  test('the rows and page-info keys are options; the defaults are "rows" and "pageinfo"', async () => {
+    const { list, asked } = filteredList({ rowsKey: 'schrows', pageInfoKey: 'schpageinfo' });
+    const p = list.reload();
+    asked[0].answer({
+      code: 0,
+      message: '',
+      data: { retcode: 0, errmsg: '', data: { schpageinfo: { page: 1, totalpage: 3 }, schrows: rows(8), rows: rows(1) } },
+    });
+    await p;
+    expect(list.rows).toEqual([8]);
+    expect(list.pageInfo.totalpage).toBe(3);
+  });
+
+  test('a filter change sets the value and empties the rows in one change, then asks for page 1 with it', async () => {
+    const { list, asked } = filteredList();
+    const first = list.reload();
+    asked[0].answer(reply(1, 5, rows(1, 2)));
+    await first;
+    const seen: { rows: readonly number[]; filters: Filters }[] = [];
+    list.subscribe(() => seen.push({ rows: list.rows, filters: { ...list.filters } }));
+
+    const reset = list.resetAndReload({ orderby: 2 });
+    expect(seen).toEqual([{ rows: [], filters: { orderby: 2, cateid: 0 } }]);
+    expect(list.pageInfo.page).toBe(0);
+    expect(asked.map((a) => [a.page, a.filters])).toEqual([
+      [1, { orderby: 0, cateid: 0 }],
+      [1, { orderby: 2, cateid: 0 }],
+    ]);
+    asked[1].answer(reply(1, 5, rows(5)));
+    await reset;
+    expect(list.rows).toEqual([5]);
+
+    // The next page goes on with the filters of the page 1 it follows.
+    const more = list.loadMore();
+    expect(asked[2]).toMatchObject({ page: 2, filters: { orderby: 2, cateid: 0 } });
+    asked[2].answer(reply(2, 5, rows(6)));
+    await more;
+    expect(list.rows).toEqual([5, 6]);
+  });
+
+  test.each([
+    ['a page 1', (list: PagedList<number, Filters>) => list.reload()],
+    ['a further page', (list: PagedList<number, Filters>) => list.loadMore()],
+  ])('the reply to %s sent before a reset never lands after it', async (_name, send) => {
+    const { list, asked } = filteredList();
+    list.pageInfo = { total: 10, totalpage: 5, page: 1 };
+    const old = send(list);
+    const reset = list.resetAndReload({ cateid: 4 });
+    asked[1].answer(reply(1, 2, rows(40)));
+    await reset;
+    asked[0].answer(reply(asked[0].page, 5, rows(99)));
+    await old;
+    jest.runOnlyPendingTimers();
+    expect(list.rows).toEqual([40]);
+    expect(list.pageInfo.totalpage).toBe(2);
+  });
+
+  test('a stale page 1 leaves the header to the reload that is still out', async () => {
+    const { list, asked } = filteredList();
+    list.controller.setHeaderState('refreshing');
+    const old = list.reload();
+    const reset = list.resetAndReload({ orderby: 1 });
+    asked[0].answer(reply(1, 5, rows(1)));
+    await old;
+    expect(list.controller.headerState).toBe('refreshing');
+    asked[1].answer(refused);
+    await reset;
+    expect(list.controller.headerState).toBe('failed');
+  });
+
+  test('a page can settle quietly: its own failure handling replaces the toast', async () => {
+    const failures: string[] = [];
+    const settled: number[] = [];
+    const list = new PagedList<number>({
+      fetchPage: async () => refused,
+      parseRow: () => 0,
+      onFailure: (message) => failures.push(message),
+      onSettled: (page) => settled.push(page),
+    });
+    await list.reload();
+    expect(failures).toEqual(['没有权限']);
+    expect(settled).toEqual([1]);
+    expect(currentToastText()).toBeNull();
+  });
+});
+
+describe('usePagedList', () => {
+  test('loads page 1 at mount and later loads call the fetcher of the latest render', async () => {
+    const fetched: string[] = [];
+    const { result, rerender, unmount } = await renderHook(
+      ({ keyword }: { keyword: string }) =>
+        usePagedList<number>({
+          fetchPage: async (page) => {
+            fetched.push(keyword + page);
+            return reply(1, 3, rows(page));
+          },
+          parseRow: (m) => (m as { id: number }).id,
+        }),
+      { initialProps: { keyword: '古钱' } },
+    );
+    await act(async () => undefined);
+    await rerender({ keyword: '银元' });
+    await act(() => result.current.reload());
+    expect(fetched).toEqual(['古钱1', '银元1']);
+    expect(result.current.rows).toEqual([1]);
+    await unmount();
+    expect(result.current.controller.isReleased).toBe(true);
   });
 });

@@ -3,83 +3,132 @@
  * `PageInfo` of the last reply and its `RefreshListController`; pull-down
  * asks for page 1 and replaces the rows, pull-up asks for `page` + 1 and
  * appends, and the footer shows "已加载完毕" once the last page has come.
+ *
+ * A list with filters (a sort, a category) keeps them here: the fetcher is
+ * handed the filters of each request, and `resetAndReload` changes them,
+ * empties the rows in one change and loads page 1 again.
  */
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
-import type { ApiResult } from '../lib/api';
-import { replyDataOrToast } from '../lib/api/reply';
+import { readReply, type ApiResult } from '../lib/api';
+import { showToast } from '../lib/toast';
 import { asList } from '../lib/parsers';
 import { parsePageInfo, type PageInfo } from '../lib/records';
+import { createVersionStore, useStore, type ReadableStore } from '../lib/store';
 import {
   clearListNoMore,
   endListLoad,
   endListRefresh,
+  failListRefresh,
   markListNoMore,
   RefreshListController,
   releaseControllerPair,
 } from './RefreshListController';
 
-export interface PagedListOptions<T> {
-  /** Sends the request for one page (the first page is 1). */
-  fetchPage: (page: number) => Promise<ApiResult>;
-  /** Builds one row from one map of `rows`. */
+export interface PagedListOptions<T, F extends object = object> {
+  /**
+   * Sends the request for one page (the first page is 1) with the filters
+   * the list holds when it is sent; a further page is sent with the filters
+   * of the page 1 it goes on from.
+   */
+  fetchPage: (page: number, filters: Readonly<F>) => Promise<ApiResult>;
+  /** Builds one row from one map of the rows list. */
   parseRow: (map: unknown) => T;
+  /** The filters of the first load. */
+  filters?: F;
+  /** The key of the rows list in the reply's `data`; `rows` unless given. */
+  rowsKey?: string;
+  /** The key of the `PageInfo` in the reply's `data`; `pageinfo` unless given. */
+  pageInfoKey?: string;
   /** Reads anything else the page needs from a successful reply's `data` (categories, a header record). */
   onData?: (data: Record<string, unknown>, page: number) => void;
+  /** Runs when a request of the list has ended, whatever its outcome. */
+  onSettled?: (page: number) => void;
+  /** A reply that brings no page; its message is toasted unless the page gives its own handling. */
+  onFailure?: (message: string, page: number) => void;
 }
 
 export const EMPTY_PAGE_INFO: PageInfo = Object.freeze({ total: 0, totalpage: 0, page: 0 });
 
-export class PagedList<T> {
+export class PagedList<T, F extends object = object> {
   rows: readonly T[] = [];
   pageInfo: PageInfo = EMPTY_PAGE_INFO;
   readonly controller = new RefreshListController();
 
-  private listeners = new Set<() => void>();
-  private version = 0;
-  /** Counts reloads, so that a page that was asked for before a reload is not appended to its result. */
+  private readonly store = createVersionStore();
+  /** Moves on whenever the rows change: what `usePagedList` reads. */
+  readonly changes: ReadableStore<number> = this.store;
+  private options: PagedListOptions<T, F>;
+  private current: Readonly<F>;
+  /** The filters of the last page 1 sent: further pages go on with them. */
+  private sent: Readonly<F>;
+  /** Counts reloads, so that a reply to a load sent before a reload or a reset is dropped. */
   private generation = 0;
   private loadingMore = false;
   /** Reloads whose page 1 has not come back yet. */
   private reloadsOut = 0;
 
-  constructor(private readonly options: PagedListOptions<T>) {}
+  constructor(options: PagedListOptions<T, F>) {
+    this.options = options;
+    this.current = { ...(options.filters ?? ({} as F)) };
+    this.sent = this.current;
+  }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
 
-  getVersion = (): number => this.version;
+  getVersion = (): number => this.store.get();
+
+  /** The filters the next page 1 is sent with. */
+  get filters(): Readonly<F> {
+    return this.current;
+  }
+
+  /** Takes the page's newest fetcher, parser and handlers; the filters stay the list's. */
+  setOptions(options: PagedListOptions<T, F>): void {
+    this.options = options;
+  }
 
   /** Whether the last page has arrived: the footer then shows "已加载完毕". */
   get reachedEnd(): boolean {
     return this.pageInfo.page >= this.pageInfo.totalpage;
   }
 
+  /**
+   * A filter change: the filters take `change`, the rows go in the same
+   * change (one rebuild), then page 1 is asked for. A reply to any load sent
+   * before is dropped.
+   */
+  resetAndReload(change: Partial<F> = {}): Promise<void> {
+    this.current = { ...this.current, ...change };
+    this.generation += 1;
+    this.rows = [];
+    this.pageInfo = EMPTY_PAGE_INFO;
+    clearListNoMore(this.controller);
+    this.changed();
+    return this.reload();
+  }
+
   /** The first load and every pull-down: page 1 replaces the rows. */
   async reload(): Promise<void> {
     const generation = ++this.generation;
+    const filters = this.current;
     this.reloadsOut += 1;
     let result: ApiResult;
     try {
-      result = await this.options.fetchPage(1);
-    } finally {
+      result = await this.options.fetchPage(1, filters);
+    } catch (error) {
       // Whatever happened to the request, the pull-down indicator stops.
+      if (generation === this.generation) {
+        failListRefresh(this.controller);
+        this.options.onSettled?.(1);
+      }
+      throw error;
+    } finally {
       this.reloadsOut -= 1;
-      endListRefresh(this.controller);
     }
     if (generation !== this.generation) return; // a later reload has been sent
-    const data = replyDataOrToast(result);
-    if (!data) return;
-    this.pageInfo = parsePageInfo(data.pageinfo);
-    this.rows = asList(data.rows).map(this.options.parseRow);
-    this.options.onData?.(data, 1);
-    clearListNoMore(this.controller);
-    if (this.reachedEnd) markListNoMore(this.controller);
-    this.changed();
+    this.sent = filters;
+    this.receive(1, result);
   }
 
   /** Pull-up: the next page is appended. A second pull while one is out asks for nothing. */
@@ -98,39 +147,64 @@ export class PagedList<T> {
     const page = this.pageInfo.page + 1;
     let result: ApiResult;
     try {
-      result = await this.options.fetchPage(page);
+      result = await this.options.fetchPage(page, this.sent);
+    } catch (error) {
+      if (generation === this.generation) this.options.onSettled?.(page);
+      throw error;
     } finally {
       this.loadingMore = false;
       endListLoad(this.controller);
     }
     if (generation !== this.generation) return; // the list was reloaded meanwhile
-    const data = replyDataOrToast(result);
-    if (!data) return;
-    this.pageInfo = parsePageInfo(data.pageinfo);
-    this.rows = [...this.rows, ...asList(data.rows).map(this.options.parseRow)];
+    this.receive(page, result);
+  }
+
+  /**
+   * Takes the reply to page `page`: page 1 replaces the rows and ends the
+   * pull-down ("刷新完成", or "刷新失败" when it brought no page), a further
+   * page is appended. A failure leaves the rows as they are.
+   */
+  receive(page: number, result: ApiResult): void {
+    const outcome = readReply(result);
+    if (page === 1) {
+      if (outcome.ok) endListRefresh(this.controller);
+      else failListRefresh(this.controller);
+    }
+    this.options.onSettled?.(page);
+    if (!outcome.ok) {
+      if (this.options.onFailure) this.options.onFailure(outcome.message, page);
+      else showToast(outcome.message);
+      return;
+    }
+    const data = outcome.data;
+    this.pageInfo = parsePageInfo(data[this.options.pageInfoKey ?? 'pageinfo']);
+    const rows = asList(data[this.options.rowsKey ?? 'rows']).map(this.options.parseRow);
+    this.rows = page === 1 ? rows : [...this.rows, ...rows];
     this.options.onData?.(data, page);
+    if (page === 1) clearListNoMore(this.controller);
     if (this.reachedEnd) markListNoMore(this.controller);
     this.changed();
   }
 
   release(): void {
-    this.listeners.clear();
+    this.store.release();
     releaseControllerPair(this.controller);
   }
 
   private changed(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.store.bump();
   }
 }
 
 /**
  * A page's paged list: made once, loaded at mount, released at unmount; the
- * calling component re-renders whenever the rows change.
+ * calling component re-renders whenever the rows change. The list always
+ * calls the fetcher and handlers of the page's latest render.
  */
-export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T, F extends object = object>(options: PagedListOptions<T, F>): PagedList<T, F> {
   const [list] = useState(() => new PagedList(options));
-  useSyncExternalStore(list.subscribe, list.getVersion, list.getVersion);
+  useLayoutEffect(() => list.setOptions(options));
+  useStore(list.changes);
   useEffect(() => {
     void list.reload();
     return () => list.release();

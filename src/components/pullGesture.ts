@@ -1,41 +1,25 @@
-import { useRef } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import type { GestureResponderEvent, ViewProps } from 'react-native';
 
+import { PullTracker, type PullHandlers } from './pullTracker';
+
+export type { PullHandlers } from './pullTracker';
+
 /**
- * A vertical pull over a scroll view, read from the raw touches (which reach
- * the view whichever component answers them): the list views turn a pull at
- * the top of their content into a pull-down header.
+ * The pull over a scroll view, read from the raw touches (which reach the
+ * view whichever component answers them); the pull-to-refresh views turn a
+ * vertical pull at the top of their content into their header.
  */
-export interface PullHandlers {
-  onPullStart: () => void;
-  /** The finger moved by `dy` (down is positive) since the last report. */
-  onPullMove: (dy: number) => void;
-  onPullEnd: () => void;
-}
-
-/** On a device the platform's refresh control serves the shared list; the web uses the pull gesture. */
-export const USES_NATIVE_REFRESH_CONTROL = true;
-
 export function usePullGesture(handlers: PullHandlers): Pick<ViewProps, 'onTouchStart' | 'onTouchMove' | 'onTouchEnd' | 'onTouchCancel'> {
-  const last = useRef<number | null>(null);
-  const end = () => {
-    if (last.current === null) return;
-    last.current = null;
-    handlers.onPullEnd();
-  };
-  return {
-    onTouchStart: (e: GestureResponderEvent) => {
-      last.current = e.nativeEvent.pageY;
-      handlers.onPullStart();
-    },
-    onTouchMove: (e: GestureResponderEvent) => {
-      if (last.current === null) return;
-      const y = e.nativeEvent.pageY;
-      const dy = y - last.current;
-      last.current = y;
-      if (dy !== 0) handlers.onPullMove(dy);
-    },
-    onTouchEnd: end,
-    onTouchCancel: end,
-  };
+  const [t] = useState(() => new PullTracker(handlers));
+  useLayoutEffect(() => t.setHandlers(handlers));
+  return useMemo(() => {
+    const at = (e: GestureResponderEvent): [number, number] => [e.nativeEvent.pageX ?? 0, e.nativeEvent.pageY ?? 0];
+    return {
+      onTouchStart: (e: GestureResponderEvent) => t.begin(...at(e)),
+      onTouchMove: (e: GestureResponderEvent) => t.move(...at(e)),
+      onTouchEnd: () => t.end(),
+      onTouchCancel: () => t.end(),
+    };
+  }, [t]);
 }

@@ -1,42 +1,30 @@
-import { useRef } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 
-import type { PullHandlers } from './pullGesture';
+import { PullTracker, type PullHandlers } from './pullTracker';
 
-export type { PullHandlers } from './pullGesture';
-
-/** The browser has no pull-to-refresh control of its own: a pointer pull at the top stands in for it. */
-export const USES_NATIVE_REFRESH_CONTROL = false;
+export type { PullHandlers } from './pullTracker';
 
 interface PointerLike {
-  nativeEvent: { pageY?: number; clientY?: number };
+  nativeEvent: { pageX?: number; pageY?: number; clientX?: number; clientY?: number };
 }
 
-function yOf(e: PointerLike): number {
-  return e.nativeEvent.pageY ?? e.nativeEvent.clientY ?? 0;
+function pointOf(e: PointerLike): [number, number] {
+  const n = e.nativeEvent;
+  return [n.pageX ?? n.clientX ?? 0, n.pageY ?? n.clientY ?? 0];
 }
 
 /** The same pull, read from pointer events: a mouse drag or a touch in the browser. */
 export function usePullGesture(handlers: PullHandlers): object {
-  const last = useRef<number | null>(null);
-  const end = () => {
-    if (last.current === null) return;
-    last.current = null;
-    handlers.onPullEnd();
-  };
-  return {
-    onPointerDown: (e: PointerLike) => {
-      last.current = yOf(e);
-      handlers.onPullStart();
-    },
-    onPointerMove: (e: PointerLike) => {
-      if (last.current === null) return;
-      const y = yOf(e);
-      const dy = y - last.current;
-      last.current = y;
-      if (dy !== 0) handlers.onPullMove(dy);
-    },
-    onPointerUp: end,
-    onPointerCancel: end,
-    onPointerLeave: end,
-  };
+  const [t] = useState(() => new PullTracker(handlers));
+  useLayoutEffect(() => t.setHandlers(handlers));
+  return useMemo(
+    () => ({
+      onPointerDown: (e: PointerLike) => t.begin(...pointOf(e)),
+      onPointerMove: (e: PointerLike) => t.move(...pointOf(e)),
+      onPointerUp: () => t.end(),
+      onPointerCancel: () => t.end(),
+      onPointerLeave: () => t.end(),
+    }),
+    [t],
+  );
 }

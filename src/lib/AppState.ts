@@ -7,11 +7,10 @@ import {
   type UserInfo,
 } from './stateRecords';
 import { emptyVersionInfo, type VersionInfo } from './records';
+import { createVersionStore, type ReadableStore } from './store';
 
 /** Keys by which one page tells another to reload the next time it is shown. */
 export type RefreshKey = 'ucp' | 'msglist' | 'follow';
-
-type Listener = () => void;
 
 /**
  * The one app-wide, change-notifying state. Setters notify every listener
@@ -37,22 +36,18 @@ export class AppState {
   isWeChatInstalled = false;
   disabledRecommend = false;
 
-  private listeners = new Set<Listener>();
-  private version = 0;
+  private readonly store = createVersionStore();
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  /** The state's version, moved on by every notification: what `useStore` reads. */
+  readonly changes: ReadableStore<number> = this.store;
+
+  subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
 
   /** Changes with every notification; lets React tell that the state moved on. */
-  getVersion = (): number => this.version;
+  getVersion = (): number => this.store.get();
 
   notifyListeners(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.store.bump();
   }
 
   setZsb(value: number): void {

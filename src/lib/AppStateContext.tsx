@@ -1,6 +1,7 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
 import { appState, type AppState } from './AppState';
+import { useStore } from './store';
 
 const AppStateContext = createContext<AppState | null>(null);
 
@@ -14,6 +15,6 @@ export function AppStateProvider({ children }: { children: ReactNode }) {
  */
 export function useAppState(): AppState {
   const state = useContext(AppStateContext) ?? appState();
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  useStore(state.changes);
   return state;
 }

@@ -50,3 +50,21 @@ test('a pull while the content is scrolled down is no pull-to-refresh', async ()
   expect(onRefresh).not.toHaveBeenCalled();
   expect(screen.getByTestId('home-refresh-header')).toHaveStyle({ height: 0 });
 });
+
+test('a carousel swipe that drifts down at the top opens no header and starts no refresh', async () => {
+  const onRefresh = jest.fn();
+  await render(
+    <HomeRefreshView controller={new HomeRefreshController()} onRefresh={onRefresh} testID="refresh">
+      <Text>内容</Text>
+    </HomeRefreshView>,
+  );
+  const view = screen.getByTestId('refresh');
+  await fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+  const at = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
+  await fireEvent(view, 'touchStart', at(300, 100));
+  for (let i = 1; i <= 30; i++) await fireEvent(view, 'touchMove', at(300 - i * 10, 100 + i * 4));
+  expect(screen.getByTestId('home-refresh-header')).toHaveStyle({ height: 0 });
+  await fireEvent(view, 'touchEnd', at(0, 220));
+  expect(onRefresh).not.toHaveBeenCalled();
+  expect(screen.getByTestId('home-refresh-text')).toHaveTextContent('下拉刷新');
+});

@@ -122,6 +122,18 @@ describe('the listing reply', () => {
   test('the path is the shop listing with five zeros', () => {
     expect(homeListingPath()).toBe('/pai/auction/shop-0-0-0-0-0');
   });
+
+  test('the listing is a paged list: a filter change empties the online auctions and asks with the new value', async () => {
+    const { state, deps } = harness();
+    state.onHomeListingLoaded(ok({ rows: [{ actid: 9 }] }));
+    const rebuilds: number[] = [];
+    state.subscribe(() => rebuilds.push(state.onlineAuctions.length));
+    const reset = state.listing.resetAndReload({ orderby: '3' });
+    expect(rebuilds).toEqual([0]);
+    expect(deps.apiListing).toHaveBeenLastCalledWith('/pai/auction/shop-0-0-0-3-0');
+    await reset;
+    expect(state.onlineAuctions.map((a) => a.actid)).toEqual([51]);
+  });
 });
 
 describe('the pop-up advertisement', () => {

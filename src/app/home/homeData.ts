@@ -6,6 +6,7 @@
 import { parseAppraisalItem, type AppraisalItem } from '../../appraisal/records';
 import { apiPaiAuctionListing } from '../../auction/api';
 import { parseAuctionItem, parseAuctionSpecial, type AuctionItem, type AuctionSpecial } from '../../auction/records';
+import { PagedList } from '../../components/pagedList';
 import { showToast } from '../../components/Toast';
 import { parseForumThread, type ForumThread } from '../../forum/records';
 import { parseLiveItem, type LiveItem } from '../../live/records';
@@ -14,6 +15,7 @@ import { appState } from '../../lib/AppState';
 import { HomeRefreshController } from './homeRefresh';
 import { asList, asMap, parseIntValue, parseStringValue } from '../../lib/parsers';
 import { parseAdItem, type AdItem } from '../../lib/records';
+import { createVersionStore, type ReadableStore } from '../../lib/store';
 
 /** One carousel slide with its link. */
 export type SlideItem = {
@@ -48,10 +50,21 @@ export function apiIndex(): Promise<ApiResult> {
 const LISTING_PREFIX = '/pai/auction/shop-';
 const LISTING_KEYS = ['cateid', 'itemtype', 'day', 'orderby', 'page'] as const;
 
-/** "/pai/auction/shop-0-0-0-0-0": the listing path with every filter value "0". */
-export function homeListingPath(): string {
-  const values: Record<(typeof LISTING_KEYS)[number], string> = { cateid: '0', itemtype: '0', day: '0', orderby: '0', page: '0' };
-  return LISTING_PREFIX + LISTING_KEYS.map((key) => values[key]).join('-');
+/** The values of the listing path, by key. */
+export type HomeListingFilters = Record<(typeof LISTING_KEYS)[number], string>;
+
+/** The home page asks for the listing with every value "0", the page included. */
+export const HOME_LISTING_FILTERS: Readonly<HomeListingFilters> = Object.freeze({
+  cateid: '0',
+  itemtype: '0',
+  day: '0',
+  orderby: '0',
+  page: '0',
+});
+
+/** The listing path: the prefix, then the values in key order joined by "-" ("/pai/auction/shop-0-0-0-0-0"). */
+export function homeListingPath(filters: Readonly<HomeListingFilters> = HOME_LISTING_FILTERS): string {
+  return LISTING_PREFIX + LISTING_KEYS.map((key) => filters[key]).join('-');
 }
 
 export interface HomeDataDeps {
@@ -89,7 +102,6 @@ export class HomePageState {
   new2Threads: readonly ForumThread[] = [];
   appraisals: readonly AppraisalItem[] = [];
   specials: readonly AuctionSpecial[] = [];
-  onlineAuctions: readonly AuctionItem[] = [];
   gridCategories: readonly GridCategory[] = [];
   infoThreads: readonly ForumThread[] = [];
   liveSpecialId = 0;
@@ -98,19 +110,36 @@ export class HomePageState {
   /** Chosen at most once in the state's life, so a refresh never shows a second pop-up. */
   shownPopupAd: AdItem | null = null;
 
-  private listeners = new Set<() => void>();
-  private version = 0;
+  private readonly store = createVersionStore();
+  /** Moves on whenever the lists change: what the page reads with `useStore`. */
+  readonly changes: ReadableStore<number> = this.store;
 
-  constructor(private readonly deps: HomeDataDeps) {}
+  /**
+   * The online auctions: one page of the shop listing, shown as it comes.
+   * Every reply finishes the refresh; a failed one changes nothing and
+   * toasts nothing.
+   */
+  readonly listing: PagedList<AuctionItem, HomeListingFilters>;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  constructor(private readonly deps: HomeDataDeps) {
+    this.listing = new PagedList<AuctionItem, HomeListingFilters>({
+      filters: HOME_LISTING_FILTERS,
+      // The page number is the filters' own "0": the home page shows the first reply alone.
+      fetchPage: (_page, filters) => this.deps.apiListing(homeListingPath(filters)),
+      parseRow: parseAuctionItem,
+      onSettled: () => this.refresh.finishRefresh(),
+      onFailure: () => undefined,
+    });
+    this.listing.subscribe(() => this.changed());
+  }
 
-  getVersion = (): number => this.version;
+  get onlineAuctions(): readonly AuctionItem[] {
+    return this.listing.rows;
+  }
+
+  subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
+
+  getVersion = (): number => this.store.get();
 
   /** The set-up: the expiry reminder after the first frame, then the first load. */
   initHomePage(afterFirstFrame: (run: () => void) => void): void {
@@ -131,13 +160,7 @@ export class HomePageState {
   };
 
   loadHomeListing(): void {
-    void this.deps.apiListing(homeListingPath()).then(
-      (result) => this.onHomeListingLoaded(result),
-      (error: unknown) => {
-        this.refresh.finishRefresh();
-        throw error;
-      },
-    );
+    void this.listing.reload();
   }
 
   onIndexLoaded(result: ApiResult): void {
@@ -167,12 +190,9 @@ export class HomePageState {
     this.maybeShowPopupAd();
   }
 
+  /** The listing's reply: the rows replace the online auctions. */
   onHomeListingLoaded(result: ApiResult): void {
-    this.refresh.finishRefresh();
-    const reply = readReply(result);
-    if (!reply.ok) return;
-    this.onlineAuctions = rowsOf(reply.data, 'rows', parseAuctionItem);
-    this.changed();
+    this.listing.receive(1, result);
   }
 
   /** Once the first frame is drawn: the reminder when the app state asks for it; `expiryremind` is 0 afterwards in every case. */
@@ -195,7 +215,6 @@ export class HomePageState {
   }
 
   private changed(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.store.bump();
   }
 }

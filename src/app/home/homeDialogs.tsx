@@ -5,6 +5,7 @@ import { MaterialIcon } from '../../components/MaterialIcon';
 import { NetworkImageView } from '../../components/NetworkImageView';
 import { useOverlayShown } from '../overlay';
 import type { AdItem } from '../../lib/records';
+import { createStore } from '../../lib/store';
 
 /** The two picture dialogs of the home page. */
 export type HomeDialog = { kind: 'popup'; ad: AdItem } | { kind: 'expiry' };
@@ -19,17 +20,11 @@ interface Shown {
  * another shows waits until that one has closed.
  */
 export class HomeDialogs {
-  private queue: Shown[] = [];
-  private listeners = new Set<() => void>();
+  private readonly queue = createStore<readonly Shown[]>([]);
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = (listener: () => void): (() => void) => this.queue.subscribe(listener);
 
-  current = (): Shown | null => this.queue[0] ?? null;
+  current = (): Shown | null => this.queue.get()[0] ?? null;
 
   /** Shows the dialog; resolves once it has closed. */
   show(dialog: HomeDialog): Promise<void> {
@@ -37,19 +32,13 @@ export class HomeDialogs {
       const entry: Shown = {
         dialog,
         close: () => {
-          if (!this.queue.includes(entry)) return;
-          this.queue = this.queue.filter((e) => e !== entry);
-          this.emit();
+          if (!this.queue.get().includes(entry)) return;
+          this.queue.update((queue) => queue.filter((e) => e !== entry));
           resolve();
         },
       };
-      this.queue = [...this.queue, entry];
-      this.emit();
+      this.queue.update((queue) => [...queue, entry]);
     });
-  }
-
-  private emit(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }
 

@@ -4,6 +4,7 @@
  * height follow the pull, letting go far enough runs the refresh, and the
  * page's report that the refresh has finished closes the header.
  */
+import { createVersionStore } from '../../lib/store';
 
 export type HeaderState = 'idle' | 'dragging' | 'ready' | 'refreshing' | 'completed' | 'error';
 export type FooterState = 'idle' | 'ready' | 'loading' | 'completed' | 'allLoaded';
@@ -44,19 +45,15 @@ export function flingProgress(t: number): number {
 /** The page's side: the page sets refresh finished (true) and notifies as the first step of each reply handler. */
 export class HomeRefreshController {
   refreshFinished = false;
-  private listeners = new Set<() => void>();
+  /** Every report notifies, even one that finds the value still true. */
+  private readonly reports = createVersionStore();
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = (listener: () => void): (() => void) => this.reports.subscribe(listener);
 
   /** Reports that a refresh has finished. */
   finishRefresh(): void {
     this.refreshFinished = true;
-    for (const listener of [...this.listeners]) listener();
+    this.reports.bump();
   }
 }
 
