@@ -8,7 +8,7 @@ import { showLoading } from '../components/LoadingIndicator';
 import { showToast } from '../components/Toast';
 import { isJsonObject, pendingAuthWrite, readReply, saveAuth } from '../lib/api';
 import { appState } from '../lib/AppState';
-import { popPage, pushReplacementPage, setLoginPageBuilder, type PageBuilder } from '../lib/navigation';
+import { popPage, pushReplacementPage, type PageBuilder } from '../lib/navigation';
 import { parseOrderCounts } from '../orders/records';
 import { parseAccountBalance } from '../wallet/records';
 import { accountFormStyles, CloseBar } from './accountFormParts';
@@ -167,8 +167,6 @@ export function makeAddAccountLoginPage(): PageBuilder {
     return <LoginPage addAccount />;
   };
 }
-
-setLoginPageBuilder(makeLoginPage());
 
 const styles = StyleSheet.create({
   page: {

@@ -10,7 +10,6 @@ import { currentToastText, dismissToast } from '../components/Toast';
 import type { ApiResult } from '../lib/api';
 import { appState } from '../lib/AppState';
 import { popPage } from '../lib/navigation';
-import * as requests from '../app/api';
 import { renderPage, routeCount } from '../testing/pageStack';
 import * as accountApi from './api';
 import { ProfilePage } from './ProfilePage';
@@ -108,7 +107,7 @@ describe('remembered accounts', () => {
   beforeEach(() => writeSavedAccounts([collector, lover, kaiyuan]));
 
   test('the current account has the mark and no remove control; tapping it sends nothing', async () => {
-    const init = jest.spyOn(requests, 'apiInit');
+    const init = jest.spyOn(accountApi, 'apiInit');
     await openProfile();
     await screen.findByTestId('saved-account-钱币收藏家');
     await waitFor(() => expect(screen.getAllByTestId('current-account-mark')).toHaveLength(1));
@@ -128,7 +127,7 @@ describe('remembered accounts', () => {
   });
 
   test('after a switch and the profile reload the mark moves to the new account', async () => {
-    jest.spyOn(requests, 'apiInit').mockResolvedValue(envelope(0, { zsb: 1, appver: {}, user: loverMap }));
+    jest.spyOn(accountApi, 'apiInit').mockResolvedValue(envelope(0, { zsb: 1, appver: {}, user: loverMap }));
     await openProfile();
     await screen.findByTestId('saved-account-古泉爱好者');
     profileSpy.mockResolvedValue(profileReply(loverMap));
@@ -142,7 +141,7 @@ describe('remembered accounts', () => {
   test('a second tap while a switch is under way sends no second "/init"', async () => {
     let answer!: (result: ApiResult) => void;
     const init = jest
-      .spyOn(requests, 'apiInit')
+      .spyOn(accountApi, 'apiInit')
       .mockReturnValue(new Promise<ApiResult>((resolve) => (answer = resolve)));
     await openProfile();
     await screen.findByTestId('saved-account-古泉爱好者');

@@ -7,9 +7,8 @@ import { FormTextField } from '../components/FormTextField';
 import { showLoading } from '../components/LoadingIndicator';
 import { isJsonObject, pendingAuthWrite, replyDataOrToast } from '../lib/api';
 import { appState } from '../lib/AppState';
-import { popPage, pushPage, pushPageWithLogin, pushReplacementPage } from '../lib/navigation';
+import { popPage, pushPage, pushPageWithLogin } from '../lib/navigation';
 import { parseIntValue } from '../lib/parsers';
-import type { TextPageKey } from '../app/api';
 import { parseOrderCounts } from '../orders/records';
 import { parseAccountBalance } from '../wallet/records';
 import {
@@ -20,8 +19,8 @@ import {
   RoundMark,
   StepHeading,
 } from './accountFormParts';
-import { apiRegister, type RegisterStep } from './api';
-import { makeLoginPage } from './LoginPage';
+import { apiRegister, type RegisterStep, type TextPageKey } from './api';
+import { openLoginPageInstead } from './loginPages';
 import { MobileCaptchaFields, SmsCodeField, useMobileSmsSteps } from './mobileSmsSteps';
 import { parseUserInfo } from './records';
 import { RegisterSuccessPage } from './RegisterSuccessPage';
@@ -167,7 +166,7 @@ export function RegisterPage() {
             testID="register-login"
             accessibilityRole="link"
             hitSlop={8}
-            onPress={() => void pushReplacementPage(makeLoginPage())}
+            onPress={() => void openLoginPageInstead()}
             style={styles.loginLink}
           >
             <Text style={styles.loginLinkText}>已有账号登录</Text>

@@ -95,7 +95,7 @@ describe('a tap on an entry', () => {
     ['视频', 'VideoTopicsPage', { embedded: false }],
     ['在线鉴定', 'AppraisalHomePage', {}],
     ['珍藏汇评级', 'GradingHomePage', {}],
-    ['价格查询', 'SearchPage', { kind: -1 }],
+    ['价格查询', 'SearchPage', { initialKind: -1 }],
   ])('%s opens %s %p without a login check', async (label, page, props) => {
     const push = jest.spyOn(navigation, 'pushPage').mockReturnValue(new Promise(() => undefined));
     const gated = jest.spyOn(navigation, 'pushPageWithLogin');

@@ -46,7 +46,7 @@ afterAll(() => {
 const { forum, auction, live, appraisal, library, user, mobile } = SITE_HOSTS;
 const thread = (tid: number) => ({ page: 'ThreadPage', args: { tid, justPublished: false } });
 const forumPage = (fid: number) => ({ page: 'ForumPage', args: { fid } });
-const userHome = (uid: number) => ({ page: 'UserHomePage', args: { uid, second: 0, username: '', flag: false } });
+const userHome = (uid: number) => ({ page: 'UserHomePage', args: { uid, tabIndex: 0, username: '', fromShop: false } });
 
 describe('site addresses', () => {
   test.each([
@@ -68,8 +68,8 @@ describe('site addresses', () => {
     [`https://${mobile}/live/exhibit/detail-9.html`, { page: 'LiveItemPage', args: { itemid: 9 } }],
     [`https://${live}/exhibit/view-31-2-3-4.html`, { page: 'LiveSpecialPage', args: { spid: 31 } }],
     [`https://${mobile}/live/exhibit/view-31-2-3-4.html`, { page: 'LiveSpecialPage', args: { spid: 31 } }],
-    [`https://${appraisal}/show-6.html`, { page: 'AppraisalResultPage', args: { id: 6 } }],
-    [`https://${mobile}/jianding/show-6.html`, { page: 'AppraisalResultPage', args: { id: 6 } }],
+    [`https://${appraisal}/show-6.html`, { page: 'AppraisalResultPage', args: { itemid: 6 } }],
+    [`https://${mobile}/jianding/show-6.html`, { page: 'AppraisalResultPage', args: { itemid: 6 } }],
     [`https://${appraisal}/post/modify?itemid=15`, { page: 'AppraisalPostPage', args: { action: 'modify', itemid: 15 } }],
     [`https://${library}/detail-40.html`, { page: 'ImageLibraryDetailPage', args: { id: 40 } }],
     [`https://${mobile}/tuku/detail-40.html`, { page: 'ImageLibraryDetailPage', args: { id: 40 } }],
@@ -158,10 +158,10 @@ describe('app links', () => {
     ['tolvar://app/live/detail/9', { page: 'LiveItemPage', args: { itemid: 9 } }],
     ['tolvar://app/live/view/31', { page: 'LiveSpecialPage', args: { spid: 31 } }],
     ['tolvar://app/live/token', { page: 'BidderNumberPage', args: {} }],
-    ['tolvar://app/live/room', { page: 'ChatRoomPage', args: { token: 0 } }],
-    ['tolvar://anything.else/live/room?x=1', { page: 'ChatRoomPage', args: { token: 0 } }],
-    ['tolvar:///live/room', { page: 'ChatRoomPage', args: { token: 0 } }],
-    ['tolvar://app/jianding/show/6', { page: 'AppraisalResultPage', args: { id: 6 } }],
+    ['tolvar://app/live/room', { page: 'ChatRoomPage', args: { tokenno: 0 } }],
+    ['tolvar://anything.else/live/room?x=1', { page: 'ChatRoomPage', args: { tokenno: 0 } }],
+    ['tolvar:///live/room', { page: 'ChatRoomPage', args: { tokenno: 0 } }],
+    ['tolvar://app/jianding/show/6', { page: 'AppraisalResultPage', args: { itemid: 6 } }],
     ['tolvar://app/tuku/detail/40#top', { page: 'ImageLibraryDetailPage', args: { id: 40 } }],
   ])('%s', (link, target) => {
     expect(matchDeepLink(link)).toEqual(target);
