@@ -93,6 +93,21 @@ describe('pages opened from the rows', () => {
     expect(profileSpy).toHaveBeenCalledTimes(loads);
   });
 
+  test.each([
+    ['收货地址', 'AddressListPage {"pickMode":false,"currentAddrid":0}'],
+    ['提现账号', 'BankCardListPage {"pickMode":false,"currentCardid":0}'],
+  ])('"%s" opens %s over the profile, which does not reload when it closes', async (label, text) => {
+    await openProfile();
+    await waitFor(() => expect(appState().isSignedIn()).toBe(true));
+    await fireEvent.press(screen.getByText(label));
+    expect(await screen.findByTestId('placeholder-text')).toHaveTextContent(text);
+    expect(routeCount()).toBe(3);
+    await act(async () => popPage());
+    await waitFor(() => expect(routeCount()).toBe(2));
+    await act(async () => undefined);
+    expect(profileSpy).toHaveBeenCalledTimes(1);
+  });
+
   test('"注销账号" replaces the profile page', async () => {
     await openProfile();
     await waitFor(() => expect(appState().isSignedIn()).toBe(true));

@@ -7,9 +7,11 @@ import { setUrlLauncherForTests } from '../../platform/urlLauncher';
 import { pushPage, type PageBuilder } from '../../lib/navigation';
 import {
   buildSiteLinkRoutes,
+  linkTo,
   listenDeepLinks,
   matchDeepLink,
   matchSiteLink,
+  openLinkTarget,
   routeContentLink,
   routeDeepLink,
   splitUri,
@@ -122,6 +124,34 @@ describe('site addresses', () => {
     const routes = buildSiteLinkRoutes({ ...SITE_HOSTS, forum: 'bbs.site+1.test' });
     expect(matchSiteLink('https://bbs.site+1.test/show-3.html', routes)).toEqual(thread(3));
     expect(matchSiteLink('https://bbs.sitee1.test/show-3.html', routes)).toBeNull();
+  });
+});
+
+describe('openLinkTarget', () => {
+  // One target of every page a link opens, with arguments that differ from any default.
+  const targets = [
+    linkTo('ThreadPage', { tid: 12, justPublished: true }),
+    linkTo('ForumPage', { fid: 602 }),
+    linkTo('AuctionDetailPage', { actid: 501 }),
+    linkTo('AuctionSpecialPage', { spid: 77 }),
+    linkTo('LiveSessionsPage', {}),
+    linkTo('LiveItemPage', { itemid: 9 }),
+    linkTo('LiveSpecialPage', { spid: 31 }),
+    linkTo('BidderNumberPage', {}),
+    linkTo('ChatRoomPage', { tokenno: 5 }),
+    linkTo('AppraisalResultPage', { itemid: 6 }),
+    linkTo('AppraisalPostPage', { action: 'modify', itemid: 15 }),
+    linkTo('ImageLibraryDetailPage', { id: 40 }),
+    linkTo('ConsignmentMenuPage', {}),
+    linkTo('RealNameCertPage', {}),
+    linkTo('UserHomePage', { uid: 7, tabIndex: 3, username: '藏家甲', fromShop: true }),
+    linkTo('BalanceLogPage', {}),
+    linkTo('OrderDetailPage', { order: { ...emptyOrder(), orderid: 321 }, orderid: 321 }),
+  ];
+
+  test.each(targets.map((target) => [target.page, target]))('%s opens through its opener with the link\'s arguments', (_page, target) => {
+    openLinkTarget(target);
+    expect(pushedPages()).toEqual([[target.page, target.args]]);
   });
 });
 
