@@ -5,7 +5,9 @@ import { ZSB_GATE } from '../../config';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../../testing/localServer';
 import { renderPage } from '../../testing/pageStack';
 import { appState } from '../../lib/AppState';
-import { chatRoomShortcutTarget, HomePage, messageBadgeText } from './HomePage';
+import { HomePage } from './HomePage';
+import { chatRoomShortcutTarget } from './HomeShortcuts';
+import { messageBadgeText } from './HomeTopBar';
 
 let server: LocalServer;
 let index: Record<string, unknown>;

@@ -17,11 +17,6 @@ import { homeShortcuts, HomeShortcuts } from './HomeShortcuts';
 import { HomeThreadTabs } from './HomeThreadTabs';
 import { HomeTopBar } from './HomeTopBar';
 
-export { openSpecial } from './HomeSections';
-export { chatRoomShortcutTarget, homeShortcuts, type Shortcut, type ShortcutContext } from './HomeShortcuts';
-export { THREAD_ROWS_SHOWN, threadTabs, type ThreadTabKey } from './HomeThreadTabs';
-export { messageBadgeText } from './HomeTopBar';
-
 export interface HomePageProps {
   /** The home shell's tab switch: a bottom-tab index and a tab of the auction home. */
   selectTab?: (tab: number, auctionSubTab: number) => void;
