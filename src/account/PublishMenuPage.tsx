@@ -25,7 +25,7 @@ function newPost(type: NewPostType): () => void {
   return () => void openNewPostPage({ type, fid: 0, orderid: 0, payid: 0 }, 'pushWithLogin');
 }
 
-const newAuctionItem = () => void openAuctionPostPage('create', 0, 'pushWithLogin');
+const newAuctionItem = () => void openAuctionPostPage('create', 0, {}, 'pushWithLogin');
 
 /** The rows of the publish menu, each opening an editor behind the login check. */
 export const PUBLISH_ROWS: readonly PublishRow[] = [

@@ -89,7 +89,7 @@ describe('a tap on an entry', () => {
   }
 
   test.each([
-    ['论坛学习', 'RecommendedThreadsPage', { kind: 'hot' }],
+    ['论坛学习', 'RecommendedThreadsPage', { type: 'hot' }],
     ['信息交流', 'InfoExchangePage', { initialTab: 0, standalone: true }],
     ['在线拍卖', 'AuctionListingPage', {}],
     ['视频', 'VideoTopicsPage', { embedded: false }],

@@ -36,8 +36,19 @@ export function openAuctionListingPage(how?: OpenHow) {
   return openPage(() => <AuctionListingPage />, how);
 }
 
-export function openAuctionPostPage(mode: 'create' | 'modify', actid: number, how?: OpenHow) {
-  return openPage(() => <AuctionPostPage mode={mode} actid={actid} />, how);
+export interface AuctionPostOptions {
+  /** run after a successful submit */
+  onPosted?: () => void;
+}
+
+/** The item form: "create" with actid 0, or "modify" for the user's item. */
+export function openAuctionPostPage(
+  mode: 'create' | 'modify',
+  actid: number,
+  { onPosted }: AuctionPostOptions = {},
+  how?: OpenHow,
+) {
+  return openPage(() => <AuctionPostPage mode={mode} actid={actid} onPosted={onPosted} />, how);
 }
 
 /** The search entry; a negative `initialKind` keeps the page's default kind. */

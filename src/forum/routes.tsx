@@ -33,9 +33,9 @@ export function openForumPage(fid: number, how?: OpenHow) {
   return openPage(() => <ForumPage fid={fid} />, how);
 }
 
-/** "push", "hot", "new1" or "new2". */
-export function openRecommendedThreadsPage(kind: string, how?: OpenHow) {
-  return openPage(() => <RecommendedThreadsPage kind={kind} />, how);
+/** The thread list of a selection: "push", "hot", "new1" or "new2". */
+export function openRecommendedThreadsPage(type: string, how?: OpenHow) {
+  return openPage(() => <RecommendedThreadsPage type={type} />, how);
 }
 
 /** The video topics as a page of its own (not embedded in the forum home). */

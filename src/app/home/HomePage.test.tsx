@@ -116,7 +116,7 @@ describe('layout conditions', () => {
     expect(screen.queryByTestId('thread-row-110')).toBeNull();
     expect(page).toHaveTextContent(/查看更多/);
     await fireEvent.press(screen.getByTestId('thread-more-hot'));
-    expect(await placeholder()).toHaveTextContent('RecommendedThreadsPage {"kind":"hot"}');
+    expect(await placeholder()).toHaveTextContent('RecommendedThreadsPage {"type":"hot"}');
   });
 
   test.each([
