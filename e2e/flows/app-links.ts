@@ -17,7 +17,7 @@ export async function run(ctx: FlowContext): Promise<void> {
   await ctx.screenshot('thread');
 
   await openApp(ctx, { path: withLink('tolvar://any.host/live/room'), pageOverShell: true });
-  await waitForText(page, 'placeholder-text', 'ChatRoomPage {"token":0}');
+  await waitForText(page, 'placeholder-text', 'ChatRoomPage {"tokenno":0}');
 
   await openApp(ctx, { path: withLink('tolvar://app/pai/special/2031?from=share'), pageOverShell: true });
   await waitForText(page, 'placeholder-text', 'AuctionSpecialPage {"spid":2031}');

@@ -32,7 +32,7 @@ export async function run(ctx: FlowContext): Promise<void> {
   }
   await screenshot('discover');
   await page.getByRole('button', { name: '论坛学习', exact: true }).click();
-  await page.getByTestId('placeholder-text').filter({ hasText: 'RecommendedThreadsPage {"kind":"hot"}' }).waitFor();
+  await page.getByTestId('placeholder-text').filter({ hasText: 'RecommendedThreadsPage {"type":"hot"}' }).waitFor();
   await page.getByTestId('title-bar-back').last().click();
   await page.getByTestId('discover-page').waitFor();
 

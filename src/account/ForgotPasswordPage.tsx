@@ -6,7 +6,6 @@ import { FormTextField } from '../components/FormTextField';
 import { showLoading } from '../components/LoadingIndicator';
 import { TitleBar } from '../components/TitleBar';
 import { replyDataOrToast } from '../lib/api';
-import { pushReplacementPage } from '../lib/navigation';
 import {
   accountFormColors,
   accountFormStyles,
@@ -15,7 +14,7 @@ import {
   StepHeading,
 } from './accountFormParts';
 import { apiForgot, type ForgotFields, type RegisterStep } from './api';
-import { makeLoginPage } from './LoginPage';
+import { openLoginPageInstead } from './loginPages';
 import { MobileCaptchaFields, SmsCodeField, useMobileSmsSteps } from './mobileSmsSteps';
 
 /** Which password a recovery sets; sent as `chtype`. */
@@ -67,7 +66,7 @@ export function useForgotPasswordPageState() {
 }
 
 function openLogin(): void {
-  void pushReplacementPage(makeLoginPage());
+  void openLoginPageInstead();
 }
 
 /**

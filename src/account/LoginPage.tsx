@@ -8,7 +8,7 @@ import { showLoading } from '../components/LoadingIndicator';
 import { showToast } from '../components/Toast';
 import { readReply } from '../lib/api';
 import { appState } from '../lib/AppState';
-import { pushReplacementPage, setLoginPageBuilder, useCloseOwnPage, type PageBuilder } from '../lib/navigation';
+import { pushReplacementPage, useCloseOwnPage, type PageBuilder } from '../lib/navigation';
 import { accountFormStyles, CloseBar } from './accountFormParts';
 import { apiLogin } from './api';
 import { ForgotPasswordPage } from './ForgotPasswordPage';
@@ -147,8 +147,6 @@ export function makeAddAccountLoginPage(): PageBuilder {
     return <LoginPage addAccount />;
   };
 }
-
-setLoginPageBuilder(makeLoginPage());
 
 const styles = StyleSheet.create({
   page: {

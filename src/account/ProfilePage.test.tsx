@@ -10,7 +10,6 @@ import { currentToastText, dismissToast } from '../components/Toast';
 import type { ApiResult } from '../lib/api';
 import { appState } from '../lib/AppState';
 import { popPage, pushPage } from '../lib/navigation';
-import * as requests from '../app/api';
 import { renderPage, routeCount } from '../testing/pageStack';
 import * as accountApi from './api';
 import { ProfilePage } from './ProfilePage';
@@ -91,6 +90,21 @@ describe('pages opened from the rows', () => {
     expect(profileSpy).toHaveBeenCalledTimes(loads);
   });
 
+  test.each([
+    ['收货地址', 'AddressListPage {"pickMode":false,"currentAddrid":0}'],
+    ['提现账号', 'BankCardListPage {"pickMode":false,"currentCardid":0}'],
+  ])('"%s" opens %s over the profile, which does not reload when it closes', async (label, text) => {
+    await openProfile();
+    await waitFor(() => expect(appState().isSignedIn()).toBe(true));
+    await fireEvent.press(screen.getByText(label));
+    expect(await screen.findByTestId('placeholder-text')).toHaveTextContent(text);
+    expect(routeCount()).toBe(3);
+    await act(async () => popPage());
+    await waitFor(() => expect(routeCount()).toBe(2));
+    await act(async () => undefined);
+    expect(profileSpy).toHaveBeenCalledTimes(1);
+  });
+
   test('"注销账号" replaces the profile page', async () => {
     await openProfile();
     await waitFor(() => expect(appState().isSignedIn()).toBe(true));
@@ -105,7 +119,7 @@ describe('remembered accounts', () => {
   beforeEach(() => writeSavedAccounts([collector, lover, kaiyuan]));
 
   test('the current account has the mark and no remove control; tapping it sends nothing', async () => {
-    const init = jest.spyOn(requests, 'apiInit');
+    const init = jest.spyOn(accountApi, 'apiInit');
     await openProfile();
     await screen.findByTestId('saved-account-钱币收藏家');
     await waitFor(() => expect(screen.getAllByTestId('current-account-mark')).toHaveLength(1));
@@ -125,7 +139,7 @@ describe('remembered accounts', () => {
   });
 
   test('after a switch and the profile reload the mark moves to the new account', async () => {
-    jest.spyOn(requests, 'apiInit').mockResolvedValue(envelope(0, { zsb: 1, appver: {}, user: loverMap }));
+    jest.spyOn(accountApi, 'apiInit').mockResolvedValue(envelope(0, { zsb: 1, appver: {}, user: loverMap }));
     await openProfile();
     await screen.findByTestId('saved-account-古泉爱好者');
     profileSpy.mockResolvedValue(profileReply(loverMap));
@@ -139,7 +153,7 @@ describe('remembered accounts', () => {
   test('a second tap while a switch is under way sends no second "/init"', async () => {
     let answer!: (result: ApiResult) => void;
     const init = jest
-      .spyOn(requests, 'apiInit')
+      .spyOn(accountApi, 'apiInit')
       .mockReturnValue(new Promise<ApiResult>((resolve) => (answer = resolve)));
     await openProfile();
     await screen.findByTestId('saved-account-古泉爱好者');
@@ -153,7 +167,7 @@ describe('remembered accounts', () => {
 
   test('while a switch waits for "/init", logout and add-account do nothing; afterwards logout goes out on the new key', async () => {
     let answer!: (result: ApiResult) => void;
-    jest.spyOn(requests, 'apiInit').mockReturnValue(new Promise<ApiResult>((resolve) => (answer = resolve)));
+    jest.spyOn(accountApi, 'apiInit').mockReturnValue(new Promise<ApiResult>((resolve) => (answer = resolve)));
     let keyAtLogout: string | undefined;
     const logoutSpy = jest.spyOn(accountApi, 'apiLogout').mockImplementation(async () => {
       keyAtLogout = appState().auth;
@@ -178,7 +192,7 @@ describe('remembered accounts', () => {
   test('while a logout is under way a switch sends no "/init"; while the add-account page is open neither goes', async () => {
     let answer!: (result: ApiResult) => void;
     jest.spyOn(accountApi, 'apiLogout').mockReturnValue(new Promise<ApiResult>((resolve) => (answer = resolve)));
-    const init = jest.spyOn(requests, 'apiInit');
+    const init = jest.spyOn(accountApi, 'apiInit');
     await openProfile();
     await screen.findByTestId('saved-account-古泉爱好者');
     await fireEvent.press(screen.getByTestId('profile-logout'));

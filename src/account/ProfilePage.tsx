@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType
 
 import { showConfirmDialog } from '../components/dialogs';
 import { NetworkImageView } from '../components/NetworkImageView';
-import { PlaceholderPage } from '../components/PlaceholderPage';
+import { openAddressListPage, openBankCardListPage } from '../wallet/routes';
 import { PageScaffold } from '../components/TitleBar';
 import { appState } from '../lib/AppState';
 import {
@@ -262,8 +262,6 @@ const buildRealNameCertPage = () => <RealNameCertPage />;
 const buildLoginPasswordPage = () => <LoginPasswordPage />;
 const buildPayPasswordPage = () => <PayPasswordPage />;
 const buildRemoveAccountPage = () => <RemoveAccountPage />;
-const buildAddressListPage = () => <PlaceholderPage name="AddressListPage" args={{ pickMode: false, currentAddress: null }} />;
-const buildBankCardListPage = () => <PlaceholderPage name="BankCardListPage" args={{ pickMode: false, currentAccount: null }} />;
 
 /** "个人资料": avatar, mobile number, passwords, real-name status, the remembered accounts and logging out. */
 export function ProfilePage() {
@@ -294,9 +292,9 @@ export function ProfilePage() {
           onPress={() => page.openThenReload(buildRealNameCertPage)}
         />
         <Divider />
-        <Row label="收货地址" small onPress={() => void pushPageWithLogin(buildAddressListPage)} />
+        <Row label="收货地址" small onPress={() => void openAddressListPage(false, 0, 'pushWithLogin')} />
         <Divider />
-        <Row label="提现账号" small onPress={() => void pushPageWithLogin(buildBankCardListPage)} />
+        <Row label="提现账号" small onPress={() => void openBankCardListPage(false, 0, 'pushWithLogin')} />
         <Gap />
         <Row
           testID="profile-recommend"

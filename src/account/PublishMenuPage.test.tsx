@@ -6,12 +6,11 @@ import { appState } from '../lib/AppState';
 import * as navigation from '../lib/navigation';
 import { NewPostPage } from '../forum/NewPostPage';
 import { HOME_TEXT, renderPage } from '../testing/pageStack';
-import './LoginPage';
 import { parseUserInfo } from './records';
 import { PublishMenuPage } from './PublishMenuPage';
 
 const newPost = (type: 'thread' | 'auction' | 'info') => (
-  <NewPostPage type={type} fid={0} orderid={0} refundid={0} payid={0} />
+  <NewPostPage type={type} fid={0} orderid={0} payid={0} />
 );
 const newItem = <AuctionPostPage mode="create" actid={0} />;
 

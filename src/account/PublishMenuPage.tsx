@@ -1,10 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AuctionPostPage } from '../auction/AuctionPostPage';
+import { openAuctionPostPage } from '../auction/routes';
 import { MaterialIcon } from '../components/MaterialIcon';
 import { PageScaffold } from '../components/TitleBar';
-import { pushPageWithLogin, type PageBuilder } from '../lib/navigation';
-import { NewPostPage, type NewPostType } from '../forum/NewPostPage';
+import { openNewPostPage, type NewPostType } from '../forum/routes';
 
 const FORWARD_ICON = 0xe355;
 
@@ -18,26 +17,25 @@ const publishColors = {
 
 export interface PublishRow {
   label: string;
-  page: PageBuilder;
+  /** Opens the row's editor behind the login check. */
+  open: () => void;
 }
 
-function newPost(type: NewPostType): PageBuilder {
-  return function buildNewPostPage() {
-    return <NewPostPage type={type} fid={0} orderid={0} refundid={0} payid={0} />;
-  };
+function newPost(type: NewPostType): () => void {
+  return () => void openNewPostPage({ type, fid: 0, orderid: 0, payid: 0 }, 'pushWithLogin');
 }
 
-const newAuctionItem: PageBuilder = () => <AuctionPostPage mode="create" actid={0} />;
+const newAuctionItem = () => void openAuctionPostPage('create', 0, {}, 'pushWithLogin');
 
 /** The rows of the publish menu, each opening an editor behind the login check. */
 export const PUBLISH_ROWS: readonly PublishRow[] = [
-  { label: '论坛主题', page: newPost('thread') },
-  { label: '论坛拍卖', page: newPost('auction') },
-  { label: '论坛出售', page: newPost('info') },
-  { label: '在线拍卖', page: newAuctionItem },
-  { label: '商城拍卖', page: newAuctionItem },
-  { label: '个人专场', page: newAuctionItem },
-  { label: '写文章赚奖金', page: newPost('thread') },
+  { label: '论坛主题', open: newPost('thread') },
+  { label: '论坛拍卖', open: newPost('auction') },
+  { label: '论坛出售', open: newPost('info') },
+  { label: '在线拍卖', open: newAuctionItem },
+  { label: '商城拍卖', open: newAuctionItem },
+  { label: '个人专场', open: newAuctionItem },
+  { label: '写文章赚奖金', open: newPost('thread') },
 ];
 
 /** "发布": where the user starts a new thread, forum auction, forum sale or auction item. */
@@ -52,7 +50,7 @@ export function PublishMenuPage() {
               <Pressable
                 testID={'publish-row-' + row.label}
                 accessibilityRole="button"
-                onPress={() => void pushPageWithLogin(row.page)}
+                onPress={row.open}
                 style={styles.row}
               >
                 <Text style={styles.label}>{row.label}</Text>

@@ -8,9 +8,8 @@ import { showLoading } from '../components/LoadingIndicator';
 import { showToast } from '../components/Toast';
 import { replyDataOrToast } from '../lib/api';
 import { appState } from '../lib/AppState';
-import { pushPage, pushPageWithLogin, pushReplacementPage, useCloseOwnPage } from '../lib/navigation';
+import { pushPage, pushPageWithLogin, useCloseOwnPage } from '../lib/navigation';
 import { parseIntValue } from '../lib/parsers';
-import type { TextPageKey } from '../app/api';
 import {
   accountFormColors,
   accountFormStyles,
@@ -19,8 +18,8 @@ import {
   RoundMark,
   StepHeading,
 } from './accountFormParts';
-import { apiRegister, type RegisterFields, type RegisterStep } from './api';
-import { makeLoginPage } from './LoginPage';
+import { apiRegister, type RegisterFields, type RegisterStep, type TextPageKey } from './api';
+import { openLoginPageInstead } from './loginPages';
 import { MobileCaptchaFields, SmsCodeField, useMobileSmsSteps } from './mobileSmsSteps';
 import { RegisterSuccessPage } from './RegisterSuccessPage';
 import { RulesPage } from './RulesPage';
@@ -150,7 +149,7 @@ export function RegisterPage() {
             testID="register-login"
             accessibilityRole="link"
             hitSlop={8}
-            onPress={() => void pushReplacementPage(makeLoginPage())}
+            onPress={() => void openLoginPageInstead()}
             style={styles.loginLink}
           >
             <Text style={styles.loginLinkText}>已有账号登录</Text>

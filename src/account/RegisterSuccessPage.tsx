@@ -9,7 +9,7 @@ import { PageScaffold } from '../components/TitleBar';
 import { replyDataOrToast } from '../lib/api';
 import { navigationRef, pushReplacementPageWithLogin } from '../lib/navigation';
 import { asList, parseStringValue } from '../lib/parsers';
-import { MembershipPage } from '../wallet/MembershipPage';
+import { openMembershipPage } from '../wallet/routes';
 import { apiRegsuccess } from './api';
 import { RealNameCertPage } from './RealNameCertPage';
 
@@ -55,7 +55,7 @@ function closeWithRegisterPage(): void {
 }
 
 function openMembership(): void {
-  void pushReplacementPageWithLogin(() => <MembershipPage value={0} />);
+  void openMembershipPage(0, 'replaceWithLogin');
 }
 
 function openRealNameCert(): void {

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PageScaffold } from '../components/TitleBar';
 import { replyDataOrToast } from '../lib/api';
 import { parseStringValue } from '../lib/parsers';
-import { apiTextPage, type TextPageKey } from '../app/api';
+import { apiTextPage, type TextPageKey } from './api';
 
 const rulesColors = {
   background: '#F5F7FB',

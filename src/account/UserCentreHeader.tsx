@@ -12,16 +12,17 @@ import { MaterialIcon } from '../components/MaterialIcon';
 import { NetworkImageView } from '../components/NetworkImageView';
 import { ABOUT_FOOTER } from '../config';
 import { pushPageWithLogin, type PageBuilder } from '../lib/navigation';
-import { ShopHomePage } from '../shop/ShopHomePage';
-import { MessagesPage } from '../social/MessagesPage';
-import { UserHomePage } from '../social/UserHomePage';
-import { BalanceLogPage } from '../wallet/BalanceLogPage';
-import { DepositPage } from '../wallet/DepositPage';
-import { FrozenLogPage } from '../wallet/FrozenLogPage';
+import { openShopHomePage } from '../shop/routes';
+import { openMessagesPage, openUserHomePage } from '../social/routes';
 import type { AccountBalance } from '../wallet/records';
-import { TopUpPage } from '../wallet/TopUpPage';
-import { TransferPage } from '../wallet/TransferPage';
-import { WithdrawPage } from '../wallet/WithdrawPage';
+import {
+  openBalanceLogPage,
+  openDepositPage,
+  openFrozenLogPage,
+  openTopUpPage,
+  openTransferPage,
+  openWithdrawPage,
+} from '../wallet/routes';
 import { ProfilePage } from './ProfilePage';
 import type { CreditType, UserInfo } from './records';
 import { orderBadgeText } from './userCentreData';
@@ -102,11 +103,7 @@ export function UserCentreHeader({ user, usedBidQuota, totalBidQuota, usedBidQuo
   };
   const openHome = () => {
     const { uid } = user;
-    void pushPageWithLogin(
-      hasShop
-        ? () => <ShopHomePage uid={uid} second={0} username="" />
-        : () => <UserHomePage uid={uid} second={0} username="" flag={false} />,
-    );
+    void (hasShop ? openShopHomePage(uid, 'pushWithLogin') : openUserHomePage(uid, {}, 'pushWithLogin'));
   };
   return (
     <Pressable
@@ -148,7 +145,7 @@ export function UserCentreHeader({ user, usedBidQuota, totalBidQuota, usedBidQuo
           accessibilityRole="button"
           accessibilityLabel="消息"
           hitSlop={8}
-          onPress={() => void pushPageWithLogin(() => <MessagesPage />)}
+          onPress={() => void openMessagesPage('pushWithLogin')}
           style={styles.messageButton}
         >
           <MaterialIcon codePoint={MESSAGE_ICON} size={26} color={ucpColors.white} />
@@ -191,12 +188,13 @@ export function SignedOutHeader() {
   );
 }
 
-type FigureEntry = { label: string; amount: keyof AccountBalance; page: PageBuilder };
+/** `open` puts the figure's page on the stack behind the login check. */
+type FigureEntry = { label: string; amount: keyof AccountBalance; open: () => unknown };
 
 const FIGURES: readonly FigureEntry[] = [
-  { label: '藏汇币总额', amount: 'balance', page: () => <BalanceLogPage /> },
-  { label: '冻结金额', amount: 'frozen', page: () => <FrozenLogPage /> },
-  { label: '可用余额', amount: 'available_balance', page: () => <BalanceLogPage /> },
+  { label: '藏汇币总额', amount: 'balance', open: () => openBalanceLogPage('pushWithLogin') },
+  { label: '冻结金额', amount: 'frozen', open: () => openFrozenLogPage('pushWithLogin') },
+  { label: '可用余额', amount: 'available_balance', open: () => openBalanceLogPage('pushWithLogin') },
 ];
 
 /** Three money figures side by side, each opening its log. */
@@ -209,7 +207,7 @@ export function AccountFigures({ account }: { account: AccountBalance }) {
           <Pressable
             testID={'ucp-figure-' + figure.amount}
             accessibilityRole="button"
-            onPress={() => void pushPageWithLogin(figure.page)}
+            onPress={() => void figure.open()}
             style={styles.figure}
           >
             <Text style={styles.figureAmount} numberOfLines={1}>
@@ -223,31 +221,32 @@ export function AccountFigures({ account }: { account: AccountBalance }) {
   );
 }
 
-type WalletAction = { label: string; picture: ImageSourcePropType; page: PageBuilder; testID: string };
+/** `open` puts the action's page on the stack behind the login check. */
+type WalletAction = { label: string; picture: ImageSourcePropType; open: () => unknown; testID: string };
 
 const WALLET_ACTIONS: readonly WalletAction[] = [
   {
     label: '充值',
     picture: require('../../assets/icons/topup-new.png') as ImageSourcePropType,
-    page: () => <TopUpPage value={0} />,
+    open: () => openTopUpPage(0, 'pushWithLogin'),
     testID: 'ucp-topup',
   },
   {
     label: '提现',
     picture: require('../../assets/icons/withdraw.png') as ImageSourcePropType,
-    page: () => <WithdrawPage />,
+    open: () => openWithdrawPage('pushWithLogin'),
     testID: 'ucp-withdraw',
   },
   {
     label: '转账',
     picture: require('../../assets/icons/transfer.png') as ImageSourcePropType,
-    page: () => <TransferPage />,
+    open: () => openTransferPage('pushWithLogin'),
     testID: 'ucp-transfer',
   },
   {
     label: '保证金',
     picture: require('../../assets/icons/deposit-new.png') as ImageSourcePropType,
-    page: () => <DepositPage />,
+    open: () => openDepositPage('pushWithLogin'),
     testID: 'ucp-deposit',
   },
 ];
@@ -261,7 +260,7 @@ export function WalletActions() {
           key={action.label}
           testID={action.testID}
           accessibilityRole="button"
-          onPress={() => void pushPageWithLogin(action.page)}
+          onPress={() => void action.open()}
           style={styles.walletAction}
         >
           <Image source={action.picture} style={styles.walletPicture} contentFit="contain" />

@@ -3,7 +3,7 @@ import { createElement as el, type ReactElement } from 'react';
 import { AppraisalHomePage } from '../appraisal/AppraisalHomePage';
 import { MyAuctionItemsPage } from '../auction/MyAuctionItemsPage';
 import { MyBidsPage } from '../auction/MyBidsPage';
-import { PersonalSpecialMenuPage } from '../auction/PersonalSpecialMenuPage';
+import { MyAuctionHubPage } from '../auction/MyAuctionHubPage';
 import { SearchPage } from '../auction/SearchPage';
 import * as navigation from '../lib/navigation';
 import { ForumPage } from '../forum/ForumPage';
@@ -35,8 +35,15 @@ const labels = (entries: MenuEntry[]) => entries.map((e) => e.label);
 
 /** The page element the entry opens: its page type and arguments. */
 function pageOf(entry: MenuEntry | undefined): ReactElement {
-  if (!entry?.page) throw new Error('no page');
-  return entry.page();
+  if (!entry?.open) throw new Error('no page');
+  const push = jest.spyOn(navigation, 'pushPage').mockResolvedValue(null);
+  try {
+    void entry.open('push');
+    expect(push).toHaveBeenCalledTimes(1);
+    return push.mock.calls[0][0]();
+  } finally {
+    push.mockRestore();
+  }
 }
 
 test.each([
@@ -74,7 +81,7 @@ describe('targets', () => {
     ['官方送拍', true, el(ConsignmentMenuPage)],
     ['在线鉴定', false, el(AppraisalHomePage)],
     ['藏汇评级', true, el(GradingMenuPage)],
-    ['个人专场', true, el(PersonalSpecialMenuPage)],
+    ['个人专场', true, el(MyAuctionHubPage)],
     ['我的出价', true, el(MyBidsPage)],
     ['续费升级', true, el(MembershipPage, { value: 0 })],
     ['发布', true, el(PublishMenuPage)],
@@ -82,7 +89,7 @@ describe('targets', () => {
     ['修改资料', true, el(ProfilePage)],
     ['拍品管理', true, el(MyAuctionItemsPage)],
     ['权限恢复', false, el(PermissionRestorePage)],
-    ['价格查询', false, el(SearchPage, { kind: -1 })],
+    ['价格查询', false, el(SearchPage, { initialKind: -1 })],
     ['我的主题', true, el(MyThreadsPage)],
     ['我的回复', true, el(MyRepliesPage)],
     ['我的关注', true, el(FollowsFansPage, { initialTab: 0 })],

@@ -7,30 +7,18 @@ import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { AppraisalHomePage } from '../appraisal/AppraisalHomePage';
-import { MyAuctionItemsPage } from '../auction/MyAuctionItemsPage';
-import { MyBidsPage } from '../auction/MyBidsPage';
-import { PersonalSpecialMenuPage } from '../auction/PersonalSpecialMenuPage';
-import { SearchPage } from '../auction/SearchPage';
+import { openAppraisalHomePage } from '../appraisal/routes';
+import { openMyAuctionHubPage, openMyAuctionItemsPage, openMyBidsPage, openSearchPage } from '../auction/routes';
 import { FiveColumnGrid } from '../components/grids';
+import { openPage, type OpenHow } from '../components/pageOpening';
 import { type AppPlatform, USER_CENTRE_CONTENT } from '../config';
-import { pushPage, pushPageWithLogin, type PageBuilder } from '../lib/navigation';
-import { ForumPage } from '../forum/ForumPage';
-import { MyRepliesPage } from '../forum/MyRepliesPage';
-import { MyThreadsPage } from '../forum/MyThreadsPage';
-import { ThreadPage } from '../forum/ThreadPage';
-import { ArticlePage } from '../grading/ArticlePage';
-import { GradingMenuPage } from '../grading/GradingMenuPage';
-import { HelpCenterPage } from '../grading/HelpCenterPage';
-import { BuyerOrdersPage } from '../orders/BuyerOrdersPage';
+import { openForumPage, openMyRepliesPage, openMyThreadsPage, openThreadPage } from '../forum/routes';
+import { openArticlePage, openGradingMenuPage, openHelpCenterPage } from '../grading/routes';
 import type { OrderCounts } from '../orders/records';
-import { SellerOrdersPage } from '../orders/SellerOrdersPage';
-import { ConsignmentMenuPage } from '../shop/ConsignmentMenuPage';
-import { ShopManagePage } from '../shop/ShopManagePage';
-import { FavouritesPage } from '../social/FavouritesPage';
-import { FollowsFansPage } from '../social/FollowsFansPage';
-import { MembershipPage } from '../wallet/MembershipPage';
-import { PermissionRestorePage } from '../wallet/PermissionRestorePage';
+import { openBuyerOrdersPage, openSellerOrdersPage } from '../orders/routes';
+import { openConsignmentMenuPage, openShopManagePage } from '../shop/routes';
+import { openFavouritesPage, openFollowsFansPage } from '../social/routes';
+import { openMembershipPage, openPermissionRestorePage } from '../wallet/routes';
 import { BlacklistPage } from './BlacklistPage';
 import { ProfilePage } from './ProfilePage';
 import { PublishMenuPage } from './PublishMenuPage';
@@ -42,8 +30,8 @@ import { ucpColors } from './UserCentreHeader';
 export interface MenuEntry {
   label: string;
   picture: ImageSourcePropType;
-  /** The page the tile opens; absent for an entry with an action of its own. */
-  page?: PageBuilder;
+  /** Opens the tile's page the given way; absent for an entry with an action of its own. */
+  open?: (how: OpenHow) => unknown;
   /** Whether the page is opened behind the login check. */
   login: boolean;
   /** Run instead of opening a page. */
@@ -94,11 +82,11 @@ const pic = {
 export function serviceGridEntries({ platform, zsb }: MenuConditions): MenuEntry[] {
   const gated = userCentreGate(platform, zsb);
   const entries: (MenuEntry | false)[] = [
-    { label: '官方送拍', picture: pic.gfsp, page: () => <ConsignmentMenuPage />, login: true },
-    gated && { label: '在线鉴定', picture: pic.zxjd, page: () => <AppraisalHomePage />, login: false },
-    { label: '藏汇评级', picture: pic.chpj, page: () => <GradingMenuPage />, login: true },
-    { label: '个人专场', picture: pic.grzc, page: () => <PersonalSpecialMenuPage />, login: true },
-    { label: '我的出价', picture: pic.wdcj, page: () => <MyBidsPage />, login: true },
+    { label: '官方送拍', picture: pic.gfsp, open: openConsignmentMenuPage, login: true },
+    gated && { label: '在线鉴定', picture: pic.zxjd, open: openAppraisalHomePage, login: false },
+    { label: '藏汇评级', picture: pic.chpj, open: openGradingMenuPage, login: true },
+    { label: '个人专场', picture: pic.grzc, open: openMyAuctionHubPage, login: true },
+    { label: '我的出价', picture: pic.wdcj, open: openMyBidsPage, login: true },
   ];
   return entries.filter((e): e is MenuEntry => e !== false);
 }
@@ -108,27 +96,27 @@ export function serviceMenuEntries({ platform, zsb, hasshop }: MenuConditions): 
   const gated = userCentreGate(platform, zsb);
   const shopEntry: MenuEntry =
     hasshop !== 0
-      ? { label: '商店管理', picture: pic.kd, page: () => <ShopManagePage />, login: false }
+      ? { label: '商店管理', picture: pic.kd, open: openShopManagePage, login: false }
       : {
           label: '开店',
           picture: pic.kd,
-          page: () => <ThreadPage tid={USER_CENTRE_CONTENT.openShopThreadId} justPublished={false} />,
+          open: (how) => openThreadPage(USER_CENTRE_CONTENT.openShopThreadId, {}, how),
           login: false,
         };
   const entries: (MenuEntry | false)[] = [
-    gated && { label: '续费升级', picture: pic.czxf, page: () => <MembershipPage value={0} />, login: true },
-    { label: '发布', picture: pic.fb, page: () => <PublishMenuPage />, login: true },
+    gated && { label: '续费升级', picture: pic.czxf, open: (how) => openMembershipPage(0, how), login: true },
+    { label: '发布', picture: pic.fb, open: (how) => openPage(() => <PublishMenuPage />, how), login: true },
     gated && shopEntry,
     {
       label: '人工安支',
       picture: pic.rgaz,
-      page: () => <ForumPage fid={USER_CENTRE_CONTENT.paymentHelpForumId} />,
+      open: (how) => openForumPage(USER_CENTRE_CONTENT.paymentHelpForumId, how),
       login: false,
     },
-    { label: '修改资料', picture: pic.xgzl, page: () => <ProfilePage />, login: true },
-    { label: '拍品管理', picture: pic.ppgl, page: () => <MyAuctionItemsPage />, login: true },
-    gated && { label: '权限恢复', picture: pic.qxhf, page: () => <PermissionRestorePage />, login: false },
-    { label: '价格查询', picture: pic.cha, page: () => <SearchPage kind={-1} />, login: false },
+    { label: '修改资料', picture: pic.xgzl, open: (how) => openPage(() => <ProfilePage />, how), login: true },
+    { label: '拍品管理', picture: pic.ppgl, open: openMyAuctionItemsPage, login: true },
+    gated && { label: '权限恢复', picture: pic.qxhf, open: openPermissionRestorePage, login: false },
+    { label: '价格查询', picture: pic.cha, open: (how) => openSearchPage(-1, how), login: false },
   ];
   return entries.filter((e): e is MenuEntry => e !== false);
 }
@@ -136,11 +124,11 @@ export function serviceMenuEntries({ platform, zsb, hasshop }: MenuConditions): 
 /** The forum menu; every entry is behind the login check. */
 export function forumMenuEntries(): MenuEntry[] {
   return [
-    { label: '我的主题', picture: pic.wdzt, page: () => <MyThreadsPage />, login: true },
-    { label: '我的回复', picture: pic.wdhf, page: () => <MyRepliesPage />, login: true },
-    { label: '我的关注', picture: pic.wdgz, page: () => <FollowsFansPage initialTab={0} />, login: true },
-    { label: '我的收藏', picture: pic.wdsc, page: () => <FavouritesPage />, login: true },
-    { label: '黑名单', picture: pic.hmd, page: () => <BlacklistPage />, login: true },
+    { label: '我的主题', picture: pic.wdzt, open: openMyThreadsPage, login: true },
+    { label: '我的回复', picture: pic.wdhf, open: openMyRepliesPage, login: true },
+    { label: '我的关注', picture: pic.wdgz, open: (how) => openFollowsFansPage(0, how), login: true },
+    { label: '我的收藏', picture: pic.wdsc, open: openFavouritesPage, login: true },
+    { label: '黑名单', picture: pic.hmd, open: (how) => openPage(() => <BlacklistPage />, how), login: true },
   ];
 }
 
@@ -151,31 +139,31 @@ export function otherMenuEntries(showContactSheet: () => void): MenuEntry[] {
     {
       label: '问题反馈',
       picture: pic.wtfk,
-      page: () => <ForumPage fid={USER_CENTRE_CONTENT.feedbackForumId} />,
+      open: (how) => openForumPage(USER_CENTRE_CONTENT.feedbackForumId, how),
       login: false,
     },
     {
       label: '帮助中心',
       picture: pic.bzzx,
-      page: () => <HelpCenterPage category={USER_CENTRE_CONTENT.helpCategoryId} title="帮助中心" />,
+      open: (how) => openHelpCenterPage(USER_CENTRE_CONTENT.helpCategoryId, '帮助中心', how),
       login: false,
     },
     {
       label: '交流规章',
       picture: pic.jlgz,
-      page: () => <ArticlePage id={USER_CENTRE_CONTENT.communityRulesArticleId} />,
+      open: (how) => openArticlePage(USER_CENTRE_CONTENT.communityRulesArticleId, how),
       login: false,
     },
     {
       label: '广告合作',
       picture: pic.gghz,
-      page: () => <ArticlePage id={USER_CENTRE_CONTENT.advertisingArticleId} />,
+      open: (how) => openArticlePage(USER_CENTRE_CONTENT.advertisingArticleId, how),
       login: false,
     },
     {
       label: '隐私协议',
       picture: pic.policy,
-      page: () => <RulesPage title="珍藏汇隐私政策" pageKey="policy" />,
+      open: (how) => openPage(() => <RulesPage title="珍藏汇隐私政策" pageKey="policy" />, how),
       login: false,
     },
   ];
@@ -187,8 +175,7 @@ export function openMenuEntry(entry: MenuEntry): void {
     entry.action();
     return;
   }
-  if (!entry.page) return;
-  void (entry.login ? pushPageWithLogin(entry.page) : pushPage(entry.page));
+  void entry.open?.(entry.login ? 'pushWithLogin' : 'push');
 }
 
 function EntryTile({ entry }: { entry: MenuEntry }) {
@@ -240,12 +227,13 @@ function MenuCard({ title, entries, testID }: { title: ImageSourcePropType; entr
 function OrderBadge({
   picture,
   count,
-  page,
+  open,
   testID,
 }: {
   picture: ImageSourcePropType;
   count: number;
-  page: PageBuilder;
+  /** opens the orders behind the login check */
+  open: () => unknown;
   testID: string;
 }) {
   const text = orderBadgeText(count);
@@ -253,7 +241,7 @@ function OrderBadge({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      onPress={() => void pushPageWithLogin(page)}
+      onPress={() => void open()}
       style={styles.orderHalf}
     >
       <View>
@@ -276,14 +264,14 @@ export function OrderAndServiceCard({ counts, conditions }: { counts: OrderCount
         <OrderBadge
           picture={pic.orderBuy}
           count={buyerOrderCount(counts)}
-          page={() => <BuyerOrdersPage />}
+          open={() => openBuyerOrdersPage('pushWithLogin')}
           testID="ucp-buyer-orders"
         />
         <View style={styles.orderDivider} />
         <OrderBadge
           picture={pic.orderSell}
           count={sellerOrderCount(counts)}
-          page={() => <SellerOrdersPage />}
+          open={() => openSellerOrdersPage('pushWithLogin')}
           testID="ucp-seller-orders"
         />
       </View>

@@ -8,7 +8,7 @@ import { closeAllDialogs, DialogHost } from '../components/dialogs';
 import { dismissToast, ToastHost } from '../components/Toast';
 import { appState } from '../lib/AppState';
 import { AppStateProvider } from '../lib/AppStateContext';
-import { TabVisibilityContext } from '../app/tabVisibility';
+import { TabVisibilityContext } from '../components/tabVisibility';
 import * as navigation from '../lib/navigation';
 import { navigationRef, PageScreen, popPage, syncPages, type RootStackParamList } from '../lib/navigation';
 import { setUrlLauncherForTests } from '../platform/urlLauncher';
@@ -20,10 +20,13 @@ import { TopUpPage } from '../wallet/TopUpPage';
 import { TransferPage } from '../wallet/TransferPage';
 import { WithdrawPage } from '../wallet/WithdrawPage';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../testing/localServer';
-import './LoginPage';
 import { ProfilePage } from './ProfilePage';
 import { parseUserInfo, type UserInfo } from './records';
+import { installLoginPages } from './routes';
 import { UserCentrePage } from './UserCentrePage';
+
+// The login page of the login-gated operations, as the app's start-up registers it.
+installLoginPages();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -172,7 +175,7 @@ test('signed in: name, credits, quotas, a "99" message badge, no expiry line and
   expect(screen.getByTestId('ucp-seller-orders-badge')).toHaveTextContent('99');
 
   await fireEvent.press(screen.getByTestId('ucp-home-tag'));
-  expect(await screen.findByText('ShopHomePage {"uid":10003,"second":0,"username":""}')).toBeTruthy();
+  expect(await screen.findByText('ShopHomePage {"uid":10003}')).toBeTruthy();
 });
 
 test('signed in with no messages, no shop and a membership expiry', async () => {
@@ -183,7 +186,7 @@ test('signed in with no messages, no shop and a membership expiry', async () => 
   expect(screen.getByTestId('ucp-credit-strip')).toHaveStyle({ marginTop: 2 });
   expect(screen.getByTestId('ucp-home-tag')).toHaveTextContent('个人主页');
   await fireEvent.press(screen.getByTestId('ucp-home-tag'));
-  expect(await screen.findByText('UserHomePage {"uid":10003,"second":0,"username":"","flag":false}')).toBeTruthy();
+  expect(await screen.findByText('UserHomePage {"uid":10003,"tabIndex":0,"username":"","fromShop":false}')).toBeTruthy();
 });
 
 test('loads when created, not on the first view, again after a page over it closes, and on the "ucp" key', async () => {
@@ -191,7 +194,7 @@ test('loads when created, not on the first view, again after a page over it clos
   await renderUserCentre();
 
   await fireEvent.press(screen.getByTestId('ucp-entry-价格查询'));
-  await screen.findByText('SearchPage {"kind":-1}');
+  await screen.findByText('SearchPage {"initialKind":-1}');
   expect(ucpRequests()).toBe(1);
   await act(async () => popPage());
   await waitFor(() => expect(ucpRequests()).toBe(2));

@@ -5,8 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { APP_PLATFORM } from '../config';
 import type { AppState } from '../lib/AppState';
 import { useAppState } from '../lib/AppStateContext';
-import { HomeDialogHost, HomeDialogs } from '../app/home/homeDialogs';
-import { useTabVisible } from '../app/tabVisibility';
+import { HomeDialogHost, HomeDialogs } from '../components/homeDialogs';
+import { useTabVisible } from '../components/tabVisibility';
 import { ContactSheet } from './ContactSheet';
 import { UserCentreController, type TelRow } from './userCentreData';
 import {
@@ -19,7 +19,7 @@ import {
 } from './UserCentreHeader';
 import { ForumMenu, OrderAndServiceCard, OtherMenu, ServiceMenu, type MenuConditions } from './UserCentreMenus';
 import { showExpiryReminderOnce, useUserCentreRealNameReminder } from './userCentreReminders';
-import { openMembershipPageFromReminder } from '../wallet/MembershipPage';
+import { openMembershipPageFromReminder } from '../wallet/routes';
 
 /**
  * Reports the page's visibility as a fraction: 1 while its screen of the root

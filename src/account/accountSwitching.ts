@@ -8,7 +8,7 @@ import { isJsonObject, saveAuth, type ApiResult } from '../lib/api';
 import { appState } from '../lib/AppState';
 import { parseIntValue } from '../lib/parsers';
 import { parseVersionInfo } from '../lib/records';
-import { apiInit } from '../app/api';
+import { apiInit } from './api';
 import { parseUserInfo, type UserInfo } from './records';
 import type { SavedAccount } from './savedAccounts';
 import { takeOverSession } from './session';

@@ -243,3 +243,18 @@ export function apiUcpUserBlacklist(method: string, blacklist = ''): Promise<Api
   if (method === 'GET') return apiGet('/ucp/user/blacklist');
   return apiPostForm('/ucp/user/blacklist', { blacklist });
 }
+
+/** GET "/init": the start-up data; the app's start-up and the account switching both load it. */
+export function apiInit(): Promise<ApiResult> {
+  return apiGet('/init');
+}
+
+export type TextPageKey = 'policy' | 'tos' | 'userrules' | 'auctionrules';
+
+/**
+ * GET "/" + key: one rules or agreement text, `content` in `data`. Reading a
+ * text leaves the stored login key alone, so the user stays signed in.
+ */
+export function apiTextPage(key: TextPageKey): Promise<ApiResult> {
+  return apiGet('/' + key);
+}

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { closeAllDialogs, DialogHost } from '../components/dialogs';
-import { HomeDialogHost, HomeDialogs } from '../app/home/homeDialogs';
+import { HomeDialogHost, HomeDialogs } from '../components/homeDialogs';
 import * as navigation from '../lib/navigation';
-import { MembershipPage, openMembershipPageFromReminder } from '../wallet/MembershipPage';
+import { MembershipPage } from '../wallet/MembershipPage';
+import { openMembershipPageFromReminder } from '../wallet/routes';
 import { parseUserInfo } from './records';
 import {
   scheduleUserCentreRealNameReminder,

@@ -7,7 +7,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { OneShotTimer } from '../components/screenState';
-import type { HomeDialogs } from '../app/home/homeDialogs';
+import type { HomeDialogs } from '../components/homeDialogs';
 import { isRealNameReminderShowing, REAL_NAME_REMINDER_DELAY_MS, showRealNameReminder } from './RealNameReminderDialog';
 import type { UserInfo } from './records';
 

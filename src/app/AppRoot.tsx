@@ -3,16 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import '../account/LoginPage';
 import { BottomSheetHost } from '../components/bottomSheet';
 import { DialogHost } from '../components/dialogs';
 import { ToastHost } from '../components/Toast';
 import { colors, grey } from '../components/theme';
 import { AppStateProvider } from '../lib/AppStateContext';
 import { HomeShell } from './HomeShell';
-import { installKitHandlers } from './kitHandlers';
+import { installAppHandlers } from './install';
 import { navigationRef, pageScreenOptions, PageScreen, syncPages, type RootStackParamList } from '../lib/navigation';
-import { OverlayHost } from './overlay';
+import { OverlayHost } from '../components/overlay';
 import type { AdItem } from '../lib/records';
 
 export const APP_TITLE = '珍藏汇';
@@ -21,7 +20,7 @@ export const SUPPORTED_LOCALES = ['en', 'zh'] as const;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-installKitHandlers();
+installAppHandlers();
 
 export function appTheme(scheme: string | null | undefined): Theme {
   const base = scheme === 'dark' ? DarkTheme : DefaultTheme;

@@ -89,13 +89,13 @@ describe('a tap on an entry', () => {
   }
 
   test.each([
-    ['论坛学习', 'RecommendedThreadsPage', { kind: 'hot' }],
+    ['论坛学习', 'RecommendedThreadsPage', { type: 'hot' }],
     ['信息交流', 'InfoExchangePage', { initialTab: 0, standalone: true }],
     ['在线拍卖', 'AuctionListingPage', {}],
     ['视频', 'VideoTopicsPage', { embedded: false }],
     ['在线鉴定', 'AppraisalHomePage', {}],
     ['珍藏汇评级', 'GradingHomePage', {}],
-    ['价格查询', 'SearchPage', { kind: -1 }],
+    ['价格查询', 'SearchPage', { initialKind: -1 }],
   ])('%s opens %s %p without a login check', async (label, page, props) => {
     const push = jest.spyOn(navigation, 'pushPage').mockReturnValue(new Promise(() => undefined));
     const gated = jest.spyOn(navigation, 'pushPageWithLogin');

@@ -2,18 +2,16 @@ import { Fragment, type ReactElement } from 'react';
 import { Image, PixelRatio, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppraisalHomePage } from '../appraisal/AppraisalHomePage';
-import { AuctionListingPage } from '../auction/AuctionListingPage';
-import { SearchPage } from '../auction/SearchPage';
+import { openAppraisalHomePage } from '../appraisal/routes';
+import { openAuctionListingPage, openSearchPage } from '../auction/routes';
 import { MaterialIcon } from '../components/MaterialIcon';
+import type { OpenHow } from '../components/pageOpening';
 import { APP_PLATFORM, ZSB_GATE, type AppPlatform } from '../config';
-import { RecommendedThreadsPage } from '../forum/RecommendedThreadsPage';
-import { VideoTopicsPage } from '../forum/VideoTopicsPage';
-import { GradingHomePage } from '../grading/GradingHomePage';
-import { InfoExchangePage } from '../shop/InfoExchangePage';
-import { FriendFeedPage } from '../social/FriendFeedPage';
+import { openRecommendedThreadsPage, openVideoTopicsPage } from '../forum/routes';
+import { openGradingHomePage } from '../grading/routes';
+import { openInfoExchangePage } from '../shop/routes';
+import { openFriendFeedPage } from '../social/routes';
 import { appState } from '../lib/AppState';
-import { pushPage, pushPageWithLogin, type PageBuilder } from '../lib/navigation';
 
 /** The right-arrow glyph of the entries. */
 const ARROW_ICON = 58197;
@@ -29,7 +27,8 @@ const discoverColors = {
 export interface DiscoverEntry {
   label: string;
   icon: ImageSourcePropType;
-  build: PageBuilder;
+  /** Opens the entry's page the given way. */
+  open: (how: OpenHow) => unknown;
   needsLogin: boolean;
   /** What separates it from the next entry. */
   below: 'gap' | 'hairline' | 'none';
@@ -41,42 +40,42 @@ export const DISCOVER_ENTRIES: readonly DiscoverEntry[] = [
   {
     label: '朋友圈',
     icon: require('../../assets/icons/pd-1.png'),
-    build: () => <FriendFeedPage />,
+    open: openFriendFeedPage,
     needsLogin: true,
     below: 'gap',
   },
   {
     label: '论坛学习',
     icon: require('../../assets/icons/pd-2.png'),
-    build: () => <RecommendedThreadsPage kind="hot" />,
+    open: (how) => openRecommendedThreadsPage('hot', how),
     needsLogin: false,
     below: 'hairline',
   },
   {
     label: '信息交流',
     icon: require('../../assets/icons/pd-3.png'),
-    build: () => <InfoExchangePage initialTab={0} standalone />,
+    open: (how) => openInfoExchangePage(0, how),
     needsLogin: false,
     below: 'hairline',
   },
   {
     label: '在线拍卖',
     icon: require('../../assets/icons/pd-4.png'),
-    build: () => <AuctionListingPage />,
+    open: openAuctionListingPage,
     needsLogin: false,
     below: 'hairline',
   },
   {
     label: '视频',
     icon: require('../../assets/icons/pd-5.png'),
-    build: () => <VideoTopicsPage embedded={false} />,
+    open: openVideoTopicsPage,
     needsLogin: false,
     below: 'gap',
   },
   {
     label: '在线鉴定',
     icon: require('../../assets/icons/pd-6.png'),
-    build: () => <AppraisalHomePage />,
+    open: openAppraisalHomePage,
     needsLogin: false,
     below: 'hairline',
     gated: true,
@@ -84,7 +83,7 @@ export const DISCOVER_ENTRIES: readonly DiscoverEntry[] = [
   {
     label: '珍藏汇评级',
     icon: require('../../assets/icons/pd-7.png'),
-    build: () => <GradingHomePage />,
+    open: openGradingHomePage,
     needsLogin: false,
     below: 'hairline',
   },
@@ -92,7 +91,7 @@ export const DISCOVER_ENTRIES: readonly DiscoverEntry[] = [
     label: '价格查询',
     icon: require('../../assets/icons/pd-8.png'),
     // -1 keeps the search page's own default kind, the price query.
-    build: () => <SearchPage kind={-1} />,
+    open: (how) => openSearchPage(-1, how),
     needsLogin: false,
     below: 'none',
   },
@@ -105,7 +104,7 @@ export function visibleDiscoverEntries(platform: AppPlatform, zsb: number): read
 }
 
 function openEntry(entry: DiscoverEntry): void {
-  void (entry.needsLogin ? pushPageWithLogin(entry.build) : pushPage(entry.build));
+  void entry.open(entry.needsLogin ? 'pushWithLogin' : 'push');
 }
 
 function EntryRow({ entry }: { entry: DiscoverEntry }) {

@@ -19,8 +19,8 @@ import {
   type StartTasks,
   type TabPageBuilders,
 } from './HomeShell';
-import { HomeDialogHost, HomeDialogs } from './home/homeDialogs';
-import { insertOverlay, OverlayHost, removeAllOverlays } from './overlay';
+import { HomeDialogHost, HomeDialogs } from '../components/homeDialogs';
+import { insertOverlay, OverlayHost, removeAllOverlays } from '../components/overlay';
 import { emptyVersionInfo, parseVersionInfo, type AdItem } from '../lib/records';
 
 const ad = (params: string): AdItem => ({ picurl: 'https://img.example/' + params + '.jpg', scene: 'bbs.thread', params, countdown: 3 });

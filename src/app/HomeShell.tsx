@@ -2,25 +2,25 @@ import { useEffect, useReducer, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { UserCentrePage } from '../account/UserCentrePage';
-import { AuctionHomePage } from '../auction/AuctionHomePage';
+import { userCentreTab } from '../account/routes';
+import { auctionHomeTab } from '../auction/routes';
 import { elevationStyle } from '../components/platformStyle';
 import { colors } from '../components/theme';
 import { APP_PLATFORM, WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK, type AppPlatform } from '../config';
-import { ForumHomePage } from '../forum/ForumHomePage';
+import { forumHomeTab } from '../forum/routes';
 import { applyShellSystemUi } from '../platform/systemUi';
 import { weChat, type WeChatService } from '../platform/wechat';
 import { appState } from '../lib/AppState';
 import { useAppState } from '../lib/AppStateContext';
 import { DiscoverPage } from './DiscoverPage';
 import { HomePage } from './home/HomePage';
-import { insertOverlay } from './overlay';
+import { insertOverlay } from '../components/overlay';
 import { checkPrivacyPolicy } from './PrivacyDialog';
 import type { AdItem } from '../lib/records';
 import { listenDeepLinks } from './links/siteLinks';
 import { SplashAdPage } from './SplashAdPage';
 import { checkAppVersion } from './UpgradeDialog';
-import { TabVisibilityContext } from './tabVisibility';
+import { TabVisibilityContext } from '../components/tabVisibility';
 
 // ---------------------------------------------------------------------------
 // Tabs.
@@ -57,10 +57,10 @@ export interface TabPageBuilders {
 export function defaultTabPages(platform: AppPlatform): TabPageBuilders {
   return {
     home: (selectTab) => <HomePage selectTab={selectTab} />,
-    forum: () => <ForumHomePage />,
-    auction: (subTab) => <AuctionHomePage subTab={subTab} />,
+    forum: forumHomeTab,
+    auction: auctionHomeTab,
     discover: () => <DiscoverPage platform={platform} />,
-    userCentre: () => <UserCentrePage />,
+    userCentre: userCentreTab,
   };
 }
 

@@ -1,6 +1,6 @@
 import { setKitHandlers } from '../components/kitHandlers';
-import { showReportDialog } from '../social/ReportDialog';
-import { showPictureViewLimitDialog } from '../wallet/PictureViewLimitDialog';
+import { showReportDialog } from '../social/routes';
+import { showPictureViewLimitDialog } from '../wallet/routes';
 import { routeContentLink } from './links/siteLinks';
 
 /** Hands the kit the subsystem pages and dialogs it opens. */

@@ -1,11 +1,11 @@
 import { PlaceholderPage } from '../components/PlaceholderPage';
 
 export interface AppraisalResultPageProps {
-  /** the appraisal id */
-  id: number;
+  /** the appraisal item id */
+  itemid: number;
 }
 
 /** One appraisal and its result. A placeholder until it is built. */
-export function AppraisalResultPage({ id }: AppraisalResultPageProps) {
-  return <PlaceholderPage name="AppraisalResultPage" args={{ id }} />;
+export function AppraisalResultPage({ itemid }: AppraisalResultPageProps) {
+  return <PlaceholderPage name="AppraisalResultPage" args={{ itemid }} />;
 }

@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { centsToYuan, formatTimestamp } from '../components/format';
 import { NetworkImageView } from '../components/NetworkImageView';
-import { pushPage } from '../lib/navigation';
-import { AuctionDetailPage } from './AuctionDetailPage';
 import type { AuctionItem } from './records';
+import { openAuctionDetailPage } from './routes';
 
 /** The large size of a list picture: "/Y/" becomes "/X/". */
 export function largePicture(address: string): string {
@@ -42,7 +41,7 @@ export const AuctionItemCard = memo(function AuctionItemCard({ item, showSeqNumb
   return (
     <Pressable
       style={styles.card}
-      onPress={() => void pushPage(() => <AuctionDetailPage actid={item.actid} />)}
+      onPress={() => void openAuctionDetailPage(item.actid)}
       testID={'auction-card-' + item.actid}
     >
       <NetworkImageView url={largePicture(item.coverpic)} style={styles.picture} testID="auction-card-picture" />

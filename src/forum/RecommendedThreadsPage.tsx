@@ -1,11 +1,11 @@
 import { PlaceholderPage } from '../components/PlaceholderPage';
 
 export interface RecommendedThreadsPageProps {
-  /** "push", "hot", "new1" or "new2" */
-  kind: string;
+  /** the selection: "push", "hot", "new1" or "new2" */
+  type: string;
 }
 
-/** Thread lists by kind. A placeholder until it is built. */
-export function RecommendedThreadsPage({ kind }: RecommendedThreadsPageProps) {
-  return <PlaceholderPage name="RecommendedThreadsPage" args={{ kind }} />;
+/** Thread lists by type. A placeholder until it is built. */
+export function RecommendedThreadsPage({ type }: RecommendedThreadsPageProps) {
+  return <PlaceholderPage name="RecommendedThreadsPage" args={{ type }} />;
 }

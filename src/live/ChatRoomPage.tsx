@@ -1,11 +1,11 @@
 import { PlaceholderPage } from '../components/PlaceholderPage';
 
 export interface ChatRoomPageProps {
-  /** the token number */
-  token: number;
+  /** the bidder number chosen before entering, 0 when a link opens the room */
+  tokenno: number;
 }
 
 /** The live chat room. A placeholder until it is built. */
-export function ChatRoomPage({ token }: ChatRoomPageProps) {
-  return <PlaceholderPage name="ChatRoomPage" args={{ token }} />;
+export function ChatRoomPage({ tokenno }: ChatRoomPageProps) {
+  return <PlaceholderPage name="ChatRoomPage" args={{ tokenno }} />;
 }

@@ -9,6 +9,10 @@ import { DialogHost } from '../components/dialogs';
 import { ToastHost } from '../components/Toast';
 import { AppStateProvider } from '../lib/AppStateContext';
 import { navigationRef, PageScreen, pushPage, syncPages, type PageBuilder, type RootStackParamList } from '../lib/navigation';
+import { installLoginPages } from '../account/routes';
+
+// The login page of the login-gated operations, as the app's start-up registers it.
+installLoginPages();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -5,7 +5,9 @@ import { ZSB_GATE } from '../../config';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../../testing/localServer';
 import { renderPage } from '../../testing/pageStack';
 import { appState } from '../../lib/AppState';
-import { chatRoomShortcutTarget, HomePage, messageBadgeText } from './HomePage';
+import { HomePage } from './HomePage';
+import { chatRoomShortcutTarget } from './HomeShortcuts';
+import { messageBadgeText } from './HomeTopBar';
 
 let server: LocalServer;
 let index: Record<string, unknown>;
@@ -83,13 +85,13 @@ describe('layout conditions', () => {
     expect(chatRoomShortcutTarget(livespid, living)).toBe(page);
   });
 
-  test('the chat-room shortcut opens the room with token 0 for livespid −1, and shows the live marker while living', async () => {
+  test('the chat-room shortcut opens the room with tokenno 0 for livespid −1, and shows the live marker while living', async () => {
     appState().setZsb(ZSB_GATE);
     index = { ...baseIndex(), livespid: '-1', living: '1' };
     await openHome();
     expect(screen.getByTestId('live-marker')).toHaveTextContent('直播中');
     await fireEvent.press(screen.getByTestId('grid-cell-7'));
-    expect(await placeholder()).toHaveTextContent('ChatRoomPage {"token":0}');
+    expect(await placeholder()).toHaveTextContent('ChatRoomPage {"tokenno":0}');
   });
 
   test.each([
@@ -114,7 +116,7 @@ describe('layout conditions', () => {
     expect(screen.queryByTestId('thread-row-110')).toBeNull();
     expect(page).toHaveTextContent(/查看更多/);
     await fireEvent.press(screen.getByTestId('thread-more-hot'));
-    expect(await placeholder()).toHaveTextContent('RecommendedThreadsPage {"kind":"hot"}');
+    expect(await placeholder()).toHaveTextContent('RecommendedThreadsPage {"type":"hot"}');
   });
 
   test.each([
@@ -159,13 +161,13 @@ describe('what the sections open', () => {
   const inCategories = () => within(screen.getByTestId('home-categories')).getByTestId('grid-cell-0');
   const byId = (testID: string) => () => screen.getByTestId(testID);
   test.each([
-    ['the search box', null, byId('home-search'), 'SearchPage {"kind":-1}'],
+    ['the search box', null, byId('home-search'), 'SearchPage {"initialKind":-1}'],
     ['a category', null, inCategories, 'AuctionCategoryPage {"kind":"listing","cateid":3}'],
     ['信息交流', null, byId('shortcut-sc'), 'InfoExchangePage {"initialTab":0,"standalone":true}'],
     ['藏汇评级', null, byId('shortcut-pj'), 'GradingHomePage'],
     ['在线鉴定', null, byId('shortcut-jd'), 'AppraisalHomePage'],
     ['藏汇图库', null, byId('shortcut-tk'), 'ImageLibraryPage'],
-    ['an appraisal row', '在线鉴定', byId('appraisal-row-21'), 'AppraisalResultPage {"id":21}'],
+    ['an appraisal row', '在线鉴定', byId('appraisal-row-21'), 'AppraisalResultPage {"itemid":21}'],
     ['the appraisals\' 查看更多', '在线鉴定', byId('thread-more-jd'), 'AppraisalHomePage'],
     ['an info cell', null, byId('info-cover-401'), 'ThreadPage {"tid":401,"justPublished":false}'],
     ['an online auction', null, byId('auction-card-201'), 'AuctionDetailPage {"actid":201}'],

@@ -37,7 +37,7 @@ test.each([
   ['live.item', '9', 'LiveItemPage', { itemid: 9 }],
   ['live.special', '31', 'LiveSpecialPage', { spid: 31 }],
   ['live.token', '', 'BidderNumberPage', {}],
-  ['live.room', '5', 'ChatRoomPage', { token: 0 }],
+  ['live.room', '5', 'ChatRoomPage', { tokenno: 0 }],
 ])('a slide of scene %s with %p opens %s', (scene, params, page, args) => {
   openSceneLink([{ scene: 'bbs.forum', params: '1' }, { scene, params }], 1);
   expect(pushedPages()).toEqual([[page, args]]);

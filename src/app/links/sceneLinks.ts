@@ -26,7 +26,7 @@ const SCENE_PAGES = new Map<string, (params: string) => LinkTarget>([
   ['live.item', (p) => linkTo('LiveItemPage', { itemid: parseIntValue(p) })],
   ['live.special', (p) => linkTo('LiveSpecialPage', { spid: parseIntValue(p) })],
   ['live.token', () => linkTo('BidderNumberPage', {})],
-  [CHAT_ROOM_SCENE, () => linkTo('ChatRoomPage', { token: 0 })],
+  [CHAT_ROOM_SCENE, () => linkTo('ChatRoomPage', { tokenno: 0 })],
 ]);
 
 export interface SceneOptions {

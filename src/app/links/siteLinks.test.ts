@@ -7,9 +7,11 @@ import { setUrlLauncherForTests } from '../../platform/urlLauncher';
 import { pushPage, type PageBuilder } from '../../lib/navigation';
 import {
   buildSiteLinkRoutes,
+  linkTo,
   listenDeepLinks,
   matchDeepLink,
   matchSiteLink,
+  openLinkTarget,
   routeContentLink,
   routeDeepLink,
   splitUri,
@@ -46,7 +48,7 @@ afterAll(() => {
 const { forum, auction, live, appraisal, library, user, mobile } = SITE_HOSTS;
 const thread = (tid: number) => ({ page: 'ThreadPage', args: { tid, justPublished: false } });
 const forumPage = (fid: number) => ({ page: 'ForumPage', args: { fid } });
-const userHome = (uid: number) => ({ page: 'UserHomePage', args: { uid, second: 0, username: '', flag: false } });
+const userHome = (uid: number) => ({ page: 'UserHomePage', args: { uid, tabIndex: 0, username: '', fromShop: false } });
 
 describe('site addresses', () => {
   test.each([
@@ -68,8 +70,8 @@ describe('site addresses', () => {
     [`https://${mobile}/live/exhibit/detail-9.html`, { page: 'LiveItemPage', args: { itemid: 9 } }],
     [`https://${live}/exhibit/view-31-2-3-4.html`, { page: 'LiveSpecialPage', args: { spid: 31 } }],
     [`https://${mobile}/live/exhibit/view-31-2-3-4.html`, { page: 'LiveSpecialPage', args: { spid: 31 } }],
-    [`https://${appraisal}/show-6.html`, { page: 'AppraisalResultPage', args: { id: 6 } }],
-    [`https://${mobile}/jianding/show-6.html`, { page: 'AppraisalResultPage', args: { id: 6 } }],
+    [`https://${appraisal}/show-6.html`, { page: 'AppraisalResultPage', args: { itemid: 6 } }],
+    [`https://${mobile}/jianding/show-6.html`, { page: 'AppraisalResultPage', args: { itemid: 6 } }],
     [`https://${appraisal}/post/modify?itemid=15`, { page: 'AppraisalPostPage', args: { action: 'modify', itemid: 15 } }],
     [`https://${library}/detail-40.html`, { page: 'ImageLibraryDetailPage', args: { id: 40 } }],
     [`https://${mobile}/tuku/detail-40.html`, { page: 'ImageLibraryDetailPage', args: { id: 40 } }],
@@ -125,6 +127,34 @@ describe('site addresses', () => {
   });
 });
 
+describe('openLinkTarget', () => {
+  // One target of every page a link opens, with arguments that differ from any default.
+  const targets = [
+    linkTo('ThreadPage', { tid: 12, justPublished: true }),
+    linkTo('ForumPage', { fid: 602 }),
+    linkTo('AuctionDetailPage', { actid: 501 }),
+    linkTo('AuctionSpecialPage', { spid: 77 }),
+    linkTo('LiveSessionsPage', {}),
+    linkTo('LiveItemPage', { itemid: 9 }),
+    linkTo('LiveSpecialPage', { spid: 31 }),
+    linkTo('BidderNumberPage', {}),
+    linkTo('ChatRoomPage', { tokenno: 5 }),
+    linkTo('AppraisalResultPage', { itemid: 6 }),
+    linkTo('AppraisalPostPage', { action: 'modify', itemid: 15 }),
+    linkTo('ImageLibraryDetailPage', { id: 40 }),
+    linkTo('ConsignmentMenuPage', {}),
+    linkTo('RealNameCertPage', {}),
+    linkTo('UserHomePage', { uid: 7, tabIndex: 3, username: '藏家甲', fromShop: true }),
+    linkTo('BalanceLogPage', {}),
+    linkTo('OrderDetailPage', { order: { ...emptyOrder(), orderid: 321 }, orderid: 321 }),
+  ];
+
+  test.each(targets.map((target) => [target.page, target]))('%s opens through its opener with the link\'s arguments', (_page, target) => {
+    openLinkTarget(target);
+    expect(pushedPages()).toEqual([[target.page, target.args]]);
+  });
+});
+
 describe('routeContentLink', () => {
   test('a site address opens its page and launches nothing', () => {
     routeContentLink(`https://${mobile}/bbs/show-12-3.html#pid9`);
@@ -158,10 +188,10 @@ describe('app links', () => {
     ['tolvar://app/live/detail/9', { page: 'LiveItemPage', args: { itemid: 9 } }],
     ['tolvar://app/live/view/31', { page: 'LiveSpecialPage', args: { spid: 31 } }],
     ['tolvar://app/live/token', { page: 'BidderNumberPage', args: {} }],
-    ['tolvar://app/live/room', { page: 'ChatRoomPage', args: { token: 0 } }],
-    ['tolvar://anything.else/live/room?x=1', { page: 'ChatRoomPage', args: { token: 0 } }],
-    ['tolvar:///live/room', { page: 'ChatRoomPage', args: { token: 0 } }],
-    ['tolvar://app/jianding/show/6', { page: 'AppraisalResultPage', args: { id: 6 } }],
+    ['tolvar://app/live/room', { page: 'ChatRoomPage', args: { tokenno: 0 } }],
+    ['tolvar://anything.else/live/room?x=1', { page: 'ChatRoomPage', args: { tokenno: 0 } }],
+    ['tolvar:///live/room', { page: 'ChatRoomPage', args: { tokenno: 0 } }],
+    ['tolvar://app/jianding/show/6', { page: 'AppraisalResultPage', args: { itemid: 6 } }],
     ['tolvar://app/tuku/detail/40#top', { page: 'ImageLibraryDetailPage', args: { id: 40 } }],
   ])('%s', (link, target) => {
     expect(matchDeepLink(link)).toEqual(target);

@@ -4,91 +4,90 @@
  * launcher; `routeDeepLink` opens the page of a `tolvar:` app link, and
  * `listenDeepLinks` feeds it the links that start the app or arrive later.
  */
-import { createElement, type ComponentType } from 'react';
-
-import { RealNameCertPage } from '../../account/RealNameCertPage';
-import { AppraisalPostPage } from '../../appraisal/AppraisalPostPage';
-import { AppraisalResultPage } from '../../appraisal/AppraisalResultPage';
-import { AuctionDetailPage } from '../../auction/AuctionDetailPage';
-import { AuctionSpecialPage } from '../../auction/AuctionSpecialPage';
+import { openRealNameCertPage } from '../../account/routes';
+import { openAppraisalPostPage, openAppraisalResultPage } from '../../appraisal/routes';
+import { openAuctionDetailPage, openAuctionSpecialPage } from '../../auction/routes';
 import { SITE_HOSTS, type SiteHostRole } from '../../config';
-import { ForumPage } from '../../forum/ForumPage';
-import { ThreadPage } from '../../forum/ThreadPage';
-import { ImageLibraryDetailPage } from '../../grading/ImageLibraryDetailPage';
-import { BidderNumberPage } from '../../live/BidderNumberPage';
-import { ChatRoomPage } from '../../live/ChatRoomPage';
-import { LiveItemPage } from '../../live/LiveItemPage';
-import { LiveSessionsPage } from '../../live/LiveSessionsPage';
-import { LiveSpecialPage } from '../../live/LiveSpecialPage';
-import { OrderDetailPage } from '../../orders/OrderDetailPage';
-import { emptyOrder } from '../../orders/records';
+import { openForumPage, openThreadPage } from '../../forum/routes';
+import { openImageLibraryDetailPage } from '../../grading/routes';
+import { parseIntValue } from '../../lib/parsers';
+import {
+  openBidderNumberPage,
+  openChatRoomPage,
+  openLiveItemPage,
+  openLiveSessionsPage,
+  openLiveSpecialPage,
+} from '../../live/routes';
+import { emptyOrder, type Order } from '../../orders/records';
+import { openOrderDetailPage } from '../../orders/routes';
 import { getInitialLink, subscribeLinks } from '../../platform/incomingLinks';
 import { launchUrl } from '../../platform/urlLauncher';
-import { ConsignmentMenuPage } from '../../shop/ConsignmentMenuPage';
-import { UserHomePage } from '../../social/UserHomePage';
-import { BalanceLogPage } from '../../wallet/BalanceLogPage';
-import { pushPage, type PageBuilder } from '../../lib/navigation';
-import { parseIntValue } from '../../lib/parsers';
+import { openConsignmentMenuPage } from '../../shop/routes';
+import { openUserHomePage } from '../../social/routes';
+import { openBalanceLogPage } from '../../wallet/routes';
 
 // ---------------------------------------------------------------------------
 // Link targets: a page and the arguments a link opens it with.
 
-/**
- * The pages that links open, by name. Read when a link opens, not when this
- * module loads: the pages (a thread view with its body) import the link
- * router in turn.
- */
-const linkedPages = () => ({
-  ThreadPage,
-  ForumPage,
-  AuctionDetailPage,
-  AuctionSpecialPage,
-  LiveSessionsPage,
-  LiveItemPage,
-  LiveSpecialPage,
-  BidderNumberPage,
-  ChatRoomPage,
-  AppraisalResultPage,
-  AppraisalPostPage,
-  ImageLibraryDetailPage,
-  ConsignmentMenuPage,
-  RealNameCertPage,
-  UserHomePage,
-  BalanceLogPage,
-  OrderDetailPage,
-});
+type NoArgs = Record<string, never>;
 
-type LinkedPages = ReturnType<typeof linkedPages>;
-export type LinkedPageName = keyof LinkedPages;
+/** The pages that links open, by name, with the arguments each is opened with. */
+interface LinkedPageArgs {
+  ThreadPage: { tid: number; justPublished: boolean };
+  ForumPage: { fid: number };
+  AuctionDetailPage: { actid: number };
+  AuctionSpecialPage: { spid: number };
+  LiveSessionsPage: NoArgs;
+  LiveItemPage: { itemid: number };
+  LiveSpecialPage: { spid: number };
+  BidderNumberPage: NoArgs;
+  ChatRoomPage: { tokenno: number };
+  AppraisalResultPage: { itemid: number };
+  AppraisalPostPage: { action: string; itemid: number };
+  ImageLibraryDetailPage: { id: number };
+  ConsignmentMenuPage: NoArgs;
+  RealNameCertPage: NoArgs;
+  UserHomePage: { uid: number; tabIndex: number; username: string; fromShop: boolean };
+  BalanceLogPage: NoArgs;
+  OrderDetailPage: { order: Order; orderid: number };
+}
 
-/** The props of a page component; pages without arguments take an empty object. */
-type PageArgs<C> = C extends (...params: infer P) => unknown
-  ? P extends []
-    ? Record<string, never>
-    : P[0]
-  : never;
+export type LinkedPageName = keyof LinkedPageArgs;
+
+/** How each linked page opens: through its subsystem's opener, pushed without a login check. */
+const LINK_OPENERS: { [K in LinkedPageName]: (args: LinkedPageArgs[K]) => unknown } = {
+  ThreadPage: ({ tid, justPublished }) => openThreadPage(tid, { justPublished }),
+  ForumPage: ({ fid }) => openForumPage(fid),
+  AuctionDetailPage: ({ actid }) => openAuctionDetailPage(actid),
+  AuctionSpecialPage: ({ spid }) => openAuctionSpecialPage(spid),
+  LiveSessionsPage: () => openLiveSessionsPage(),
+  LiveItemPage: ({ itemid }) => openLiveItemPage(itemid),
+  LiveSpecialPage: ({ spid }) => openLiveSpecialPage(spid),
+  BidderNumberPage: () => openBidderNumberPage(),
+  ChatRoomPage: ({ tokenno }) => openChatRoomPage(tokenno),
+  AppraisalResultPage: ({ itemid }) => openAppraisalResultPage(itemid),
+  AppraisalPostPage: ({ action, itemid }) => openAppraisalPostPage(action, itemid),
+  ImageLibraryDetailPage: ({ id }) => openImageLibraryDetailPage(id),
+  ConsignmentMenuPage: () => openConsignmentMenuPage(),
+  RealNameCertPage: () => openRealNameCertPage(),
+  UserHomePage: ({ uid, tabIndex, username, fromShop }) => openUserHomePage(uid, { tabIndex, username, fromShop }),
+  BalanceLogPage: () => openBalanceLogPage(),
+  OrderDetailPage: ({ order, orderid }) => openOrderDetailPage(order, orderid),
+};
 
 /** What a link opens: a page and its arguments. */
 export type LinkTarget = {
-  [K in LinkedPageName]: { page: K; args: PageArgs<LinkedPages[K]> };
+  [K in LinkedPageName]: { page: K; args: LinkedPageArgs[K] };
 }[LinkedPageName];
 
-export function linkTo<K extends LinkedPageName>(page: K, args: PageArgs<LinkedPages[K]>): LinkTarget {
+export function linkTo<K extends LinkedPageName>(page: K, args: LinkedPageArgs[K]): LinkTarget {
   return { page, args } as LinkTarget;
-}
-
-/** The builder that `pushPage` is given for a target. */
-export function linkTargetBuilder(target: LinkTarget): PageBuilder {
-  const component = linkedPages()[target.page] as ComponentType<object>;
-  const args: object = target.args;
-  return function buildLinkedPage() {
-    return createElement(component, args);
-  };
 }
 
 /** Opens the target's page; links need no login (pages that need a user check it themselves). */
 export function openLinkTarget(target: LinkTarget): void {
-  void pushPage(linkTargetBuilder(target));
+  const open = LINK_OPENERS[target.page] as (args: LinkTarget['args']) => unknown;
+  void open(target.args);
 }
 
 // ---------------------------------------------------------------------------
@@ -105,12 +104,12 @@ const auction = (m: Captures) => linkTo('AuctionDetailPage', { actid: id(m) });
 const auctionSpecial = (m: Captures) => linkTo('AuctionSpecialPage', { spid: id(m) });
 const liveItem = (m: Captures) => linkTo('LiveItemPage', { itemid: id(m) });
 const liveSpecial = (m: Captures) => linkTo('LiveSpecialPage', { spid: id(m) });
-const appraisal = (m: Captures) => linkTo('AppraisalResultPage', { id: id(m) });
+const appraisal = (m: Captures) => linkTo('AppraisalResultPage', { itemid: id(m) });
 const appraisalModify = (m: Captures) => linkTo('AppraisalPostPage', { action: 'modify', itemid: id(m) });
 const libraryItem = (m: Captures) => linkTo('ImageLibraryDetailPage', { id: id(m) });
 const consignment = () => linkTo('ConsignmentMenuPage', {});
 const realNameCert = () => linkTo('RealNameCertPage', {});
-const userHome = (m: Captures) => linkTo('UserHomePage', { uid: id(m), second: 0, username: '', flag: false });
+const userHome = (m: Captures) => linkTo('UserHomePage', { uid: id(m), tabIndex: 0, username: '', fromShop: false });
 const bidderNumber = () => linkTo('BidderNumberPage', {});
 const balanceLog = () => linkTo('BalanceLogPage', {});
 const order = (m: Captures) => linkTo('OrderDetailPage', { order: emptyOrder(), orderid: id(m) });
@@ -217,7 +216,7 @@ export const DEEP_LINK_ROUTES: readonly SiteLinkRoute[] = [
   { pattern: /^\/live\/detail\/(\d+)$/, target: liveItem },
   { pattern: /^\/live\/view\/(\d+)$/, target: liveSpecial },
   { pattern: /^\/live\/token$/, target: bidderNumber },
-  { pattern: /^\/live\/room$/, target: () => linkTo('ChatRoomPage', { token: 0 }) },
+  { pattern: /^\/live\/room$/, target: () => linkTo('ChatRoomPage', { tokenno: 0 }) },
   { pattern: /^\/jianding\/show\/(\d+)$/, target: appraisal },
   { pattern: /^\/tuku\/detail\/(\d+)$/, target: libraryItem },
 ];

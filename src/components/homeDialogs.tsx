@@ -1,13 +1,13 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { MaterialIcon } from '../../components/MaterialIcon';
-import { NetworkImageView } from '../../components/NetworkImageView';
-import { useOverlayShown } from '../overlay';
-import type { AdItem } from '../../lib/records';
-import { createStore } from '../../lib/store';
+import type { AdItem } from '../lib/records';
+import { createStore } from '../lib/store';
+import { MaterialIcon } from './MaterialIcon';
+import { NetworkImageView } from './NetworkImageView';
+import { useOverlayShown } from './overlay';
 
-/** The two picture dialogs of the home page. */
+/** The two picture dialogs of the home page (the user centre shows the expiry reminder too). */
 export type HomeDialog = { kind: 'popup'; ad: AdItem } | { kind: 'expiry' };
 
 interface Shown {
@@ -42,7 +42,7 @@ export class HomeDialogs {
   }
 }
 
-const EXPIRY_PICTURE = require('../../../assets/images/expiry-vip1.png');
+const EXPIRY_PICTURE = require('../../assets/images/expiry-vip1.png');
 
 export interface HomeDialogHostProps {
   dialogs: HomeDialogs;
@@ -86,18 +86,6 @@ export function HomeDialogHost({ dialogs, onPopupTap, onExpiryTap }: HomeDialogH
   );
 }
 
-/** The red dot of the live marker, pulsing every 500 ms; its animation stops when it is removed. */
-export function LiveDot() {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(Animated.timing(progress, { toValue: 1, duration: 500, useNativeDriver: false }));
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
-  const opacity = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0.3, 1] });
-  return <Animated.View style={[styles.liveDot, { opacity }]} testID="live-dot" />;
-}
-
 const styles = StyleSheet.create({
   barrier: {
     flex: 1,
@@ -108,5 +96,4 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.54)',
   },
   close: { marginTop: 10 },
-  liveDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#D81E06' },
 });

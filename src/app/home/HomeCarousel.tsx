@@ -1,0 +1,35 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { endlessFirstPage, ImageCarousel, PageController, PageDotsIndicator } from '../../components/ImageCarousel';
+import { NetworkImageView } from '../../components/NetworkImageView';
+import { openSceneLink } from '../links/sceneLinks';
+import type { SlideItem } from './homeData';
+
+/** The advertisement slides, turning by themselves; a tap opens the slide's scene. */
+export function HomeCarousel({ slides }: { slides: readonly SlideItem[] }) {
+  const count = slides.length;
+  // One controller per slide count: a rebuild of the page keeps the slide on screen.
+  const controller = useMemo(() => new PageController(endlessFirstPage(count)), [count]);
+  return (
+    <View style={styles.carousel} testID="home-carousel">
+      <ImageCarousel
+        key={count}
+        count={count}
+        controller={controller}
+        autoPlay
+        slideBuilder={(i) => <NetworkImageView url={slides[i].picurl} style={styles.fill} testID={'home-slide-' + i} />}
+        onTap={(i) => openSceneLink(slides, i)}
+      />
+      <View style={styles.dotsStrip} pointerEvents="none">
+        <PageDotsIndicator controller={controller} count={count} alignment={2} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+  carousel: { width: '100%', aspectRatio: 2, backgroundColor: '#EEEEEE' },
+  dotsStrip: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 30 },
+});

@@ -1,0 +1,69 @@
+/**
+ * The forum subsystem's openers: the one way anyone outside this folder
+ * opens its pages. Each takes the page's arguments and how it goes on the
+ * stack (pushed unless the caller says otherwise).
+ */
+import { openPage, type OpenHow } from '../components/pageOpening';
+import { ForumHomePage } from './ForumHomePage';
+import { ForumPage } from './ForumPage';
+import { MyRepliesPage } from './MyRepliesPage';
+import { MyThreadsPage } from './MyThreadsPage';
+import { NewPostPage, type NewPostType } from './NewPostPage';
+import { RecommendedThreadsPage } from './RecommendedThreadsPage';
+import { ThreadPage } from './ThreadPage';
+import { VideoTopicsPage } from './VideoTopicsPage';
+
+export type { NewPostType } from './NewPostPage';
+
+/** The forum home as the home shell's tab; the shell shows it, nobody pushes it. */
+export function forumHomeTab() {
+  return <ForumHomePage />;
+}
+
+export interface ThreadPageOptions {
+  /** opened right after the user published it */
+  justPublished?: boolean;
+}
+
+export function openThreadPage(tid: number, { justPublished = false }: ThreadPageOptions = {}, how?: OpenHow) {
+  return openPage(() => <ThreadPage tid={tid} justPublished={justPublished} />, how);
+}
+
+export function openForumPage(fid: number, how?: OpenHow) {
+  return openPage(() => <ForumPage fid={fid} />, how);
+}
+
+/** The thread list of a selection: "push", "hot", "new1" or "new2". */
+export function openRecommendedThreadsPage(type: string, how?: OpenHow) {
+  return openPage(() => <RecommendedThreadsPage type={type} />, how);
+}
+
+/** The video topics as a page of its own (not embedded in the forum home). */
+export function openVideoTopicsPage(how?: OpenHow) {
+  return openPage(() => <VideoTopicsPage embedded={false} />, how);
+}
+
+export function openMyThreadsPage(how?: OpenHow) {
+  return openPage(() => <MyThreadsPage />, how);
+}
+
+export function openMyRepliesPage(how?: OpenHow) {
+  return openPage(() => <MyRepliesPage />, how);
+}
+
+export interface NewPostArgs {
+  type: NewPostType;
+  /** the forum, 0 to let the user choose */
+  fid: number;
+  orderid: number;
+  payid: number;
+  onPublished?: () => void;
+}
+
+/** The new-post editor; its openers put it behind the login check. */
+export function openNewPostPage({ type, fid, orderid, payid, onPublished }: NewPostArgs, how: OpenHow = 'pushWithLogin') {
+  return openPage(
+    () => <NewPostPage type={type} fid={fid} orderid={orderid} payid={payid} onPublished={onPublished} />,
+    how,
+  );
+}

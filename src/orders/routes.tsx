@@ -1,0 +1,23 @@
+/**
+ * The orders subsystem's openers: the one way anyone outside this folder
+ * opens its pages. Each takes the page's arguments and how it goes on the
+ * stack (pushed unless the caller says otherwise).
+ */
+import { openPage, type OpenHow } from '../components/pageOpening';
+import { BuyerOrdersPage } from './BuyerOrdersPage';
+import { OrderDetailPage } from './OrderDetailPage';
+import type { Order } from './records';
+import { SellerOrdersPage } from './SellerOrdersPage';
+
+export function openBuyerOrdersPage(how?: OpenHow) {
+  return openPage(() => <BuyerOrdersPage />, how);
+}
+
+export function openSellerOrdersPage(how?: OpenHow) {
+  return openPage(() => <SellerOrdersPage />, how);
+}
+
+/** One order: as far as the opener knows it, and the id the page loads it by. */
+export function openOrderDetailPage(order: Order, orderid: number, how?: OpenHow) {
+  return openPage(() => <OrderDetailPage order={order} orderid={orderid} />, how);
+}

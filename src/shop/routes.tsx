@@ -1,0 +1,27 @@
+/**
+ * The shop subsystem's openers: the one way anyone outside this folder opens
+ * its pages. Each takes the page's arguments and how it goes on the stack
+ * (pushed unless the caller says otherwise).
+ */
+import { openPage, type OpenHow } from '../components/pageOpening';
+import { ConsignmentMenuPage } from './ConsignmentMenuPage';
+import { InfoExchangePage } from './InfoExchangePage';
+import { ShopHomePage } from './ShopHomePage';
+import { ShopManagePage } from './ShopManagePage';
+
+export function openShopHomePage(uid: number, how?: OpenHow) {
+  return openPage(() => <ShopHomePage uid={uid} />, how);
+}
+
+export function openShopManagePage(how?: OpenHow) {
+  return openPage(() => <ShopManagePage />, how);
+}
+
+export function openConsignmentMenuPage(how?: OpenHow) {
+  return openPage(() => <ConsignmentMenuPage />, how);
+}
+
+/** The market listing as a page of its own, on its first tab unless told. */
+export function openInfoExchangePage(initialTab: number, how?: OpenHow) {
+  return openPage(() => <InfoExchangePage initialTab={initialTab} standalone />, how);
+}

@@ -1,0 +1,43 @@
+/**
+ * The social subsystem's openers: the one way anyone outside this folder
+ * opens its pages and dialogs. Each page opener takes the page's arguments
+ * and how it goes on the stack (pushed unless the caller says otherwise).
+ */
+import { openPage, type OpenHow } from '../components/pageOpening';
+import { FavouritesPage } from './FavouritesPage';
+import { FollowsFansPage } from './FollowsFansPage';
+import { FriendFeedPage } from './FriendFeedPage';
+import { MessagesPage } from './MessagesPage';
+import { UserHomePage } from './UserHomePage';
+
+export { showReportDialog } from './ReportDialog';
+
+export interface UserHomeOptions {
+  /** the tab shown first, 0 unless told */
+  tabIndex?: number;
+  /** asks for the user by this name instead of the uid when not empty */
+  username?: string;
+  /** opened from the shop home: the page does not lead back to it */
+  fromShop?: boolean;
+}
+
+export function openUserHomePage(uid: number, { tabIndex = 0, username = '', fromShop = false }: UserHomeOptions = {}, how?: OpenHow) {
+  return openPage(() => <UserHomePage uid={uid} tabIndex={tabIndex} username={username} fromShop={fromShop} />, how);
+}
+
+export function openMessagesPage(how?: OpenHow) {
+  return openPage(() => <MessagesPage />, how);
+}
+
+export function openFavouritesPage(how?: OpenHow) {
+  return openPage(() => <FavouritesPage />, how);
+}
+
+/** Follows and fans, on the follows (0) unless told. */
+export function openFollowsFansPage(initialTab: number, how?: OpenHow) {
+  return openPage(() => <FollowsFansPage initialTab={initialTab} />, how);
+}
+
+export function openFriendFeedPage(how?: OpenHow) {
+  return openPage(() => <FriendFeedPage />, how);
+}
