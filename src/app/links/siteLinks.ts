@@ -23,7 +23,7 @@ import { LiveSpecialPage } from '../../live/LiveSpecialPage';
 import { OrderDetailPage } from '../../orders/OrderDetailPage';
 import { emptyOrder } from '../../orders/records';
 import { getInitialLink, subscribeLinks } from '../../platform/incomingLinks';
-import { launchUrl } from '../../platform/urlLauncher';
+import { launchExternalUrl } from '../../platform/urlLauncher';
 import { ConsignmentMenuPage } from '../../shop/ConsignmentMenuPage';
 import { UserHomePage } from '../../social/UserHomePage';
 import { BalanceLogPage } from '../../wallet/BalanceLogPage';
@@ -200,7 +200,7 @@ export function routeContentLink(link?: string | null): void {
   if (target) {
     openLinkTarget(target);
   } else {
-    void launchUrl(text);
+    void launchExternalUrl(text);
   }
 }
 
