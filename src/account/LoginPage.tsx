@@ -6,7 +6,7 @@ import { PrimaryButton } from '../components/AppButton';
 import { FormTextField } from '../components/FormTextField';
 import { showLoading } from '../components/LoadingIndicator';
 import { showToast } from '../components/Toast';
-import { isJsonObject, pendingAuthWrite, readReply, saveAuth } from '../lib/api';
+import { isAuthKey, isJsonObject, pendingAuthWrite, readReply, saveAuth } from '../lib/api';
 import { appState } from '../lib/AppState';
 import { popPage, pushReplacementPage, setLoginPageBuilder, type PageBuilder } from '../lib/navigation';
 import { parseOrderCounts } from '../orders/records';
@@ -61,7 +61,7 @@ export async function submitLogin(
     return;
   }
   const { user, account, orderinfo, tolvar_api_auth: sid } = outcome.data;
-  if (!isJsonObject(user) || !isJsonObject(account) || !isJsonObject(orderinfo) || typeof sid !== 'string') {
+  if (!isJsonObject(user) || !isJsonObject(account) || !isJsonObject(orderinfo) || !isAuthKey(sid)) {
     if (addAccount) await restorePreviousKey(previousKey, { onlyIfChanged: true });
     return;
   }
