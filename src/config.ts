@@ -90,8 +90,19 @@ export const isIOS = (): boolean => APP_PLATFORM === 'ios';
 /** `runat` of payment requests. */
 export const RUN_AT = APP_PLATFORM === 'ios' ? 'iOS' : 'Android';
 
+/**
+ * The gate value of a setting: any integer, 0 and negative ones included;
+ * 1 when the setting is missing or is no integer.
+ */
+export function parseZsbGate(setting: string | undefined): number {
+  const text = setting?.trim() ?? '';
+  if (!/^-?[0-9]+$/.test(text)) return 1;
+  const gate = Number(text);
+  return Number.isSafeInteger(gate) ? gate + 0 : 1;
+}
+
 /** The server switch `zsb` is compared with this gate value. */
-export const ZSB_GATE = Number.parseInt(env.zsbGate ?? '', 10) || 1;
+export const ZSB_GATE = parseZsbGate(env.zsbGate);
 
 /** WeChat registration values; the universal link is the API base URL. */
 export const WECHAT_APP_ID = env.weChatAppId || 'wx0000000000000000';

@@ -2,7 +2,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcon } from '../components/MaterialIcon';
-import { launchUrl } from '../platform/urlLauncher';
+import { launchExternalUrl } from '../platform/urlLauncher';
 import type { TelRow } from './userCentreData';
 
 const PHONE_ICON = 0xe4a2;
@@ -18,7 +18,7 @@ const sheetColors = {
 
 /** Hands the number to the system's dialer, outside the app. */
 export function dialTelRow(row: TelRow): Promise<boolean> {
-  return launchUrl('tel://' + row.telNo);
+  return launchExternalUrl('tel://' + row.telNo);
 }
 
 export interface ContactSheetProps {

@@ -130,6 +130,19 @@ describe('normal mode', () => {
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
   });
 
+  test('a reply whose key is no plain cookie value signs nobody in and remembers nothing', async () => {
+    await signInPrevious();
+    reply = { status: 200, body: { retcode: 0, errmsg: '', data: { ...loginData, tolvar_api_auth: 'key\n; admin=1' } } };
+    await renderPage(makeLoginPage());
+    await typeAndSubmit('钱币收藏家', '123456');
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(appState().user.username).toBe('开元通宝');
+    expect(appState().auth).toBe(OLD_KEY);
+    expect(secure.get(AUTH_STORE_KEY)).toBe(OLD_KEY);
+    await expect(readSavedAccounts()).resolves.toEqual([remembered]);
+  });
+
   test('a page closed before the reply still signs in, and closes nothing else', async () => {
     reply = { ...reply, delayMs: 150 };
     const { closed } = await renderPage(makeLoginPage());

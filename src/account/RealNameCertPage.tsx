@@ -10,7 +10,7 @@ import { PageScaffold } from '../components/TitleBar';
 import { REAL_NAME_SETTINGS } from '../config';
 import { actionReplyDataOrToast, replyDataOrToast } from '../lib/api';
 import { pushReplacementPage } from '../lib/navigation';
-import { allowedScheme, launchUrl } from '../platform/urlLauncher';
+import { allowedScheme, launchExternalUrl } from '../platform/urlLauncher';
 import { DismissKeyboardScroll } from './accountFormParts';
 import { apiAttachUprnpic, apiUcpUserRncert, apiUcpUserRninfo } from './api';
 import { AuthImage } from './AuthImage';
@@ -62,7 +62,7 @@ export async function uploadIdPhoto(bytes: Uint8Array, side: 1 | 2): Promise<boo
 export function openFaceVerification(info: RealNameInfo): Promise<boolean> {
   const url = faceVerifyUrl(info);
   if (allowedScheme(url, ['https']) === null) return Promise.resolve(false);
-  return launchUrl(url, { inAppBrowser: false });
+  return launchExternalUrl(url, { inAppBrowser: false });
 }
 
 export interface RealNameFields {

@@ -59,4 +59,9 @@ describe('faceVerifyUrl', () => {
     const url = faceVerifyUrl(parseRealNameInfo({ rnid: '1&name=x#', rnname: "a-_.!~*'()" }), 'face.example.com');
     expect(url).toBe("https://face.example.com/faceid.php?idcard=1%26name%3Dx%23&name=a-_.!~*'()");
   });
+
+  test('a name from the server with a lone surrogate is encoded, not thrown', () => {
+    const url = faceVerifyUrl(parseRealNameInfo({ rnid: '1\uDC00', rnname: '王\uD83D' }), 'face.example.com');
+    expect(url).toBe('https://face.example.com/faceid.php?idcard=1%EF%BF%BD&name=%E7%8E%8B%EF%BF%BD');
+  });
 });

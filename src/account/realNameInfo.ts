@@ -3,6 +3,7 @@
  * made from it.
  */
 import { REAL_NAME_SETTINGS } from '../config';
+import { encodeUriText } from '../lib/api/encoding';
 import { asMap, parseIntValue, parseStringValue } from '../lib/parsers';
 
 export type RealNameInfo = {
@@ -67,6 +68,6 @@ export function showsReviewRemark(rncert: number): boolean {
  */
 export function faceVerifyUrl(info: RealNameInfo, host: string = REAL_NAME_SETTINGS.faceVerifyHost): string {
   return (
-    'https://' + host + '/faceid.php?idcard=' + encodeURIComponent(info.rnid) + '&name=' + encodeURIComponent(info.rnname)
+    'https://' + host + '/faceid.php?idcard=' + encodeUriText(info.rnid) + '&name=' + encodeUriText(info.rnname)
   );
 }

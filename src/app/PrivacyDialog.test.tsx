@@ -103,6 +103,8 @@ describe('with the dialog host', () => {
     ['an error status', { status: 500, body: { retcode: 500, errmsg: '服务器错误' } }],
     ['a retcode other than 0', { status: 200, body: { retcode: 1, errmsg: '无此页面', data: { content: AGREEMENT } } }],
     ['a reply that is no object', { status: 200, body: [AGREEMENT] }],
+    ['a reply without retcode', { status: 200, body: { errmsg: '', data: { content: AGREEMENT } } }],
+    ['retcode as the text "0"', { status: 200, body: { retcode: '0', errmsg: '', data: { content: AGREEMENT } } }],
   ])('%s shows nothing and leaves the agreement to the next start', async (_name, reply) => {
     policyReply = reply;
     const { done } = await startCheck();

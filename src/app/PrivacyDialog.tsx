@@ -6,7 +6,7 @@ import { AccessCancelledPage } from './AccessCancelledPage';
 import { appState } from '../lib/AppState';
 import { DISABLED_RECOMMEND_PREF, POLICY_PREF, readBooleanPref, writeBooleanPref } from '../lib/prefs';
 import { pushPageAndRemoveAll } from '../lib/navigation';
-import { parseIntValue, parseStringValue } from '../lib/parsers';
+import { parseStringValue } from '../lib/parsers';
 import { apiTextPage } from './api';
 
 export const PRIVACY_TITLE = '隐私协议';
@@ -52,7 +52,7 @@ export async function checkPrivacyPolicy(): Promise<void> {
   appState().setDisabledRecommend(await readBooleanPref(DISABLED_RECOMMEND_PREF));
   if (await readBooleanPref(POLICY_PREF)) return;
   const result = await apiTextPage('policy');
-  if (result.code !== 0 || parseIntValue(result.data.retcode) !== 0) return;
+  if (result.code !== 0 || result.data.retcode !== 0) return;
   const data = result.data.data;
   const text = parseStringValue(isJsonObject(data) ? data.content : null);
   const choice = await showDialog<PrivacyChoice>(

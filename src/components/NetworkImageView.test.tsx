@@ -1,5 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { CopyableText } from './CopyableText';
 import { fitHeightContentFit, NetworkImageView } from './NetworkImageView';
@@ -31,6 +33,86 @@ describe('NetworkImageView', () => {
   test('an empty address shows the error asset at once', async () => {
     await render(<NetworkImageView url="" testID="pic" />);
     expect(JSON.stringify(props().source)).toContain('grey.gif');
+  });
+
+  test.each([
+    'file:///data/user/0/app/files/secret.jpg',
+    'content://media/external/images/1',
+    'data:image/png;base64,iVBORw0KGgo=',
+    'javascript:alert(1)',
+    '/relative/a.jpg',
+    '//img.example/a.jpg',
+    ' https://img.example/a.jpg',
+  ])('the server address %p is not loaded: the error asset shows', async (url) => {
+    await render(<NetworkImageView url={url} errorPicture="assets/icons/imageerror.png" testID="pic" />);
+    expect(JSON.stringify(props().source)).toContain('imageerror.png');
+    expect(JSON.stringify(props().source)).not.toContain(url.trim());
+  });
+
+  test('a file the app wrote itself goes through its own prop, whatever its scheme', async () => {
+    await render(<NetworkImageView url="" appFile="file:///cache/picked-1.jpg" testID="pic" />);
+    expect(props().source).toEqual([{ uri: 'file:///cache/picked-1.jpg' }]);
+  });
+});
+
+describe('a failed picture is asked for again when its view shows again', () => {
+  const URL = 'https://img.example/Y/menu.png';
+  const layout = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+  const shown = () => expect(props().source).toEqual([{ uri: URL }]);
+  const failed = () => expect(JSON.stringify(props().source)).toContain('grey.gif');
+
+  async function renderFailed(element = <NetworkImageView url={URL} testID="pic" />) {
+    const view = await render(element);
+    await fireEvent(screen.getByTestId('pic'), 'error', { nativeEvent: { error: 'offline' } });
+    failed();
+    return view;
+  }
+
+  test('made anew (a remount)', async () => {
+    const view = await renderFailed();
+    await view.unmount();
+    await render(<NetworkImageView url={URL} testID="pic" />);
+    shown();
+  });
+
+  test('its box grows from nothing (a hidden tab shown again); a mere resize asks nothing', async () => {
+    await renderFailed();
+    await fireEvent(screen.getByTestId('pic'), 'layout', layout(40, 40));
+    await fireEvent(screen.getByTestId('pic'), 'layout', layout(50, 50));
+    failed();
+    await fireEvent(screen.getByTestId('pic'), 'layout', layout(0, 0));
+    await fireEvent(screen.getByTestId('pic'), 'layout', layout(40, 40));
+    shown();
+  });
+
+  test('the app comes back to the foreground', async () => {
+    // The test environment's AppState is a recording stand-in: its listeners are called by hand.
+    const addListener = AppState.addEventListener as unknown as jest.Mock;
+    const before = addListener.mock.calls.length;
+    await renderFailed();
+    const listeners = addListener.mock.calls.slice(before).map((call) => call[1] as (status: AppStateStatus) => void);
+    expect(listeners.length).toBeGreaterThan(0);
+    await act(async () => listeners.forEach((listener) => listener('background')));
+    failed();
+    await act(async () => listeners.forEach((listener) => listener('active')));
+    shown();
+  });
+
+  test('its screen comes back on top', async () => {
+    const focusListeners: (() => void)[] = [];
+    const navigation = {
+      addListener: (event: string, listener: () => void) => {
+        if (event === 'focus') focusListeners.push(listener);
+        return () => undefined;
+      },
+    } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
+    await renderFailed(
+      <NavigationContext.Provider value={navigation}>
+        <NetworkImageView url={URL} testID="pic" />
+      </NavigationContext.Provider>,
+    );
+    await act(async () => focusListeners.forEach((listener) => listener()));
+    shown();
   });
 });
 

@@ -94,8 +94,36 @@ test('iOS asks no gallery permission first', async () => {
 
 test('no connection: the client error message is the toast', async () => {
   await expect(saveImageToGallery('http://127.0.0.1:1/a.png')).resolves.toBe('done');
-  expect(currentToastText()).toMatch(/fetch failed|ECONNREFUSED|TypeError/);
+  expect(currentToastText()).toBe('网络连接失败，请检查网络后重试');
   expect(saved).toEqual([]);
+});
+
+test('a picture that never answers: the client time-out text is the toast', async () => {
+  server.route('/attachments/2026/hang.png', () => undefined);
+  useRealClient(server.url, { connectTimeoutMs: 200 });
+  try {
+    await expect(saveImageToGallery(server.url + '/attachments/2026/hang.png')).resolves.toBe('done');
+  } finally {
+    useRealClient(server.url);
+  }
+  expect(currentToastText()).toBe('连接服务器超时，请稍后重试');
+  expect(saved).toEqual([]);
+});
+
+test.each([
+  'file:///data/user/0/app/files/tolvar_api_auth',
+  'content://media/external/images/1',
+  'data:image/png;base64,iVBORw0KGgo=',
+  'javascript:alert(1)',
+  '/attachments/2026/a.png',
+  ' https://img.example/a.png',
+])('the address %p is neither fetched nor saved: "保存失败"', async (address) => {
+  const asked = jest.fn(async () => true);
+  setGallerySaverForTests({ requestPermission: asked, save: async () => 'ph://asset/1' });
+  await expect(saveImageToGallery(address)).resolves.toBe('done');
+  expect(currentToastText()).toBe(SAVE_FAILED);
+  expect(asked).not.toHaveBeenCalled();
+  expect(server.requests).toEqual([]);
 });
 
 test.each([
@@ -105,6 +133,10 @@ test.each([
   ['https://img.example/a/%2e%2e%2fsecret.gif', '2e2e2fsecret.gif'],
   ['https://img.example/a/..', 'picture-7.jpg'],
   ['https://img.example/', 'picture-7.jpg'],
+  ['https://img.example/a/' + 'n'.repeat(300) + '.jpeg', 'n'.repeat(95) + '.jpeg'],
+  ['https://img.example/a/' + 'n'.repeat(300), 'n'.repeat(96) + '.jpg'],
+  ['https://img.example/a/' + 'n'.repeat(296) + '.PNG?w=1', 'n'.repeat(96) + '.PNG'],
+  ['https://img.example/a/' + 'n'.repeat(96) + '.gif', 'n'.repeat(96) + '.gif'],
 ])('the picture %s is saved as %s', (address, name) => {
   expect(pictureFileName(address, 7)).toBe(name);
 });

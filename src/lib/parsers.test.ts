@@ -58,6 +58,11 @@ describe('parseDoubleValue', () => {
     ['true gives 0', true, 0],
     ['the list [5] gives 0', [5], 0],
     ['a map gives 0', { a: 5 }, 0],
+    ['the JSON number 1e999 (Infinity after JSON.parse) gives 0', JSON.parse('1e999'), 0],
+    ['the JSON number -1e999 gives 0', JSON.parse('-1e999'), 0],
+    ['NaN gives 0', NaN, 0],
+    ['a text of 400 digits (Infinity as a number) gives 0', '9'.repeat(400), 0],
+    ['a bigint beyond the double range gives 0', BigInt('1' + '0'.repeat(400)), 0],
   ])('%s', (_name, input, expected) => {
     expect(parseDoubleValue(input)).toBe(expected);
   });

@@ -65,21 +65,27 @@ export function parseIntValue(v: unknown): number {
   return 0;
 }
 
+/** A finite number gives itself; NaN and the infinities give 0. */
+function finiteOrZero(n: number): number {
+  return Number.isFinite(n) ? n : 0;
+}
+
 /**
- * Reads a decimal: a number gives itself; null, undefined and "" give 0; a
- * text matching ^-?[0-9][0-9.]*$ that is a valid finite number gives its value
- * (so "1.2.3" gives 0); anything else gives 0.
+ * Reads a decimal: a finite number gives itself; null, undefined and "" give
+ * 0; a text matching ^-?[0-9][0-9.]*$ that is a valid finite number gives its
+ * value (so "1.2.3" gives 0); anything else gives 0. A value beyond the
+ * double range (the JSON number 1e999 parses as Infinity) gives 0 too: no
+ * reader ever gives a number that is not finite.
  */
 export function parseDoubleValue(v: unknown): number {
   if (typeof v === 'number') {
-    return v;
+    return finiteOrZero(v);
   }
   if (typeof v === 'bigint') {
-    return Number(v);
+    return finiteOrZero(Number(v));
   }
   if (typeof v === 'string' && DECIMAL_TEXT.test(v)) {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : 0;
+    return finiteOrZero(Number(v));
   }
   return 0;
 }

@@ -1,4 +1,4 @@
-import { allowedScheme, dial, launchStoreUrl, launchUrl, setUrlLauncherForTests } from './urlLauncher';
+import { allowedScheme, dial, launchStoreUrl, launchExternalUrl, setUrlLauncherForTests } from './urlLauncher';
 
 const opened: string[] = [];
 
@@ -29,9 +29,9 @@ test.each([
   ['market://details?id=x', null],
   ['/relative/path', null],
   ['', null],
-])('launchUrl takes %p as %p', async (url, scheme) => {
+])('launchExternalUrl takes %p as %p', async (url, scheme) => {
   expect(allowedScheme(url, ['http', 'https', 'tel'])).toBe(scheme);
-  await expect(launchUrl(url)).resolves.toBe(scheme !== null);
+  await expect(launchExternalUrl(url)).resolves.toBe(scheme !== null);
   expect(opened).toEqual(scheme === null ? [] : [url]);
 });
 
@@ -51,7 +51,7 @@ test('the dialer gets a tel: address of the trimmed number', async () => {
 test('an address the platform refuses resolves false and is logged, not thrown', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   setUrlLauncherForTests(() => Promise.reject(new Error('no handler')));
-  await expect(launchUrl('https://m.example/')).resolves.toBe(false);
-  expect(log).toHaveBeenCalledWith('launchUrl: Error: no handler');
+  await expect(launchExternalUrl('https://m.example/')).resolves.toBe(false);
+  expect(log).toHaveBeenCalledWith('launchExternalUrl: Error: no handler');
   log.mockRestore();
 });

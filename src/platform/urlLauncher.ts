@@ -69,7 +69,7 @@ async function open(url: string, schemes: readonly string[]): Promise<boolean> {
     return true;
   } catch (error) {
     // An address the platform cannot open is its concern; nothing is shown.
-    console.log('launchUrl: ' + String(error));
+    console.log('launchExternalUrl: ' + String(error));
     return false;
   }
 }
@@ -83,7 +83,7 @@ export interface LaunchOptions {
  * Opens an http:, https: or tel: address outside the app. Resolves true when
  * the platform took it, false when it was refused or could not be opened.
  */
-export function launchUrl(url: string, _options: LaunchOptions = {}): Promise<boolean> {
+export function launchExternalUrl(url: string, _options: LaunchOptions = {}): Promise<boolean> {
   return open(url, LINK_SCHEMES);
 }
 
@@ -94,5 +94,5 @@ export function launchStoreUrl(url: string): Promise<boolean> {
 
 /** Opens the dialer with the number filled in. */
 export function dial(number: string): Promise<boolean> {
-  return launchUrl('tel:' + number.trim());
+  return launchExternalUrl('tel:' + number.trim());
 }

@@ -3,7 +3,7 @@
  * the home pop-up advertisement, the start-up advertisement) given as a
  * scene text and a parameter.
  */
-import { launchUrl } from '../../platform/urlLauncher';
+import { launchExternalUrl } from '../../platform/urlLauncher';
 import { parseIntValue } from '../../lib/parsers';
 import { linkTo, openLinkTarget, type LinkTarget } from './siteLinks';
 
@@ -42,7 +42,7 @@ export interface SceneOptions {
  */
 export function openScene(scene: string, params: string, { allowChatRoom }: SceneOptions): boolean {
   if (scene === WEB_URL_SCENE) {
-    void launchUrl(params, { inAppBrowser: false });
+    void launchExternalUrl(params, { inAppBrowser: false });
     return true;
   }
   if (scene === CHAT_ROOM_SCENE && !allowChatRoom) return false;

@@ -21,7 +21,7 @@ import {
 import { emptyOrder, type Order } from '../../orders/records';
 import { openOrderDetailPage } from '../../orders/routes';
 import { getInitialLink, subscribeLinks } from '../../platform/incomingLinks';
-import { launchUrl } from '../../platform/urlLauncher';
+import { launchExternalUrl } from '../../platform/urlLauncher';
 import { openConsignmentMenuPage } from '../../shop/routes';
 import { openUserHomePage } from '../../social/routes';
 import { openBalanceLogPage } from '../../wallet/routes';
@@ -199,7 +199,7 @@ export function routeContentLink(link?: string | null): void {
   if (target) {
     openLinkTarget(target);
   } else {
-    void launchUrl(text);
+    void launchExternalUrl(text);
   }
 }
 

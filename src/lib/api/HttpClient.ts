@@ -1,4 +1,5 @@
-import { applyPlatformTransport } from './transport';
+import { encodePairs } from './encoding';
+import { applyPlatformTransport, PLATFORM_CREDENTIALS } from './transport';
 
 export type ResponseType = 'json' | 'bytes';
 
@@ -10,7 +11,19 @@ export interface HttpReply {
   body: unknown;
 }
 
-export type HttpFailureKind = 'status' | 'connect' | 'timeout' | 'receive';
+export type HttpFailureKind = 'status' | 'connect' | 'timeout' | 'receive' | 'tooLarge';
+
+/** The client's own failure texts, which a page may show as they are. */
+export const CONNECT_FAILED_TEXT = '网络连接失败，请检查网络后重试';
+export const CONNECT_TIMEOUT_TEXT = '连接服务器超时，请稍后重试';
+export const RECEIVE_TIMEOUT_TEXT = '接收数据超时，请稍后重试';
+export const RECEIVE_FAILED_TEXT = '接收数据失败，请稍后重试';
+export const BODY_TOO_LARGE_TEXT = '服务器返回的数据过大，已停止接收';
+
+/** The text of an error reply: the server's status in round brackets. */
+export function statusFailureText(status: number): string {
+  return '服务器错误(' + status + ')';
+}
 
 /** The one failure type of the HTTP client; nothing else it raises is expected. */
 export class HttpClientError extends Error {
@@ -34,7 +47,10 @@ export interface HttpRequest {
   query?: QueryParams;
   body?: string | FormData;
   responseType: ResponseType;
-  /** Whether the browser adds its cookies; "same-origin" unless told. Pictures from outside data go with "omit". */
+  /**
+   * Whether the platform adds its own cookies. Unless told, a device adds
+   * none and the web preview those of its own origin (its login cookie).
+   */
   credentials?: RequestCredentials;
 }
 
@@ -48,18 +64,18 @@ export interface HttpClientOptions {
   connectTimeoutMs?: number;
   /** Time allowed to receive the reply's body once its headers are in. */
   receiveTimeoutMs?: number;
+  /** The largest body taken, in bytes; a longer one is refused while it comes in. */
+  maxBodyBytes?: number;
 }
 
 export const CONNECT_TIMEOUT_MS = 30_000;
 export const RECEIVE_TIMEOUT_MS = 10_000;
+export const MAX_BODY_BYTES = 8 * 1024 * 1024;
 
 export function withQuery(url: string, query?: QueryParams): string {
   if (!query) return url;
-  const keys = Object.keys(query);
-  if (keys.length === 0) return url;
-  const search = keys
-    .map((k) => encodeURIComponent(k) + '=' + encodeURIComponent(String(query[k])))
-    .join('&');
+  if (Object.keys(query).length === 0) return url;
+  const search = encodePairs(query);
   return url + (url.includes('?') ? '&' : '?') + search;
 }
 
@@ -72,9 +88,56 @@ function decodeText(text: string): unknown {
   }
 }
 
+function tooLarge(): HttpClientError {
+  return new HttpClientError('tooLarge', BODY_TOO_LARGE_TEXT);
+}
+
+function joinChunks(chunks: Uint8Array[], size: number): Uint8Array {
+  if (chunks.length === 1) return chunks[0];
+  const bytes = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
+}
+
+/**
+ * The body's bytes, read chunk by chunk and given up as soon as they pass
+ * `limit`, so that a body that never ends cannot fill the memory. A declared
+ * length past the limit is refused before anything is read. A fetch without
+ * a body stream hands over the whole body, which is refused afterwards.
+ */
+async function readBodyBytes(response: Response, limit: number): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('content-length') ?? '');
+  if (Number.isFinite(declared) && declared > limit) throw tooLarge();
+  const stream = response.body;
+  if (!stream || typeof stream.getReader !== 'function') {
+    const whole = new Uint8Array(await response.arrayBuffer());
+    if (whole.byteLength > limit) throw tooLarge();
+    return whole;
+  }
+  const reader = stream.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      reader.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
+    chunks.push(value);
+  }
+  return joinChunks(chunks, size);
+}
+
 export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
   const connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
   const receiveTimeoutMs = options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
+  const maxBodyBytes = options.maxBodyBytes ?? MAX_BODY_BYTES;
 
   return {
     async send(request: HttpRequest): Promise<HttpReply> {
@@ -94,11 +157,12 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
           headers,
           body: request.body,
           signal: controller.signal,
-          credentials: request.credentials ?? 'same-origin',
+          credentials: request.credentials ?? PLATFORM_CREDENTIALS,
         });
-      } catch (e) {
+      } catch {
         // fetch rejects only when no reply came: no connection, a cancel or our time-out.
-        throw new HttpClientError(timedOut ? 'timeout' : 'connect', timedOut ? 'connect time-out' : String(e));
+        // The platform's own text ("TypeError: fetch failed") means nothing to a user.
+        throw new HttpClientError(timedOut ? 'timeout' : 'connect', timedOut ? CONNECT_TIMEOUT_TEXT : CONNECT_FAILED_TEXT);
       } finally {
         clearTimeout(connectTimer);
       }
@@ -109,19 +173,22 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
       const receiveTimeout = new Promise<never>((_resolve, reject) => {
         receiveTimer = setTimeout(() => {
           controller.abort();
-          reject(new HttpClientError('receive', 'receive time-out'));
+          reject(new HttpClientError('receive', RECEIVE_TIMEOUT_TEXT));
         }, receiveTimeoutMs);
       });
-      const read: Promise<unknown> =
-        request.responseType === 'bytes'
-          ? response.arrayBuffer().then((buffer) => new Uint8Array(buffer))
-          : response.text().then(decodeText);
+      const read: Promise<unknown> = readBodyBytes(response, maxBodyBytes).then((bytes) =>
+        request.responseType === 'bytes' ? bytes : decodeText(new TextDecoder().decode(bytes)),
+      );
       read.catch(() => undefined);
       let body: unknown;
       try {
         body = await Promise.race([read, receiveTimeout]);
       } catch (e) {
-        throw e instanceof HttpClientError ? e : new HttpClientError('receive', String(e));
+        if (e instanceof HttpClientError) {
+          if (e.kind === 'tooLarge') controller.abort();
+          throw e;
+        }
+        throw new HttpClientError('receive', RECEIVE_FAILED_TEXT);
       } finally {
         clearTimeout(receiveTimer);
       }
@@ -132,7 +199,7 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
         body,
       };
       if (response.status < 200 || response.status > 299) {
-        throw new HttpClientError('status', 'HTTP ' + response.status, reply);
+        throw new HttpClientError('status', statusFailureText(response.status), reply);
       }
       return reply;
     },

@@ -4,12 +4,40 @@ import { appState } from '../AppState';
 /** Where the login key is stored on the device. */
 export const AUTH_STORE_KEY = 'tolvar_api_auth';
 
+/** Shortest and longest login key taken from a reply. */
+export const MIN_AUTH_KEY_LENGTH = 5;
+export const MAX_AUTH_KEY_LENGTH = 1024;
+
+/**
+ * The characters a cookie value may hold: visible ASCII without the double
+ * quote, ",", ";" and "\" (no blank, no control character, nothing else).
+ */
+const COOKIE_VALUE = /^[\x21\x23-\x2B\x2D-\x3A\x3C-\x5B\x5D-\x7E]+$/;
+
+/**
+ * Whether a value can be the login key: a text of cookie-value characters, of
+ * 5 to 1024 of them. Anything else would break the cookie header (every
+ * request would fail before it is sent) or add a cookie of its own.
+ */
+export function isAuthKey(value: unknown): value is string {
+  return (
+    typeof value === 'string' &&
+    value.length >= MIN_AUTH_KEY_LENGTH &&
+    value.length <= MAX_AUTH_KEY_LENGTH &&
+    COOKIE_VALUE.test(value)
+  );
+}
+
 let pendingWrite: Promise<void> = Promise.resolve();
 let storedAuthRead: Promise<string> | undefined;
 
-/** The stored login key, "" when there is none. */
+/**
+ * The stored login key, "" when there is none. A stored value that is no
+ * usable key (written by an older version) counts as none.
+ */
 export async function readStoredAuth(): Promise<string> {
-  return (await secureStorage.getItem(AUTH_STORE_KEY)) ?? '';
+  const stored = await secureStorage.getItem(AUTH_STORE_KEY);
+  return isAuthKey(stored) ? stored : '';
 }
 
 /** Stores a new login key, then makes it the running app's key. */
@@ -69,6 +97,6 @@ export function saveAuthFromReply(body: unknown): Promise<void> | undefined {
   const data = body.data;
   if (!isObject(data)) return undefined;
   const key = data.tolvar_api_auth;
-  if (typeof key !== 'string' || key.length < 5) return undefined;
+  if (!isAuthKey(key)) return undefined;
   return saveAuth(key);
 }

@@ -1,10 +1,13 @@
 import * as SecureStore from 'expo-secure-store';
+import vm from 'node:vm';
+import { fetch as undiciFetch } from 'undici';
 
 import { json, startLocalServer, useRealClient, type LocalServer } from '../../testing/localServer';
 import { appState } from '../AppState';
 import { apiTextPage } from '../../app/api';
-import { httpClient, setHttpClient, type HttpClient } from './HttpClient';
-import { apiGet, apiPostForm } from './request';
+import { encodeUriText } from './encoding';
+import { createHttpClient, httpClient, HttpClientError, MAX_BODY_BYTES, setHttpClient, type HttpClient, type HttpRequest } from './HttpClient';
+import { apiGet, apiPostForm, apiUrl } from './request';
 import { clientUserAgent } from './requestOptions';
 import { AUTH_STORE_KEY, pendingAuthWrite, saveAuth } from './auth';
 
@@ -29,6 +32,28 @@ beforeAll(async () => {
   });
   server.route('/hang', () => {
     // never answers
+  });
+  server.route('/endless', (_req, res) => {
+    // A body that never ends, sent as fast as the socket takes it.
+    res.writeHead(200, { 'content-type': 'application/json' });
+    const chunk = Buffer.alloc(64 * 1024, 0x20);
+    const pump = () => {
+      while (!res.destroyed && res.write(chunk));
+      if (!res.destroyed) res.once('drain', pump);
+    };
+    res.on('close', () => res.removeAllListeners('drain'));
+    pump();
+  });
+  server.route('/declared-huge', (_req, res) => {
+    res.writeHead(200, { 'content-type': 'application/json', 'content-length': String(9 * 1024 * 1024) });
+    res.write('{');
+  });
+  server.route('/sized', (req, res) => {
+    const size = Number(new URL(req.url ?? '', 'http://x').searchParams.get('n'));
+    // Two writes: the body goes chunked, without a declared length.
+    res.writeHead(200, { 'content-type': 'application/octet-stream' });
+    res.write(Buffer.alloc(Math.floor(size / 2), 0x61));
+    res.end(Buffer.alloc(size - Math.floor(size / 2), 0x61));
   });
   server.route('/policy', (_req, res) => json(res, 200, { retcode: 0, errmsg: '', data: { content: '<p>隐私政策</p>' } }));
 });
@@ -179,5 +204,194 @@ describe('login key from replies', () => {
     expect(result.data.data).toEqual({ content: '<p>隐私政策</p>' });
     expect(store.get(AUTH_STORE_KEY)).toBe('signed-in-key');
     expect(appState().auth).toBe('signed-in-key');
+  });
+});
+
+describe('login keys that are no plain cookie value', () => {
+  test.each([
+    ['non-ASCII text', '钥匙abcdef'],
+    ['a line break', 'abc\ndef'],
+    ['a NUL', 'abc\u0000def'],
+    ['a second cookie', 'abcde; admin=1'],
+    ['a comma', 'abc,def'],
+    ['a blank', 'abc def'],
+    ['a double quote', '"abcdef"'],
+    ['a backslash', 'abc\\def'],
+    ['a tab', 'abc\tdef'],
+    ['DEL', 'abc\u007fdef'],
+    ['1025 characters', 'k'.repeat(1025)],
+  ])('a reply key with %s is ignored and the running key goes on', async (_name, key) => {
+    appState().auth = 'running-key';
+    server.route('/bad-key', (_req, res) => json(res, 200, { retcode: 0, data: { tolvar_api_auth: key } }));
+    expect((await apiGet('/bad-key')).code).toBe(0);
+    await pendingAuthWrite();
+    expect(store.has(AUTH_STORE_KEY)).toBe(false);
+    expect(appState().auth).toBe('running-key');
+    expect((await apiGet('/object')).code).toBe(0);
+    expect(server.requests[1].headers.cookie).toBe('tolvar_api_auth=running-key; path=/');
+  });
+
+  test('a key of 1024 cookie-value characters is stored', async () => {
+    const key = 'A0!#$%&\'()*+-./:<=>?@[]^_`{|}~'.padEnd(1024, 'z');
+    server.route('/long-key', (_req, res) => json(res, 200, { retcode: 0, data: { tolvar_api_auth: key } }));
+    await apiGet('/long-key');
+    await pendingAuthWrite();
+    expect(store.get(AUTH_STORE_KEY)).toBe(key);
+  });
+
+  test.each([
+    ['a line break', 'old\nkey-1'],
+    ['non-ASCII text', '旧的钥匙abc'],
+    ['a second cookie', 'oldkey; admin=1'],
+  ])('a stored key with %s (an older version) counts as none: requests go out signed out', async (_name, key) => {
+    store.set(AUTH_STORE_KEY, key);
+    expect(await apiGet('/object')).toEqual({ code: 0, message: '', data: { retcode: 0, errmsg: '', data: { a: 1 } } });
+    expect(server.requests[0].headers.cookie).toBe('tolvar_api_auth=; path=/');
+    expect(appState().auth).toBe('');
+  });
+
+  test('a malformed key in the app state (a remembered key of an older version) is sent as an empty key, not as a failure', async () => {
+    appState().auth = 'remembered\r\nkey';
+    expect((await apiGet('/object')).code).toBe(0);
+    expect(server.requests[0].headers.cookie).toBe('tolvar_api_auth=; path=/');
+  });
+});
+
+describe('what the client hands to fetch', () => {
+  function recordingClient(): RequestInit[] {
+    const seen: RequestInit[] = [];
+    const recorder = ((url: string, init: RequestInit) => {
+      seen.push(init);
+      return undiciFetch(url, init as Parameters<typeof undiciFetch>[1]);
+    }) as unknown as typeof fetch;
+    setHttpClient(createHttpClient({ fetch: recorder }));
+    return seen;
+  }
+
+  test('a device request omits the platform credentials and carries exactly the user agent and the cookie', async () => {
+    const seen = recordingClient();
+    appState().auth = 'signed-in-key';
+    await apiGet('/object');
+    await apiPostForm('/object', { a: 1 });
+    expect(seen.map((init) => init.credentials)).toEqual(['omit', 'omit']);
+    expect(seen[0].headers).toEqual({ 'user-agent': clientUserAgent(), cookie: 'tolvar_api_auth=signed-in-key; path=/' });
+    expect(seen[1].headers).toEqual({
+      'user-agent': clientUserAgent(),
+      cookie: 'tolvar_api_auth=signed-in-key; path=/',
+      'content-type': 'application/x-www-form-urlencoded',
+    });
+  });
+});
+
+describe('the web preview transport', () => {
+  const original = Object.getOwnPropertyDescriptors(globalThis);
+  const written: string[] = [];
+
+  function pretendBrowser(protocol: string): void {
+    written.length = 0;
+    Object.defineProperty(globalThis, 'document', {
+      configurable: true,
+      value: { set cookie(value: string) { written.push(value); } },
+    });
+    Object.defineProperty(globalThis, 'location', { configurable: true, value: { protocol } });
+  }
+
+  afterEach(() => {
+    for (const name of ['document', 'location'] as const) {
+      if (original[name]) Object.defineProperty(globalThis, name, original[name]);
+      else delete (globalThis as Record<string, unknown>)[name];
+    }
+  });
+
+  test.each([
+    ['http:', 'tolvar_api_auth=k-12345; path=/; SameSite=Strict'],
+    ['https:', 'tolvar_api_auth=k-12345; path=/; SameSite=Strict; Secure'],
+  ])('served over %s, the login cookie is written as %s and the page headers go without cookie and user agent', (protocol, cookie) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const web = require('./transport.web') as typeof import('./transport.web');
+    pretendBrowser(protocol);
+    const headers = web.applyPlatformTransport({ 'user-agent': 'zchttp/1.16.9 Android', cookie: 'tolvar_api_auth=k-12345; path=/', 'content-type': 'x' });
+    expect(written).toEqual([cookie]);
+    expect(headers).toEqual({ 'content-type': 'x' });
+    // The document's cookie is the transport, so the browser must send it.
+    expect(web.PLATFORM_CREDENTIALS).toBe('same-origin');
+  });
+});
+
+/**
+ * Node's own fetch, from outside jest's module registry: undici as loaded
+ * inside the registry stalls on bodies past 64 KB, which the size tests need.
+ */
+function nodeFetch(): typeof fetch {
+  return new vm.Script('fetch').runInThisContext() as typeof fetch;
+}
+
+describe('the client’s own failures', () => {
+  async function failureOf(request: Partial<HttpRequest> & { url: string }, client: HttpClient = httpClient()) {
+    const error = await client.send({ method: 'GET', headers: {}, responseType: 'json', ...request }).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(HttpClientError);
+    const { kind, message } = error as HttpClientError;
+    return { kind, message };
+  }
+
+  test('each failure has a Chinese text; the page still gets the code in round brackets', async () => {
+    const closed = await startLocalServer();
+    await closed.close();
+    expect(await failureOf({ url: closed.url + '/object' })).toEqual({ kind: 'connect', message: '网络连接失败，请检查网络后重试' });
+    expect(await failureOf({ url: apiUrl('/hang') })).toEqual({ kind: 'timeout', message: '连接服务器超时，请稍后重试' });
+    expect(await failureOf({ url: apiUrl('/trickle') })).toEqual({ kind: 'receive', message: '接收数据超时，请稍后重试' });
+    expect(await failureOf({ url: apiUrl('/err500') })).toEqual({ kind: 'status', message: '服务器错误(500)' });
+    expect(await apiGet('/hang')).toEqual({ code: -1, message: '(-1)网络异常，请重试', data: {} });
+  });
+
+  test('a body that never ends is refused once it passes 8 MB, long before the receive time-out', async () => {
+    setHttpClient(createHttpClient({ fetch: nodeFetch(), receiveTimeoutMs: 60_000 }));
+    expect(await failureOf({ url: apiUrl('/endless') })).toEqual({ kind: 'tooLarge', message: '服务器返回的数据过大，已停止接收' });
+    expect(await apiGet('/endless')).toEqual({ code: -1, message: '(-1)网络异常，请重试', data: {} });
+    expect(await failureOf({ url: apiUrl('/endless'), responseType: 'bytes' })).toMatchObject({ kind: 'tooLarge' });
+  });
+
+  test('a declared length past 8 MB is refused before the body is read', async () => {
+    setHttpClient(createHttpClient({ fetch: nodeFetch(), receiveTimeoutMs: 60_000 }));
+    expect(await failureOf({ url: apiUrl('/declared-huge') })).toMatchObject({ kind: 'tooLarge' });
+  });
+
+  test.each([
+    [1000, 1000, true],
+    [1001, 1000, false],
+    [0, 0, true],
+    [MAX_BODY_BYTES, MAX_BODY_BYTES, true],
+    [MAX_BODY_BYTES + 1, MAX_BODY_BYTES, false],
+  ])('a body of %d bytes with a limit of %d is taken: %s', async (size, limit, taken) => {
+    const client = createHttpClient({ fetch: nodeFetch(), maxBodyBytes: limit });
+    const request: HttpRequest = { method: 'GET', url: apiUrl('/sized'), query: { n: size }, headers: {}, responseType: 'bytes' };
+    if (taken) {
+      const reply = await client.send(request);
+      expect((reply.body as Uint8Array).byteLength).toBe(size);
+    } else {
+      expect(await failureOf(request, client)).toMatchObject({ kind: 'tooLarge' });
+    }
+  });
+});
+
+describe('lone surrogates from server text', () => {
+  test.each([
+    ['a pair stays a pair', 'a😀', 'a%F0%9F%98%80'],
+    ['a lone high surrogate', 'a\uD83Db', 'a%EF%BF%BDb'],
+    ['a lone low surrogate at the end', 'a\uDE00', 'a%EF%BF%BD'],
+    ['a pair in the wrong order', '\uDE00\uD83D', '%EF%BF%BD%EF%BF%BD'],
+    ['plain text', '钱币 &=?', '%E9%92%B1%E5%B8%81%20%26%3D%3F'],
+  ])('encodeUriText: %s', (_name, text, encoded) => {
+    expect(encodeUriText(text)).toBe(encoded);
+  });
+
+  test('a query and a form body holding one go out, well-formed', async () => {
+    const key = 'captcha\uD800key';
+    expect((await apiGet('/object', { kw: key })).code).toBe(0);
+    expect((await apiPostForm('/object', { captcha_key: key, ['b\uDFFF']: 'x' })).code).toBe(0);
+    expect(server.requests[1].body).toBe('captcha_key=captcha%EF%BF%BDkey&b%EF%BF%BD=x');
   });
 });

@@ -1,5 +1,6 @@
 import { API_BASE_URL } from '../../config';
 import { buildApiResult, type ApiResult } from './ApiResult';
+import { encodePairs } from './encoding';
 import { HttpClientError, httpClient, type HttpReply, type HttpRequest, type QueryParams } from './HttpClient';
 import { buildRequestOptions, FORM_CONTENT_TYPE, MULTIPART_CONTENT_TYPE, type RequestOptions } from './requestOptions';
 
@@ -49,9 +50,7 @@ export async function apiGet(path: string, query?: QueryParams): Promise<ApiResu
 }
 
 export function encodeForm(fields: FormFields): string {
-  return Object.keys(fields)
-    .map((k) => encodeURIComponent(k) + '=' + encodeURIComponent(String(fields[k])))
-    .join('&');
+  return encodePairs(fields);
 }
 
 export async function apiPostForm(path: string, fields: FormFields): Promise<ApiResult> {

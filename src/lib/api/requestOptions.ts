@@ -1,6 +1,6 @@
 import { APP_PLATFORM, APP_VERSION, USER_AGENT_TOKEN, type AppPlatform } from '../../config';
 import type { ResponseType } from './HttpClient';
-import { currentAuth } from './auth';
+import { currentAuth, isAuthKey } from './auth';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 export const MULTIPART_CONTENT_TYPE = 'multipart/form-data';
@@ -11,8 +11,13 @@ export interface RequestOptions {
   responseType: ResponseType;
 }
 
+/**
+ * The login cookie. A key that is no usable key (a remembered key from an
+ * older version) goes out as an empty one: the request is sent signed out
+ * instead of failing before it is sent.
+ */
 export function authCookie(key: string): string {
-  return 'tolvar_api_auth=' + key + '; path=/';
+  return 'tolvar_api_auth=' + (isAuthKey(key) ? key : '') + '; path=/';
 }
 
 export function clientUserAgent(platform: AppPlatform = APP_PLATFORM): string {
