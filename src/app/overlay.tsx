@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { LayerModal } from '../components/modalStack';
 import { createChangeSignal } from '../lib/changeSignal';
 
 /**
@@ -61,7 +62,7 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
   const shown = useSyncExternalStore(subscribe, snapshot, snapshot);
   if (shown.length === 0) return <>{children}</>;
   return (
-    <Modal
+    <LayerModal
       testID="overlay"
       visible
       transparent
@@ -75,6 +76,6 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
           {entry.render(entry.remove)}
         </View>
       ))}
-    </Modal>
+    </LayerModal>
   );
 }

@@ -1,7 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { MaterialIcon } from '../../components/MaterialIcon';
+import { LayerModal } from '../../components/modalStack';
 import { NetworkImageView } from '../../components/NetworkImageView';
 import { useOverlayShown } from '../overlay';
 import type { AdItem } from '../../lib/records';
@@ -77,7 +78,7 @@ export function HomeDialogHost({ dialogs, onPopupTap, onExpiryTap }: HomeDialogH
   const box = { width, height: width * 1.2 };
   const { dialog, close } = shown;
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
+    <LayerModal visible transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
       <View style={styles.barrier} testID={dialog.kind === 'popup' ? 'popup-ad-dialog' : 'expiry-dialog'}>
         <Pressable
           onPress={() => (dialog.kind === 'popup' ? onPopupTap(dialog.ad, close) : onExpiryTap(close))}
@@ -93,7 +94,7 @@ export function HomeDialogHost({ dialogs, onPopupTap, onExpiryTap }: HomeDialogH
           <MaterialIcon codePoint={0xe312} size={28} color="#FFFFFF" />
         </Pressable>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }
 
