@@ -57,6 +57,28 @@ export function removeAllOverlays(): void {
   for (const entry of [...entries]) entry.remove();
 }
 
+// The privacy agreement comes before the home page's own dialogs (its pop-up
+// advertisement and the expiry reminder): while the shell holds them, they wait.
+let homeDialogsHeld: Promise<void> | null = null;
+
+/** Holds the home page's dialogs until `answered` settles, whichever way. */
+export function holdHomeDialogsUntil(answered: Promise<unknown>): void {
+  const held: Promise<void> = answered.then(
+    () => release(held),
+    () => release(held),
+  );
+  homeDialogsHeld = held;
+}
+
+function release(held: Promise<void>): void {
+  if (homeDialogsHeld === held) homeDialogsHeld = null;
+}
+
+/** Resolves once the home page's dialogs may show: at once unless the shell holds them. */
+export function homeDialogsMayShow(): Promise<void> {
+  return homeDialogsHeld ?? Promise.resolve();
+}
+
 /** Draws the entries, and the covered layers when no entry shows; mounted once at the root. */
 export function OverlayHost({ children }: { children?: ReactNode }) {
   const shown = useSyncExternalStore(subscribe, snapshot, snapshot);
