@@ -9,6 +9,7 @@ import { DialogHost } from '../components/dialogs';
 import { ToastHost } from '../components/Toast';
 import { colors, grey } from '../components/theme';
 import { AppStateProvider } from '../lib/AppStateContext';
+import { browserHistoryLinking, keepSwipesInApp } from '../lib/browserHistory';
 import { HomeShell } from './HomeShell';
 import { installKitHandlers } from './kitHandlers';
 import { navigationRef, pageScreenOptions, PageScreen, syncPages, type RootStackParamList } from '../lib/navigation';
@@ -22,6 +23,7 @@ export const SUPPORTED_LOCALES = ['en', 'zh'] as const;
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 installKitHandlers();
+keepSwipesInApp();
 
 export function appTheme(scheme: string | null | undefined): Theme {
   const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
@@ -44,6 +46,7 @@ export function AppRoot({ splashAds }: { splashAds: readonly AdItem[] }) {
         <NavigationContainer
           ref={navigationRef}
           theme={appTheme(scheme)}
+          linking={browserHistoryLinking}
           documentTitle={{ formatter: () => APP_TITLE }}
           onStateChange={syncPages}
         >
