@@ -14,6 +14,7 @@ import { HomeShell } from './HomeShell';
 import { installKitHandlers } from './kitHandlers';
 import { navigationRef, pageScreenOptions, PageScreen, syncPages, type RootStackParamList } from '../lib/navigation';
 import { OverlayHost } from './overlay';
+import { showFocusRingsForKeyboardOnly } from '../platform/focusRings';
 import type { AdItem } from '../lib/records';
 
 export const APP_TITLE = '珍藏汇';
@@ -24,6 +25,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 installKitHandlers();
 keepSwipesInApp();
+showFocusRingsForKeyboardOnly();
 
 export function appTheme(scheme: string | null | undefined): Theme {
   const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
