@@ -1,3 +1,4 @@
+// A .tsx file like its web twin: for the web the bundler would take a plain .ts before a .web.tsx.
 import * as SplashScreen from 'expo-splash-screen';
 
 /**
