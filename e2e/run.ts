@@ -10,7 +10,7 @@ import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 
 import { startSite, type Site } from '../site/server';
-import { findChromium } from './lib/chromium';
+import { findChromium, keepsSandbox } from './lib/chromium';
 import type { Flow, FlowContext } from './lib/flow';
 import { SiteControl } from './lib/site';
 import { WAIT_MS } from './lib/wait';
@@ -130,7 +130,7 @@ async function main(): Promise<number> {
   let failed = 0;
   try {
     site = await startSite({ port: 0, webDir: WEB_DIR });
-    browser = await chromium.launch({ executablePath, headless: true, args: BROWSER_ARGS });
+    browser = await chromium.launch({ executablePath, headless: true, args: BROWSER_ARGS, chromiumSandbox: keepsSandbox(process.getuid?.()) });
     const control = new SiteControl(site.url);
     console.log(`e2e: ${flows.length} flow(s), ${browser.version()} at ${executablePath}, site ${site.url}`);
     for (const flow of flows) {

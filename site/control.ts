@@ -1,6 +1,6 @@
 import { html, json, type ParsedBody } from './http';
 import { Router } from './router';
-import { isFailMode, isVariantName } from './state';
+import { FAIL_MODES, isFailMode, isVariantName } from './state';
 
 /**
  * Test control under "/__site/". These requests are not counted in the
@@ -31,7 +31,7 @@ export function controlRouter(): Router {
   router.post('/__site/fail', ({ state, body }) => {
     const { path, mode, times = 1 } = input(body);
     if (typeof path !== 'string' || !path.startsWith('/')) return badRequest('path must be a text starting with "/"');
-    if (!isFailMode(mode)) return badRequest('mode must be one of 500json, 502html, 200list, hang, trickle');
+    if (!isFailMode(mode)) return badRequest('mode must be one of ' + FAIL_MODES.join(', '));
     const count = typeof times === 'string' ? Number(times) : times;
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) {
       return badRequest('times must be a whole number ≥ 0');

@@ -5,6 +5,8 @@ import type { FailMode } from './state';
 
 /** One byte of a trickling body per this many milliseconds. */
 export const TRICKLE_INTERVAL_MS = 2000;
+/** How long "late500" waits before its error reply: time for a test to open something meanwhile. */
+export const LATE_REPLY_MS = 1500;
 
 const SERVER_ERROR_BODY = JSON.stringify({ retcode: 500, errmsg: '服务器错误' });
 
@@ -35,7 +37,22 @@ export class FaultWriter {
         return;
       case 'trickle':
         return reply().then((r) => this.trickle(res, Buffer.from(r.body)));
+      case 'late500':
+        return this.late(res, () => send(res, 500, 'application/json; charset=utf-8', SERVER_ERROR_BODY));
     }
+  }
+
+  private late(res: ServerResponse, answer: () => void): void {
+    this.hold(res);
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!res.destroyed) answer();
+    }, LATE_REPLY_MS);
+    this.timers.add(timer);
+    res.on('close', () => {
+      clearTimeout(timer);
+      this.timers.delete(timer);
+    });
   }
 
   private hold(res: ServerResponse): void {
@@ -70,6 +87,7 @@ export class FaultWriter {
 
   /** Ends every held reply by closing its socket. */
   closeAll(): void {
+    // clearInterval clears timeouts as well.
     for (const timer of this.timers) clearInterval(timer);
     this.timers.clear();
     for (const res of this.open) res.socket?.destroy();

@@ -11,6 +11,7 @@ import { SPLASH_ROW_COUNT } from './api/init';
 import './api/register.test';
 import './api/profile.test';
 import './api/video.test';
+import { LATE_REPLY_MS } from './faults';
 import { startSite, type Site } from './server';
 
 async function post(site: Site, path: string, body: unknown): Promise<Response> {
@@ -67,6 +68,17 @@ describe('failure plans', () => {
       assert.deepEqual(await (await fetch(site.url + '/__site/stats')).json(), { 'GET /init': 3 });
     });
   }
+
+  it('late500 answers the server error only after a pause', async () => {
+    await post(site, '/__site/reset', {});
+    await post(site, '/__site/fail', { path: '/init', mode: 'late500', times: 1 });
+    const started = Date.now();
+    const res = await fetch(site.url + '/init');
+    assert.ok(Date.now() - started >= LATE_REPLY_MS - 50, `answered after ${Date.now() - started} ms`);
+    assert.equal(res.status, 500);
+    assert.deepEqual(await res.json(), { retcode: 500, errmsg: '服务器错误' });
+    assert.equal((await initOf(site)).retcode, 0);
+  });
 
   it('hang sends no headers at all', async () => {
     await post(site, '/__site/fail', { path: '/init', mode: 'hang', times: 1 });

@@ -8,7 +8,7 @@ import type { JsonValue } from './http';
  * failure plans, every variant at its default.
  */
 
-export const FAIL_MODES = ['500json', '502html', '200list', 'hang', 'trickle'] as const;
+export const FAIL_MODES = ['500json', '502html', '200list', 'hang', 'trickle', 'late500'] as const;
 export type FailMode = (typeof FAIL_MODES)[number];
 
 export function isFailMode(value: unknown): value is FailMode {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { TEXT_PAGES } from '../../site/api/textpages';
-import { openApp, PRIVACY_PREF_KEY } from '../lib/app';
+import { closeHomePopup, openApp, PRIVACY_PREF_KEY } from '../lib/app';
 import type { FlowContext } from '../lib/flow';
 import { settle, sleep, waitUntil } from '../lib/wait';
 
@@ -11,12 +11,15 @@ export const name = 'startup-privacy';
 export async function run(ctx: FlowContext): Promise<void> {
   const { page, site, screenshot } = ctx;
   const dialogTitle = page.getByText('隐私协议', { exact: true });
+  const popup = page.getByTestId('popup-ad-dialog');
 
-  // Without the home page's pop-up advertisement, which may open above or below the agreement as the replies come in.
-  await site.variant('homeIndex', 'empty');
+  // The agreement comes first: the home page's pop-up advertisement (its "/index" is in by now) waits until it is answered.
   await openApp(ctx, { privacyAccepted: false });
   await dialogTitle.waitFor();
   await page.getByText(TEXT_PAGES.policy.split('\n')[0]).first().waitFor();
+  await waitUntil('the home page data', async () => (await site.stats())['GET /index'] ?? 0, (n) => n === 1);
+  await settle();
+  assert.equal(await popup.count(), 0, 'the pop-up advertisement opened with the agreement');
   // Past the dialog's fade-in.
   await sleep(400);
   await screenshot('privacy');
@@ -27,6 +30,8 @@ export async function run(ctx: FlowContext): Promise<void> {
 
   await page.getByText('同意并继续', { exact: true }).click();
   await dialogTitle.waitFor({ state: 'detached' });
+  await popup.waitFor();
+  await closeHomePopup(ctx);
   await waitUntil('the agreement to be stored', () => page.evaluate((k) => localStorage.getItem(k), PRIVACY_PREF_KEY), (v) => v === 'true');
 
   // Accepted once, never asked again.

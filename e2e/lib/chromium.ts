@@ -34,3 +34,11 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
       'Install one (Debian: apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH.',
   );
 }
+
+/**
+ * Whether Chromium keeps its sandbox: always, except for root, where Chromium
+ * refuses to start with it (playwright-core drops it unless asked to keep it).
+ */
+export function keepsSandbox(uid: number | undefined): boolean {
+  return uid !== 0;
+}

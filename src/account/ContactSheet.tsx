@@ -1,7 +1,8 @@
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcon } from '../components/MaterialIcon';
+import { LayerModal } from '../components/modalStack';
 import { launchExternalUrl } from '../platform/urlLauncher';
 import type { TelRow } from './userCentreData';
 
@@ -31,7 +32,7 @@ export interface ContactSheetProps {
 export function ContactSheet({ visible, rows, onClose }: ContactSheetProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <LayerModal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.frame}>
         <Pressable testID="contact-sheet-barrier" accessible={false} style={styles.barrier} onPress={onClose} />
         <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID="contact-sheet">
@@ -56,7 +57,7 @@ export function ContactSheet({ visible, rows, onClose }: ContactSheetProps) {
           />
         </View>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }
 

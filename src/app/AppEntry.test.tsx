@@ -5,7 +5,10 @@ import type { ApiResult } from '../lib/api';
 import { AppEntry, main } from './startup';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
-jest.mock('../platform/launchScreen', () => ({ holdLaunchScreen: jest.fn(), releaseLaunchScreen: jest.fn() }));
+jest.mock('../platform/launchScreen', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { holdLaunchScreen: jest.fn(), releaseLaunchScreen: jest.fn(), LaunchScreen: () => <View testID="launch-screen" /> };
+});
 
 let mockAnswerInit: (result: ApiResult) => void = () => undefined;
 jest.mock('./api', () => ({
@@ -21,6 +24,8 @@ test('the launch screen stays until the start-up data is in, then goes once the 
 
   await render(<AppEntry />);
   expect(screen.queryByTestId('home-shell')).toBeNull();
+  // Drawn by the page where the platform shows none (the browser).
+  expect(screen.getByTestId('launch-screen')).toBeTruthy();
   expect(releaseLaunchScreen).not.toHaveBeenCalled();
 
   // Three failed attempts are retried; the fourth failure starts the app signed out.
@@ -28,5 +33,6 @@ test('the launch screen stays until the start-up data is in, then goes once the 
   expect(releaseLaunchScreen).not.toHaveBeenCalled();
   await act(async () => mockAnswerInit(failed));
   expect(await screen.findByTestId('home-shell')).toBeTruthy();
+  expect(screen.queryByTestId('launch-screen')).toBeNull();
   expect(releaseLaunchScreen).toHaveBeenCalledTimes(1);
 });

@@ -8,10 +8,12 @@ import { DialogHost } from '../components/dialogs';
 import { ToastHost } from '../components/Toast';
 import { colors, grey } from '../components/theme';
 import { AppStateProvider } from '../lib/AppStateContext';
+import { browserHistoryLinking, keepSwipesInApp } from '../lib/browserHistory';
 import { HomeShell } from './HomeShell';
 import { installAppHandlers } from './install';
 import { navigationRef, pageScreenOptions, PageScreen, syncPages, type RootStackParamList } from '../lib/navigation';
 import { OverlayHost } from '../components/overlay';
+import { showFocusRingsForKeyboardOnly } from '../platform/focusRings';
 import type { AdItem } from '../lib/records';
 
 export const APP_TITLE = '珍藏汇';
@@ -21,6 +23,8 @@ export const SUPPORTED_LOCALES = ['en', 'zh'] as const;
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 installAppHandlers();
+keepSwipesInApp();
+showFocusRingsForKeyboardOnly();
 
 export function appTheme(scheme: string | null | undefined): Theme {
   const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
@@ -43,6 +47,7 @@ export function AppRoot({ splashAds }: { splashAds: readonly AdItem[] }) {
         <NavigationContainer
           ref={navigationRef}
           theme={appTheme(scheme)}
+          linking={browserHistoryLinking}
           documentTitle={{ formatter: () => APP_TITLE }}
           onStateChange={syncPages}
         >

@@ -21,6 +21,7 @@ import {
 } from './HomeShell';
 import { HomeDialogHost, HomeDialogs } from '../components/homeDialogs';
 import { insertOverlay, OverlayHost, removeAllOverlays } from '../components/overlay';
+import { defaultHomeDataDeps } from './home/homeData';
 import { emptyVersionInfo, parseVersionInfo, type AdItem } from '../lib/records';
 
 const ad = (params: string): AdItem => ({ picurl: 'https://img.example/' + params + '.jpg', scene: 'bbs.thread', params, countdown: 3 });
@@ -214,6 +215,54 @@ describe('start tasks', () => {
     }
   });
 });
+
+  describe("the home page's pop-up and expiry reminder wait for the privacy agreement", () => {
+    async function startShell(platform: 'android' | 'ios') {
+      let answer!: () => void;
+      const answered = new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+      const shown: string[] = [];
+      const deps = defaultHomeDataDeps({
+        showPopupAd: async (popup) => void shown.push('popup ' + popup.params),
+        showExpiryDialog: async () => void shown.push('expiry'),
+      });
+      const tasks: StartTasks = { checkAppVersion: () => undefined, showSplashAd: () => undefined, checkPrivacyPolicy: () => answered };
+      await render(<HomeShell splashAds={[]} platform={platform} tabPages={homeOnly} startTasks={tasks} />);
+      // Asked for before the start tasks have run: the "/index" reply can come first.
+      void deps.showPopupAd(ad('p'));
+      void deps.showExpiryDialog();
+      return { shown, answer };
+    }
+
+    test('on Android they show only once the agreement is answered', async () => {
+      jest.useFakeTimers();
+      try {
+        const { shown, answer } = await startShell('android');
+        await act(async () => {
+          jest.advanceTimersByTime(0);
+        });
+        expect(shown).toEqual([]);
+        await act(async () => answer());
+        expect(shown).toEqual(['popup p', 'expiry']);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    test('without an agreement (iOS) they show once the start tasks have run', async () => {
+      jest.useFakeTimers();
+      try {
+        const { shown } = await startShell('ios');
+        await act(async () => {
+          jest.advanceTimersByTime(0);
+        });
+        expect(shown).toEqual(['popup p', 'expiry']);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+  });
 
   test('the home page pop-up asked for under the advertisement waits until it closes', async () => {
     const dialogs = new HomeDialogs();

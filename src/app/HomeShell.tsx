@@ -14,7 +14,7 @@ import { appState } from '../lib/AppState';
 import { useAppState } from '../lib/AppStateContext';
 import { DiscoverPage } from './DiscoverPage';
 import { HomePage } from './home/HomePage';
-import { insertOverlay } from '../components/overlay';
+import { holdHomeDialogsUntil, insertOverlay } from '../components/overlay';
 import { checkPrivacyPolicy } from './PrivacyDialog';
 import type { AdItem } from '../lib/records';
 import { listenDeepLinks } from './links/siteLinks';
@@ -140,26 +140,35 @@ export function showSplashAd(ad: AdItem): void {
 export interface StartTasks {
   checkAppVersion: () => void;
   showSplashAd: (ad: AdItem) => void;
-  checkPrivacyPolicy: () => void;
+  /** Settles once the agreement is answered, or was not asked for. */
+  checkPrivacyPolicy: () => unknown;
 }
 
-const defaultStartTasks: StartTasks = {
+export const defaultStartTasks: StartTasks = {
   checkAppVersion: () => void checkAppVersion(),
   showSplashAd,
-  checkPrivacyPolicy: () => void checkPrivacyPolicy(),
+  checkPrivacyPolicy,
 };
 
-/** The version check, then one random start-up advertisement, then (Android only) the privacy check; none awaited. */
+/**
+ * The version check, then one random start-up advertisement, then (Android
+ * only) the privacy check; none awaited. Resolves once the privacy check is
+ * over (at once without one), whatever its outcome.
+ */
 export function runStartTasks(
   splashAds: readonly AdItem[],
   platform: AppPlatform = APP_PLATFORM,
   tasks: StartTasks = defaultStartTasks,
   random: () => number = Math.random,
-): void {
+): Promise<void> {
   tasks.checkAppVersion();
   const ad = pickSplashAd(splashAds, random);
   if (ad) tasks.showSplashAd(ad);
-  if (platform === 'android') tasks.checkPrivacyPolicy();
+  if (platform !== 'android') return Promise.resolve();
+  return Promise.resolve(tasks.checkPrivacyPolicy()).then(
+    () => undefined,
+    (error: unknown) => console.log('privacy check: ' + String(error)),
+  );
 }
 
 // ---------------------------------------------------------------------------
@@ -196,6 +205,8 @@ export interface HomeShellProps {
   platform?: AppPlatform;
   /** The tab pages; the app's own unless a test gives others. */
   tabPages?: TabPageBuilders;
+  /** The start tasks; the app's own unless a test gives others. */
+  startTasks?: StartTasks;
 }
 
 /**
@@ -204,7 +215,7 @@ export interface HomeShellProps {
  * links, then after a zero delay the version check, a start-up advertisement
  * and, on Android, the privacy agreement).
  */
-export function HomeShell({ splashAds, platform = APP_PLATFORM, tabPages }: HomeShellProps) {
+export function HomeShell({ splashAds, platform = APP_PLATFORM, tabPages, startTasks = defaultStartTasks }: HomeShellProps) {
   // Subscribes the shell: it rebuilds whenever the app state notifies.
   useAppState();
   const [state, dispatch] = useReducer(shellReducer, initialShellState);
@@ -215,10 +226,19 @@ export function HomeShell({ splashAds, platform = APP_PLATFORM, tabPages }: Home
     applyShellSystemUi();
     void registerWeChat();
     const stopLinks = listenDeepLinks(() => mounted);
-    const start = setTimeout(() => runStartTasks(splashAds, platform), 0);
+    // The home page's pop-up and reminder wait for the agreement, held from
+    // now on: its reply may come before the start tasks have run.
+    let startTasksDone: () => void = () => undefined;
+    holdHomeDialogsUntil(
+      new Promise<void>((resolve) => {
+        startTasksDone = resolve;
+      }),
+    );
+    const start = setTimeout(() => void runStartTasks(splashAds, platform, startTasks).then(startTasksDone), 0);
     return () => {
       mounted = false;
       clearTimeout(start);
+      startTasksDone();
       stopLinks();
     };
     // The start tasks run once for the shell's life.

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { parseUserInfo } from '../account/records';
@@ -77,4 +77,28 @@ test('pushReplacementPage from the first page makes the new page the first', asy
   expect(await screen.findByText('访问已取消')).toBeTruthy();
   expect(navigationRef.canGoBack()).toBe(false);
   expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+});
+
+test("a closed page's route brought back with a history entry (the browser's forward) leaves the stack again", async () => {
+  await renderRoot();
+  await act(async () => {
+    void pushPage(page('第一页'));
+  });
+  await screen.findByText('第一页');
+  const withPage = navigationRef.getRootState();
+  await act(async () => popPage());
+  await act(async () => navigationRef.resetRoot(withPage));
+  await waitFor(() => expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']));
+  expect(screen.getByTestId('home-shell')).toBeTruthy();
+
+  // A page still open stays when its entry comes back.
+  let second: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    second = pushPage<string>(page('第二页'));
+  });
+  await screen.findByText('第二页');
+  await act(async () => navigationRef.resetRoot(navigationRef.getRootState()));
+  expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Home', 'Page']);
+  await act(async () => popPage('结果'));
+  await expect(second).resolves.toBe('结果');
 });

@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { parseUserInfo } from '../account/records';
-import { holdLaunchScreen, releaseLaunchScreen } from '../platform/launchScreen';
+import { holdLaunchScreen, LaunchScreen, releaseLaunchScreen } from '../platform/launchScreen';
 import { isJsonObject, type ApiResult } from '../lib/api';
 import { appState } from '../lib/AppState';
 import { AppRoot } from './AppRoot';
@@ -58,7 +58,7 @@ export function loadStartupData(attempt: number, deps: StartupDeps): void {
   void deps.init().then((result) => onInitLoaded(result, attempt, splashAds, deps));
 }
 
-// The root waits for the start-up data; until then the launch screen stays.
+// The root waits for the start-up data; until then the launch screen stays (drawn by the page where the platform has none).
 let startedAds: AdItem[] | null = null;
 const startListeners = new Set<() => void>();
 
@@ -81,7 +81,7 @@ export function AppEntry() {
   useEffect(() => {
     if (started) releaseLaunchScreen();
   }, [started]);
-  return splashAds ? <AppRoot splashAds={splashAds} /> : null;
+  return splashAds ? <AppRoot splashAds={splashAds} /> : <LaunchScreen />;
 }
 
 export function main(): void {

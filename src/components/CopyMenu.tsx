@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { LayerModal } from './modalStack';
 import { DownTrianglePainter } from './painters';
 import { NATIVE_DRIVER } from './platformStyle';
 
@@ -47,7 +47,7 @@ export function CopyMenu({ pressY, onCopy, onDismiss }: CopyMenuProps) {
     return () => fade.stop();
   }, [opacity]);
   return (
-    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={onDismiss}>
+    <LayerModal visible transparent animationType="none" statusBarTranslucent onRequestClose={onDismiss}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="copy-menu-overlay">
         <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} testID="copy-menu-surface" accessible={false} />
         <View style={[styles.column, { top: copyMenuTop(pressY) }]} pointerEvents="box-none">
@@ -59,7 +59,7 @@ export function CopyMenu({ pressY, onCopy, onDismiss }: CopyMenuProps) {
           </Pressable>
         </View>
       </Animated.View>
-    </Modal>
+    </LayerModal>
   );
 }
 

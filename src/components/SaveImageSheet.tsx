@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LayerModal } from './modalStack';
 import { saveImageToGallery } from './saveImage';
 
 export interface SaveImageSheetProps {
@@ -32,7 +33,7 @@ export function SaveImageSheet({ url, onClose }: SaveImageSheetProps) {
   };
 
   return (
-    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+    <LayerModal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
       <View style={styles.fill}>
         <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onClose} testID="sheet-barrier" accessible={false} />
         <View style={styles.sheet} testID="save-image-sheet">
@@ -45,7 +46,7 @@ export function SaveImageSheet({ url, onClose }: SaveImageSheetProps) {
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }
 

@@ -1,7 +1,9 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './theme';
+import { ToastPortal, TOASTS_RIDE_MODALS } from './toastPortal';
+import { createChangeSignal } from '../lib/changeSignal';
 import { subscribeToast, toastSnapshot, TOAST_FADE_MS, type ToastEntry } from '../lib/toast';
 
 export {
@@ -42,14 +44,51 @@ function ToastBody({ entry }: { entry: ToastEntry }) {
   );
 }
 
-/** The one layer every toast of the app shows in, above all pages. */
-export function ToastHost() {
+function ToastLayer() {
   const entry = useSyncExternalStore(subscribeToast, toastSnapshot, toastSnapshot);
   return (
-    <View pointerEvents="none" style={styles.layer}>
+    <View pointerEvents="none" style={styles.layer} testID="toast-layer">
       {entry ? <ToastBody key={entry.id} entry={entry} /> : null}
     </View>
   );
+}
+
+// The toast layers of the open modal windows, in the order they opened: the
+// last one lies on top, and the toast shows there.
+let modalLayers: readonly number[] = [];
+let nextModalLayer = 0;
+const modalLayerSignal = createChangeSignal();
+const topModalLayer = (): number | null => modalLayers[modalLayers.length - 1] ?? null;
+
+/**
+ * The one layer every toast of the app shows in, above all pages and every
+ * modal layer (dialogs, sheets, the start-up advertisement); mounted once at
+ * the root.
+ */
+export function ToastHost() {
+  const top = useSyncExternalStore(modalLayerSignal.subscribe, topModalLayer, topModalLayer);
+  return <ToastPortal>{top === null ? <ToastLayer /> : null}</ToastPortal>;
+}
+
+/**
+ * The toast layer of one modal window: the last child of every `Modal` of the
+ * app (`LayerModal` puts it there). Where modals are windows above the root
+ * (a device), the toast shows in the topmost of them; elsewhere it draws
+ * nothing and the root host covers every modal.
+ */
+export function ModalToastLayer() {
+  const [id] = useState(() => ++nextModalLayer);
+  const top = useSyncExternalStore(modalLayerSignal.subscribe, topModalLayer, topModalLayer);
+  useLayoutEffect(() => {
+    if (!TOASTS_RIDE_MODALS) return undefined;
+    modalLayers = [...modalLayers, id];
+    modalLayerSignal.emit();
+    return () => {
+      modalLayers = modalLayers.filter((layer) => layer !== id);
+      modalLayerSignal.emit();
+    };
+  }, [id]);
+  return TOASTS_RIDE_MODALS && top === id ? <ToastLayer /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { type ReactElement } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { ModalStack, useModalStackItems } from './modalStack';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { LayerModal, ModalStack, useModalStackItems } from './modalStack';
 
 /**
  * Modal bottom sheets opened from code: `showBottomSheet` draws the content
@@ -42,8 +42,9 @@ export function BottomSheetHost() {
   return (
     <>
       {entries.map((entry) => (
-        <Modal
+        <LayerModal
           key={entry.id}
+          testID="sheet"
           visible
           transparent
           statusBarTranslucent
@@ -61,7 +62,7 @@ export function BottomSheetHost() {
             />
             {entry.data.render(entry.close)}
           </View>
-        </Modal>
+        </LayerModal>
       ))}
     </>
   );

@@ -1,7 +1,7 @@
 import { type ReactElement, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ModalStack, useModalStackItems, type ModalItem } from './modalStack';
+import { LayerModal, ModalStack, useModalStackItems, type ModalItem } from './modalStack';
 import { elevationStyle } from './platformStyle';
 
 const dialogColors = {
@@ -64,7 +64,7 @@ export function DialogHost() {
   return (
     <>
       {entries.map((entry) => (
-        <Modal
+        <LayerModal
           key={entry.id}
           testID="dialog"
           visible
@@ -84,7 +84,7 @@ export function DialogHost() {
             />
             <View style={styles.box}>{entry.data.render(entry.close)}</View>
           </View>
-        </Modal>
+        </LayerModal>
       ))}
     </>
   );

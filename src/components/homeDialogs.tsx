@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import { Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { AdItem } from '../lib/records';
 import { createStore } from '../lib/store';
 import { MaterialIcon } from './MaterialIcon';
+import { LayerModal } from './modalStack';
 import { NetworkImageView } from './NetworkImageView';
 import { useOverlayShown } from './overlay';
 
@@ -66,7 +67,7 @@ export function HomeDialogHost({ dialogs, onPopupTap, onExpiryTap }: HomeDialogH
   const box = { width, height: width * 1.2 };
   const { dialog, close } = shown;
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
+    <LayerModal visible transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
       <View style={styles.barrier} testID={dialog.kind === 'popup' ? 'popup-ad-dialog' : 'expiry-dialog'}>
         <Pressable
           onPress={() => (dialog.kind === 'popup' ? onPopupTap(dialog.ad, close) : onExpiryTap(close))}
@@ -82,7 +83,7 @@ export function HomeDialogHost({ dialogs, onPopupTap, onExpiryTap }: HomeDialogH
           <MaterialIcon codePoint={0xe312} size={28} color="#FFFFFF" />
         </Pressable>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }
 

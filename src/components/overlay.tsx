@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { LayerModal } from '../components/modalStack';
 import { createChangeSignal } from '../lib/changeSignal';
 
 /**
@@ -56,12 +57,34 @@ export function removeAllOverlays(): void {
   for (const entry of [...entries]) entry.remove();
 }
 
+// The privacy agreement comes before the home page's own dialogs (its pop-up
+// advertisement and the expiry reminder): while the shell holds them, they wait.
+let homeDialogsHeld: Promise<void> | null = null;
+
+/** Holds the home page's dialogs until `answered` settles, whichever way. */
+export function holdHomeDialogsUntil(answered: Promise<unknown>): void {
+  const held: Promise<void> = answered.then(
+    () => release(held),
+    () => release(held),
+  );
+  homeDialogsHeld = held;
+}
+
+function release(held: Promise<void>): void {
+  if (homeDialogsHeld === held) homeDialogsHeld = null;
+}
+
+/** Resolves once the home page's dialogs may show: at once unless the shell holds them. */
+export function homeDialogsMayShow(): Promise<void> {
+  return homeDialogsHeld ?? Promise.resolve();
+}
+
 /** Draws the entries, and the covered layers when no entry shows; mounted once at the root. */
 export function OverlayHost({ children }: { children?: ReactNode }) {
   const shown = useSyncExternalStore(subscribe, snapshot, snapshot);
   if (shown.length === 0) return <>{children}</>;
   return (
-    <Modal
+    <LayerModal
       testID="overlay"
       visible
       transparent
@@ -75,6 +98,6 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
           {entry.render(entry.remove)}
         </View>
       ))}
-    </Modal>
+    </LayerModal>
   );
 }

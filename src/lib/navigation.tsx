@@ -131,6 +131,7 @@ export function syncPages(state: NavigationState | undefined): void {
     const key = (route.params as { pageKey?: string } | undefined)?.pageKey;
     if (key) present.add(key);
   }
+  if (state && dropClosedPages(state, present)) return;
   for (const [key, entry] of pages) {
     if (present.has(key)) {
       entry.shown = true;
@@ -139,6 +140,24 @@ export function syncPages(state: NavigationState | undefined): void {
       entry.resolve(entry.result);
     }
   }
+}
+
+/**
+ * A route whose page was closed before cannot show it again: the browser's
+ * forward button brings back such routes with the history entry they were
+ * in. They leave the stack at once (and the entry with them). True when
+ * some did.
+ */
+function dropClosedPages(state: NavigationState, present: Set<string>): boolean {
+  const closed = [...present].filter((key) => !pages.has(key));
+  if (closed.length === 0) return false;
+  const routes = state.routes.filter((route) => !closed.includes((route.params as { pageKey?: string } | undefined)?.pageKey ?? ''));
+  navigationRef.dispatch(
+    CommonActions.reset(
+      routes.length > 0 ? { ...state, routes, index: routes.length - 1 } : { index: 0, routes: [{ name: 'Home' }] },
+    ),
+  );
+  return true;
 }
 
 /** The one stack screen: renders the page kept under the route's key. */

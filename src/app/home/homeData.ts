@@ -12,6 +12,7 @@ import { parseForumThread, type ForumThread } from '../../forum/records';
 import { parseLiveItem, type LiveItem } from '../../live/records';
 import { apiGet, readReply, type ApiResult } from '../../lib/api';
 import { appState } from '../../lib/AppState';
+import { homeDialogsMayShow } from '../../components/overlay';
 import { HomeRefreshController } from './homeRefresh';
 import { asList, asMap, parseIntValue, parseStringValue } from '../../lib/parsers';
 import { parseAdItem, type AdItem } from '../../lib/records';
@@ -82,7 +83,9 @@ export const defaultHomeDataDeps = (dialogs: Pick<HomeDataDeps, 'showPopupAd' | 
   apiIndex,
   apiListing: apiPaiAuctionListing,
   random: Math.random,
-  ...dialogs,
+  // The privacy agreement comes first: both dialogs wait until the shell lets them show.
+  showPopupAd: (ad) => homeDialogsMayShow().then(() => dialogs.showPopupAd(ad)),
+  showExpiryDialog: () => homeDialogsMayShow().then(() => dialogs.showExpiryDialog()),
 });
 
 function rowsOf<T>(data: Record<string, unknown>, key: string, parse: (map: unknown) => T): T[] {

@@ -1,6 +1,22 @@
 import { useEffect, useSyncExternalStore } from 'react';
+import { Modal, type ModalProps } from 'react-native';
 
+import { ModalToastLayer } from './Toast';
 import { createChangeSignal } from '../lib/changeSignal';
+
+/**
+ * The platform's `Modal` with the toast layer as its last child, so that a
+ * toast shown while it is open draws above it. Every modal window of the app
+ * is one of these.
+ */
+export function LayerModal({ children, ...props }: ModalProps) {
+  return (
+    <Modal {...props}>
+      {children}
+      {props.visible === false ? null : <ModalToastLayer />}
+    </Modal>
+  );
+}
 
 /** One open layer of a stack: what its host draws, and how it closes. */
 export interface ModalItem<D> {
