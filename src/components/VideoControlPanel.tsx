@@ -451,10 +451,23 @@ export interface VodPlayerViewProps {
   onFullScreen: () => void;
   onExit: () => void;
   lines: readonly VideoSourceLine[];
+  /**
+   * Another view of the same controller draws the picture (the full-screen
+   * page over the inline player): this one mounts no surface of the player.
+   */
+  pictureElsewhere?: boolean;
 }
 
 /** One video of a controller with the app's control panel. */
-export function VodPlayerView({ controller, poster, isFullScreen, onFullScreen, onExit, lines }: VodPlayerViewProps) {
+export function VodPlayerView({
+  controller,
+  poster,
+  isFullScreen,
+  onFullScreen,
+  onExit,
+  lines,
+  pictureElsewhere = false,
+}: VodPlayerViewProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [st] = useState(() => new VodPanelState(controller, isFullScreen));
   const [lineCount, setLineCount] = useState(lines.length);
@@ -485,7 +498,7 @@ export function VodPlayerView({ controller, poster, isFullScreen, onFullScreen, 
   const player = controller.player;
   const surface = (
     <>
-      {player ? (
+      {player && !pictureElsewhere ? (
         <View
           style={[StyleSheet.absoluteFill, styles.centre, !(pictureShown && !posterShown) && styles.hidden]}
           pointerEvents="none"
