@@ -127,11 +127,12 @@ function ZoomablePicture({ url, index, width, height, onZoomChange, onLongPress,
     <GestureDetector gesture={gesture}>
       <View style={[styles.page, { width, height }]} collapsable={false} testID={'viewer-page-' + index}>
         {load === 'failed' ? (
-          <View style={styles.centre} testID="viewer-failed">
+          <View style={styles.centre} pointerEvents="none" testID="viewer-failed">
             <Image source={assetPicture(PICTURE_LOAD_FAILED)} style={styles.failed} contentFit="contain" />
           </View>
         ) : (
-          <Animated.View style={[StyleSheet.absoluteFill, pictureStyle]}>
+          // The page takes the touches: a browser would start dragging the picture itself away.
+          <Animated.View style={[StyleSheet.absoluteFill, pictureStyle]} pointerEvents="none">
             <Image
               source={{ uri: url }}
               style={StyleSheet.absoluteFill}
