@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import {
   BorderedTable,
@@ -73,6 +73,9 @@ describe('PrimaryButton', () => {
     const button = screen.getByTestId('primary');
     expect(button).toHaveStyle({ backgroundColor, borderColor: '#997700', borderWidth: 1, paddingVertical: 10 });
     expect(screen.getByText('提交修改')).toHaveStyle({ color: '#FFFFFF', fontSize: 16 });
+    // No frame of its own: the page's layout gives the size.
+    const own = StyleSheet.flatten(button.props.style) as ViewStyle;
+    for (const name of ['minHeight', 'height', 'width', 'minWidth', 'borderRadius'] as const) expect(own[name]).toBeUndefined();
     if (disabled) expect(button).toBeDisabled();
     else {
       await fireEvent.press(button);

@@ -360,13 +360,12 @@ const styles = StyleSheet.create({
   keyedText: {
     fontSize: 14,
   },
+  // No box of its own: no minimum height, no corner radius; the page's layout sizes it.
   primary: {
-    minHeight: 36,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 10,
     paddingHorizontal: 0,
-    borderRadius: 4,
     borderWidth: 1,
     borderColor: buttonColors.gold,
     elevation: 0,

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { type ReactElement } from 'react';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { SITE_HOSTS } from '../config';
 import { pushPage, type PageBuilder } from '../lib/navigation';
@@ -136,4 +137,51 @@ test('the style sheet follows the font size', () => {
   expect(styles.p?.lineHeight).toBeCloseTo(14 * 1.44);
   expect(styles.a).toEqual({ color: '#0F6B99', fontSize: 14 });
   expect(styles.td).toMatchObject({ padding: 5, borderWidth: 0.5, borderColor: '#C6D9E7' });
+});
+
+/** The flattened style of the innermost node that shows a text. */
+function textStyle(text: string): TextStyle {
+  const nodes = screen.getAllByText(text);
+  return StyleSheet.flatten(nodes[nodes.length - 1].props.style) as TextStyle;
+}
+
+test('every text has the line height of its own font size, not the body\'s', async () => {
+  await show('<p>正文<span style="font-size:32px">大字</span><small>小字</small></p><h1>标题</h1>');
+  const base = textStyle('正文');
+  expect(base.fontSize).toBe(16);
+  expect(base.lineHeight).toBeCloseTo(16 * 1.44);
+  expect(textStyle('大字').lineHeight).toBeCloseTo(32 * 1.44);
+  for (const text of ['标题', '小字']) {
+    const { fontSize, lineHeight } = textStyle(text);
+    expect(fontSize).not.toBe(16);
+    expect(lineHeight).toBeCloseTo((fontSize as number) * 1.44);
+  }
+});
+
+test('a post keeps its text styling and loses sizes, positions, transforms, z-order and opacity', async () => {
+  await show(
+    '<div style="width:9999px;height:9999px;position:absolute;top:-800px;transform:translateY(-800px);z-index:99;opacity:0">' +
+      '<span style="transform:scale(8);font-size:400px;color:#c00;background-color:#ff0;font-weight:bold;font-style:italic;' +
+      'text-decoration:underline">样式</span>' +
+      '<b style="color:transparent">隐形</b></div>' +
+      '<p style="text-align:center;margin-top:-300px">居中</p>',
+  );
+  const styled = textStyle('样式');
+  expect(styled).toMatchObject({
+    color: '#c00',
+    backgroundColor: '#ff0',
+    fontWeight: 'bold',
+    fontStyle: 'italic',
+    textDecorationLine: 'underline',
+    fontSize: 32,
+  });
+  expect(textStyle('隐形').color).toBe('#444444');
+  expect(textStyle('居中').textAlign).toBe('center');
+  const dropped = ['width', 'height', 'position', 'top', 'transform', 'zIndex', 'opacity'];
+  const views = [screen.getByTestId('div'), screen.getByTestId('p')];
+  for (const node of [...views, ...screen.getAllByText('样式')]) {
+    const style = StyleSheet.flatten(node.props.style) as ViewStyle;
+    for (const name of dropped) expect(style).not.toHaveProperty(name);
+  }
+  expect((StyleSheet.flatten(screen.getByTestId('p').props.style) as ViewStyle).marginTop).toBe(0);
 });

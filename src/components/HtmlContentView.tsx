@@ -3,6 +3,8 @@ import { useMemo, useState } from 'react';
 import { PixelRatio, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import RenderHTML, {
   type CustomBlockRenderer,
+  type DomVisitorCallbacks,
+  type Element,
   type CustomTagRendererRecord,
   type MixedStyleRecord,
   type RenderersProps,
@@ -10,6 +12,7 @@ import RenderHTML, {
 
 import { kitHandlers } from './kitHandlers';
 import { CopyMenuArea } from './CopyMenu';
+import { applyOwnLineHeights, POST_ALLOWED_STYLES, postInlineStyle } from './htmlBodyStyles';
 import { htmlPlainText } from './htmlPlainText';
 import { openPicture } from './PictureGrid';
 import { fullSizeOfMedium, isWebPictureAddress, mediumPicture } from './pictureSizes';
@@ -30,7 +33,7 @@ const LINK_COLOUR = '#0F6B99';
 const CELL_BORDER = '#C6D9E7';
 const QUOTE_BORDER = '#CCCCCC';
 const QUOTE_BACKGROUND = '#F7F7F7';
-/** A line height of 120 per cent, as the factor of the font size the renderer holds it as. */
+/** A line height of 120 per cent, as the factor of each element's own font size. */
 const LINE_HEIGHT_FACTOR = 1.44;
 
 /** The app's style sheet for a body at a font size, with borders of the given hairline width. */
@@ -79,6 +82,21 @@ export function bodyPictureAddress(src: string | undefined): string {
 /** Tags of a body that are never shown. */
 const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select'];
 
+const ALLOWED_STYLES = [...POST_ALLOWED_STYLES];
+
+/** Reduces every inline `style` of a body to the text styling it may keep. */
+function postStyleVisitor(bodyFontSize: number): DomVisitorCallbacks {
+  return {
+    onElement: (element: Element) => {
+      const style = element.attribs.style;
+      if (style === undefined) return;
+      const kept = postInlineStyle(style, bodyFontSize);
+      if (kept === '') delete element.attribs.style;
+      else element.attribs.style = kept;
+    },
+  };
+}
+
 /**
  * A post or article body: the HTML under the app's style sheet, pictures at
  * the medium size that open full size on a tap (or the picture-view limit
@@ -92,7 +110,14 @@ export function HtmlContentView({ html, fontSize, viewPermission, testID }: Html
 
   const tagsStyles = useMemo(() => htmlTagStyles(fontSize, hairline), [fontSize, hairline]);
 
+  const domVisitors = useMemo(() => postStyleVisitor(fontSize), [fontSize]);
+
   const renderers = useMemo<CustomTagRendererRecord>(() => {
+    // The body is drawn before any of its text: every text of the document lies inside it.
+    const body: CustomBlockRenderer = ({ TDefaultRenderer, tnode, ...props }) => {
+      applyOwnLineHeights(tnode, LINE_HEIGHT_FACTOR);
+      return <TDefaultRenderer tnode={tnode} {...props} />;
+    };
     const img: CustomBlockRenderer = ({ tnode }) => {
       const shown = bodyPictureAddress(tnode.attributes?.src);
       return (
@@ -106,7 +131,7 @@ export function HtmlContentView({ html, fontSize, viewPermission, testID }: Html
         />
       );
     };
-    return { img };
+    return { body, img };
   }, [viewPermission]);
 
   const renderersProps = useMemo<Partial<RenderersProps>>(
@@ -129,6 +154,8 @@ export function HtmlContentView({ html, fontSize, viewPermission, testID }: Html
           renderers={renderers}
           renderersProps={renderersProps}
           ignoredDomTags={IGNORED_TAGS}
+          allowedStyles={ALLOWED_STYLES}
+          domVisitors={domVisitors}
         />
       </View>
     </CopyMenuArea>

@@ -56,7 +56,7 @@ describe('auto-play', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test('the first turn after 5 s, then every 3 s; a touch waits 5 s again', () => {
+  test('the first turn at 8 s (5 s still, then the 3 s period), then every 3 s; a touch starts the 8 s again', () => {
     const turn = jest.fn();
     const player = new CarouselAutoPlay(turn);
     player.start();

@@ -3,7 +3,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { popPage } from '../lib/navigation';
-import { ImageViewerPage } from './ImageViewerPage';
+import { ImageViewerPage, TAP_MAX_DISTANCE } from './ImageViewerPage';
 
 jest.mock('../lib/navigation', () => ({ pushPage: jest.fn(), popPage: jest.fn() }));
 
@@ -59,4 +59,51 @@ test('a tap closes the viewer', async () => {
     fireGestureHandler(getByGestureTestId('viewer-tap-0'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
   });
   expect(popPage).toHaveBeenCalledTimes(1);
+});
+
+describe('paging', () => {
+  /** A horizontal drag of the pager, released at the given speed. */
+  async function drag(translationX: number, velocityX: number) {
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('viewer-pager'), [
+        { state: State.BEGAN, translationX: 0, velocityX: 0 },
+        { state: State.ACTIVE, translationX: translationX / 2, velocityX },
+        { state: State.ACTIVE, translationX, velocityX },
+        { state: State.END, translationX, velocityX },
+      ]);
+    });
+  }
+  const shownPage = () => screen.getByTestId('viewer-pager').props.accessibilityValue.now as number;
+
+  test.each([
+    ['a quick swipe', -260, -1500],
+    ['a slow drag, as a mouse makes it', -260, -40],
+  ])('%s turns to the next picture and never closes the viewer', async (_name, translationX, velocityX) => {
+    await render(<ImageViewerPage urls={urls} initialUrl={urls[0]} />);
+    await drag(translationX, velocityX);
+    expect(shownPage()).toBe(2);
+    expect(screen.getByTestId('viewer-page-1')).toBeTruthy();
+    await drag(translationX, velocityX);
+    expect(shownPage()).toBe(3);
+    // The last picture: a further drag stays on it.
+    await drag(translationX, velocityX);
+    expect(shownPage()).toBe(3);
+    expect(popPage).not.toHaveBeenCalled();
+  });
+
+  test('a drag back turns to the previous picture; a short slow one stays', async () => {
+    await render(<ImageViewerPage urls={urls} initialUrl={urls[1]} />);
+    await drag(40, 60);
+    expect(shownPage()).toBe(2);
+    await drag(200, 300);
+    expect(shownPage()).toBe(1);
+  });
+
+  test('taps and presses give way to a drag: each has a movement limit', async () => {
+    await render(<ImageViewerPage urls={urls} initialUrl={urls[0]} />);
+    for (const id of ['viewer-tap-0', 'viewer-double-tap-0', 'viewer-long-press-0']) {
+      const config = (getByGestureTestId(id) as unknown as { config: { maxDist?: number } }).config;
+      expect(config.maxDist).toBeLessThanOrEqual(TAP_MAX_DISTANCE);
+    }
+  });
 });

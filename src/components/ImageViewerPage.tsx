@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -8,7 +8,16 @@ import { popPage, pushPage } from '../lib/navigation';
 import { assetPicture, PICTURE_LOAD_FAILED } from './assetPictures';
 import { LoadingIndicator } from './LoadingIndicator';
 import { SaveImageSheet } from './SaveImageSheet';
-import { clampOffset, clampScale, doubleTapScale, initialPictureIndex, MIN_SCALE } from './zoom';
+import { clampOffset, clampScale, doubleTapScale, initialPictureIndex, MIN_SCALE, pageAfterDrag } from './zoom';
+
+/** Points a finger or the mouse may move before a tap is no tap: a drag neither closes nor zooms. */
+export const TAP_MAX_DISTANCE = 10;
+/** Horizontal points after which a drag turns pages, and vertical ones after which it does not. */
+const PAGE_DRAG_START = 10;
+const PAGE_DRAG_VERTICAL = 30;
+/** Share of a drag past the first or the last page that moves it. */
+const EDGE_RESISTANCE = 0.3;
+const PAGE_SETTLE_MS = 200;
 
 export interface ImageViewerPageProps {
   /** The picture addresses, one page each. */
@@ -26,10 +35,12 @@ interface ZoomablePictureProps {
   height: number;
   onZoomChange: (zoomed: boolean) => void;
   onLongPress: (url: string) => void;
+  /** The picture has loaded or failed. */
+  onSettled: () => void;
 }
 
 /** One page: the picture with pinch and double-tap zoom (1 to 3) and pan while zoomed. */
-function ZoomablePicture({ url, index, width, height, onZoomChange, onLongPress }: ZoomablePictureProps) {
+function ZoomablePicture({ url, index, width, height, onZoomChange, onLongPress, onSettled }: ZoomablePictureProps) {
   const [load, setLoad] = useState<LoadState>('loading');
   const [zoomed, setZoomed] = useState(false);
   const scale = useSharedValue(MIN_SCALE);
@@ -81,6 +92,7 @@ function ZoomablePicture({ url, index, width, height, onZoomChange, onLongPress 
   const doubleTap = Gesture.Tap()
     .runOnJS(true)
     .numberOfTaps(2)
+    .maxDistance(TAP_MAX_DISTANCE)
     .enabled(load === 'loaded')
     .withTestId('viewer-double-tap-' + index)
     .onEnd(() => {
@@ -93,6 +105,7 @@ function ZoomablePicture({ url, index, width, height, onZoomChange, onLongPress 
 
   const tap = Gesture.Tap()
     .runOnJS(true)
+    .maxDistance(TAP_MAX_DISTANCE)
     .withTestId('viewer-tap-' + index)
     .onEnd(() => popPage());
 
@@ -100,6 +113,7 @@ function ZoomablePicture({ url, index, width, height, onZoomChange, onLongPress 
   const longPress = Gesture.LongPress()
     .runOnJS(true)
     .enabled(load === 'loaded')
+    .maxDistance(TAP_MAX_DISTANCE)
     .withTestId('viewer-long-press-' + index)
     .onStart(() => onLongPress(url));
 
@@ -113,19 +127,26 @@ function ZoomablePicture({ url, index, width, height, onZoomChange, onLongPress 
     <GestureDetector gesture={gesture}>
       <View style={[styles.page, { width, height }]} collapsable={false} testID={'viewer-page-' + index}>
         {load === 'failed' ? (
-          <View style={styles.centre} testID="viewer-failed">
+          <View style={styles.centre} pointerEvents="none" testID="viewer-failed">
             <Image source={assetPicture(PICTURE_LOAD_FAILED)} style={styles.failed} contentFit="contain" />
           </View>
         ) : (
-          <Animated.View style={[StyleSheet.absoluteFill, pictureStyle]}>
+          // The page takes the touches: a browser would start dragging the picture itself away.
+          <Animated.View style={[StyleSheet.absoluteFill, pictureStyle]} pointerEvents="none">
             <Image
               source={{ uri: url }}
               style={StyleSheet.absoluteFill}
               contentFit="contain"
               transition={null}
               testID={'viewer-picture-' + index}
-              onLoad={() => setLoad('loaded')}
-              onError={() => setLoad('failed')}
+              onLoad={() => {
+                setLoad('loaded');
+                onSettled();
+              }}
+              onError={() => {
+                setLoad('failed');
+                onSettled();
+              }}
             />
           </Animated.View>
         )}
@@ -139,39 +160,84 @@ function ZoomablePicture({ url, index, width, height, onZoomChange, onLongPress 
   );
 }
 
+/** Loads pictures into the cache ahead of their pages. */
+function preloadPictures(addresses: (string | undefined)[]): void {
+  const wanted = addresses.filter((address): address is string => address !== undefined);
+  if (wanted.length === 0) return;
+  Promise.resolve()
+    .then(() => Image.prefetch(wanted))
+    .catch(() => undefined);
+}
+
 /**
  * The pictures full screen on black, one page each, opened at the tapped one.
- * A tap closes it, a double tap zooms, a long press on a loaded picture
- * offers to save it.
+ * A horizontal drag (a finger or the mouse) turns the pages while the picture
+ * is not zoomed; a tap closes it, a double tap zooms, a long press on a
+ * loaded picture offers to save it.
  */
 export function ImageViewerPage({ urls, initialUrl }: ImageViewerPageProps) {
   const { width, height } = useWindowDimensions();
-  const [initialIndex] = useState(() => initialPictureIndex(urls, initialUrl));
+  const count = urls.length;
+  const [index, setIndex] = useState(() => initialPictureIndex(urls, initialUrl));
   const [zoomed, setZoomed] = useState(false);
+  // The pages beside the shown one are drawn from the first drag on; their pictures load ahead.
+  const [neighbours, setNeighbours] = useState(false);
   const [sheetUrl, setSheetUrl] = useState<string | null>(null);
+  // Where the row stands, in pages (a fraction while it is dragged or settles), so that a new width keeps the page.
+  const position = useSharedValue(index);
+  const dragStart = useSharedValue(index);
 
-  const renderItem = useCallback(
-    ({ item, index }: { item: string; index: number }) => (
-      <ZoomablePicture url={item} index={index} width={width} height={height} onZoomChange={setZoomed} onLongPress={setSheetUrl} />
-    ),
-    [width, height],
-  );
+  const pager = Gesture.Pan()
+    .runOnJS(true)
+    .enabled(!zoomed && count > 1)
+    .activeOffsetX([-PAGE_DRAG_START, PAGE_DRAG_START])
+    .failOffsetY([-PAGE_DRAG_VERTICAL, PAGE_DRAG_VERTICAL])
+    .withTestId('viewer-pager')
+    .onStart(() => {
+      dragStart.value = position.value;
+      setNeighbours(true);
+    })
+    .onUpdate((e) => {
+      const pastEdge = (index === 0 && e.translationX > 0) || (index === count - 1 && e.translationX < 0);
+      const moved = e.translationX * (pastEdge ? EDGE_RESISTANCE : 1);
+      position.value = width > 0 ? dragStart.value - moved / width : dragStart.value;
+    })
+    .onEnd((e) => {
+      const next = pageAfterDrag(index, count, e.translationX, e.velocityX, width);
+      position.value = withTiming(next, { duration: PAGE_SETTLE_MS });
+      if (next !== index) setIndex(next);
+    });
+
+  const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: -position.value * width }] }));
+
+  const shown: number[] = [];
+  for (let i = Math.max(0, index - 1); i <= Math.min(count - 1, index + 1); i++) {
+    if (i === index || neighbours) shown.push(i);
+  }
 
   return (
     <GestureHandlerRootView style={styles.root} testID="image-viewer">
-      <FlatList
-        data={urls}
-        keyExtractor={(item, index) => index + ':' + item}
-        renderItem={renderItem}
-        horizontal
-        pagingEnabled
-        scrollEnabled={!zoomed}
-        showsHorizontalScrollIndicator={false}
-        initialScrollIndex={initialIndex}
-        getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-        initialNumToRender={1}
-        windowSize={3}
-      />
+      <GestureDetector gesture={pager}>
+        <View style={styles.root} collapsable={false} accessibilityValue={{ min: 1, max: count, now: index + 1 }} testID="viewer-pager">
+          <Animated.View style={[styles.row, { width: width * Math.max(count, 1), height }, rowStyle]}>
+            {shown.map((i) => (
+              <View key={i + ':' + urls[i]} style={[styles.slot, { left: i * width, width, height }]}>
+                <ZoomablePicture
+                  url={urls[i]}
+                  index={i}
+                  width={width}
+                  height={height}
+                  onZoomChange={setZoomed}
+                  onLongPress={setSheetUrl}
+                  onSettled={() => {
+                    if (i === index) preloadPictures([urls[i - 1], urls[i + 1]]);
+                  }}
+                />
+              </View>
+            ))}
+          </Animated.View>
+        </View>
+      </GestureDetector>
       {sheetUrl !== null ? <SaveImageSheet url={sheetUrl} onClose={() => setSheetUrl(null)} /> : null}
     </GestureHandlerRootView>
   );
@@ -185,7 +251,9 @@ export function openImageViewer(urls: readonly string[], initialUrl: string): Pr
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000' },
+  root: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  row: { position: 'absolute', left: 0, top: 0 },
+  slot: { position: 'absolute', top: 0 },
   page: { overflow: 'hidden', backgroundColor: '#000000' },
   centre: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   failed: { width: 80, height: 80 },

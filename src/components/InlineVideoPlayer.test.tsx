@@ -6,6 +6,7 @@ import { setScreenControlForTests } from '../platform/orientation';
 import { installFakeVideoPlayers, type FakeVideoPlayer } from '../testing/fakeVideoPlayer';
 import { renderPage } from '../testing/pageStack';
 import { InlineVideoPlayer } from './InlineVideoPlayer';
+import { markAppVideoFile } from './VideoPlayerController';
 
 const URL = 'https://v.example.com/a.mp4';
 let players: FakeVideoPlayer[];
@@ -72,7 +73,9 @@ test('a landscape video turns the screen, frees it after 10 s, and the inline to
   // Shown at once, without the stack's transition.
   expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ animation: 'none' });
   expect(calls).toEqual(['first landscape']);
-  await advance(10_000);
+  await advance(9_900);
+  expect(calls).toEqual(['first landscape']);
+  await advance(100);
   expect(calls).toEqual(['first landscape', 'both landscape']);
   await act(async () => {
     popPage();
@@ -100,4 +103,49 @@ test('a portrait video keeps the orientation in full screen', async () => {
     popPage();
   });
   expect(calls).toEqual([]);
+});
+
+test('full screen takes the picture over: one surface plays at a time, and the inline one comes back on return', async () => {
+  await renderPage(() => <InlineVideoPlayer address={URL} poster="" videoId={9} aspectRatio={0} />);
+  await act(async () => {
+    players[0].prepared(60_000, 720, 1280);
+    players[0].emit({ isPlaying: true, position: 2000 });
+  });
+  await advance(300);
+  // The page under the full-screen one is hidden from accessibility, yet still mounted.
+  const surfaces = () => screen.getAllByTestId('video-surface', { includeHiddenElements: true });
+  const inline = screen.getByTestId('inline-video');
+  expect(surfaces()).toHaveLength(1);
+  await fireEvent.press(screen.getByTestId('video-full-screen'));
+  const page = screen.getByTestId('full-screen-video-page');
+  expect(surfaces()).toHaveLength(1);
+  expect(page).toContainElement(surfaces()[0]);
+  await act(async () => {
+    popPage();
+  });
+  expect(surfaces()).toHaveLength(1);
+  expect(inline).toContainElement(surfaces()[0]);
+  // The same player went on playing across both switches.
+  expect(players).toHaveLength(1);
+  expect(players[0].calls).not.toContain('pause');
+});
+
+describe('local files', () => {
+  const PICKED = 'file:///cache/ImagePicker/editor-preview.mp4';
+
+  test('a file the app produced opens as a local source', async () => {
+    markAppVideoFile(PICKED);
+    await renderPage(() => <InlineVideoPlayer address={PICKED} poster="" videoId={3} aspectRatio={0} appFile />);
+    expect(players.map((p) => p.source)).toEqual([{ kind: 'file', address: PICKED }]);
+  });
+
+  test.each([
+    ['a file the app did not produce', 'file:///sdcard/DCIM/other.mp4', true],
+    ['a file address given as a web video', PICKED, false],
+  ])('%s is never opened', async (_name, address, appFile) => {
+    markAppVideoFile(PICKED);
+    await renderPage(() => <InlineVideoPlayer address={address} poster="" videoId={4} aspectRatio={0} appFile={appFile} />);
+    expect(players).toHaveLength(0);
+    expect(screen.getByTestId('video-error')).toBeTruthy();
+  });
 });

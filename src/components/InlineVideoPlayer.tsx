@@ -21,6 +21,12 @@ export interface InlineVideoPlayerProps {
   aspectRatio: number;
   /** Told every new ratio that the video reports. */
   onAspectRatio?: (ratio: number) => void;
+  /**
+   * The address is a video file that the app itself produced (a picked or
+   * compressed video, marked with `markAppVideoFile`), as an editor shows
+   * it before the upload. Without it the address must be a web address.
+   */
+  appFile?: boolean;
 }
 
 export function heroTagOf(videoId: number): string {
@@ -32,7 +38,7 @@ export function heroTagOf(videoId: number): string {
  * controller and releases it when it goes; the full-screen page borrows it,
  * so playback continues across the switch.
  */
-export function InlineVideoPlayer({ address, poster, videoId, aspectRatio, onAspectRatio }: InlineVideoPlayerProps) {
+export function InlineVideoPlayer({ address, poster, videoId, aspectRatio, onAspectRatio, appFile = false }: InlineVideoPlayerProps) {
   const [controller] = useState(() => new VodPlayerController());
   const [ratio, setRatio] = useState(() => (aspectRatio > 0 ? aspectRatio : DEFAULT_VIDEO_RATIO));
   const lines = useMemo<VideoSourceLine[]>(() => (address !== '' ? [{ name: '默认', address }] : []), [address]);
@@ -55,8 +61,12 @@ export function InlineVideoPlayer({ address, poster, videoId, aspectRatio, onAsp
   }, [controller, onAspectRatio]);
 
   useEffect(() => {
-    if (address !== controller.sourceAddress) void controller.setVideoSource(address);
-  }, [address, controller]);
+    if (address === controller.sourceAddress) return;
+    void (appFile ? controller.setLocalVideoSource(address) : controller.setVideoSource(address));
+  }, [address, appFile, controller]);
+
+  // While the full-screen page shows the video, it alone draws the picture: one element plays.
+  const [fullScreenShown, setFullScreenShown] = useState(false);
 
   const [toolsTimer] = useState(() => new OneShotTimer());
 
@@ -71,6 +81,7 @@ export function InlineVideoPlayer({ address, poster, videoId, aspectRatio, onAsp
   const openFullScreenVideo = async () => {
     // A landscape video comes in at once (the screen turns under it); others with the stack's transition.
     const landscape = controller.value.aspectRatio > 1;
+    setFullScreenShown(true);
     await pushPage(
       function buildFullScreenVideoPage() {
         return <FullScreenVideoPage controller={controller} lines={lines} heroTag={heroTag} />;
@@ -78,6 +89,7 @@ export function InlineVideoPlayer({ address, poster, videoId, aspectRatio, onAsp
       landscape ? { animation: 'none' } : {},
     );
     if (controller.isDisposed) return;
+    setFullScreenShown(false);
     toolsTimer.start(TOOLS_AFTER_FULL_SCREEN_MS, () => {
       controller.value = copyVodPlayerValue(controller.value, { isShowTool: true });
     });
@@ -91,6 +103,7 @@ export function InlineVideoPlayer({ address, poster, videoId, aspectRatio, onAsp
             controller={controller}
             poster={poster}
             isFullScreen={false}
+            pictureElsewhere={fullScreenShown}
             onFullScreen={() => void openFullScreenVideo()}
             onExit={() => undefined}
             lines={lines}

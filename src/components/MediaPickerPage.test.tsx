@@ -20,6 +20,7 @@ function fakeAlbum(items: AlbumItem[], granted = true): AlbumPicker {
       item.kind === 2
         ? { thumbnail: null, data: null, videoUri: 'file:///v/' + item.id + '.mp4' }
         : { thumbnail: new Uint8Array([9]), data: new Uint8Array([Number(item.id.slice(1))]), videoUri: null },
+    videoThumbnail: async (item) => (item.id === 'v-broken' ? null : 'file:///cache/frame-' + item.id + '.jpg'),
   };
 }
 
@@ -67,6 +68,18 @@ describe('MediaPickerPage', () => {
     expect(screen.queryByTestId('media-item-p1')).toBeNull();
     await fireEvent.press(screen.getByTestId('title-bar-back'));
     expect(await closed).toBeNull();
+  });
+
+  test('each video tile shows its own frame; one without a frame keeps the dark tile and its play mark', async () => {
+    const videos: AlbumItem[] = ['v1', 'v2', 'v-broken'].map((id) => ({ id, uri: 'file:///' + id + '.mp4', kind: 2 }));
+    setAlbumPickerForTests(fakeAlbum(videos));
+    await renderPage<PickedMedia[]>(makeMediaPickerPage(1, 2));
+    for (const id of ['v1', 'v2']) {
+      const frame = await screen.findByTestId('media-frame-' + id);
+      expect(JSON.stringify(frame.props.source)).toContain('file:///cache/frame-' + id + '.jpg');
+    }
+    expect(screen.getByTestId('media-item-v-broken')).toBeTruthy();
+    expect(screen.queryByTestId('media-frame-v-broken')).toBeNull();
   });
 
   test('a file that cannot be read toasts and keeps the page, and 完成 works again', async () => {

@@ -9,6 +9,7 @@ import { MaterialIcon } from './MaterialIcon';
 import type { PickedMedia } from './PickedMedia';
 import { markAppVideoFile } from './VideoPlayerController';
 import { PageScaffold } from './TitleBar';
+import { colors } from './theme';
 import { showToast } from './Toast';
 
 const PAGE_SIZE = 60;
@@ -17,6 +18,8 @@ const GAP = 2;
 const ADD_ICON = 0xe145;
 const CHECK_ICON = 0xe156;
 const PLAY_ICON = 0xe4cb;
+/** The round shade under the play mark, so that it shows over a light frame. */
+const PLAY_MARK_BACKGROUND = 'rgba(0, 0, 0, 0.3)';
 
 export const PICKER_TITLE_PICTURES = '选择图片';
 export const PICKER_TITLE_VIDEOS = '选择视频';
@@ -45,6 +48,38 @@ export async function pickedMediaOf(items: readonly AlbumItem[]): Promise<Picked
     });
   }
   return picked;
+}
+
+/** A video's tile: its first frame once the album has made it, under a play mark. */
+function VideoTile({ item }: { item: AlbumItem }) {
+  const [frame, setFrame] = useState<string | null>(null);
+  useEffect(() => {
+    let shown = true;
+    albumPicker()
+      .videoThumbnail(item)
+      .then((uri) => {
+        if (shown) setFrame(uri);
+      })
+      .catch(() => undefined);
+    return () => {
+      shown = false;
+    };
+  }, [item]);
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.videoTile]}>
+      {frame !== null ? (
+        <Image
+          source={{ uri: frame }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          testID={'media-frame-' + item.id}
+        />
+      ) : null}
+      <View style={styles.playMark}>
+        <MaterialIcon codePoint={PLAY_ICON} size={32} color={colors.white} />
+      </View>
+    </View>
+  );
 }
 
 function MediaPickerPage({ maxCount, kind }: { maxCount: number; kind: 1 | 2 }) {
@@ -172,9 +207,7 @@ function MediaPickerPage({ maxCount, kind }: { maxCount: number; kind: 1 | 2 }) 
                 style={[styles.tile, { width: tile, height: tile }]}
               >
                 {item.kind === 2 ? (
-                  <View style={[StyleSheet.absoluteFill, styles.videoTile]}>
-                    <MaterialIcon codePoint={PLAY_ICON} size={32} color="#FFFFFF" />
-                  </View>
+                  <VideoTile item={item} />
                 ) : (
                   <Image source={{ uri: item.uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
                 )}
@@ -211,6 +244,7 @@ const styles = StyleSheet.create({
   tile: { margin: GAP / 2, backgroundColor: '#EEEEEE', overflow: 'hidden' },
   addTile: { alignItems: 'center', justifyContent: 'center' },
   videoTile: { backgroundColor: '#333333', alignItems: 'center', justifyContent: 'center' },
+  playMark: { borderRadius: 20, backgroundColor: PLAY_MARK_BACKGROUND },
   mark: {
     position: 'absolute',
     top: 4,

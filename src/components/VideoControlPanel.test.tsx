@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setScreenControlForTests } from '../platform/orientation';
 import { installFakeVideoPlayers, type FakeVideoPlayer } from '../testing/fakeVideoPlayer';
-import { dragTarget, formatVideoTime, progressWeights, VodPanelState, VodPlayerView } from './VideoControlPanel';
+import { VodPlayerView } from './VideoControlPanel';
+import { dragTarget, formatVideoTime, progressWeights } from './videoProgress';
+import { VodPanelState } from './VodPanelState';
 import { PlayStatus, VodPlayerController } from './VideoPlayerController';
 
 test.each([

@@ -93,6 +93,8 @@ describe('against the server', () => {
     }
     return null;
   };
+  /** The names of a multipart body's parts, in the order sent. */
+  const partNames = (body: string): string[] => [...body.matchAll(/\r?\ncontent-disposition: form-data; name="([^"]*)"/gi)].map((m) => m[1]);
 
   beforeEach(async () => {
     server = await startLocalServer();
@@ -115,6 +117,7 @@ describe('against the server', () => {
     const bodies = server.requests.map((r) => r.body);
     expect(bodies.map((b) => field(b, 'countdown')?.[2])).toEqual(countdowns);
     expect(bodies.map((b) => field(b, 'upkey')?.[2])).toEqual(countdowns.length === 1 ? [''] : ['', 'k1']);
+    expect(bodies.map(partNames)).toEqual(countdowns.map(() => ['upkey', 'upfile', 'countdown']));
     expect(field(bodies[0], 'upfile')?.[1]).toMatch(/^\d{13}\.xfile$/);
     if (countdowns.length === 2) expect(field(bodies[1], 'upfile')?.[2]).toBe('a');
     expect(key).toBe('k' + countdowns.length);

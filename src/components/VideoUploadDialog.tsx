@@ -10,7 +10,7 @@ import { apiVideouploadCheck, apiVideouploadUpload } from './api';
 import { showBottomSheet } from './bottomSheet';
 import type { PickedMedia } from './PickedMedia';
 import { showToast } from './Toast';
-import { CircularSpinner } from './VideoControlPanel';
+import { CircularSpinner } from './CircularSpinner';
 import { markAppVideoFile } from './VideoPlayerController';
 
 export const CHUNK_SIZE = 1_048_576;

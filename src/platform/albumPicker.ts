@@ -29,6 +29,16 @@ async function squareThumbnail(uri: string): Promise<Uint8Array | null> {
   }
 }
 
+/** The file of a video asset (an iOS asset address is not one). */
+async function videoFileOf(item: AlbumItem): Promise<string> {
+  if (item.uri.startsWith('file://')) return item.uri;
+  const info = await MediaLibrary.getAssetInfoAsync(item.id);
+  return info.localUri ?? info.uri;
+}
+
+/** Frames made for the grid in this run, by asset id; they live in the cache folder. */
+const gridFrames = new Map<string, Promise<string | null>>();
+
 const deviceAlbum: AlbumPicker = {
   async requestPermission() {
     const response = await MediaLibrary.requestPermissionsAsync(false);
@@ -63,6 +73,17 @@ const deviceAlbum: AlbumPicker = {
     }
     const data = await new File(uri).bytes();
     return { thumbnail: await squareThumbnail(uri), data, videoUri: null };
+  },
+  videoThumbnail(item) {
+    let frame = gridFrames.get(item.id);
+    if (!frame) {
+      frame = videoFileOf(item)
+        .then((file) => VideoThumbnails.getThumbnailAsync(file, { time: 0, quality: 0.6 }))
+        .then((made) => made.uri)
+        .catch(() => null);
+      gridFrames.set(item.id, frame);
+    }
+    return frame;
   },
 };
 

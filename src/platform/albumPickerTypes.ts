@@ -30,6 +30,12 @@ export interface AlbumPicker {
   list(kind: 1 | 2, after: string | null, count: number): Promise<AlbumPage>;
   content(item: AlbumItem): Promise<AlbumContent>;
   /**
+   * An address of one frame of a video item for the grid (a file or data
+   * address that a picture view draws), made once per item; null when none
+   * could be made.
+   */
+  videoThumbnail(item: AlbumItem): Promise<string | null>;
+  /**
    * Where the album is not the phone's (the browser): lets the user add files
    * of the kind, which the list shows from then on. Absent on a device.
    */

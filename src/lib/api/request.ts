@@ -58,17 +58,34 @@ export async function apiPostForm(path: string, fields: FormFields): Promise<Api
   return send({ method: 'POST', url: apiUrl(path), body: encodeForm(fields) }, options);
 }
 
-export async function apiPostMultipart(path: string, fields: FormFields, files: UploadFile[]): Promise<ApiResult> {
-  const options = await buildRequestOptions(MULTIPART_CONTENT_TYPE);
-  const form = new FormData();
-  for (const key of Object.keys(fields)) form.append(key, String(fields[key]));
-  for (const file of files) {
-    if (file.bytes) {
-      form.append(file.field, new Blob([file.bytes as BlobPart], { type: file.type }), file.name);
-    } else {
-      // React Native's FormData takes a file on the device as { uri, name, type }.
-      form.append(file.field, { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
-    }
+function appendFile(form: FormData, file: UploadFile): void {
+  if (file.bytes) {
+    form.append(file.field, new Blob([file.bytes as BlobPart], { type: file.type }), file.name);
+  } else {
+    // React Native's FormData takes a file on the device as { uri, name, type }.
+    form.append(file.field, { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
   }
+}
+
+/**
+ * A multipart POST: the fields, then the files. `order` names parts that
+ * must come first, in that order (a server that reads the parts as they
+ * arrive); parts it does not name follow as they are.
+ */
+export async function apiPostMultipart(
+  path: string,
+  fields: FormFields,
+  files: UploadFile[],
+  order: readonly string[] = [],
+): Promise<ApiResult> {
+  const options = await buildRequestOptions(MULTIPART_CONTENT_TYPE);
+  const parts: { name: string; append: (form: FormData) => void }[] = [
+    ...Object.keys(fields).map((key) => ({ name: key, append: (form: FormData) => form.append(key, String(fields[key])) })),
+    ...files.map((file) => ({ name: file.field, append: (form: FormData) => appendFile(form, file) })),
+  ];
+  const rank = (name: string) => (order.includes(name) ? order.indexOf(name) : order.length);
+  parts.sort((a, b) => rank(a.name) - rank(b.name));
+  const form = new FormData();
+  for (const part of parts) part.append(form);
   return send({ method: 'POST', url: apiUrl(path), body: form }, options);
 }
