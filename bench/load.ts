@@ -16,6 +16,10 @@ export interface LoadFigures {
   /** React commits per 10 s at rest, and what rendered in them. */
   restCommits: number;
   restRenders: Record<string, number>;
+  /** The commits at rest: when, and the first components that rendered in each. */
+  restLog: { at: number; names: string[] }[];
+  /** The commits from the start to the end of the settle time. */
+  startLog: { at: number; names: string[] }[];
   /** Share of frames over 17.5 ms while the home page scrolls (the app only). */
   scrollSlow: number;
 }
@@ -32,6 +36,7 @@ const SETTLE_MS = 1500;
 export async function measureLoad(browser: Browser, target: LoadTarget, origin: string, conditions: Conditions, restMs: number): Promise<LoadFigures> {
   const bench = await openBenchPage(browser, origin, conditions, WATCH[target], target === 'app' ? APP_STORAGE : {});
   const { page, cdp, network, errors } = bench;
+  let startLog: { at: number; names: string[] }[] = [];
   try {
     await page.goto(origin + '/');
     const fcp = await firstContentfulPaint(page);
@@ -40,9 +45,9 @@ export async function measureLoad(browser: Browser, target: LoadTarget, origin: 
     const { requests, bytes } = network;
     const heap = await heapAfterGc(cdp);
     const atSettle = await readProbe(page);
-    const homeRenders = Object.entries(atSettle.renders)
-      .filter(([label]) => label.endsWith('#home-page'))
-      .reduce((n, [, count]) => n + count, 0);
+    startLog = atSettle.log;
+    // The home page and its outer view carry the same test id.
+    const homeRenders = Math.max(0, ...Object.entries(atSettle.renders).map(([label, n]) => (label.endsWith('#home-page') ? n : 0)));
 
     if (target === 'app') {
       const close = page.getByTestId('home-dialog-close');
@@ -54,7 +59,7 @@ export async function measureLoad(browser: Browser, target: LoadTarget, origin: 
     await page.waitForTimeout(1000);
     const before = await readProbe(page);
     await page.evaluate(() => {
-      (window as unknown as { __benchProbe: { record: boolean } }).__benchProbe.record = true;
+      (window as unknown as { __benchProbe: { log: unknown[] } }).__benchProbe.log = [];
     });
     await page.waitForTimeout(restMs);
     const after = await readProbe(page);
@@ -74,6 +79,8 @@ export async function measureLoad(browser: Browser, target: LoadTarget, origin: 
       homeRenders,
       restCommits: ((after.commits - before.commits) * 10_000) / restMs,
       restRenders,
+      restLog: after.log,
+      startLog,
       scrollSlow,
     };
   } finally {

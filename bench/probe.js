@@ -6,11 +6,12 @@
  * - `visibleAt[key]`: the time of the first frame in which the selector's
  *   element had a size;
  * - React commits, through the hook that React offers its developer tools:
- *   their count, the components that rendered in each (by name), and while
- *   `record` is on, a log of them.
+ *   their count, the number of commits each component (by name, and the test
+ *   id of its first element) rendered in, and while
+ *   `record` is on (from the start), a log of them.
  */
 (() => {
-  const probe = { visibleAt: {}, commits: 0, renders: {}, record: false, log: [] };
+  const probe = { visibleAt: {}, commits: 0, renders: {}, record: true, log: [] };
   window.__benchProbe = probe;
 
   const pending = Object.entries(typeof BENCH_WATCH === 'object' ? BENCH_WATCH : {});
@@ -78,8 +79,9 @@
       const names = [];
       const current = root.current;
       if (current.child && (current.alternate === null || current.child !== current.alternate.child)) rendered(current.child, names);
-      for (const name of names) probe.renders[name] = (probe.renders[name] || 0) + 1;
-      if (probe.record) probe.log.push({ at: Math.round(performance.now()), names: [...new Set(names)].slice(0, 12) });
+      const unique = [...new Set(names)];
+      for (const name of unique) probe.renders[name] = (probe.renders[name] || 0) + 1;
+      if (probe.record) probe.log.push({ at: Math.round(performance.now()), names: unique.slice(0, 12) });
     },
   };
 })();

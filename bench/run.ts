@@ -178,7 +178,13 @@ function restLog(app: LoadFigures[]): string {
     .sort((a, b) => b[1] - a[1])
     .slice(0, 30)
     .map(([label, n]) => [label, (n / app.length).toFixed(1)]);
-  return table(['rendered at rest (home tab)', 'renders per round'], rows);
+  const last = app[app.length - 1];
+  const commits = (last?.restLog ?? []).map((c) => `${String(c.at).padStart(7)} ms  ${c.names.join(' ')}`);
+  const start = (last?.startLog ?? []).map((c) => `${String(c.at).padStart(7)} ms  ${c.names.join(' ')}`);
+  return (
+    `${table(['rendered at rest (home tab)', 'renders per round'], rows)}\n\n` +
+    `commits at start-up, last round:\n${start.join('\n')}\n\ncommits at rest, last round:\n${commits.join('\n')}`
+  );
 }
 
 main().then(
