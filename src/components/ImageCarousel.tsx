@@ -14,6 +14,8 @@ export const AUTO_PLAY_INTERVAL_MS = 3000;
 /** A first page above this makes the page view endless. */
 export const ENDLESS_THRESHOLD = 1000;
 const ENDLESS_CENTRE = 10000;
+/** How long the page view gathers scroll positions before it works out which pages to build. */
+const WINDOW_UPDATE_MS = 400;
 
 /** The first page of an endless carousel: the largest multiple of the count not above 10000 (0 without slides). */
 export function endlessFirstPage(count: number): number {
@@ -206,6 +208,9 @@ export function ImageCarousel({ count, slideBuilder, controller, autoPlay = fals
           initialScrollIndex={firstPage}
           initialNumToRender={1}
           windowSize={3}
+          // The neighbours of the shown page are built already; gathering the
+          // window updates of a turn's scroll saves a React commit per frame batch.
+          updateCellsBatchingPeriod={WINDOW_UPDATE_MS}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
           onScroll={onScroll}
           scrollEventThrottle={16}
