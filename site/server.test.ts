@@ -437,4 +437,29 @@ describe('the home page', () => {
     await post(site, '/__site/reset', {});
     assert.equal((await indexOf()).retcode, 0);
   });
+
+  it('the long listing: 5,000 rows, 20 to a page, distinct ids; past the end no rows; back to 6 rows on reset', async () => {
+    type Listing = { data: { pageinfo: { total: number; totalpage: number; page: number }; rows: { actid: number }[] } };
+    const pageOf = async (query: string) => ((await (await fetch(site.url + '/pai/auction/shop-0-0-0-0-0' + query)).json()) as Listing).data;
+    await post(site, '/__site/variant', { name: 'longListing', value: true });
+    const cases: [string, number, number, number][] = [
+      // query, page answered, rows, first actid
+      ['', 1, 20, 100001],
+      ['?page=2', 2, 20, 100021],
+      ['?page=250', 250, 20, 104981],
+      ['?page=251', 251, 0, 0],
+      ['?page=0', 1, 20, 100001],
+      ['?page=x', 1, 20, 100001],
+    ];
+    for (const [query, page, rows, first] of cases) {
+      const data = await pageOf(query);
+      assert.deepEqual(data.pageinfo, { total: 5000, totalpage: 250, page }, query);
+      assert.equal(data.rows.length, rows, query);
+      if (rows > 0) assert.equal(data.rows[0].actid, first, query);
+    }
+    const ids = new Set([...(await pageOf('?page=1')).rows, ...(await pageOf('?page=2')).rows].map((row) => row.actid));
+    assert.equal(ids.size, 40);
+    await post(site, '/__site/reset', {});
+    assert.equal((await pageOf('?page=2')).rows.length, 6);
+  });
 });

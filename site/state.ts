@@ -36,6 +36,8 @@ const VARIANT_DEFAULTS = {
   registerFullmember: true,
   /** "/index" and the home listing: "" the full page, "empty" lists, "refused" (`retcode` 1), "texts" (numbers as texts). */
   homeIndex: '',
+  /** The online auction listing holds 5,000 rows, sent 20 to a page (`page` from 1), for the list benchmarks. */
+  longListing: false,
   /** "/init" asks for the membership-expiry reminder (`expiryremind` 1). */
   initExpiry: false,
   /** "/init" takes every login key for a stale one: nobody signed in (`user.uid` 0), no fresh key. */

@@ -31,6 +31,8 @@ const scrollHomeTo = (page: Page, y: number) =>
  */
 export async function run(ctx: FlowContext): Promise<void> {
   const { page, screenshot } = ctx;
+  // The page's clock runs on as usual; the flow moves it ahead past the carousel's delay.
+  await page.clock.install();
   await openApp(ctx);
   await page.getByTestId('home-page').waitFor();
 
@@ -49,7 +51,8 @@ export async function run(ctx: FlowContext): Promise<void> {
 
   // The carousel turns by itself 5 s after it appears, then every 3 s.
   assert.equal(await markedDot(page), 0);
-  await waitUntil('the carousel to turn to the second slide', () => markedDot(page), (dot) => dot === 1, 12_000);
+  for (let second = 0; second < 6 && (await markedDot(page)) === 0; second++) await page.clock.runFor(1_000);
+  await waitUntil('the carousel to turn to the second slide', () => markedDot(page), (dot) => dot === 1);
 
   // Pull to refresh: a drag down at the top of the content reloads "/index".
   assert.equal(await indexLoads(ctx), 1);

@@ -9,6 +9,8 @@ export const name = 'startup-splash';
 /** The start-up advertisement: its countdown and skip, and a tap on the picture that follows its link. */
 export async function run(ctx: FlowContext): Promise<void> {
   const { page, site, screenshot } = ctx;
+  // The page's clock runs on as usual; the flow moves it ahead through the advertisement's countdown.
+  await page.clock.install();
   await site.variant('splash', true);
   await site.variant('splashScene', 'pai.special');
   await openApp(ctx);
@@ -20,6 +22,7 @@ export async function run(ctx: FlowContext): Promise<void> {
   await skip.waitFor();
   const first = Number.parseInt(await skip.innerText(), 10);
   assert.ok(first === 5 || first === 4, `the skip button started at ${first}`);
+  await page.clock.runFor(1_000);
   await waitUntil('the countdown to go down', async () => Number.parseInt(await skip.innerText(), 10), (n) => n < first);
   assert.match(await skip.innerText(), /^\d秒跳过$/);
   await screenshot('advertisement');
@@ -43,6 +46,9 @@ export async function run(ctx: FlowContext): Promise<void> {
   await site.variant('splashScene', 'live.room');
   await openApp(ctx);
   await splash.waitFor();
-  await splash.waitFor({ state: 'detached', timeout: 8000 });
+  await page.clock.runFor(3_000);
+  assert.equal(await splash.count(), 1, 'the advertisement closed before its countdown ran out');
+  await page.clock.runFor(2_500);
+  await splash.waitFor({ state: 'detached' });
   await page.getByTestId('home-shell').waitFor();
 }

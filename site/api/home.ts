@@ -7,7 +7,8 @@
  *   /data/attachment/home/<name>.png
  *
  * Variants: `homeIndex` "" (the full page), "empty" (every list empty),
- * "refused" (`retcode` 1) or "texts" (every number sent as a text).
+ * "refused" (`retcode` 1) or "texts" (every number sent as a text);
+ * `longListing` makes the listing 5,000 rows long, 20 to a page.
  */
 import { Resvg } from '@resvg/resvg-js';
 
@@ -192,7 +193,25 @@ function index(req: SiteRequest): Reply {
   return ok(homeIndexData(req.origin, variant));
 }
 
+export const LONG_LISTING_ROWS = 5000;
+export const LONG_LISTING_PAGE_SIZE = 20;
+
+/** One page of the long listing; a page past the end has no rows, a missing or malformed `page` is the first. */
+export function longListingPage(origin: string, pageText: string | undefined): Row {
+  const asked = Number.parseInt(pageText ?? '', 10);
+  const page = Number.isSafeInteger(asked) && asked >= 1 ? asked : 1;
+  const totalpage = Math.ceil(LONG_LISTING_ROWS / LONG_LISTING_PAGE_SIZE);
+  const first = (page - 1) * LONG_LISTING_PAGE_SIZE;
+  const count = Math.max(0, Math.min(LONG_LISTING_PAGE_SIZE, LONG_LISTING_ROWS - first));
+  const rows = Array.from({ length: count }, (_, i) => {
+    const n = first + i;
+    return { ...auctionRow(origin, n % 6, false), actid: 100001 + n, title: `${AUCTION_TITLES[n % AUCTION_TITLES.length]} #${n + 1}` };
+  });
+  return { pageinfo: { total: LONG_LISTING_ROWS, totalpage, page }, rows };
+}
+
 function listing(req: SiteRequest): Reply {
+  if (req.state.variants.longListing) return ok(longListingPage(req.origin, req.query.page));
   const variant = req.state.variants.homeIndex;
   if (variant === 'empty') return ok({ pageinfo: { total: 0, totalpage: 0, page: 1 }, rows: [] });
   const rows: JsonValue = Array.from({ length: 6 }, (_, i) => auctionRow(req.origin, i + 2, false));

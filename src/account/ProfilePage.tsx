@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { showConfirmDialog } from '../components/dialogs';
+import { MaterialGlyph } from '../components/MaterialIcon';
 import { NetworkImageView } from '../components/NetworkImageView';
 import { openAddressListPage, openBankCardListPage } from '../wallet/routes';
 import { PageScaffold } from '../components/TitleBar';
@@ -152,7 +152,7 @@ export function useProfilePageState() {
 }
 
 function Arrow() {
-  return <MaterialIcons name="chevron-right" size={22} color={profileColors.arrow} />;
+  return <MaterialGlyph name="chevron-right" size={22} color={profileColors.arrow} />;
 }
 
 function Row({
@@ -237,7 +237,7 @@ function AccountRow({
         <View style={styles.spacer} />
         {current ? (
           <View testID="current-account-mark">
-            <MaterialIcons name="check-circle" size={16} color={profileColors.mark} />
+            <MaterialGlyph name="check-circle" size={16} color={profileColors.mark} />
           </View>
         ) : (
           <Pressable
@@ -248,7 +248,7 @@ function AccountRow({
             onPress={() => onRemove(account)}
             style={styles.remove}
           >
-            <MaterialIcons name="remove-circle-outline" size={16} color={profileColors.mark} />
+            <MaterialGlyph name="remove-circle-outline" size={16} color={profileColors.mark} />
           </Pressable>
         )}
       </Pressable>
@@ -303,7 +303,7 @@ export function ProfilePage() {
           onPress={page.onToggleRecommend}
           trailing={
             <View testID={page.disabledRecommend ? 'recommend-off' : 'recommend-on'}>
-              <MaterialIcons
+              <MaterialGlyph
                 name={page.disabledRecommend ? 'toggle-off' : 'toggle-on'}
                 size={36}
                 color={page.disabledRecommend ? profileColors.off : profileColors.on}
@@ -324,7 +324,7 @@ export function ProfilePage() {
           />
         ))}
         <Pressable testID="profile-add-account" accessibilityRole="button" onPress={page.onAddAccount} style={styles.row}>
-          <MaterialIcons name="add" size={20} color={profileColors.mark} />
+          <MaterialGlyph name="add" size={20} color={profileColors.mark} />
           <Text style={styles.addText}> 添加账号</Text>
         </Pressable>
         <Gap />

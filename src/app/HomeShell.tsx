@@ -1,4 +1,4 @@
-import { useEffect, useReducer, type ReactElement } from 'react';
+import { memo, useEffect, useReducer, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -213,9 +213,10 @@ export interface HomeShellProps {
  * The app's first and lasting page: five bottom tabs whose pages are made on
  * first show and keep their state, and the start tasks (WeChat, incoming
  * links, then after a zero delay the version check, a start-up advertisement
- * and, on Android, the privacy agreement).
+ * and, on Android, the privacy agreement). Memoised: the page stack above it
+ * renders again on every navigation, which leaves the shell and its tab pages be.
  */
-export function HomeShell({ splashAds, platform = APP_PLATFORM, tabPages, startTasks = defaultStartTasks }: HomeShellProps) {
+export const HomeShell = memo(function HomeShell({ splashAds, platform = APP_PLATFORM, tabPages, startTasks = defaultStartTasks }: HomeShellProps) {
   // Subscribes the shell: it rebuilds whenever the app state notifies.
   useAppState();
   const [state, dispatch] = useReducer(shellReducer, initialShellState);
@@ -280,7 +281,7 @@ export function HomeShell({ splashAds, platform = APP_PLATFORM, tabPages, startT
       <TabBar current={state.current} onTap={(tab) => dispatch({ type: 'tap', tab })} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: {

@@ -49,7 +49,9 @@ function buildAccessCancelledPage() {
  * asks again). Neither a tap outside nor the back button closes the dialog.
  */
 export async function checkPrivacyPolicy(): Promise<void> {
-  appState().setDisabledRecommend(await readBooleanPref(DISABLED_RECOMMEND_PREF));
+  const disabledRecommend = await readBooleanPref(DISABLED_RECOMMEND_PREF);
+  // Unchanged, it would only make every subscribed page render again at start-up.
+  if (appState().disabledRecommend !== disabledRecommend) appState().setDisabledRecommend(disabledRecommend);
   if (await readBooleanPref(POLICY_PREF)) return;
   const result = await apiTextPage('policy');
   if (result.code !== 0 || result.data.retcode !== 0) return;

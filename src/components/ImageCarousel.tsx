@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import {
   FlatList,
   Pressable,
@@ -16,6 +16,8 @@ export const AUTO_PLAY_INTERVAL_MS = 3000;
 /** A first page above this makes the page view endless. */
 export const ENDLESS_THRESHOLD = 1000;
 const ENDLESS_CENTRE = 10000;
+/** How long the page view gathers scroll positions before it works out which pages to build. */
+const WINDOW_UPDATE_MS = 400;
 
 /** The first page of an endless carousel: the largest multiple of the count not above 10000 (0 without slides). */
 export function endlessFirstPage(count: number): number {
@@ -158,6 +160,23 @@ export function ImageCarousel({ count, slideBuilder, controller, autoPlay = fals
     return () => autoPlayer.stop();
   }, [autoPlay, autoPlayer, count]);
 
+  // Stable while the slides, their size and the tap stay the same, so a render of the page above does not rebuild the slides.
+  const renderItem = useCallback(
+    ({ item: page }: { item: number }) => {
+      const slide = slideOfPage(page, count);
+      return (
+        <Pressable style={{ width, height }} onPress={() => onTap?.(slide)} testID={'carousel-page-' + page}>
+          {slideBuilder(slide)}
+        </Pressable>
+      );
+    },
+    [count, slideBuilder, width, height, onTap],
+  );
+  const getItemLayout = useCallback(
+    (_: ArrayLike<number> | null | undefined, index: number) => ({ length: width, offset: width * index, index }),
+    [width],
+  );
+
   if (count < 1) return <View style={styles.none} testID={testID} />;
 
   const endless = pages.initialPage > ENDLESS_THRESHOLD;
@@ -199,26 +218,24 @@ export function ImageCarousel({ count, slideBuilder, controller, autoPlay = fals
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           data={pageIndexes(pageCount)}
-          keyExtractor={(page) => String(page)}
+          keyExtractor={pageKey}
           initialScrollIndex={firstPage}
           initialNumToRender={1}
           windowSize={3}
-          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+          // The neighbours of the shown page are built already; gathering the
+          // window updates of a turn's scroll saves a React commit per frame batch.
+          updateCellsBatchingPeriod={WINDOW_UPDATE_MS}
+          getItemLayout={getItemLayout}
           onScroll={onScroll}
           scrollEventThrottle={16}
-          renderItem={({ item: page }) => {
-            const slide = slideOfPage(page, count);
-            return (
-              <Pressable style={{ width, height }} onPress={() => onTap?.(slide)} testID={'carousel-page-' + page}>
-                {slideBuilder(slide)}
-              </Pressable>
-            );
-          }}
+          renderItem={renderItem}
         />
       ) : null}
     </View>
   );
 }
+
+const pageKey = (page: number) => String(page);
 
 const indexCache = new Map<number, number[]>();
 

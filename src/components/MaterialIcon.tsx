@@ -1,18 +1,21 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { memo } from 'react';
+import Svg, { Path } from 'react-native-svg';
 
-export type MaterialGlyphName = ComponentProps<typeof MaterialIcons>['name'];
+import { MATERIAL_ICON_PATHS, type MaterialGlyphName } from './materialIconPaths';
+
+export type { MaterialGlyphName } from './materialIconPaths';
 
 /**
- * The code points that pages name come from an icon-font numbering that
- * differs from the bundled font's, so each one in use is tied to its glyph
- * here. Add a row when a page starts using a new code point.
+ * The code points that pages name come from an icon-font numbering of their
+ * own, so each one in use is tied to its glyph here. Add a row (and the
+ * glyph's path to materialIconPaths.ts) when a page starts using a new one.
  */
 const APP_GLYPHS: ReadonlyMap<number, MaterialGlyphName> = new Map<number, MaterialGlyphName>([
   [0xe097, 'arrow-downward'],
   [0xe09b, 'arrow-forward'],
   [0xe0a0, 'arrow-upward'],
   [0xe0c1, 'autorenew'],
+  [0xe145, 'add'],
   [0xe156, 'check'],
   [0xe159, 'check-circle'],
   [0xe16a, 'close'],
@@ -37,37 +40,29 @@ const APP_GLYPHS: ReadonlyMap<number, MaterialGlyphName> = new Map<number, Mater
   [0xe567, 'search'],
 ]);
 
-let bundledGlyphs: Map<number, MaterialGlyphName> | undefined;
-
-/** Code point → glyph name of the bundled font; the first name of a shared code point wins. */
-function bundledGlyphsByCodePoint(): Map<number, MaterialGlyphName> {
-  if (!bundledGlyphs) {
-    bundledGlyphs = new Map();
-    for (const [name, codePoint] of Object.entries(MaterialIcons.glyphMap) as [MaterialGlyphName, number][]) {
-      if (!bundledGlyphs.has(codePoint)) bundledGlyphs.set(codePoint, name);
-    }
-  }
-  return bundledGlyphs;
-}
-
-/** The glyph that a code point draws, or undefined when the font has none. */
+/** The glyph that a code point draws, or undefined when the app has none for it. */
 export function materialGlyphName(codePoint: number): MaterialGlyphName | undefined {
-  return APP_GLYPHS.get(codePoint) ?? bundledGlyphsByCodePoint().get(codePoint);
+  return APP_GLYPHS.get(codePoint);
 }
 
-/** A Material Icons glyph named by its code point; an unknown code point draws nothing. */
-export function MaterialIcon({
-  codePoint,
-  size,
-  color,
-  testID,
-}: {
-  codePoint: number;
+interface GlyphProps {
   size: number;
   color: string;
   testID?: string;
-}) {
+}
+
+/** A Material Icons glyph by name, drawn as a `size` × `size` vector shape in `color`. */
+export const MaterialGlyph = memo(function MaterialGlyph({ name, size, color, testID }: GlyphProps & { name: MaterialGlyphName }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Path d={MATERIAL_ICON_PATHS[name]} fill={color} />
+    </Svg>
+  );
+});
+
+/** A Material Icons glyph named by its code point; an unknown code point draws nothing. */
+export function MaterialIcon({ codePoint, ...rest }: GlyphProps & { codePoint: number }) {
   const name = materialGlyphName(codePoint);
   if (!name) return null;
-  return <MaterialIcons name={name} size={size} color={color} testID={testID} />;
+  return <MaterialGlyph name={name} {...rest} />;
 }

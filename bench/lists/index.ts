@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { ListBench } from './ListBench';
+
+registerRootComponent(ListBench);

@@ -1,0 +1,66 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { MaterialGlyph, MaterialIcon, materialGlyphName } from './MaterialIcon';
+import { MATERIAL_ICON_PATHS } from './materialIconPaths';
+
+interface JsonNode {
+  type: string;
+  props: Record<string, unknown>;
+  children: (JsonNode | string)[] | null;
+}
+
+function hostNodes(tree: unknown, type: string): JsonNode[] {
+  const found: JsonNode[] = [];
+  const visit = (node: unknown) => {
+    if (Array.isArray(node)) node.forEach(visit);
+    else if (node !== null && typeof node === 'object') {
+      const json = node as JsonNode;
+      if (json.type === type) found.push(json);
+      json.children?.forEach(visit);
+    }
+  };
+  visit(tree);
+  return found;
+}
+
+describe('MaterialIcon', () => {
+  test.each([
+    [0xe41c, 'navigate-before'],
+    [0xe145, 'add'],
+    [0xe567, 'search'],
+    [0xe000, undefined],
+  ])('code point %s draws %s', (codePoint, name) => {
+    expect(materialGlyphName(codePoint)).toBe(name);
+  });
+
+  test('draws the glyph as a size × size shape in the colour; an unknown code point draws nothing', async () => {
+    await render(
+      <>
+        <MaterialIcon codePoint={0xe567} size={16} color="#999999" testID="known" />
+        <MaterialIcon codePoint={0xe000} size={16} color="#999999" testID="unknown" />
+      </>,
+    );
+    const svg = screen.getByTestId('known');
+    expect(svg.props).toMatchObject({ width: 16, height: 16, vbWidth: 24, vbHeight: 24 });
+    const paths = hostNodes(screen.toJSON(), 'RNSVGPath');
+    expect(paths).toHaveLength(1);
+    expect(paths[0].props.d).toBe(MATERIAL_ICON_PATHS.search);
+    // #999999 opaque, as the native side takes it: 0xFF999999.
+    expect(paths[0].props.fill).toEqual({ type: 0, payload: 0xff999999 });
+    expect(screen.queryByTestId('unknown')).toBeNull();
+  });
+
+  test('every path of the table is closed outlines of numbers inside the 24 × 24 box', () => {
+    for (const [name, d] of Object.entries(MATERIAL_ICON_PATHS)) {
+      expect({ name, ok: /^(M[^MZ]+Z)+$/.test(d) }).toEqual({ name, ok: true });
+      const numbers = d.match(/-?\d+(\.\d+)?/g)?.map(Number) ?? [];
+      expect(numbers.length).toBeGreaterThan(3);
+      for (const n of numbers) expect(n >= 0 && n <= 24).toBe(true);
+    }
+  });
+
+  test('MaterialGlyph draws a glyph by name', async () => {
+    await render(<MaterialGlyph name="chevron-right" size={22} color="#CCCCCC" testID="glyph" />);
+    expect(screen.getByTestId('glyph')).toBeTruthy();
+  });
+});
