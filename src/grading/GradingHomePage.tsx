@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { hairlineWidth } from '../components/hairline';
@@ -46,13 +46,19 @@ export const GRADING_PRODUCTS: readonly { name: string; picture: number }[] = [
 export function GradingHomePage() {
   const [field, setField] = useState('');
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   return (
     <PageScaffold title="藏汇评级" testID="grading-home-page">
       <View style={styles.fill}>
         <ScrollView contentContainerStyle={{ paddingBottom: GRADING_FOOTER_SPACE + insets.bottom }} testID="grading-home-list">
-          <Image source={gradingPictures.banner} style={styles.banner} resizeMode="cover" testID="grading-home-banner" />
+          <Image
+            source={gradingPictures.banner}
+            style={{ width, height: width / BANNER_ASPECT }}
+            resizeMode="cover"
+            testID="grading-home-banner"
+          />
           <GradingHomeMenu field={field} setField={setField} />
-          <GradingProducts />
+          <GradingProducts width={width} />
         </ScrollView>
         <GradingSubmitFooter />
       </View>
@@ -113,17 +119,22 @@ function GradingHomeMenu({ field, setField }: { field: string; setField: (text: 
   );
 }
 
-function GradingProducts() {
+function GradingProducts({ width }: { width: number }) {
+  const pictureWidth = width - 2 * spacing.medium;
   return (
     <View style={[styles.block, styles.products]}>
-      <Image source={gradingPictures.bar} style={styles.bar} resizeMode="contain" />
+      <Image source={gradingPictures.bar} style={{ height: 50, width: 50 * BAR_ASPECT, alignSelf: 'center' }} resizeMode="contain" />
       <View style={{ height: hairlineWidth(), backgroundColor: colors.hairline }} testID="grading-products-line" />
       {GRADING_PRODUCTS.map((product) => (
         <View key={product.name} style={styles.product}>
           <View style={styles.pill}>
             <Text style={styles.pillText}>{product.name}</Text>
           </View>
-          <Image source={gradingProductPictures[product.picture]} style={styles.productPicture} resizeMode="contain" />
+          <Image
+            source={gradingProductPictures[product.picture]}
+            style={[styles.productPicture, { width: pictureWidth, height: pictureWidth / PRODUCT_ASPECT }]}
+            resizeMode="contain"
+          />
         </View>
       ))}
     </View>
@@ -132,7 +143,6 @@ function GradingProducts() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: homeColors.background },
-  banner: { width: '100%', height: undefined, aspectRatio: BANNER_ASPECT },
   block: { backgroundColor: colors.white },
   queryRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.large, paddingRight: spacing.large },
   scan: { paddingHorizontal: spacing.large },
@@ -161,7 +171,6 @@ const styles = StyleSheet.create({
   entryIcon: { width: 50, height: 50 },
   entryLabel: { marginTop: 5, fontSize: fontSizes.body, color: colors.text },
   products: { marginTop: spacing.medium, paddingBottom: spacing.large },
-  bar: { height: 50, width: undefined, aspectRatio: BAR_ASPECT, alignSelf: 'center' },
   product: { marginTop: spacing.large, paddingHorizontal: spacing.medium },
   pill: {
     alignSelf: 'center',
@@ -171,5 +180,5 @@ const styles = StyleSheet.create({
     backgroundColor: homeColors.pill,
   },
   pillText: { fontSize: fontSizes.heading, fontWeight: '500', letterSpacing: 2, color: GRADING_RED, textAlign: 'center' },
-  productPicture: { marginTop: 15, width: '100%', height: undefined, aspectRatio: PRODUCT_ASPECT },
+  productPicture: { marginTop: 15 },
 });
