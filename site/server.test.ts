@@ -12,6 +12,7 @@ import './api/register.test';
 import './api/profile.test';
 import './api/video.test';
 import { LATE_REPLY_MS } from './faults';
+import './api/grading.test';
 import { startSite, type Site } from './server';
 
 async function post(site: Site, path: string, body: unknown): Promise<Response> {

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import { registerAccount } from './api/account';
+import { registerGrading } from './api/grading';
 import { registerHome } from './api/home';
 import { registerInit } from './api/init';
 import { registerPictures } from './api/pictures';
@@ -49,6 +50,7 @@ function apiRouter(): Router {
   registerProfile(router);
   registerHome(router);
   registerVideo(router);
+  registerGrading(router);
   return router;
 }
 

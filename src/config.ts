@@ -21,6 +21,7 @@ const env = {
   appraisalHost: process.env.EXPO_PUBLIC_APPRAISAL_HOST,
   libraryHost: process.env.EXPO_PUBLIC_LIBRARY_HOST,
   userHost: process.env.EXPO_PUBLIC_USER_HOST,
+  gradingLookupOrigin: process.env.EXPO_PUBLIC_GRADING_LOOKUP_ORIGIN,
 };
 
 /** The API host; the base URL is "https://" followed by it. */
@@ -44,6 +45,13 @@ export const API_BASE_URL = resolveApiBaseUrl(env.apiBaseUrl, API_HOST);
 
 /** The site's mobile web host (share links), with its scheme. */
 export const MOBILE_WEB_HOST = (env.mobileWebHost || 'https://m.zhencanghui.com').replace(/\/+$/, '');
+
+/**
+ * The grading lookup web host, as an origin (scheme and host): its
+ * "/pjsearch.php" shows a certificate. EXPO_PUBLIC_GRADING_LOOKUP_ORIGIN
+ * overrides it for the preview and tests ("same-origin" as for the API).
+ */
+export const GRADING_LOOKUP_ORIGIN = resolveApiBaseUrl(env.gradingLookupOrigin, 'pj.zhencanghui.com');
 
 /** The host part of an address: what stands between "//" and the path, query or fragment. */
 export function hostOf(address: string): string {

@@ -15,6 +15,8 @@ export interface SheetOptions {
   centred?: boolean;
   /** Whether a tap outside or the back button closes it (default true). */
   dismissible?: boolean;
+  /** The content fills the whole screen (a scanner, a full-page picker). */
+  fullScreen?: boolean;
 }
 
 interface SheetData {
@@ -60,7 +62,11 @@ export function BottomSheetHost() {
               style={[StyleSheet.absoluteFill, styles.barrier]}
               onPress={entry.data.options.dismissible !== false ? () => entry.close(undefined) : undefined}
             />
-            {entry.data.render(entry.close)}
+            {entry.data.options.fullScreen ? (
+              <View style={StyleSheet.absoluteFill}>{entry.data.render(entry.close)}</View>
+            ) : (
+              entry.data.render(entry.close)
+            )}
           </View>
         </LayerModal>
       ))}

@@ -5,11 +5,17 @@
  */
 import { openPage, type OpenHow } from '../components/pageOpening';
 import { ArticlePage } from './ArticlePage';
+import { GradingFeePage } from './GradingFeePage';
 import { GradingHomePage } from './GradingHomePage';
 import { GradingMenuPage } from './GradingMenuPage';
+import { GradingNoticePage } from './GradingNoticePage';
+import { GradingQueryResultPage } from './GradingQueryResultPage';
+import { GradingStandardPage } from './GradingStandardPage';
+import { GradingSubmitPage } from './GradingSubmitPage';
 import { HelpCenterPage } from './HelpCenterPage';
 import { ImageLibraryDetailPage } from './ImageLibraryDetailPage';
 import { ImageLibraryPage } from './ImageLibraryPage';
+import { MyGradingSubmissionsPage } from './MyGradingSubmissionsPage';
 
 export function openGradingHomePage(how?: OpenHow) {
   return openPage(() => <GradingHomePage />, how);
@@ -17,6 +23,32 @@ export function openGradingHomePage(how?: OpenHow) {
 
 export function openGradingMenuPage(how?: OpenHow) {
   return openPage(() => <GradingMenuPage />, how);
+}
+
+/** The certificate of a query text, which is passed on exactly as given. */
+export function openGradingQueryResultPage(text: string, how?: OpenHow) {
+  return openPage(() => <GradingQueryResultPage text={text} />, how);
+}
+
+/** The submission form: order id 0 for a new submission; `onSubmitted` runs after a successful one. */
+export function openGradingSubmitPage(orderId: number, onSubmitted?: () => void, how?: OpenHow) {
+  return openPage(() => <GradingSubmitPage orderId={orderId} onSubmitted={onSubmitted} />, how);
+}
+
+export function openMyGradingSubmissionsPage(how?: OpenHow) {
+  return openPage(() => <MyGradingSubmissionsPage />, how);
+}
+
+export function openGradingFeePage(how?: OpenHow) {
+  return openPage(() => <GradingFeePage />, how);
+}
+
+export function openGradingNoticePage(how?: OpenHow) {
+  return openPage(() => <GradingNoticePage />, how);
+}
+
+export function openGradingStandardPage(how?: OpenHow) {
+  return openPage(() => <GradingStandardPage />, how);
 }
 
 export function openHelpCenterPage(category: number, title: string, how?: OpenHow) {

@@ -164,7 +164,6 @@ describe('what the sections open', () => {
     ['the search box', null, byId('home-search'), 'SearchPage {"initialKind":-1}'],
     ['a category', null, inCategories, 'AuctionCategoryPage {"kind":"listing","cateid":3}'],
     ['信息交流', null, byId('shortcut-sc'), 'InfoExchangePage {"initialTab":0,"standalone":true}'],
-    ['藏汇评级', null, byId('shortcut-pj'), 'GradingHomePage'],
     ['在线鉴定', null, byId('shortcut-jd'), 'AppraisalHomePage'],
     ['藏汇图库', null, byId('shortcut-tk'), 'ImageLibraryPage'],
     ['an appraisal row', '在线鉴定', byId('appraisal-row-21'), 'AppraisalResultPage {"itemid":21}'],
@@ -176,6 +175,12 @@ describe('what the sections open', () => {
     if (tab !== null) await fireEvent.press(screen.getAllByText(tab).at(-1)!);
     await fireEvent.press(target());
     expect(await placeholder()).toHaveTextContent(page);
+  });
+
+  test('藏汇评级 opens the grading home', async () => {
+    await openHome();
+    await fireEvent.press(byId('shortcut-pj')());
+    expect(await screen.findByTestId('grading-home-page')).toBeTruthy();
   });
 
   test('the appraisal rows read "编号：" + id + name, and an info cell shows its large cover and price', async () => {
