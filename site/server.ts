@@ -4,11 +4,13 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import { registerAccount } from './api/account';
+import { registerAuction } from './api/auction';
 import { registerHome } from './api/home';
 import { registerInit } from './api/init';
 import { registerPictures } from './api/pictures';
 import { registerProfile } from './api/profile';
 import { registerRegister } from './api/register';
+import { registerSocial } from './api/social';
 import { registerTextPages } from './api/textpages';
 import { registerUcp } from './api/ucp';
 import { registerVideo } from './api/video';
@@ -49,6 +51,8 @@ function apiRouter(): Router {
   registerProfile(router);
   registerHome(router);
   registerVideo(router);
+  registerAuction(router);
+  registerSocial(router);
   return router;
 }
 
