@@ -3,7 +3,7 @@ import { createElement as el, type ReactElement } from 'react';
 import { AppraisalHomePage } from '../appraisal/AppraisalHomePage';
 import { MyAuctionItemsPage } from '../auction/MyAuctionItemsPage';
 import { MyBidsPage } from '../auction/MyBidsPage';
-import { PersonalSpecialMenuPage } from '../auction/PersonalSpecialMenuPage';
+import { MyAuctionHubPage } from '../auction/MyAuctionHubPage';
 import { SearchPage } from '../auction/SearchPage';
 import * as navigation from '../lib/navigation';
 import { ForumPage } from '../forum/ForumPage';
@@ -74,7 +74,7 @@ describe('targets', () => {
     ['官方送拍', true, el(ConsignmentMenuPage)],
     ['在线鉴定', false, el(AppraisalHomePage)],
     ['藏汇评级', true, el(GradingMenuPage)],
-    ['个人专场', true, el(PersonalSpecialMenuPage)],
+    ['个人专场', true, el(MyAuctionHubPage)],
     ['我的出价', true, el(MyBidsPage)],
     ['续费升级', true, el(MembershipPage, { value: 0 })],
     ['发布', true, el(PublishMenuPage)],

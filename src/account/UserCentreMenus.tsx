@@ -10,7 +10,7 @@ import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'rea
 import { AppraisalHomePage } from '../appraisal/AppraisalHomePage';
 import { MyAuctionItemsPage } from '../auction/MyAuctionItemsPage';
 import { MyBidsPage } from '../auction/MyBidsPage';
-import { PersonalSpecialMenuPage } from '../auction/PersonalSpecialMenuPage';
+import { MyAuctionHubPage } from '../auction/MyAuctionHubPage';
 import { SearchPage } from '../auction/SearchPage';
 import { FiveColumnGrid } from '../components/grids';
 import { type AppPlatform, USER_CENTRE_CONTENT } from '../config';
@@ -97,7 +97,7 @@ export function serviceGridEntries({ platform, zsb }: MenuConditions): MenuEntry
     { label: '官方送拍', picture: pic.gfsp, page: () => <ConsignmentMenuPage />, login: true },
     gated && { label: '在线鉴定', picture: pic.zxjd, page: () => <AppraisalHomePage />, login: false },
     { label: '藏汇评级', picture: pic.chpj, page: () => <GradingMenuPage />, login: true },
-    { label: '个人专场', picture: pic.grzc, page: () => <PersonalSpecialMenuPage />, login: true },
+    { label: '个人专场', picture: pic.grzc, page: () => <MyAuctionHubPage />, login: true },
     { label: '我的出价', picture: pic.wdcj, page: () => <MyBidsPage />, login: true },
   ];
   return entries.filter((e): e is MenuEntry => e !== false);

@@ -5,6 +5,8 @@ export interface AuctionPostPageProps {
   mode: 'create' | 'modify';
   /** the item id, 0 for a new item */
   actid: number;
+  /** runs after the item has been saved */
+  onSaved?: () => void;
 }
 
 /** The form that posts an online auction item. A placeholder until it is built. */

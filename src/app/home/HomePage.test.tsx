@@ -7,6 +7,13 @@ import { renderPage } from '../../testing/pageStack';
 import { appState } from '../../lib/AppState';
 import { chatRoomShortcutTarget, HomePage, messageBadgeText } from './HomePage';
 
+// The item page loads from the site; here only its opening with the id counts.
+jest.mock('../../auction/AuctionDetailPage', () => {
+  const { PlaceholderPage } = jest.requireActual('../../components/PlaceholderPage');
+  return { AuctionDetailPage: ({ actid }: { actid: number }) => <PlaceholderPage name="AuctionDetailPage" args={{ actid }} /> };
+});
+
+
 let server: LocalServer;
 let index: Record<string, unknown>;
 

@@ -1,0 +1,12 @@
+/**
+ * The appraisal subsystem's openers: the one way anyone outside this folder
+ * opens its pages. Each takes the page's arguments and how it goes on the
+ * stack (pushed unless the caller says otherwise).
+ */
+import { openPage, type OpenHow } from '../components/pageOpening';
+import { AppraisalPostPage } from './AppraisalPostPage';
+
+/** The appraisal form; `action` says what it does ("create" for a new item). */
+export function openAppraisalPostPage(action: string, itemid: number, how?: OpenHow) {
+  return openPage(() => <AppraisalPostPage action={action} itemid={itemid} />, how);
+}

@@ -1,0 +1,63 @@
+/**
+ * The auction subsystem's openers: the one way anyone outside this folder
+ * opens its pages. Each takes the page's arguments and how it goes on the
+ * stack (pushed unless the caller says otherwise). The auction pages open
+ * one another directly.
+ */
+import { openPage, type OpenHow } from '../components/pageOpening';
+import { AuctionBidLogPage } from './AuctionBidLogPage';
+import { AuctionCommentPostPage } from './AuctionCommentPostPage';
+import { AuctionCommentsPage } from './AuctionCommentsPage';
+import { AuctionDetailPage } from './AuctionDetailPage';
+import { AuctionPostPage } from './AuctionPostPage';
+import { AuctionSpecialPage } from './AuctionSpecialPage';
+import { MyAuctionHubPage } from './MyAuctionHubPage';
+import { MyAuctionItemsPage } from './MyAuctionItemsPage';
+import { MyBidsPage } from './MyBidsPage';
+import { MySpecialsPage } from './MySpecialsPage';
+import { PriceQueryPage } from './PriceQueryPage';
+
+export function openAuctionDetailPage(actid: number, how?: OpenHow) {
+  return openPage(() => <AuctionDetailPage actid={actid} />, how);
+}
+
+export function openAuctionSpecialPage(spid: number, how?: OpenHow) {
+  return openPage(() => <AuctionSpecialPage spid={spid} />, how);
+}
+
+export function openAuctionPostPage(mode: 'create' | 'modify', actid: number, how?: OpenHow) {
+  return openPage(() => <AuctionPostPage mode={mode} actid={actid} />, how);
+}
+
+export function openAuctionBidLogPage(actid: number, how?: OpenHow) {
+  return openPage(() => <AuctionBidLogPage actid={actid} />, how);
+}
+
+export function openAuctionCommentsPage(actid: number, how?: OpenHow) {
+  return openPage(() => <AuctionCommentsPage actid={actid} />, how);
+}
+
+/** The comment form; `onPosted` runs after a comment has been accepted. */
+export function openAuctionCommentPostPage(actid: number, onPosted?: () => void, how: OpenHow = 'pushWithLogin') {
+  return openPage(() => <AuctionCommentPostPage actid={actid} onPosted={onPosted} />, how);
+}
+
+export function openPriceQueryPage(keyword: string, how?: OpenHow) {
+  return openPage(() => <PriceQueryPage keyword={keyword} />, how);
+}
+
+export function openMyBidsPage(how?: OpenHow) {
+  return openPage(() => <MyBidsPage />, how);
+}
+
+export function openMyAuctionItemsPage(how?: OpenHow) {
+  return openPage(() => <MyAuctionItemsPage />, how);
+}
+
+export function openMyAuctionHubPage(how?: OpenHow) {
+  return openPage(() => <MyAuctionHubPage />, how);
+}
+
+export function openMySpecialsPage(how?: OpenHow) {
+  return openPage(() => <MySpecialsPage />, how);
+}
