@@ -7,10 +7,11 @@ import { pushPage } from '../lib/navigation';
 export { useRealNameReminder } from './RealNameReminderDialog';
 
 /**
- * The login page over the current page. Loaded when first asked for, so
- * that a page offering the way to it does not load the login page with it.
+ * The login page over the current page. Its module is loaded when the page
+ * is first asked for, so that a page offering the way to it does not load
+ * (and register) the login page along with itself.
  */
-export async function openLoginPage(): Promise<unknown> {
-  const { makeLoginPage } = await import('./LoginPage');
+export function openLoginPage(): Promise<unknown> {
+  const { makeLoginPage } = require('./LoginPage') as typeof import('./LoginPage');
   return pushPage(makeLoginPage());
 }

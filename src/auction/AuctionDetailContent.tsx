@@ -80,6 +80,7 @@ export function AuctionDetailContent({ state, handlers }: { state: AuctionDetail
             count={pictures.length}
             controller={pager}
             onTap={handlers.onPicture}
+            testID="auction-carousel"
             slideBuilder={(i) => <NetworkImageView url={largePicture(pictures[i])} fit="contain" style={{ width, height: width }} testID={'auction-picture-' + i} />}
           />
         ) : null}

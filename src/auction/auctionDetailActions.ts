@@ -22,12 +22,12 @@ export const AUTO_BID_DONE_TEXT = '自动出价已提交';
 
 /** The requests, swappable in tests. */
 export const actionRequests = {
-  bid: apiPaiAuctionBid,
-  autobid: apiPaiAuctionAutobid,
-  control: apiPaiControl,
-  recommend: apiPaiControlRecommend,
-  remind: apiPaiAuctionRemind,
-  favAdd: apiFavAdd,
+  bid: (actid: number, anonymous: number, bidprice: string) => apiPaiAuctionBid(actid, anonymous, bidprice),
+  autobid: (actid: number, anonymous: number, bidprice: string) => apiPaiAuctionAutobid(actid, anonymous, bidprice),
+  control: (op: PaiControlOp, actid: number) => apiPaiControl(op, actid),
+  recommend: (actid: number, recommend: number) => apiPaiControlRecommend(actid, recommend),
+  remind: (actid: number) => apiPaiAuctionRemind(actid),
+  favAdd: (args: Parameters<typeof apiFavAdd>[0]) => apiFavAdd(args),
   openDepositPay: () => void openDepositPayPage('pushWithLogin'),
 };
 

@@ -36,8 +36,8 @@ export interface AuctionDetailDeps {
 }
 
 const defaultDeps: AuctionDetailDeps = {
-  apiGet: apiPaiAuctionGet,
-  apiCheckprice: apiPaiAuctionCheckprice,
+  apiGet: (actid) => apiPaiAuctionGet(actid),
+  apiCheckprice: (actid) => apiPaiAuctionCheckprice(actid),
   openLiveItem: () => undefined,
 };
 
