@@ -89,7 +89,7 @@ function openItemMenu(state: AuctionDetailState): void {
         testID="share-admin-modify"
         onPress={() => {
           closeAllBottomSheets();
-          void pushPageWithLogin(() => <AuctionPostPage mode="modify" actid={item.actid} onSaved={() => void state.load()} />);
+          void pushPageWithLogin(() => <AuctionPostPage mode="modify" actid={item.actid} onPosted={() => void state.load()} />);
         }}
       />,
     );

@@ -5,11 +5,11 @@ export interface AuctionPostPageProps {
   mode: 'create' | 'modify';
   /** the item id, 0 for a new item */
   actid: number;
-  /** runs after the item has been saved */
-  onSaved?: () => void;
+  /** run after a successful submit */
+  onPosted?: () => void;
 }
 
-/** The form that posts an online auction item. A placeholder until it is built. */
+/** The form that posts an online auction item. A placeholder until it is built: it names its arguments, not the callback. */
 export function AuctionPostPage({ mode, actid }: AuctionPostPageProps) {
   return <PlaceholderPage name="AuctionPostPage" args={{ mode, actid }} />;
 }

@@ -57,7 +57,7 @@ export function MyAuctionItemsPage() {
       <AuctionPostPage
         mode="modify"
         actid={item.actid}
-        onSaved={() =>
+        onPosted={() =>
           void refreshMyItem(item.actid).then((fresh) => {
             if (!fresh || !shown.current) return;
             setReplaced((map) => {

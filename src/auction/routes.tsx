@@ -25,8 +25,19 @@ export function openAuctionSpecialPage(spid: number, how?: OpenHow) {
   return openPage(() => <AuctionSpecialPage spid={spid} />, how);
 }
 
-export function openAuctionPostPage(mode: 'create' | 'modify', actid: number, how?: OpenHow) {
-  return openPage(() => <AuctionPostPage mode={mode} actid={actid} />, how);
+export interface AuctionPostOptions {
+  /** run after a successful submit */
+  onPosted?: () => void;
+}
+
+/** The item form: "create" with actid 0, or "modify" for the user's item. */
+export function openAuctionPostPage(
+  mode: 'create' | 'modify',
+  actid: number,
+  { onPosted }: AuctionPostOptions = {},
+  how?: OpenHow,
+) {
+  return openPage(() => <AuctionPostPage mode={mode} actid={actid} onPosted={onPosted} />, how);
 }
 
 export function openAuctionBidLogPage(actid: number, how?: OpenHow) {
