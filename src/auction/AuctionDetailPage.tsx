@@ -3,7 +3,6 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRealNameReminder, openLoginPage } from '../account/routes';
 import { openAppraisalPostPage } from '../appraisal/routes';
 import { buildGoldButton, buildGreenButton } from '../components/AppButton';
 import { assetPicture } from '../components/assetPictures';
@@ -12,13 +11,14 @@ import { showConfirmDialog } from '../components/dialogs';
 import { kitHandlers } from '../components/kitHandlers';
 import { MaterialIcon } from '../components/MaterialIcon';
 import { fullSizePicture, isWebPictureAddress } from '../components/pictureSizes';
+import { useRealNameReminderCheck } from '../components/realNameCheck';
 import { RefreshListView } from '../components/RefreshListView';
 import { ShareEntry, showShareSheet } from '../components/ShareSheet';
 import { SHARE_TEXTS, shareLinks } from '../components/shareLink';
 import { BACK_ICON } from '../components/TitleBar';
 import { openImageViewer } from '../components/ImageViewerPage';
 import { useAppState } from '../lib/AppStateContext';
-import { popPage, pushPage, pushPageWithLogin, pushReplacementPage } from '../lib/navigation';
+import { popPage, pushLoginPage, pushPage, pushPageWithLogin, pushReplacementPage } from '../lib/navigation';
 import { openLiveItemPage } from '../live/routes';
 import { openUserHomePage } from '../social/routes';
 import { showAuctionAutoBidDialog } from './AuctionAutoBidDialog';
@@ -110,7 +110,7 @@ export function AuctionDetailPage({ actid }: AuctionDetailPageProps) {
   const app = useAppState();
   const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  useRealNameReminder();
+  useRealNameReminderCheck();
 
   useEffect(() => {
     void state.load();
@@ -123,11 +123,11 @@ export function AuctionDetailPage({ actid }: AuctionDetailPageProps) {
   const solid = opacity > 0.5;
 
   const bid = () => {
-    if (!signedIn) return void openLoginPage();
+    if (!signedIn) return void pushLoginPage();
     void showAuctionBidDialog(item, (text, anonymous) => void submitBid(state, 'bid', text, anonymous));
   };
   const autoBid = () => {
-    if (!signedIn) return void openLoginPage();
+    if (!signedIn) return void pushLoginPage();
     void showAuctionAutoBidDialog(item, state.autobid.price_max, (text, anonymous) => void submitBid(state, 'auto', text, anonymous));
   };
 
