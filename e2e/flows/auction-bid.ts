@@ -30,6 +30,7 @@ export async function run(ctx: FlowContext): Promise<void> {
   await page.getByTestId('bid-price-minus').click();
   assert.equal(await page.getByTestId('bid-price').inputValue(), (before.price_nextbid / 100).toFixed(2), 'minus went below the next bid');
   await page.getByTestId('bid-price-plus').click();
+  await sleep(400);
   await screenshot('bid-dialog');
   await page.getByTestId('bid-price-minus').click();
   await page.getByTestId('trade-dialog-confirm').click();
@@ -52,6 +53,7 @@ export async function run(ctx: FlowContext): Promise<void> {
   await page.getByTestId('auto-bid-price-plus').click();
   assert.equal(await page.getByTestId('auto-bid-price').inputValue(), '10.00');
   await page.getByTestId('auto-bid-price').fill('3000');
+  await sleep(400);
   await screenshot('auto-bid-dialog');
   await page.getByTestId('trade-dialog-confirm').click();
   await page.getByText('自动出价已提交').waitFor();
@@ -80,6 +82,24 @@ export async function run(ctx: FlowContext): Promise<void> {
   await screenshot('comment-done');
   await page.getByTestId('title-bar-back').last().click();
   await page.getByTestId('auction-comment-records').getByText('好品，已出价').waitFor({ state: 'attached' });
+
+  // The drawer: the user's recent bids; a row replaces this page by that item.
+  await page.getByTestId('auction-drawer-open').click();
+  await page.getByTestId('recent-bids-panel').getByTestId('my-bid-30001').waitFor();
+  await sleep(300);
+  await screenshot('drawer');
+  await page.getByTestId('auction-drawer-barrier').click({ position: { x: 20, y: 300 } });
+  await page.getByTestId('auction-drawer').waitFor({ state: 'detached' });
+
+  // The comments page.
+  await scrollDetailTo(page, 900);
+  await page.getByTestId('auction-more-comments').click();
+  await page.getByTestId('auction-comments-page').waitFor();
+  await page.getByTestId('auction-comments-page').getByText('好品，已出价').waitFor();
+  await sleep(300);
+  await screenshot('comments');
+  await page.getByTestId('auction-comments-page').getByTestId('title-bar-back').click();
+  await page.getByTestId('auction-comments-page').waitFor({ state: 'detached' });
 
   // Favourite and reminder flip with the site.
   await page.getByTestId('auction-favourite').click();

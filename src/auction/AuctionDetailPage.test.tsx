@@ -11,6 +11,8 @@ import { dismissToast } from '../lib/toast';
 import { okReply, refusedReply, sampleUsers } from '../testing/replies';
 import { renderPage, routeCount } from '../testing/pageStack';
 import * as viewerModule from '../components/ImageViewerPage';
+import * as shareSheetModule from '../components/ShareSheet';
+import { MOBILE_WEB_HOST } from '../config';
 import * as api from './api';
 import { AuctionDetailPage } from './AuctionDetailPage';
 
@@ -112,6 +114,22 @@ test('the share sheet holds the managers\' buttons only with the rights', async 
   expect(within(sheet).getAllByText(/^(推荐|锁定|删除|修改)$/).map((t) => t.props.children)).toEqual(['推荐', '锁定', '删除', '修改']);
   await fireEvent.press(within(sheet).getByText('删除'));
   expect(await screen.findByText('是否确认删除？')).toBeTruthy();
+});
+
+test('the share sheet shares the mobile page of the item with the auction text and the cover', async () => {
+  const share = jest.spyOn(shareSheetModule, 'showShareSheet').mockResolvedValue(undefined);
+  getItem.mockResolvedValue(reply({ coverpic: 'https://img/Y/c.jpg' }));
+  await openDetail();
+  await fireEvent.press(screen.getByTestId('auction-detail-more'));
+  expect(share).toHaveBeenCalledWith(
+    expect.objectContaining({
+      title: '开元通宝',
+      description: '我的拍品正在热拍中，感兴趣的朋友快来看看吧！',
+      address: MOBILE_WEB_HOST + '/pai/show-30001.html',
+      thumbnail: 'https://img/Y/c.jpg',
+      extraEntries: [],
+    }),
+  );
 });
 
 test('a picture tap opens the viewer on the web addresses at full size, or the limit dialog without the right', async () => {
