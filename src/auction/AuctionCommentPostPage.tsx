@@ -4,6 +4,7 @@ import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { PrimaryButton } from '../components/AppButton';
 import { OperationSuccessPage } from '../components/OperationResultPages';
 import { PageScaffold } from '../components/TitleBar';
+import { colors } from '../components/theme';
 import { readReply } from '../lib/api';
 import { pushReplacementPage } from '../lib/navigation';
 import { showToast } from '../lib/toast';
@@ -43,7 +44,7 @@ export function AuctionCommentPostPage({ actid, onPosted }: { actid: number; onP
   };
 
   return (
-    <PageScaffold title="发表评论" background="#F5F7FB" testID="auction-comment-post-page">
+    <PageScaffold title="发表评论" background={colors.pageBackground} testID="auction-comment-post-page">
       <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
         <TextInput
           testID="comment-text-field"
@@ -51,7 +52,7 @@ export function AuctionCommentPostPage({ actid, onPosted }: { actid: number; onP
           value={text}
           onChangeText={setText}
           placeholder="输入评论内容..."
-          placeholderTextColor="#999999"
+          placeholderTextColor={colors.textHint}
           multiline
           numberOfLines={6}
           textAlignVertical="top"
@@ -67,7 +68,7 @@ export function AuctionCommentPostPage({ actid, onPosted }: { actid: number; onP
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  field: { minHeight: 140, backgroundColor: '#FFFFFF', color: '#444444', fontSize: 15, padding: 12 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  field: { minHeight: 140, backgroundColor: colors.white, color: colors.textTitle, fontSize: 15, padding: 12 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
   action: { marginTop: 20, marginHorizontal: 25 },
 });

@@ -4,6 +4,7 @@ import { CommentTile } from '../components/CommentTile';
 import { PagedList } from '../components/pagedList';
 import { RefreshListView } from '../components/RefreshListView';
 import { PageScaffold } from '../components/TitleBar';
+import { colors } from '../components/theme';
 import { apiPaiCommentListing } from './api';
 import { parseComment } from './records';
 import { useListState } from './useListState';
@@ -36,6 +37,6 @@ function Divider() {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', padding: 10 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  box: { backgroundColor: colors.white, padding: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
 });

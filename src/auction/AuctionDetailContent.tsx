@@ -17,6 +17,7 @@ import { FixedColumnGrid } from '../components/grids';
 import { ImageCarousel, PageController, PageDotsIndicator } from '../components/ImageCarousel';
 import { NetworkImageView } from '../components/NetworkImageView';
 import { DashedLinePainter, TrianglePainter } from '../components/painters';
+import { colors } from '../components/theme';
 import { AuctionItemCardView, largePicture } from './AuctionItemCardView';
 import type { AuctionDetailState } from './auctionDetailState';
 import { descriptionParts, detailTitle, postageLine, reserveLine, SHOWN_ROW_LIMIT, timeSystemSuffix } from './auctionDetailTexts';
@@ -35,15 +36,15 @@ export interface DetailContentHandlers {
 
 const contentColors = {
   price: '#F26868',
-  grey: '#999999',
-  text: '#333333',
-  gold: '#997700',
+  grey: colors.textHint,
+  text: colors.text,
+  gold: colors.gold,
   green: '#009966',
   red: '#CC0000',
-  blue: '#0F6B99',
-  dash: '#EEEEEE',
+  blue: colors.link,
+  dash: colors.pictureBackground,
   box: '#F1F1F1',
-  line: '#DDDDDD',
+  line: colors.hairline,
   page: '#F5F5F5',
 } as const;
 
@@ -239,25 +240,25 @@ export function AuctionDetailContent({ state, handlers }: { state: AuctionDetail
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  pictures: { backgroundColor: '#EEEEEE' },
+  pictures: { backgroundColor: colors.pictureBackground },
   dots: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 30, justifyContent: 'center' },
-  info: { backgroundColor: '#FFFFFF', padding: 10 },
+  info: { backgroundColor: colors.white, padding: 10 },
   titleLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   title: { fontSize: 18, color: contentColors.text },
   cha: { width: 20, height: 20 },
   split: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
   cate: { fontSize: 12, color: contentColors.grey },
-  line: { fontSize: 13, color: '#666666', lineHeight: 22 },
+  line: { fontSize: 13, color: colors.textSecondary, lineHeight: 22 },
   price: { fontSize: 18, color: contentColors.price },
   appraisal: { fontSize: 13, color: contentColors.green },
   description: { fontSize: 12, color: contentColors.red, lineHeight: 18 },
   fullText: { color: contentColors.grey },
-  seller: { height: 40, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingHorizontal: 10, marginTop: 10 },
+  seller: { height: 40, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, paddingHorizontal: 10, marginTop: 10 },
   avatar: { width: 35, height: 35, borderRadius: 4 },
   sellerNames: { flex: 1, marginLeft: 8 },
   sellerName: { fontSize: 13, color: contentColors.text },
   gname: { fontSize: 12, color: contentColors.grey },
-  pointerLine: { backgroundColor: '#FFFFFF', height: 8 },
+  pointerLine: { backgroundColor: colors.white, height: 8 },
   pointer: { marginLeft: 20 },
   records: { backgroundColor: contentColors.box, paddingVertical: 5 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: contentColors.line, marginVertical: 5 },
@@ -267,9 +268,9 @@ const styles = StyleSheet.create({
   timeColumn: { width: 110, textAlign: 'right' },
   comment: { paddingHorizontal: 15, paddingVertical: 5 },
   more: { alignItems: 'center', paddingVertical: 8 },
-  moreText: { fontSize: 13, color: '#666666' },
-  others: { backgroundColor: '#FFFFFF', padding: 6, marginTop: 10 },
+  moreText: { fontSize: 13, color: colors.textSecondary },
+  others: { backgroundColor: colors.white, padding: 6, marginTop: 10 },
   othersHeader: { fontSize: 14, color: contentColors.text, paddingVertical: 8, paddingHorizontal: 4 },
   sellerItems: { marginTop: 10, marginBottom: 4, height: 36, borderWidth: 1, borderColor: contentColors.line, alignItems: 'center', justifyContent: 'center' },
-  gap: { height: 10, backgroundColor: '#FFFFFF' },
+  gap: { height: 10, backgroundColor: colors.white },
 });

@@ -17,6 +17,7 @@ import { ShareEntry, showShareSheet } from '../components/ShareSheet';
 import { SHARE_TEXTS, shareLinks } from '../components/shareLink';
 import { BACK_ICON } from '../components/TitleBar';
 import { openImageViewer } from '../components/ImageViewerPage';
+import { colors } from '../components/theme';
 import { useAppState } from '../lib/AppStateContext';
 import { popPage, pushLoginPage, pushPage, pushPageWithLogin, pushReplacementPage } from '../lib/navigation';
 import { openLiveItemPage } from '../live/routes';
@@ -49,10 +50,10 @@ const SHARE_ICONS = {
 
 const pageColors = {
   bar: '206, 148, 90',
-  dark: '#333333',
-  gold: '#997700',
-  grey: '#666666',
-  hairline: '#CCCCCC',
+  dark: colors.text,
+  gold: colors.gold,
+  grey: colors.textSecondary,
+  hairline: colors.lineLight,
   page: '#F5F5F5',
   translucent: 'rgba(51, 51, 51, 0.18)',
 } as const;
@@ -171,11 +172,11 @@ export function AuctionDetailPage({ actid }: AuctionDetailPageProps) {
         testID="auction-detail-title-bar"
       >
         <Pressable onPress={() => popPage()} style={[styles.barButton, !solid && styles.barButtonDim]} testID="auction-detail-back">
-          <MaterialIcon codePoint={BACK_ICON} size={26} color={solid ? pageColors.dark : '#FFFFFF'} />
+          <MaterialIcon codePoint={BACK_ICON} size={26} color={solid ? pageColors.dark : colors.white} />
         </Pressable>
         <Text style={[styles.barTitle, { opacity }]}>拍品详情</Text>
         <Pressable onPress={() => openItemMenu(state)} style={[styles.barButton, !solid && styles.barButtonDim]} testID="auction-detail-more">
-          <MaterialIcon codePoint={MORE_ICON} size={22} color={solid ? pageColors.dark : '#FFFFFF'} />
+          <MaterialIcon codePoint={MORE_ICON} size={22} color={solid ? pageColors.dark : colors.white} />
         </Pressable>
       </View>
 
@@ -235,7 +236,7 @@ const styles = StyleSheet.create({
   barButton: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center', marginVertical: 10 },
   barButtonDim: { backgroundColor: pageColors.translucent },
   barTitle: { fontSize: 16, color: pageColors.dark },
-  bottomBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: pageColors.hairline, minHeight: 50 },
+  bottomBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: pageColors.hairline, minHeight: 50 },
   barEntry: { height: 50, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   entryText: { fontSize: 14, color: pageColors.grey },
   bidArea: { flex: 1, height: 50, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 6 },
@@ -243,5 +244,5 @@ const styles = StyleSheet.create({
   menuButton: { position: 'absolute', right: 12, width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.9)' },
   menuIcon: { width: 22, height: 22, opacity: 0.7 },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  drawer: { position: 'absolute', top: 0, bottom: 0, right: 0, width: '80%', backgroundColor: '#FFFFFF' },
+  drawer: { position: 'absolute', top: 0, bottom: 0, right: 0, width: '80%', backgroundColor: colors.white },
 });

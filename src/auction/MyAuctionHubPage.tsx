@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcon } from '../components/MaterialIcon';
 import { PageScaffold } from '../components/TitleBar';
+import { colors } from '../components/theme';
 import { pushPageWithLogin } from '../lib/navigation';
 import { MySpecialsPage } from './MySpecialsPage';
 
@@ -14,7 +15,7 @@ export function MyAuctionHubPage() {
       <View style={styles.gap} />
       <Pressable style={styles.row} onPress={() => void pushPageWithLogin(() => <MySpecialsPage />)} testID="my-auction-hub-specials">
         <Text style={styles.label}>我的专场</Text>
-        <MaterialIcon codePoint={CHEVRON} size={14} color="#CCCCCC" />
+        <MaterialIcon codePoint={CHEVRON} size={14} color={colors.lineLight} />
       </Pressable>
     </PageScaffold>
   );
@@ -22,6 +23,6 @@ export function MyAuctionHubPage() {
 
 const styles = StyleSheet.create({
   gap: { height: 15 },
-  row: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, backgroundColor: '#FFFFFF' },
-  label: { fontSize: 15, color: '#333333' },
+  row: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, backgroundColor: colors.white },
+  label: { fontSize: 15, color: colors.text },
 });

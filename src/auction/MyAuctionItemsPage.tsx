@@ -10,11 +10,12 @@ import { PagedList } from '../components/pagedList';
 import { RefreshListView } from '../components/RefreshListView';
 import { SwipeRow } from '../components/SwipeRow';
 import { PageScaffold } from '../components/TitleBar';
+import { colors } from '../components/theme';
 import { pushPage, pushPageWithLogin } from '../lib/navigation';
 import { apiUcpPaiMysell } from './api';
 import { AuctionDetailPage } from './AuctionDetailPage';
 import { AuctionPostPage } from './AuctionPostPage';
-import { Divider, firstPageAsZero } from './MyBidsPage';
+import { Divider, firstPageAsZero } from './myListParts';
 import { myTimeStatusWord } from './myAuctionWords';
 import { canRemoveItem, refreshMyItem, removeMyItem, shownRows } from './myAuctionItems';
 import { parseAuctionItem, type AuctionItem } from './records';
@@ -27,10 +28,10 @@ const rowColors = {
   modify: '#607D8B',
   remove: '#F44336',
   inert: '#BDBDBD',
-  grey: '#999999',
+  grey: colors.textHint,
   light: '#BBBBBB',
   price: '#F26868',
-  title: '#666666',
+  title: colors.textSecondary,
 } as const;
 
 /** "我的拍品": the user's own items; a swipe (or a long press) offers "修改" and "删除". */

@@ -2,13 +2,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { centsToYuan } from '../components/format';
 import { NetworkImageView } from '../components/NetworkImageView';
+import { colors } from '../components/theme';
 import type { BidLog } from './records';
 
 const tileColors = {
-  title: '#000000',
+  title: colors.black,
   price: '#F26868',
-  slash: '#CCCCCC',
-  grey: '#999999',
+  slash: colors.lineLight,
+  grey: colors.textHint,
   red: '#F03231',
 } as const;
 
@@ -57,7 +58,7 @@ export function MyBidTile({ bid, onPress }: { bid: BidLog; onPress: () => void }
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', padding: 10, backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', padding: 10, backgroundColor: colors.white },
   cover: { width: 50, height: 50 },
   lines: { flex: 1, marginLeft: 5, justifyContent: 'space-between' },
   title: { color: tileColors.title, fontSize: 12 },

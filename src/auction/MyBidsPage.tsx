@@ -1,20 +1,13 @@
-import { StyleSheet, View } from 'react-native';
-
 import { PagedList } from '../components/pagedList';
 import { RefreshListView } from '../components/RefreshListView';
 import { PageScaffold } from '../components/TitleBar';
 import { pushPage } from '../lib/navigation';
 import { apiUcpPaiMybid } from './api';
 import { AuctionDetailPage } from './AuctionDetailPage';
+import { Divider, firstPageAsZero } from './myListParts';
 import { MyBidTile } from './MyBidTile';
 import { parseBidLog } from './records';
 import { useListState } from './useListState';
-
-/**
- * The user's own lists ask for page "0" on a reload (the server's first
- * page) and for the reply's page plus 1 on each pull-up.
- */
-export const firstPageAsZero = (page: number) => (page === 1 ? 0 : page);
 
 /** "我的出价": the auctions the user has bid on; pull-down reloads, pull-up loads more. */
 export function MyBidsPage() {
@@ -36,11 +29,3 @@ export function MyBidsPage() {
     </PageScaffold>
   );
 }
-
-export function Divider() {
-  return <View style={styles.divider} />;
-}
-
-const styles = StyleSheet.create({
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
-});

@@ -4,10 +4,11 @@ import { formatTimestamp } from '../components/format';
 import { PagedList } from '../components/pagedList';
 import { RefreshListView } from '../components/RefreshListView';
 import { PageScaffold } from '../components/TitleBar';
+import { colors } from '../components/theme';
 import { pushPage } from '../lib/navigation';
 import { apiUcpPaiMyspecial } from './api';
 import { AuctionSpecialPage } from './AuctionSpecialPage';
-import { firstPageAsZero, Divider } from './MyBidsPage';
+import { Divider, firstPageAsZero } from './myListParts';
 import { myTimeStatusWord, specialShowTypeWord } from './myAuctionWords';
 import { parseAuctionSpecial, type AuctionSpecial } from './records';
 import { useListState } from './useListState';
@@ -52,9 +53,9 @@ export function MySpecialsPage() {
 }
 
 const styles = StyleSheet.create({
-  row: { padding: 10, backgroundColor: '#FFFFFF', gap: 4 },
-  name: { fontSize: 14, color: '#444444' },
-  small: { fontSize: 12, color: '#999999' },
+  row: { padding: 10, backgroundColor: colors.white, gap: 4 },
+  name: { fontSize: 14, color: colors.textTitle },
+  small: { fontSize: 12, color: colors.textHint },
   light: { fontSize: 12, color: '#BBBBBB' },
   split: { flexDirection: 'row', justifyContent: 'space-between' },
 });

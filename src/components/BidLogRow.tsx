@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ApiResult } from '../lib/api';
 import { centsToYuan, formatTimestamp } from './format';
 import { PagedList } from './pagedList';
+import { colors } from './theme';
 
 /** What a bid log row shows. */
 export interface BidLogRowData {
@@ -20,9 +21,9 @@ export interface BidLogRowData {
 }
 
 const rowColors = {
-  strong: '#444444',
+  strong: colors.textTitle,
   price: '#F26868',
-  quiet: '#999999',
+  quiet: colors.textHint,
   mark: '#F03231',
   auto: '#339900',
 } as const;

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { assetPicture } from './assetPictures';
+import { colors } from './theme';
 
 export const CHECKED_PICTURE = 'assets/icons/checked.png';
 export const UNCHECKED_PICTURE = 'assets/icons/uncheck.png';
@@ -21,8 +22,8 @@ export interface CheckBoxMarkProps {
 export function CheckBoxMark({
   checked,
   label,
-  checkedColor = '#666666',
-  uncheckedColor = '#666666',
+  checkedColor = colors.textSecondary,
+  uncheckedColor = colors.textSecondary,
   fontSize = 14,
   onPress,
   testID,

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { colors } from './theme';
 
 /** What a comment tile shows (auction comments and the friends' feed). */
 export interface CommentTileData {
@@ -20,9 +21,9 @@ export const COMMENT_TAG_COLORS = {
 } as const;
 
 const tileColors = {
-  author: '#0F6B99',
-  text: '#666666',
-  tagText: '#999999',
+  author: colors.link,
+  text: colors.textSecondary,
+  tagText: colors.textHint,
   replyBorder: '#D5E6ED',
 } as const;
 

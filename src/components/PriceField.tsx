@@ -9,16 +9,17 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { centsToYuan, parseYuanToCents } from './format';
 import { MaterialIcon } from './MaterialIcon';
+import { colors } from './theme';
 
 const MINUS_ICON = 0xe15b;
 const PLUS_ICON = 0xe145;
 
 const fieldColors = {
-  icon: '#666666',
+  icon: colors.textSecondary,
   text: '#F26868',
   hint: '#AAAAAA',
   frame: '#AAAAAA',
-  fill: '#FFFFFF',
+  fill: colors.white,
 } as const;
 
 /** The field's value in cents: 0 for a text that is no yuan amount. */

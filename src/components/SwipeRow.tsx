@@ -9,6 +9,7 @@ import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { DialogAction, showDialog } from './dialogs';
 import { MaterialIcon } from './MaterialIcon';
+import { colors } from './theme';
 
 export interface SwipeAction {
   label: string;
@@ -69,7 +70,7 @@ export function SwipeRow({ actions, onPress, children, testID }: SwipeRowProps) 
             action.onPress();
           }}
         >
-          <MaterialIcon codePoint={action.icon} size={22} color="#FFFFFF" />
+          <MaterialIcon codePoint={action.icon} size={22} color={colors.white} />
           <Text style={styles.actionText}>{action.label}</Text>
         </Pressable>
       ))}
@@ -90,9 +91,9 @@ export function SwipeRow({ actions, onPress, children, testID }: SwipeRowProps) 
 }
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#FFFFFF' },
+  row: { backgroundColor: colors.white },
   actions: { flexDirection: 'row' },
   action: { width: ACTION_WIDTH, alignItems: 'center', justifyContent: 'center', gap: 2 },
-  actionText: { color: '#FFFFFF', fontSize: 12 },
+  actionText: { color: colors.white, fontSize: 12 },
   menu: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 12 },
 });

@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './theme';
 import { subscribeToast, toastSnapshot, TOAST_FADE_MS, type ToastEntry } from '../lib/toast';
+import { colors } from './theme';
 
 export {
   ACTION_TOAST_DURATION_MS,

@@ -6,14 +6,15 @@
  */
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from './theme';
 
 export const TRADE_HEADER_HEIGHT = 40;
 
 const frameColors = {
-  strip: '#CE945A',
-  stripTitle: '#333333',
-  action: '#0F6B99',
-  box: '#FFFFFF',
+  strip: colors.brown,
+  stripTitle: colors.text,
+  action: colors.link,
+  box: colors.white,
 } as const;
 
 /** A strip as wide as the dialog, 40 high, the title centred in 14-point dark grey on the site's brown. */
