@@ -141,6 +141,7 @@ export function AuctionDetailPage({ actid }: AuctionDetailPageProps) {
         onRefresh={() => void state.load()}
         enablePullUp={false}
         data={[0]}
+        extraData={state.getVersion()}
         keyExtractor={() => 'content'}
         onScroll={(e) => state.setOpacityForOffset(e.nativeEvent.contentOffset.y)}
         renderItem={() => (
