@@ -1,3 +1,4 @@
+import { movePrice } from './api/auction';
 import { html, json, type ParsedBody } from './http';
 import { Router } from './router';
 import { FAIL_MODES, isFailMode, isVariantName } from './state';
@@ -65,6 +66,9 @@ export function controlRouter(): Router {
     state.setVariant(name, value as never);
     return json({ ok: true });
   });
+
+  // Another bidder raises an item's price (`actid`, `price` in cents, or one step when absent).
+  router.post('/__site/auction/price', movePrice);
 
   return router;
 }

@@ -5,11 +5,13 @@ import { join, resolve } from 'node:path';
 
 import { registerAccount } from './api/account';
 import { registerGrading } from './api/grading';
+import { registerAuction } from './api/auction';
 import { registerHome } from './api/home';
 import { registerInit } from './api/init';
 import { registerPictures } from './api/pictures';
 import { registerProfile } from './api/profile';
 import { registerRegister } from './api/register';
+import { registerSocial } from './api/social';
 import { registerTextPages } from './api/textpages';
 import { registerUcp } from './api/ucp';
 import { registerVideo } from './api/video';
@@ -51,6 +53,8 @@ function apiRouter(): Router {
   registerHome(router);
   registerVideo(router);
   registerGrading(router);
+  registerAuction(router);
+  registerSocial(router);
   return router;
 }
 

@@ -1,7 +1,8 @@
 /**
  * The home page: "/index" with every list the page shows, and the online
- * auction listing "/pai/auction/shop-0-0-0-0-0". Cover pictures are the
- * sample coins of site/api/pictures.ts at the list size ("/Y/"); slides and
+ * auction listing "/pai/auction/shop-0-0-0-0-0". The auction items are the
+ * sample catalogue of ./auction (prices as the run has moved them). Cover
+ * pictures are the sample coins of site/api/pictures.ts at the list size ("/Y/"); slides and
  * the pop-up advertisement are drawn here:
  *
  *   /data/attachment/home/<name>.png
@@ -14,16 +15,9 @@ import { Resvg } from '@resvg/resvg-js';
 
 import { fail, ok, type JsonValue, type Reply } from '../http';
 import type { Router, SiteRequest } from '../router';
-import { picturePath, SAMPLE_PICTURE_NAMES } from './pictures';
-
-type Row = { [key: string]: JsonValue };
-
-/** A fixed "now" for the sample times: 2026-12-31 08:00 Beijing time. */
-const NOW = 1798675200;
-const HOUR = 3600;
-const DAY = 86400;
-
-const cover = (origin: string, i: number) => origin + picturePath(SAMPLE_PICTURE_NAMES[i % SAMPLE_PICTURE_NAMES.length], 'Y');
+import { itemRow } from './auction';
+import { AUCTION_TITLES, cover, DAY, HOUR, NOW, SPECIAL_ID, type Row } from './auction/catalogue';
+import { itemState } from './auction/state';
 
 /** The drawn pictures: slides (2:1) and the pop-up advertisement (1 : 1.2). */
 const POSTERS: Record<string, { w: number; h: number; title: string; sub: string; dark: string; light: string }> = {
@@ -56,28 +50,16 @@ function posterPng(name: string): Buffer | undefined {
 
 const poster = (origin: string, name: string) => `${origin}/data/attachment/home/${name}.png`;
 
-const AUCTION_TITLES = ['开元通宝 背上月', '乾隆通宝 宝泉局', '大观通宝 折十', '咸丰重宝 当五十', '光绪元宝 七钱二分', '崇宁通宝 瘦金体'];
+/** The home page's auction rows: the sample catalogue's items as a signed-out visitor sees them. */
+function auctionRows(req: SiteRequest, actids: readonly number[]): Row[] {
+  return actids.map((actid) => itemRow(req.origin, itemState(req.state, actid)!, 0));
+}
+
 const SELLERS = ['钱币收藏家', '古泉爱好者', '开元通宝', '泉友阿福', '宝泉居', ''];
 
-function auctionRow(origin: string, i: number, official: boolean): Row {
-  return {
-    actid: 30001 + i + (official ? 100 : 0),
-    cateid: 1 + (i % 4),
-    spid: official ? 2031 : 0,
-    uid: 10001 + (i % 3),
-    username: official ? '珍藏汇官方' : SELLERS[i % SELLERS.length],
-    title: AUCTION_TITLES[i % AUCTION_TITLES.length],
-    coverpic: cover(origin, i),
-    auction_price: 58000 + i * 12550,
-    auction_total: 3 + i * 2,
-    price_start: 10000,
-    price_step: 1000,
-    end_timestamp: NOW + (i + 1) * 5 * HOUR,
-    timestatus: i === 5 ? 2 : 1,
-    countdown: (i + 1) * 5 * HOUR,
-    picurls: [cover(origin, i), cover(origin, i + 1)],
-  };
-}
+const OFFICIAL_IDS = [30101, 30102, 30103, 30104, 30105, 30106];
+const RECOMMENDED_IDS = [30002, 30003, 30005, 30006, 30007, 30001];
+const LISTING_IDS = [30001, 30002, 30003, 30005, 30006, 30007];
 
 const THREAD_TITLES = [
   '浅谈开元通宝的版别与断代',
@@ -113,7 +95,8 @@ function threadRow(origin: string, tid: number, i: number, price = 0): Row {
 
 const threads = (origin: string, first: number, n: number) => Array.from({ length: n }, (_, i) => threadRow(origin, first + i, i));
 
-function fullIndex(origin: string): Row {
+function fullIndex(req: SiteRequest): Row {
+  const { origin } = req;
   return {
     sliderows: [
       { picurl: poster(origin, 'slide-spring'), scene: 'pai.special', params: '2031' },
@@ -121,8 +104,8 @@ function fullIndex(origin: string): Row {
       { picurl: poster(origin, 'slide-live'), scene: 'bbs.thread', params: '50001' },
     ],
     recommend_live_items: [],
-    recommend_auctions_official: Array.from({ length: 6 }, (_, i) => auctionRow(origin, i, true)),
-    recommend_auctions: Array.from({ length: 6 }, (_, i) => auctionRow(origin, i + 1, false)),
+    recommend_auctions_official: auctionRows(req, OFFICIAL_IDS),
+    recommend_auctions: auctionRows(req, RECOMMENDED_IDS),
     push_threads: threads(origin, 50001, 8),
     hot_threads: threads(origin, 51001, 11),
     new1_threads: threads(origin, 52001, 6),
@@ -138,14 +121,14 @@ function fullIndex(origin: string): Row {
     })),
     specials: [
       {
-        spid: 2031,
+        spid: SPECIAL_ID,
         spname: '春季古钱币精品专场',
         live_spid: 0,
         sptype: 0,
         end_timestamp: NOW + 3 * DAY,
         views_total: 3267,
-        itemcount: 12,
-        items: Array.from({ length: 12 }, (_, i) => ({ actid: 30101 + i, coverpic: cover(origin, i) })),
+        itemcount: OFFICIAL_IDS.length,
+        items: OFFICIAL_IDS.map((actid, i) => ({ actid, coverpic: cover(origin, i) })),
       },
       {
         spid: 2032,
@@ -181,23 +164,23 @@ export function numbersAsTexts(value: JsonValue): JsonValue {
   return value;
 }
 
-export function homeIndexData(origin: string, variant: string): Row {
+export function homeIndexData(req: SiteRequest, variant: string): Row {
   if (variant === 'empty') return emptyIndex();
-  const data = fullIndex(origin);
+  const data = fullIndex(req);
   return variant === 'texts' ? (numbersAsTexts(data) as Row) : data;
 }
 
 function index(req: SiteRequest): Reply {
   const variant = req.state.variants.homeIndex;
   if (variant === 'refused') return fail(1, '首页数据维护中，请稍后再试');
-  return ok(homeIndexData(req.origin, variant));
+  return ok(homeIndexData(req, variant));
 }
 
 export const LONG_LISTING_ROWS = 5000;
 export const LONG_LISTING_PAGE_SIZE = 20;
 
 /** One page of the long listing; a page past the end has no rows, a missing or malformed `page` is the first. */
-export function longListingPage(origin: string, pageText: string | undefined): Row {
+export function longListingPage(req: SiteRequest, pageText: string | undefined): Row {
   const asked = Number.parseInt(pageText ?? '', 10);
   const page = Number.isSafeInteger(asked) && asked >= 1 ? asked : 1;
   const totalpage = Math.ceil(LONG_LISTING_ROWS / LONG_LISTING_PAGE_SIZE);
@@ -205,17 +188,18 @@ export function longListingPage(origin: string, pageText: string | undefined): R
   const count = Math.max(0, Math.min(LONG_LISTING_PAGE_SIZE, LONG_LISTING_ROWS - first));
   const rows = Array.from({ length: count }, (_, i) => {
     const n = first + i;
-    return { ...auctionRow(origin, n % 6, false), actid: 100001 + n, title: `${AUCTION_TITLES[n % AUCTION_TITLES.length]} #${n + 1}` };
+    const [row] = auctionRows(req, [LISTING_IDS[n % LISTING_IDS.length]]);
+    return { ...row, actid: 100001 + n, title: `${AUCTION_TITLES[n % AUCTION_TITLES.length]} #${n + 1}` };
   });
   return { pageinfo: { total: LONG_LISTING_ROWS, totalpage, page }, rows };
 }
 
 function listing(req: SiteRequest): Reply {
-  if (req.state.variants.longListing) return ok(longListingPage(req.origin, req.query.page));
+  if (req.state.variants.longListing) return ok(longListingPage(req, req.query.page));
   const variant = req.state.variants.homeIndex;
   if (variant === 'empty') return ok({ pageinfo: { total: 0, totalpage: 0, page: 1 }, rows: [] });
-  const rows: JsonValue = Array.from({ length: 6 }, (_, i) => auctionRow(req.origin, i + 2, false));
-  const data = { pageinfo: { total: 6, totalpage: 1, page: 1 }, rows };
+  const rows: JsonValue = auctionRows(req, LISTING_IDS);
+  const data = { pageinfo: { total: LISTING_IDS.length, totalpage: 1, page: 1 }, rows };
   return ok(variant === 'texts' ? numbersAsTexts(data) : data);
 }
 

@@ -14,6 +14,7 @@ import type { TextPageKey } from './api';
 import { UserCentrePage } from './UserCentrePage';
 
 export { openAddAccountLoginPage, openLoginPage } from './loginPages';
+export { showRealNameReminder } from './RealNameReminderDialog';
 
 /**
  * Registers the login pages: the one that `pushPageWithLogin` opens for a

@@ -1,3 +1,4 @@
+import { showRealNameReminder } from '../account/routes';
 import { setKitHandlers } from '../components/kitHandlers';
 import { showReportDialog } from '../social/routes';
 import { showPictureViewLimitDialog } from '../wallet/routes';
@@ -9,5 +10,6 @@ export function installKitHandlers(): void {
     routeContentLink,
     showPictureViewLimit: showPictureViewLimitDialog,
     showReport: showReportDialog,
+    showRealNameReminder,
   });
 }

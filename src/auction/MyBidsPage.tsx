@@ -1,6 +1,31 @@
-import { PlaceholderPage } from '../components/PlaceholderPage';
+import { PagedList } from '../components/pagedList';
+import { RefreshListView } from '../components/RefreshListView';
+import { PageScaffold } from '../components/TitleBar';
+import { pushPage } from '../lib/navigation';
+import { apiUcpPaiMybid } from './api';
+import { AuctionDetailPage } from './AuctionDetailPage';
+import { Divider, firstPageAsZero } from './myListParts';
+import { MyBidTile } from './MyBidTile';
+import { parseBidLog } from './records';
+import { useListState } from './useListState';
 
-/** The user's bids ("我的出价"). A placeholder until it is built. */
+/** "我的出价": the auctions the user has bid on; pull-down reloads, pull-up loads more. */
 export function MyBidsPage() {
-  return <PlaceholderPage name="MyBidsPage" />;
+  const list = useListState(
+    () => new PagedList({ fetchPage: (page) => apiUcpPaiMybid({ page: firstPageAsZero(page) }), parseRow: parseBidLog }),
+  );
+  return (
+    <PageScaffold title="我的出价" testID="my-bids-page">
+      <RefreshListView
+        controller={list.controller}
+        onRefresh={() => void list.reload()}
+        onLoad={() => void list.loadMore()}
+        data={list.rows}
+        keyExtractor={(row, i) => row.logid + '-' + i}
+        ItemSeparatorComponent={Divider}
+        renderItem={({ item }) => <MyBidTile bid={item} onPress={() => void pushPage(() => <AuctionDetailPage actid={item.actid} />)} />}
+        testID="my-bids-list"
+      />
+    </PageScaffold>
+  );
 }

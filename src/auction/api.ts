@@ -1,4 +1,13 @@
-import { apiGet, type ApiResult } from '../lib/api';
+import { apiGet, apiPostForm, type ApiResult } from '../lib/api';
+
+/**
+ * An id as it goes into a path or a field: a whole decimal number. A value
+ * that is no finite number becomes 0, so nothing but digits (and a minus)
+ * ever reaches a path.
+ */
+export function idText(id: number): string {
+  return Number.isFinite(id) ? String(Math.trunc(id)) : '0';
+}
 
 /**
  * GET a listing path ("/pai/auction/shop-0-0-0-0-0", "/pai/auction/listing-…")
@@ -6,4 +15,98 @@ import { apiGet, type ApiResult } from '../lib/api';
  */
 export function apiPaiAuctionListing(path: string): Promise<ApiResult> {
   return apiGet(path);
+}
+
+/** GET "/pai/auction-{actid}": the item with its bids, automatic bids, comments and the seller's other items. */
+export function apiPaiAuctionGet(actid: number): Promise<ApiResult> {
+  return apiGet('/pai/auction-' + idText(actid));
+}
+
+/** GET "/pai/auction/checkprice": the item's current price in `price_current` of `data` (below 0: stop asking). */
+export function apiPaiAuctionCheckprice(actid: number): Promise<ApiResult> {
+  return apiGet('/pai/auction/checkprice', { actid: idText(actid) });
+}
+
+/** POST "/pai/auction/bid": `actid`, `bidprice` (the yuan text as typed) and `anonymous`, in this order. */
+export function apiPaiAuctionBid(actid: number, anonymous: number, bidprice: string): Promise<ApiResult> {
+  return apiPostForm('/pai/auction/bid', { actid: idText(actid), bidprice, anonymous: idText(anonymous) });
+}
+
+/** POST "/pai/auction/autobid": the same fields; `bidprice` is the highest price the automatic bid goes to. */
+export function apiPaiAuctionAutobid(actid: number, anonymous: number, bidprice: string): Promise<ApiResult> {
+  return apiPostForm('/pai/auction/autobid', { actid: idText(actid), bidprice, anonymous: idText(anonymous) });
+}
+
+/** GET "/pai/auction/bidlog": one page of an item's bids (`pageinfo`, `rows`); the server picks the page size. */
+export function apiPaiAuctionBidlog(actid: number, page: number): Promise<ApiResult> {
+  return apiGet('/pai/auction/bidlog', { actid: idText(actid), page: idText(page) });
+}
+
+export interface MybidArgs {
+  /** 0 when not given: the server's first page */
+  page?: number;
+  /** 0 when not given: the server's own page size */
+  pagesize?: number;
+}
+
+/** GET "/ucp/pai/mybid": the signed-in user's bids, `page` and `pagesize` always sent ("0" when not given). */
+export function apiUcpPaiMybid({ page = 0, pagesize = 0 }: MybidArgs = {}): Promise<ApiResult> {
+  return apiGet('/ucp/pai/mybid', { page: idText(page), pagesize: idText(pagesize) });
+}
+
+/** GET "/pai/comment/listing": one page of an item's comments. */
+export function apiPaiCommentListing(actid: number, page: number): Promise<ApiResult> {
+  return apiGet('/pai/comment/listing', { actid: idText(actid), page: idText(page) });
+}
+
+/** POST "/pai/comment/post": the comment text as typed; the server judges it. */
+export function apiPaiCommentPost(actid: number, content: string): Promise<ApiResult> {
+  return apiPostForm('/pai/comment/post', { actid: idText(actid), content });
+}
+
+/** The administration operations under "/pai/control/". */
+export const PAI_CONTROL_OPS = ['remove', 'recover', 'lock', 'unlock'] as const;
+export type PaiControlOp = (typeof PAI_CONTROL_OPS)[number];
+
+/** POST "/pai/control/{op}" with `actid`; only the four operations make a path. */
+export function apiPaiControl(op: PaiControlOp, actid: number): Promise<ApiResult> {
+  if (!(PAI_CONTROL_OPS as readonly string[]).includes(op)) {
+    throw new RangeError('no such auction control operation: ' + JSON.stringify(op));
+  }
+  return apiPostForm('/pai/control/' + op, { actid: idText(actid) });
+}
+
+/** POST "/pai/control/recommend": `recommend` 1 recommends the item, 0 withdraws it. */
+export function apiPaiControlRecommend(actid: number, recommend: number): Promise<ApiResult> {
+  return apiPostForm('/pai/control/recommend', { actid: idText(actid), recommend: recommend === 1 ? '1' : '0' });
+}
+
+/** POST "/pai/auction/remind": turns the end reminder of the item on or off. */
+export function apiPaiAuctionRemind(actid: number): Promise<ApiResult> {
+  return apiPostForm('/pai/auction/remind', { actid: idText(actid) });
+}
+
+export interface MysellArgs {
+  page?: number;
+  /** above 0: only that item (the refresh of one row after a modify) */
+  actid?: number;
+}
+
+/** GET "/ucp/pai/mysell": the signed-in user's own items. */
+export function apiUcpPaiMysell({ page = 0, actid = 0 }: MysellArgs = {}): Promise<ApiResult> {
+  return apiGet('/ucp/pai/mysell', { page: idText(page), actid: idText(actid) });
+}
+
+/** GET "/ucp/pai/myspecial": the signed-in user's own specials (`spid` always 0). */
+export function apiUcpPaiMyspecial({ page = 0 }: { page?: number } = {}): Promise<ApiResult> {
+  return apiGet('/ucp/pai/myspecial', { page: idText(page), spid: '0' });
+}
+
+/**
+ * GET "/ucp/pai/remove": deletes one of the user's items. A GET, as the
+ * server expects it, so callers send it only after the user has confirmed,
+ * and once: nothing retries it.
+ */
+export function apiUcpPaiRemove(actid: number): Promise<ApiResult> {
+  return apiGet('/ucp/pai/remove', { actid: idText(actid) });
 }

@@ -5,6 +5,13 @@ import { auctionCardTitle, auctionStatusText, AuctionItemCard } from './AuctionI
 import { parseAuctionItem, parseAuctionSpecial } from './records';
 import { SpecialCard, specialCardPictures } from './SpecialCard';
 
+// The item page loads from the site; here only its opening with the id counts.
+jest.mock('./AuctionDetailPage', () => {
+  const { PlaceholderPage } = jest.requireActual('./../components/PlaceholderPage');
+  return { AuctionDetailPage: ({ actid }: { actid: number }) => <PlaceholderPage name="AuctionDetailPage" args={{ actid }} /> };
+});
+
+
 const item = (extra: Record<string, unknown> = {}) =>
   parseAuctionItem({
     actid: 88,

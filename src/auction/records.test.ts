@@ -1,7 +1,7 @@
 import { parseAppraisalItem } from '../appraisal/records';
 import { parseForumThread } from '../forum/records';
 import { parseLiveItem } from '../live/records';
-import { emptyAuctionItem, parseAuctionItem, parseAuctionSpecial, parseBidLog, parseComment } from './records';
+import { emptyAuctionItem, emptyAutoBid, parseAuctionItem, parseAuctionSpecial, parseAutoBid, parseBidLog, parseComment } from './records';
 
 describe('AuctionItem', () => {
   test('reads integers from numbers and digit texts, texts from anything, and money as cents', () => {
@@ -75,6 +75,13 @@ describe('AuctionSpecial', () => {
 test('bids and comments read their keys the same way', () => {
   expect(parseBidLog({ logid: '3', price: '1500', ahead: 2, username: null })).toMatchObject({ logid: 3, price: 1500, ahead: 2, username: '' });
   expect(parseComment({ id: 1, content: '好品', replytime: '0' })).toMatchObject({ id: 1, content: '好品', replytime: 0, reply: '' });
+});
+
+test('AutoBid keeps id, username, price_max and create_timestamp, and drops actid, uid and price_step', () => {
+  const bid = parseAutoBid({ id: '9', actid: 30001, uid: 10001, username: '钱币收藏家', price_max: '88000', price_step: 500, create_timestamp: 1798675200 });
+  expect(bid).toEqual({ id: 9, username: '钱币收藏家', price_max: 88000, create_timestamp: 1798675200 });
+  expect(parseAutoBid(null)).toEqual(emptyAutoBid());
+  expect(emptyAutoBid()).toEqual({ id: 0, username: '', price_max: 0, create_timestamp: 0 });
 });
 
 describe('the records of the other lists on the home page', () => {

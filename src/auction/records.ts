@@ -113,6 +113,15 @@ export type Comment = {
   readonly infotext: string;
 };
 
+/** The signed-in user's automatic bid on an item: it bids for them up to `price_max`. */
+export type AutoBid = {
+  readonly id: number;
+  readonly username: string;
+  /** the highest price the automatic bid goes to, cents */
+  readonly price_max: number;
+  readonly create_timestamp: number;
+};
+
 /** The texts of a list; an absent or null key gives an empty list. */
 export function parseTextList(value: unknown): string[] {
   return asList(value).map(parseStringValue);
@@ -227,4 +236,20 @@ export function parseComment(map: unknown): Comment {
     infotype: parseIntValue(m.infotype),
     infotext: parseStringValue(m.infotext),
   };
+}
+
+/** Reads `id`, `username`, `price_max` and `create_timestamp`; the map's `actid`, `uid` and `price_step` are not kept. */
+export function parseAutoBid(map: unknown): AutoBid {
+  const m = asMap(map);
+  return {
+    id: parseIntValue(m.id),
+    username: parseStringValue(m.username),
+    price_max: parseIntValue(m.price_max),
+    create_timestamp: parseIntValue(m.create_timestamp),
+  };
+}
+
+/** No automatic bid: 0, "", 0, 0. */
+export function emptyAutoBid(): AutoBid {
+  return parseAutoBid({});
 }

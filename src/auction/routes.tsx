@@ -4,7 +4,10 @@
  * stack (pushed unless the caller says otherwise).
  */
 import { openPage, type OpenHow } from '../components/pageOpening';
+import { AuctionBidLogPage } from './AuctionBidLogPage';
 import { AuctionCategoryPage } from './AuctionCategoryPage';
+import { AuctionCommentPostPage } from './AuctionCommentPostPage';
+import { AuctionCommentsPage } from './AuctionCommentsPage';
 import { AuctionDetailPage } from './AuctionDetailPage';
 import { AuctionHomePage } from './AuctionHomePage';
 import { AuctionListingPage } from './AuctionListingPage';
@@ -13,6 +16,8 @@ import { AuctionSpecialPage } from './AuctionSpecialPage';
 import { MyAuctionHubPage } from './MyAuctionHubPage';
 import { MyAuctionItemsPage } from './MyAuctionItemsPage';
 import { MyBidsPage } from './MyBidsPage';
+import { MySpecialsPage } from './MySpecialsPage';
+import { PriceQueryPage } from './PriceQueryPage';
 import { SearchPage } from './SearchPage';
 
 /** The auction home as the home shell's tab, on the given sub-tab (0 to 4); the shell shows it, nobody pushes it. */
@@ -66,4 +71,25 @@ export function openMyAuctionItemsPage(how?: OpenHow) {
 
 export function openMyAuctionHubPage(how?: OpenHow) {
   return openPage(() => <MyAuctionHubPage />, how);
+}
+
+export function openAuctionBidLogPage(actid: number, how?: OpenHow) {
+  return openPage(() => <AuctionBidLogPage actid={actid} />, how);
+}
+
+export function openAuctionCommentsPage(actid: number, how?: OpenHow) {
+  return openPage(() => <AuctionCommentsPage actid={actid} />, how);
+}
+
+/** The comment form; `onPosted` runs after a comment has been accepted. */
+export function openAuctionCommentPostPage(actid: number, onPosted?: () => void, how: OpenHow = 'pushWithLogin') {
+  return openPage(() => <AuctionCommentPostPage actid={actid} onPosted={onPosted} />, how);
+}
+
+export function openPriceQueryPage(keyword: string, how?: OpenHow) {
+  return openPage(() => <PriceQueryPage keyword={keyword} />, how);
+}
+
+export function openMySpecialsPage(how?: OpenHow) {
+  return openPage(() => <MySpecialsPage />, how);
 }

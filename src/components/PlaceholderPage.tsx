@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './theme';
 import { PageScaffold } from './TitleBar';
+import { colors } from './theme';
 
 export interface PlaceholderProps {
   /** The name of the page that stands here until it is built. */

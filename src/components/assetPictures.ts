@@ -10,6 +10,11 @@ const ASSETS: Record<string, ImageSourcePropType> = {
   'assets/icons/imageloading-mini.png': require('../../assets/icons/imageloading-mini.png') as ImageSourcePropType,
   'assets/icons/imageerror.png': require('../../assets/icons/imageerror.png') as ImageSourcePropType,
   'assets/icons/load_failed.png': require('../../assets/icons/load_failed.png') as ImageSourcePropType,
+  'assets/icons/checked.png': require('../../assets/icons/checked.png') as ImageSourcePropType,
+  'assets/icons/uncheck.png': require('../../assets/icons/uncheck.png') as ImageSourcePropType,
+  'assets/icons/menu_open.png': require('../../assets/icons/menu_open.png') as ImageSourcePropType,
+  'assets/icons/cha-btn.png': require('../../assets/icons/cha-btn.png') as ImageSourcePropType,
+  'assets/icons/noavatar.png': require('../../assets/icons/noavatar.png') as ImageSourcePropType,
 };
 
 export const DEFAULT_PICTURE_ASSET = 'assets/icons/grey.gif';

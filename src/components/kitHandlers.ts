@@ -10,12 +10,15 @@ export interface KitHandlers {
   showPictureViewLimit(): Promise<void>;
   /** The report form for a shared page's address. */
   showReport(link: string): Promise<void>;
+  /** The account's real-name reminder dialog (pages that remind at set-up, see `useRealNameReminderCheck`). */
+  showRealNameReminder(): Promise<void>;
 }
 
 let handlers: KitHandlers = {
   routeContentLink: () => undefined,
   showPictureViewLimit: async () => undefined,
   showReport: async () => undefined,
+  showRealNameReminder: async () => undefined,
 };
 
 /** Replaces the given handlers; the others stay. */

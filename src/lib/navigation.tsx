@@ -82,6 +82,11 @@ export function pushPageAndRemoveAll<T = unknown>(builder: PageBuilder): Promise
   return closed;
 }
 
+/** Opens the registered login page over the current page. */
+export function pushLoginPage<T = unknown>(): Promise<T | null> {
+  return pushPage<T>(loginPage());
+}
+
 /** As `pushPage` when somebody is signed in, else opens the login page instead. */
 export function pushPageWithLogin<T = unknown>(builder: PageBuilder): Promise<T | null> {
   return pushPage<T>(appState().isSignedIn() ? builder : loginPage());

@@ -8,6 +8,7 @@ import { AddressListPage } from './AddressListPage';
 import { BalanceLogPage } from './BalanceLogPage';
 import { BankCardListPage } from './BankCardListPage';
 import { DepositPage } from './DepositPage';
+import { DepositPayPage } from './DepositPayPage';
 import { FrozenLogPage } from './FrozenLogPage';
 import { MembershipPage } from './MembershipPage';
 import { PermissionRestorePage } from './PermissionRestorePage';
@@ -64,4 +65,9 @@ export function openAddressListPage(pickMode: boolean, currentAddrid: number, ho
 /** The withdrawal accounts; in pick mode the tapped account is the result. */
 export function openBankCardListPage(pickMode: boolean, currentCardid: number, how?: OpenHow) {
   return openPage(() => <BankCardListPage pickMode={pickMode} currentCardid={currentCardid} />, how);
+}
+
+/** The online auction deposit's payment page (no arguments). */
+export function openDepositPayPage(how?: OpenHow) {
+  return openPage(() => <DepositPayPage />, how);
 }

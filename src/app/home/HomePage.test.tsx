@@ -9,6 +9,13 @@ import { HomePage } from './HomePage';
 import { chatRoomShortcutTarget } from './HomeShortcuts';
 import { messageBadgeText } from './HomeTopBar';
 
+// The item page loads from the site; here only its opening with the id counts.
+jest.mock('../../auction/AuctionDetailPage', () => {
+  const { PlaceholderPage } = jest.requireActual('../../components/PlaceholderPage');
+  return { AuctionDetailPage: ({ actid }: { actid: number }) => <PlaceholderPage name="AuctionDetailPage" args={{ actid }} /> };
+});
+
+
 let server: LocalServer;
 let index: Record<string, unknown>;
 

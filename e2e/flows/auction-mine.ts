@@ -1,0 +1,65 @@
+import assert from 'node:assert/strict';
+
+import { closeHomePopup, openApp } from '../lib/app';
+import type { FlowContext } from '../lib/flow';
+import { sleep, waitUntil } from '../lib/wait';
+
+export const name = 'auction-mine';
+
+/** The user centre's auction entries: 我的出价, 拍品管理 (delete an item without bids), 个人专场 → 我的专场. */
+export async function run(ctx: FlowContext): Promise<void> {
+  const { page, screenshot } = ctx;
+  await openApp(ctx, { signedInAs: '钱币收藏家' });
+  await closeHomePopup(ctx);
+  await page.getByText('我的', { exact: true }).click();
+
+  // 我的出价: the item's price first, the user's bid after " / ".
+  await page.getByTestId('ucp-entry-我的出价').click();
+  await page.getByTestId('my-bids-page').waitFor();
+  await page.getByTestId('my-bid-30001').waitFor();
+  assert.match(await page.getByTestId('my-bid-30001').getByTestId('my-bid-prices').innerText(), /^¥200\.00 \/ ¥180\.00$/);
+  const stats = await ctx.site.stats();
+  assert.equal(stats['GET /ucp/pai/mybid'], 1);
+  await sleep(300);
+  await screenshot('bids');
+  await page.getByTestId('my-bid-30001').click();
+  await page.getByTestId('auction-detail-page').waitFor();
+  await page.getByTestId('auction-detail-back').click();
+  await page.getByTestId('auction-detail-page').waitFor({ state: 'detached' });
+  await page.getByTestId('my-bids-page').getByTestId('title-bar-back').click();
+
+  // 拍品管理: "删除" is inert on an item with bids; the one without bids goes after the confirmation.
+  await page.getByTestId('ucp-entry-拍品管理').click();
+  await page.getByTestId('my-items-page').waitFor();
+  await page.getByTestId('my-item-30007').waitFor();
+  await sleep(300);
+  await screenshot('items');
+  await page.getByTestId('my-item-30001').click({ delay: 900 });
+  await page.getByTestId('swipe-row-menu').waitFor();
+  await page.getByTestId('my-item-remove-menu').click();
+  await sleep(300);
+  assert.equal(await page.getByTestId('swipe-row-menu').count(), 1, 'an inert 删除 closed the menu');
+  await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('swipe-row-menu').waitFor({ state: 'detached' });
+  await page.getByTestId('my-item-30007').click({ delay: 900 });
+  await page.getByTestId('my-item-remove-menu').click();
+  await page.getByText('是否确认删除？').waitFor();
+  await page.getByText('确认', { exact: true }).click();
+  await page.getByTestId('my-item-30007').waitFor({ state: 'detached' });
+  await waitUntil('one removal', async () => (await ctx.site.stats())['GET /ucp/pai/remove'] ?? 0, (n) => n === 1);
+  assert.equal((await ctx.site.stats())['GET /ucp/pai/mysell'], 1, 'the removal reloaded the list');
+  await page.getByTestId('my-items-page').getByTestId('title-bar-back').click();
+
+  // 个人专场 → 我的专场.
+  await page.getByTestId('ucp-entry-个人专场').click();
+  await page.getByTestId('my-auction-hub-page').waitFor();
+  await screenshot('hub');
+  await page.getByTestId('my-auction-hub-specials').click();
+  await page.getByTestId('my-specials-page').waitFor();
+  await page.getByTestId('my-special-2101').waitFor();
+  await sleep(300);
+  await screenshot('specials');
+  assert.match(await page.getByTestId('my-special-2102').innerText(), /待审/);
+  await page.getByTestId('my-special-2101').click();
+  await page.getByText('AuctionSpecialPage {"spid":2101}').waitFor();
+}

@@ -1,0 +1,374 @@
+/**
+ * The online auction endpoints: the item page with its price check, bids and
+ * automatic bids, the bid log, comments, the managers' controls, the end
+ * reminder, and the user centre's lists of the user's bids, items and
+ * specials. Prices are cents; `bidprice` comes as the yuan text typed.
+ */
+import { fail, ok, type JsonValue, type Reply } from '../../http';
+import type { Router, SiteRequest } from '../../router';
+import type { SampleUser } from '../../state';
+import { CATALOGUE, cover, DAY, HOUR, NOW, sellerOf, SPECIAL_ID, type Row } from './catalogue';
+import { aheadOf, auctionArea, itemState, nextBid, nextId, placeBid, type ItemState, type SiteBid } from './state';
+
+const RETCODE_NO_DEPOSIT = 1;
+const RETCODE_REFUSED = 2;
+const BIDLOG_PAGE_SIZE = 10;
+const COMMENT_PAGE_SIZE = 5;
+const SHOWN_ROWS = 10;
+
+const CATENAMES = ['先秦', '秦汉', '唐宋', '辽金'];
+
+const signedInUser = (req: SiteRequest): SampleUser | undefined => req.state.userOfKey(req.cookies.tolvar_api_auth);
+
+/** A whole number of a field, or NaN. */
+function intField(value: string | undefined): number {
+  return value !== undefined && /^-?\d+$/.test(value) ? Number(value) : Number.NaN;
+}
+
+/** Yuan text → cents, as the app's forms write it (up to 8 integer digits, 2 decimals); NaN otherwise. */
+export function yuanToCents(text: string | undefined): number {
+  const m = /^(\d{1,8})(?:\.(\d{1,2}))?$/.exec(text ?? '');
+  if (!m) return Number.NaN;
+  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
+}
+
+const yuan = (cents: number) => (cents / 100).toFixed(2);
+
+function pageOf<T>(rows: readonly T[], page: number, size: number): { pageinfo: Row; rows: T[] } {
+  const totalpage = Math.ceil(rows.length / size);
+  const shown = Math.max(1, page);
+  return {
+    pageinfo: { total: rows.length, totalpage, page: totalpage === 0 ? 0 : Math.min(shown, totalpage) },
+    rows: rows.slice((shown - 1) * size, shown * size),
+  };
+}
+
+function countdownOf(item: ItemState): number {
+  return item.timestatus === 1 ? Math.max(0, item.entry.end_timestamp - NOW) : 0;
+}
+
+function countdownText(item: ItemState): string {
+  if (item.timestatus === 2) return '已结束';
+  if (item.timestatus === 0) return '未开始';
+  const left = countdownOf(item);
+  return Math.floor(left / DAY) + '天' + Math.floor((left % DAY) / HOUR) + '小时';
+}
+
+/** The item map with every key of the app's `AuctionItem`; the rights are the viewer's. */
+export function itemRow(origin: string, item: ItemState, viewer: number): Row {
+  const { entry } = item;
+  const seller = sellerOf(entry);
+  const own = viewer !== 0 && viewer === seller.uid && seller.uid === 10001;
+  const pictures = Array.from({ length: entry.pictures }, (_, i) => cover(origin, entry.picIndex + i));
+  return {
+    actid: entry.actid,
+    cateid: entry.cateid,
+    spid: entry.spid,
+    uid: seller.uid,
+    username: seller.username,
+    avatar_url: entry.spid > 0 ? '' : origin + '/avatar/' + seller.uid + '.png',
+    gname: seller.gname,
+    title: entry.title,
+    content: entry.content,
+    coverpic: entry.pictures > 0 ? pictures[0] : cover(origin, entry.picIndex),
+    is_recommend: item.is_recommend,
+    showtype: item.showtype,
+    locktype: item.locktype,
+    price_start: entry.price_start,
+    price_step: entry.price_step,
+    price_reserve: entry.price_reserve,
+    price_buyout: entry.price_buyout,
+    post_fee: entry.actid % 2 === 0 ? 0 : 1500,
+    postage_type: entry.actid === 30002 ? 1 : 0,
+    time_limited: entry.time_limited,
+    end_timestamp: entry.end_timestamp,
+    auction_total: item.bids.length,
+    auction_price: item.price,
+    price_nextbid: nextBid(item),
+    comments: item.comments.length,
+    skuno: entry.actid === 30001 ? 1 : 0,
+    skunostr: entry.actid === 30001 ? 'ZC-30001' : '',
+    seqid: entry.seqid,
+    timestatus: item.timestatus,
+    countdown: countdownOf(item),
+    picurls: pictures,
+    locid: entry.actid === 30001 ? 11 : 0,
+    locname: entry.actid === 30001 ? '北京' : '',
+    allow_pai_manage: own ? 1 : 0,
+    perm_allow_modify: own ? 1 : 0,
+  };
+}
+
+function bidRow(item: ItemState, bid: SiteBid): Row {
+  return {
+    logid: bid.logid,
+    actid: item.entry.actid,
+    username: bid.username,
+    price: bid.price,
+    timestamp: bid.timestamp,
+    ahead: aheadOf(item, bid),
+    isautobid: bid.isautobid,
+  };
+}
+
+/** A bid of the user's own list: with the item's title, cover, current price and time left. */
+function myBidRow(origin: string, item: ItemState, bid: SiteBid): Row {
+  return {
+    ...bidRow(item, bid),
+    countdownstr: countdownText(item),
+    title: item.entry.title,
+    coverpic: cover(origin, item.entry.picIndex),
+    auction_price: item.price,
+  };
+}
+
+/** The user's newest bid on each item, newest first. */
+function myBids(req: SiteRequest, uid: number): Row[] {
+  const rows: { at: number; row: Row }[] = [];
+  for (const item of auctionArea(req.state).items.values()) {
+    const bid = item.bids.find((b) => b.uid === uid);
+    if (bid) rows.push({ at: bid.timestamp, row: myBidRow(req.origin, item, bid) });
+  }
+  return rows.sort((a, b) => b.at - a.at).map((r) => r.row);
+}
+
+function commentRow(comment: ItemState['comments'][number]): Row {
+  const { uid: _uid, ...row } = comment;
+  return row;
+}
+
+function findItem(req: SiteRequest, actid: number): ItemState | undefined {
+  return Number.isSafeInteger(actid) ? itemState(req.state, actid) : undefined;
+}
+
+function detail(req: SiteRequest): Reply {
+  const item = findItem(req, intField(req.params[0]));
+  if (!item) return fail(RETCODE_REFUSED, '拍品不存在或已删除');
+  const user = signedInUser(req);
+  const viewer = user?.uid ?? 0;
+  const { entry } = item;
+  const own = item.autobids.find((a) => a.uid === viewer);
+  const others = CATALOGUE.filter((e) => e.actid !== entry.actid && sellerOf(e).uid === sellerOf(entry).uid && e.spid === entry.spid)
+    .slice(0, 4)
+    .map((e) => itemRow(req.origin, itemState(req.state, e.actid)!, viewer));
+  const autobid: JsonValue = entry.autobidNull
+    ? null
+    : own
+      ? { id: own.id, actid: entry.actid, uid: own.uid, username: own.username, price_max: own.price_max, price_step: entry.price_step, create_timestamp: own.create_timestamp }
+      : {};
+  return ok({
+    row: itemRow(req.origin, item, viewer),
+    catename: CATENAMES[(entry.cateid - 1) % CATENAMES.length] ?? '',
+    csnfeestr: entry.spid > 0 ? '成交价的5%' : '',
+    live_itemid: entry.live_itemid,
+    itemrows: others,
+    bidlogs: item.bids.slice(0, SHOWN_ROWS).map((b) => bidRow(item, b)),
+    autobidlogs: item.autobids.map((a) => ({ id: a.id, actid: entry.actid, uid: a.uid, username: a.username, price_max: a.price_max, price_step: entry.price_step, create_timestamp: a.create_timestamp })),
+    lastbidlogs: viewer === 0 ? [] : myBids(req, viewer).slice(0, 5),
+    commentrows: item.comments.slice(0, SHOWN_ROWS).map(commentRow),
+    autobid,
+    isFaved: item.faved.has(viewer) ? 1 : 0,
+    isReminded: item.reminded.has(viewer) ? 1 : 0,
+    allow_view_limitpic: entry.allow_view_limitpic,
+    special: entry.spid > 0 ? { spid: SPECIAL_ID, spname: '春季古钱币精品专场' } : null,
+  });
+}
+
+function checkprice(req: SiteRequest): Reply {
+  const item = findItem(req, intField(req.fields.actid));
+  if (!item) return fail(RETCODE_REFUSED, '拍品不存在');
+  return ok({ actid: item.entry.actid, price_current: item.entry.checkprice ?? item.price });
+}
+
+/** Why a bid is refused, or null when it may go ahead. */
+function refusal(item: ItemState | undefined, user: SampleUser | undefined): Reply | null {
+  if (!user) return fail(RETCODE_REFUSED, '请先登录');
+  if (!item) return fail(RETCODE_REFUSED, '拍品不存在');
+  if (item.locktype > 0) return fail(3, '该拍品有争议，已被锁定');
+  if (item.timestatus !== 1) return fail(3, item.timestatus === 2 ? '该拍卖已结束' : '该拍卖未开始');
+  const deposit = Number(user.account.deposit);
+  if (!(deposit > 0)) return fail(RETCODE_NO_DEPOSIT, '您的保证金不足，请先缴纳保证金');
+  return null;
+}
+
+function bid(req: SiteRequest): Reply {
+  const user = signedInUser(req);
+  const item = findItem(req, intField(req.fields.actid));
+  const refused = refusal(item, user);
+  if (refused || !item || !user) return refused ?? fail(RETCODE_REFUSED, '请先登录');
+  const price = yuanToCents(req.fields.bidprice);
+  const lowest = nextBid(item);
+  if (!(price >= lowest)) return fail(RETCODE_REFUSED, '出价不能低于 ¥' + yuan(lowest));
+  placeBid(req.state, item, user.uid, user.username, price, 0);
+  return ok({ actid: item.entry.actid, price_current: item.price });
+}
+
+function autobid(req: SiteRequest): Reply {
+  const user = signedInUser(req);
+  const item = findItem(req, intField(req.fields.actid));
+  const refused = refusal(item, user);
+  if (refused || !item || !user) return refused ?? fail(RETCODE_REFUSED, '请先登录');
+  const max = yuanToCents(req.fields.bidprice);
+  const lowest = nextBid(item);
+  if (!(max >= lowest)) return fail(RETCODE_REFUSED, '心理价格不能低于 ¥' + yuan(lowest));
+  const now = Math.floor(Date.now() / 1000);
+  const existing = item.autobids.find((a) => a.uid === user.uid);
+  if (existing) {
+    existing.price_max = max;
+    existing.create_timestamp = now;
+  } else {
+    item.autobids.push({ id: nextId(req.state), uid: user.uid, username: user.username, price_max: max, create_timestamp: now });
+  }
+  // The automatic bid answers at once unless the user already leads.
+  if (item.bids[0]?.uid !== user.uid) placeBid(req.state, item, user.uid, user.username, lowest, 1);
+  return ok({ actid: item.entry.actid, price_current: item.price });
+}
+
+function bidlog(req: SiteRequest): Reply {
+  const item = findItem(req, intField(req.fields.actid));
+  if (!item) return fail(RETCODE_REFUSED, '拍品不存在');
+  const { pageinfo, rows } = pageOf(item.bids, intField(req.fields.page) || 1, BIDLOG_PAGE_SIZE);
+  return ok({ pageinfo, rows: rows.map((b) => bidRow(item, b)) });
+}
+
+function commentListing(req: SiteRequest): Reply {
+  const item = findItem(req, intField(req.fields.actid));
+  if (!item) return fail(RETCODE_REFUSED, '拍品不存在');
+  const { pageinfo, rows } = pageOf(item.comments, intField(req.fields.page) || 1, COMMENT_PAGE_SIZE);
+  return ok({ pageinfo, rows: rows.map(commentRow) });
+}
+
+function commentPost(req: SiteRequest): Reply {
+  const user = signedInUser(req);
+  if (!user) return fail(RETCODE_REFUSED, '请先登录');
+  const item = findItem(req, intField(req.fields.actid));
+  if (!item) return fail(RETCODE_REFUSED, '拍品不存在');
+  const content = (req.fields.content ?? '').trim();
+  if (content === '') return fail(RETCODE_REFUSED, '请输入评论内容');
+  if (content.length > 500) return fail(RETCODE_REFUSED, '评论不能超过500字');
+  item.comments.unshift({ id: nextId(req.state), uid: user.uid, author: user.username, content, reply: '', replytime: 0, infotype: 0, infotext: '' });
+  return ok({});
+}
+
+/** The item a manager may act on: the seller 10001 holds the rights on his own items only. */
+function managed(req: SiteRequest): { item: ItemState } | { refused: Reply } {
+  const user = signedInUser(req);
+  if (!user) return { refused: fail(RETCODE_REFUSED, '请先登录') };
+  const item = findItem(req, intField(req.fields.actid));
+  if (!item) return { refused: fail(RETCODE_REFUSED, '拍品不存在') };
+  if (!(user.uid === 10001 && sellerOf(item.entry).uid === 10001)) return { refused: fail(RETCODE_REFUSED, '您没有管理该拍品的权限') };
+  return { item };
+}
+
+const CONTROLS: Record<string, (item: ItemState) => void> = {
+  remove: (item) => (item.showtype = 1),
+  recover: (item) => (item.showtype = 0),
+  lock: (item) => (item.locktype = 1),
+  unlock: (item) => (item.locktype = 0),
+};
+
+function control(req: SiteRequest): Reply {
+  const apply = CONTROLS[req.params[0]];
+  if (!apply) return fail(404, '没有这个操作', 404);
+  const found = managed(req);
+  if ('refused' in found) return found.refused;
+  apply(found.item);
+  return ok({});
+}
+
+function recommend(req: SiteRequest): Reply {
+  const found = managed(req);
+  if ('refused' in found) return found.refused;
+  found.item.is_recommend = req.fields.recommend === '1' ? 1 : 0;
+  return ok({});
+}
+
+function remind(req: SiteRequest): Reply {
+  const user = signedInUser(req);
+  if (!user) return fail(RETCODE_REFUSED, '请先登录');
+  const item = findItem(req, intField(req.fields.actid));
+  if (!item) return fail(RETCODE_REFUSED, '拍品不存在');
+  if (item.reminded.has(user.uid)) item.reminded.delete(user.uid);
+  else item.reminded.add(user.uid);
+  return ok({ isReminded: item.reminded.has(user.uid) ? 1 : 0 });
+}
+
+/** "/fav/add" for an auction item: toggles, `data.id` ≥ 1 when it is now a favourite. */
+export function toggleAuctionFavourite(req: SiteRequest, uid: number): Reply {
+  const item = findItem(req, intField(req.fields.actid));
+  if (!item) return fail(RETCODE_REFUSED, '拍品不存在');
+  if (item.faved.has(uid)) {
+    item.faved.delete(uid);
+    return ok({ id: 0 });
+  }
+  item.faved.add(uid);
+  return ok({ id: nextId(req.state) });
+}
+
+function signedIn(handler: (req: SiteRequest, user: SampleUser) => Reply): (req: SiteRequest) => Reply {
+  return (req) => {
+    const user = signedInUser(req);
+    return user ? handler(req, user) : fail(RETCODE_REFUSED, '请先登录');
+  };
+}
+
+/** The page after "0" (the first page) or a page number. */
+const pageField = (req: SiteRequest) => Math.max(1, intField(req.fields.page) || 1);
+
+const mybid = signedIn((req, user) => {
+  const rows = myBids(req, user.uid);
+  const size = intField(req.fields.pagesize) > 0 ? intField(req.fields.pagesize) : 10;
+  return ok(pageOf(rows, pageField(req), size));
+});
+
+const mysell = signedIn((req, user) => {
+  const wanted = intField(req.fields.actid);
+  const own = CATALOGUE.map((e) => itemState(req.state, e.actid)!).filter(
+    (item) => sellerOf(item.entry).uid === user.uid && !item.removed && !(wanted > 0 && item.entry.actid !== wanted),
+  );
+  const { pageinfo, rows } = pageOf(own, pageField(req), 10);
+  return ok({ pageinfo, rows: rows.map((item) => itemRow(req.origin, item, user.uid)) });
+});
+
+const MY_SPECIALS: readonly Row[] = [
+  { spid: 2101, spname: '钱币收藏家的个人专场·开元', dscr: '', live_spid: 0, sptype: 1, start_timestamp: NOW - DAY, end_timestamp: NOW + 2 * DAY, timestatus: 1, views_total: 210, showtype: 0, itemcount: 3 },
+  { spid: 2102, spname: '钱币收藏家的个人专场·宋钱', dscr: '', live_spid: 0, sptype: 1, start_timestamp: NOW + DAY, end_timestamp: NOW + 4 * DAY, timestatus: 0, views_total: 0, showtype: 4, itemcount: 5 },
+  { spid: 2103, spname: '钱币收藏家的个人专场·清钱', dscr: '', live_spid: 0, sptype: 1, start_timestamp: NOW - 9 * DAY, end_timestamp: NOW - 7 * DAY, timestatus: 2, views_total: 1288, showtype: 9, itemcount: 8 },
+];
+
+const myspecial = signedIn((req, user) => ok(pageOf(user.uid === 10001 ? MY_SPECIALS : [], pageField(req), 10)));
+
+/** Deletes one of the user's own items; refused while it has bids. */
+const remove = signedIn((req, user) => {
+  const item = findItem(req, intField(req.fields.actid));
+  if (!item || sellerOf(item.entry).uid !== user.uid || item.removed) return fail(RETCODE_REFUSED, '拍品不存在');
+  if (item.bids.length > 0) return fail(RETCODE_REFUSED, '已有出价的拍品不能删除');
+  item.removed = true;
+  return ok({});
+});
+
+/** Moves an item's price as if somebody else had bid (test control). */
+export function movePrice(req: SiteRequest): Reply {
+  const item = findItem(req, intField(req.fields.actid));
+  if (!item) return fail(RETCODE_REFUSED, '拍品不存在');
+  const price = intField(req.fields.price);
+  placeBid(req.state, item, 10003, '开元通宝', Number.isSafeInteger(price) && price > 0 ? price : nextBid(item), 0);
+  return ok({ price_current: item.price });
+}
+
+export function registerAuction(router: Router): void {
+  router.get(/^\/pai\/auction-(\d{1,9})$/, detail);
+  router.get('/pai/auction/checkprice', checkprice);
+  router.post('/pai/auction/bid', bid);
+  router.post('/pai/auction/autobid', autobid);
+  router.get('/pai/auction/bidlog', bidlog);
+  router.post('/pai/auction/remind', remind);
+  router.get('/pai/comment/listing', commentListing);
+  router.post('/pai/comment/post', commentPost);
+  router.post('/pai/control/recommend', recommend);
+  router.post(/^\/pai\/control\/([a-z]+)$/, control);
+  router.get('/ucp/pai/mybid', mybid);
+  router.get('/ucp/pai/mysell', mysell);
+  router.get('/ucp/pai/myspecial', myspecial);
+  router.get('/ucp/pai/remove', remove);
+}

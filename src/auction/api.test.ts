@@ -1,0 +1,110 @@
+import { apiFavAdd } from '../social/api';
+import { json, startLocalServer, useRealClient, type LocalServer } from '../testing/localServer';
+import {
+  apiPaiAuctionAutobid,
+  apiPaiAuctionBid,
+  apiPaiAuctionBidlog,
+  apiPaiAuctionCheckprice,
+  apiPaiAuctionGet,
+  apiPaiAuctionRemind,
+  apiPaiCommentListing,
+  apiPaiCommentPost,
+  apiPaiControl,
+  apiPaiControlRecommend,
+  apiUcpPaiMybid,
+  apiUcpPaiMysell,
+  apiUcpPaiMyspecial,
+  apiUcpPaiRemove,
+  type PaiControlOp,
+} from './api';
+
+let server: LocalServer;
+/** The address (path and query) of every request, in order. */
+const urls: string[] = [];
+
+const PATHS = [
+  '/pai/auction-30001',
+  '/pai/auction-0',
+  '/pai/auction/checkprice',
+  '/pai/auction/bid',
+  '/pai/auction/autobid',
+  '/pai/auction/bidlog',
+  '/ucp/pai/mybid',
+  '/pai/comment/listing',
+  '/pai/comment/post',
+  '/pai/control/lock',
+  '/pai/control/recover',
+  '/pai/control/recommend',
+  '/pai/auction/remind',
+  '/ucp/pai/mysell',
+  '/ucp/pai/myspecial',
+  '/ucp/pai/remove',
+  '/fav/add',
+];
+
+beforeAll(async () => {
+  server = await startLocalServer();
+  useRealClient(server.url);
+  for (const path of PATHS) {
+    server.route(path, (req, res) => {
+      urls.push(req.url ?? '');
+      json(res, 200, { retcode: 0, errmsg: '', data: {} });
+    });
+  }
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  urls.length = 0;
+});
+
+const last = () => ({ ...server.requests[server.requests.length - 1], url: urls[urls.length - 1] });
+
+describe('GET requests: path and query', () => {
+  test.each<[string, () => Promise<unknown>, string]>([
+    ['item', () => apiPaiAuctionGet(30001), '/pai/auction-30001'],
+    ['item, a fraction cut to its whole part', () => apiPaiAuctionGet(30001.7), '/pai/auction-30001'],
+    ['item, not a number', () => apiPaiAuctionGet(Number.NaN), '/pai/auction-0'],
+    ['price check', () => apiPaiAuctionCheckprice(30001), '/pai/auction/checkprice?actid=30001'],
+    ['bid log', () => apiPaiAuctionBidlog(30001, 2), '/pai/auction/bidlog?actid=30001&page=2'],
+    ['my bids, nothing given', () => apiUcpPaiMybid(), '/ucp/pai/mybid?page=0&pagesize=0'],
+    ['my bids, the panel', () => apiUcpPaiMybid({ pagesize: 100 }), '/ucp/pai/mybid?page=0&pagesize=100'],
+    ['comments', () => apiPaiCommentListing(30001, 1), '/pai/comment/listing?actid=30001&page=1'],
+    ['my items', () => apiUcpPaiMysell({ page: 3 }), '/ucp/pai/mysell?page=3&actid=0'],
+    ['my items, one row', () => apiUcpPaiMysell({ actid: 30002 }), '/ucp/pai/mysell?page=0&actid=30002'],
+    ['my specials', () => apiUcpPaiMyspecial(), '/ucp/pai/myspecial?page=0&spid=0'],
+    ['remove my item (a GET)', () => apiUcpPaiRemove(30002), '/ucp/pai/remove?actid=30002'],
+  ])('%s', async (_name, call, url) => {
+    await call();
+    expect(last()).toMatchObject({ method: 'GET', url, body: '' });
+  });
+});
+
+describe('POST forms: path, content type and fields in order', () => {
+  test.each<[string, () => Promise<unknown>, string, string]>([
+    ['bid, the price as typed', () => apiPaiAuctionBid(30001, 0, '12.5x'), '/pai/auction/bid', 'actid=30001&bidprice=12.5x&anonymous=0'],
+    ['automatic bid', () => apiPaiAuctionAutobid(30001, 0, ''), '/pai/auction/autobid', 'actid=30001&bidprice=&anonymous=0'],
+    ['comment', () => apiPaiCommentPost(30001, '好品 & 包老'), '/pai/comment/post', 'actid=30001&content=%E5%A5%BD%E5%93%81%20%26%20%E5%8C%85%E8%80%81'],
+    ['lock', () => apiPaiControl('lock', 30001), '/pai/control/lock', 'actid=30001'],
+    ['recover', () => apiPaiControl('recover', 30001), '/pai/control/recover', 'actid=30001'],
+    ['recommend', () => apiPaiControlRecommend(30001, 1), '/pai/control/recommend', 'actid=30001&recommend=1'],
+    ['withdraw the recommendation', () => apiPaiControlRecommend(30001, 0), '/pai/control/recommend', 'actid=30001&recommend=0'],
+    ['reminder', () => apiPaiAuctionRemind(30001), '/pai/auction/remind', 'actid=30001'],
+    ['favourite of an item', () => apiFavAdd({ type: 'pai', actid: 30001, spid: 2031 }), '/fav/add', 'type=pai&actid=30001&tid=0&fid=0&spid=2031'],
+    ['favourite of a thread', () => apiFavAdd({ type: 'thread', tid: 50001 }), '/fav/add', 'type=thread&actid=0&tid=50001&fid=0&spid=0'],
+  ])('%s', async (_name, call, path, body) => {
+    await call();
+    const request = last();
+    expect(request).toMatchObject({ method: 'POST', url: path, body });
+    expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded');
+  });
+});
+
+test('"/pai/control/" takes only its four operations: anything else sends nothing', () => {
+  for (const op of ['../../ucp/pai/remove', 'recommend', 'LOCK', '']) {
+    expect(() => apiPaiControl(op as PaiControlOp, 30001)).toThrow(RangeError);
+  }
+  expect(server.requests).toHaveLength(0);
+});
