@@ -1,5 +1,6 @@
 import { html, json, type ParsedBody } from './http';
 import { Router } from './router';
+import { handOutOnNextTopUp, registerSitePayment } from './api/payment';
 import { isFailMode, isVariantName } from './state';
 
 /**
@@ -64,6 +65,24 @@ export function controlRouter(): Router {
     }
     state.setVariant(name, value as never);
     return json({ ok: true });
+  });
+
+  // A payment of a sample user, as a paid action would create it; `handout` makes the next top-up answer it.
+  router.post('/__site/payment', ({ state, body }) => {
+    const { username, itemname, amount, paycode, handout } = input(body);
+    const user = typeof username === 'string' ? state.findUserByName(username) : undefined;
+    if (!user) return json({ error: `no sample user named ${JSON.stringify(username)}` }, 404);
+    if (typeof itemname !== 'string' || typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount < 0) {
+      return badRequest('itemname must be a text and amount whole cents ≥ 0');
+    }
+    const payid = registerSitePayment(state, {
+      uid: user.uid,
+      itemname,
+      amount,
+      paycode: typeof paycode === 'string' ? paycode : undefined,
+    });
+    if (handout === true) handOutOnNextTopUp(state, payid);
+    return json({ payid });
   });
 
   return router;

@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { registerAccount } from './api/account';
 import { registerHome } from './api/home';
 import { registerInit } from './api/init';
+import { registerPayment } from './api/payment';
 import { registerPictures } from './api/pictures';
 import { registerProfile } from './api/profile';
 import { registerRegister } from './api/register';
@@ -49,6 +50,7 @@ function apiRouter(): Router {
   registerProfile(router);
   registerHome(router);
   registerVideo(router);
+  registerPayment(router);
   return router;
 }
 
