@@ -4,7 +4,11 @@ import { Text } from 'react-native';
 import { renderPage, routeCount } from '../testing/pageStack';
 import { navigationRef, popPage, pushReplacementPageHandingOn } from './navigation';
 
-const page = (name: string) => () => <Text>{name}</Text>;
+function page(name: string) {
+  return function buildPage() {
+    return <Text>{name}</Text>;
+  };
+}
 
 test('the opener of a replaced page waits for the last page of the chain and gets its result', async () => {
   const { closed } = await renderPage(page('甲'));
