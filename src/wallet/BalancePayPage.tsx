@@ -131,7 +131,7 @@ export function BalancePayPage({ payment, account, payinfo, paidMessage, onPaid 
                   onPress={() => void sendSms()}
                   style={styles.smsButton}
                 >
-                  <Text style={styles.smsLabel}>{smsButtonLabel(countdown, sendCount)}</Text>
+                  <Text style={styles.smsLabel} testID="pay-sms-label">{smsButtonLabel(countdown, sendCount)}</Text>
                 </Pressable>
               </View>
             ) : null}
