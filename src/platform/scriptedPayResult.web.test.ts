@@ -1,12 +1,4 @@
-import { scriptedPayResult } from './scriptedPayResult.web';
-
-const setSearch = (search: string) => {
-  (globalThis as { location?: { search: string } }).location = { search };
-};
-
-afterAll(() => {
-  delete (globalThis as { location?: unknown }).location;
-});
+import { payResultFromQuery } from './scriptedPayResult.web';
 
 test.each([
   ['?paysdk=0', 0],
@@ -17,6 +9,5 @@ test.each([
   ['?paysdk=abc', null],
   ['', null],
 ])('the address %j scripts %p', (search, code) => {
-  setSearch(search);
-  expect(scriptedPayResult()).toBe(code);
+  expect(payResultFromQuery(search)).toBe(code);
 });
