@@ -1,6 +1,7 @@
 import { movePrice } from './api/auction';
 import { html, json, type ParsedBody } from './http';
 import { Router } from './router';
+import { handOutOnNextTopUp, registerSitePayment } from './api/payment';
 import { FAIL_MODES, isFailMode, isVariantName } from './state';
 
 /**
@@ -69,6 +70,24 @@ export function controlRouter(): Router {
 
   // Another bidder raises an item's price (`actid`, `price` in cents, or one step when absent).
   router.post('/__site/auction/price', movePrice);
+
+  // A payment of a sample user, as a paid action would create it; `handout` makes the next top-up answer it.
+  router.post('/__site/payment', ({ state, body }) => {
+    const { username, itemname, amount, paycode, handout } = input(body);
+    const user = typeof username === 'string' ? state.findUserByName(username) : undefined;
+    if (!user) return json({ error: `no sample user named ${JSON.stringify(username)}` }, 404);
+    if (typeof itemname !== 'string' || typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount < 0) {
+      return badRequest('itemname must be a text and amount whole cents ≥ 0');
+    }
+    const payid = registerSitePayment(state, {
+      uid: user.uid,
+      itemname,
+      amount,
+      paycode: typeof paycode === 'string' ? paycode : undefined,
+    });
+    if (handout === true) handOutOnNextTopUp(state, payid);
+    return json({ payid });
+  });
 
   return router;
 }

@@ -14,6 +14,7 @@ import './api/video.test';
 import { LATE_REPLY_MS } from './faults';
 import './api/grading.test';
 import './api/auction/auction.test';
+import './api/payment.test';
 import { startSite, type Site } from './server';
 
 async function post(site: Site, path: string, body: unknown): Promise<Response> {

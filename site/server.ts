@@ -8,6 +8,7 @@ import { registerGrading } from './api/grading';
 import { registerAuction } from './api/auction';
 import { registerHome } from './api/home';
 import { registerInit } from './api/init';
+import { registerPayment } from './api/payment';
 import { registerPictures } from './api/pictures';
 import { registerProfile } from './api/profile';
 import { registerRegister } from './api/register';
@@ -55,6 +56,7 @@ function apiRouter(): Router {
   registerGrading(router);
   registerAuction(router);
   registerSocial(router);
+  registerPayment(router);
   return router;
 }
 

@@ -48,6 +48,12 @@ const VARIANT_DEFAULTS = {
   rnstatus: -1,
   /** The real-name record of every user answers this `rncert` (3 or 4 show the review remark); -1 keeps each user's own. */
   rncert: -1,
+  /** "/payment/query": "" finds an SDK payment paid from its third query, "never" never, "refused" answers `retcode` 1. */
+  paymentQuery: '',
+  /** Choosing a pay way on "/payment" binds the payment to "bankpay", a pay way the app does not know. */
+  paymentBindUnknown: false,
+  /** "/ucp/topup/create" answers no payment but the safe-pay forum (`payid` 0, `safepay_topup_fid` 12). */
+  topupSafepay: false,
 };
 export type Variants = { -readonly [K in keyof typeof VARIANT_DEFAULTS]: (typeof VARIANT_DEFAULTS)[K] };
 export type VariantName = keyof Variants;

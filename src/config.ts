@@ -116,6 +116,9 @@ export const ZSB_GATE = parseZsbGate(env.zsbGate);
 export const WECHAT_APP_ID = env.weChatAppId || 'wx0000000000000000';
 export const WECHAT_UNIVERSAL_LINK = API_BASE_URL;
 
+/** The public id of the site's payment mini program (no key or secret: those stay on the server). */
+export const PAY_MINI_PROGRAM_ID = process.env.EXPO_PUBLIC_PAY_MINI_PROGRAM_ID || 'gh_0000000000ab';
+
 /** The app's package identifiers (app.json), which name its bundled pictures in share thumbnails. */
 export const APP_PACKAGE_IDS = {
   ios: process.env.EXPO_PUBLIC_IOS_BUNDLE_ID || 'com.zhencanghui.app',

@@ -43,6 +43,12 @@ export class SiteControl {
     return this.call('GET', '/__site/sessions');
   }
 
+  /** Creates a payment of a sample user at the site; with `handout` the next top-up answers it. Gives its payid. */
+  async payment(p: { username: string; itemname: string; amount: number; paycode?: string; handout?: boolean }): Promise<number> {
+    const { payid } = await this.call<{ payid: number }>('POST', '/__site/payment', p);
+    return payid;
+  }
+
   async variant<K extends VariantName>(name: K, value: Variants[K]): Promise<void> {
     await this.call('POST', '/__site/variant', { name, value });
   }

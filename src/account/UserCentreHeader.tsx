@@ -228,7 +228,7 @@ const WALLET_ACTIONS: readonly WalletAction[] = [
   {
     label: '充值',
     picture: require('../../assets/icons/topup-new.png') as ImageSourcePropType,
-    open: () => openTopUpPage(0, 'pushWithLogin'),
+    open: () => openTopUpPage('pushWithLogin'),
     testID: 'ucp-topup',
   },
   {

@@ -240,7 +240,7 @@ test.each([
   ['ucp-figure-balance', el(BalanceLogPage)],
   ['ucp-figure-frozen', el(FrozenLogPage)],
   ['ucp-figure-available_balance', el(BalanceLogPage)],
-  ['ucp-topup', el(TopUpPage, { value: 0 })],
+  ['ucp-topup', el(TopUpPage)],
   ['ucp-withdraw', el(WithdrawPage)],
   ['ucp-transfer', el(TransferPage)],
   ['ucp-deposit', el(DepositPage)],

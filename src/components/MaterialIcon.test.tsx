@@ -33,7 +33,8 @@ describe('MaterialIcon', () => {
     expect(materialGlyphName(codePoint)).toBe(name);
   });
 
-  test('draws the glyph as a size × size shape in the colour; an unknown code point draws nothing', async () => {
+  test('draws the glyph as a size × size shape in the colour; an unknown code point draws nothing and warns', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await render(
       <>
         <MaterialIcon codePoint={0xe567} size={16} color="#999999" testID="known" />
@@ -48,6 +49,8 @@ describe('MaterialIcon', () => {
     // #999999 opaque, as the native side takes it: 0xFF999999.
     expect(paths[0].props.fill).toEqual({ type: 0, payload: 0xff999999 });
     expect(screen.queryByTestId('unknown')).toBeNull();
+    expect(warn).toHaveBeenCalledWith('MaterialIcon: no glyph for 0xe000');
+    warn.mockRestore();
   });
 
   test('every path of the table is closed outlines of numbers inside the 24 × 24 box', () => {

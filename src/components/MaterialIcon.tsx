@@ -18,6 +18,7 @@ const APP_GLYPHS: ReadonlyMap<number, MaterialGlyphName> = new Map<number, Mater
   [0xe145, 'add'],
   [0xe156, 'check'],
   [0xe159, 'check-circle'],
+  [0xe15b, 'remove'],
   [0xe16a, 'close'],
   [0xe1f6, 'done'],
   [0xe237, 'error'],
@@ -28,6 +29,7 @@ const APP_GLYPHS: ReadonlyMap<number, MaterialGlyphName> = new Map<number, Mater
   [0xe33c, 'info'],
   [0xe355, 'arrow-forward-ios'],
   [0xe3c4, 'message'],
+  [0xe3c9, 'edit'],
   [0xe41c, 'navigate-before'],
   [0xe47c, 'pause'],
   [0xe47e, 'pause-circle-filled'],
@@ -38,6 +40,11 @@ const APP_GLYPHS: ReadonlyMap<number, MaterialGlyphName> = new Map<number, Mater
   [0xe523, 'replay'],
   [0xe528, 'reply'],
   [0xe567, 'search'],
+  [0xe5d4, 'more-vert'],
+  [0xe836, 'radio-button-unchecked'],
+  [0xe837, 'radio-button-checked'],
+  [0xe872, 'delete'],
+  [0xe897, 'lock'],
 ]);
 
 /** The glyph that a code point draws, or undefined when the app has none for it. */
@@ -63,6 +70,10 @@ export const MaterialGlyph = memo(function MaterialGlyph({ name, size, color, te
 /** A Material Icons glyph named by its code point; an unknown code point draws nothing. */
 export function MaterialIcon({ codePoint, ...rest }: GlyphProps & { codePoint: number }) {
   const name = materialGlyphName(codePoint);
-  if (!name) return null;
+  if (!name) {
+    // A page named a glyph the table lacks: it would draw nothing, unnoticed.
+    if (__DEV__) console.warn('MaterialIcon: no glyph for 0x' + codePoint.toString(16));
+    return null;
+  }
   return <MaterialGlyph name={name} {...rest} />;
 }

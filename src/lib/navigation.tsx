@@ -75,6 +75,37 @@ export function pushReplacementPage<T = unknown>(builder: PageBuilder): Promise<
   return closed;
 }
 
+/**
+ * Replaces the current page as `pushReplacementPage` does, but whoever awaits
+ * the replaced page goes on waiting: they get the new page's result when it
+ * closes, or `options.result` when one is given (the outcome a flow has
+ * reached by the time it shows its last page). The new page's own promise
+ * resolves with its own result. A chain of such replacements hands the first
+ * opener's promise along to the last page.
+ */
+export function pushReplacementPageHandingOn<T = unknown>(
+  builder: PageBuilder,
+  options: { result?: unknown } = {},
+): Promise<T | null> {
+  const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+  const replacedKey = route?.name === 'Page' ? (route.params as { pageKey: string }).pageKey : undefined;
+  const replaced = replacedKey === undefined ? undefined : pages.get(replacedKey);
+  const { pageKey, closed } = register<T>(builder);
+  if (replaced && replacedKey !== undefined) {
+    // The replaced page leaves without resolving; its opener is answered by the new page.
+    pages.delete(replacedKey);
+    const entry = pages.get(pageKey)!;
+    const own = entry.resolve;
+    const handed = 'result' in options;
+    entry.resolve = (value) => {
+      own(value);
+      replaced.resolve(handed ? options.result : value);
+    };
+  }
+  navigationRef.dispatch(StackActions.replace('Page', { pageKey }));
+  return closed;
+}
+
 /** Replaces every route, the home shell included, by the page: nothing below it stays reachable. */
 export function pushPageAndRemoveAll<T = unknown>(builder: PageBuilder): Promise<T | null> {
   const { pageKey, closed } = register<T>(builder);

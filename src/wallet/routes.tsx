@@ -11,12 +11,22 @@ import { DepositPage } from './DepositPage';
 import { DepositPayPage } from './DepositPayPage';
 import { FrozenLogPage } from './FrozenLogPage';
 import { MembershipPage } from './MembershipPage';
+import { registerPaymentFlowPages } from './paymentFlow';
+import { PaymentPage } from './PaymentPage';
 import { PermissionRestorePage } from './PermissionRestorePage';
 import { TopUpPage } from './TopUpPage';
 import { TransferPage } from './TransferPage';
 import { WithdrawPage } from './WithdrawPage';
 
 export { showPictureViewLimitDialog } from './PictureViewLimitDialog';
+export { openPaymentPage, PayIdHandOff, type PaymentOpening } from './payIdHandOff';
+export type { PaymentOutcome } from './paymentFlow';
+
+// The pages of the payment flow lead back to the payment page and the top-up through these builders.
+registerPaymentFlowPages({
+  payment: (args) => <PaymentPage {...args} />,
+  topUp: () => <TopUpPage />,
+});
 
 /** Membership upgrade and renewal; `value` is 0 from the user centre and the reminders. */
 export function openMembershipPage(value: number, how?: OpenHow) {
@@ -29,8 +39,9 @@ export function openMembershipPageFromReminder(closeReminder: () => void): void 
   void openMembershipPage(0, 'pushWithLogin');
 }
 
-export function openTopUpPage(value: number, how?: OpenHow) {
-  return openPage(() => <TopUpPage value={value} />, how);
+/** The top-up; the user centre opens it behind the login check. */
+export function openTopUpPage(how?: OpenHow) {
+  return openPage(() => <TopUpPage />, how);
 }
 
 export function openWithdrawPage(how?: OpenHow) {

@@ -1,0 +1,185 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { buildRustButton, PrimaryButton } from '../components/AppButton';
+import { DismissKeyboardArea } from '../components/DismissKeyboardArea';
+import { centsToYuan } from '../components/format';
+import { useShownRef, useSingleFlight } from '../components/pageHooks';
+import { useResendCountdown } from '../components/screenState';
+import { PageScaffold } from '../components/TitleBar';
+import { colors, fontSizes, spacing } from '../components/theme';
+import { apiSmsSendu } from '../account/api';
+import { replyDataOrToast } from '../lib/api';
+import { apiPayment } from './api';
+import { finishPayment, leaveForTopUp } from './paymentFlow';
+import { Divider, PaymentSummary, summaryStyles } from './PaymentSummary';
+import { payProofOf, type AccountBalance, type Payment, type PayInfo, type PayProof } from './records';
+
+export const LOW_BALANCE_TEXT = '余额不足请充值';
+const SMS_BUTTON_WIDTH = 120;
+const LOW_BALANCE_BUTTON_HEIGHT = 40;
+
+export interface BalancePayPageProps {
+  payment: Payment;
+  account: AccountBalance;
+  payinfo: PayInfo;
+  paidMessage: string;
+  onPaid?: () => void;
+}
+
+/** An equal balance is enough. */
+export function isBalanceTooLow(account: AccountBalance, payment: Payment): boolean {
+  return account.available_balance < payment.pay_amount;
+}
+
+/** "发送验证码" before the first reply, the seconds while the countdown runs, then "重发验证码". */
+export function smsButtonLabel(countdown: number, sendCount: number): string {
+  if (countdown >= 1) return countdown + '秒后重发';
+  return sendCount === 0 ? '发送验证码' : '重发验证码';
+}
+
+/** What "确认支付" sends: the field the page shows; the other goes empty. */
+export function balanceProofFields(proof: PayProof, password: string, smscode: string) {
+  return { mypassword: proof === 'password' ? password : '', smscode: proof === 'sms' ? smscode : '' };
+}
+
+/** Pays from the balance with the proof the site asks for; a balance too low leads only to the top-up. */
+export function BalancePayPage({ payment, account, payinfo, paidMessage, onPaid }: BalancePayPageProps) {
+  const proof = payProofOf(payinfo);
+  const tooLow = isBalanceTooLow(account, payment);
+  const [password, setPassword] = useState('');
+  const [smscode, setSmscode] = useState('');
+  const [sendCount, setSendCount] = useState(0);
+  const { countdown, start } = useResendCountdown();
+  const shown = useShownRef();
+  const payFlight = useSingleFlight();
+  const smsFlight = useSingleFlight();
+
+  const sendSms = () =>
+    smsFlight(async () => {
+      if (countdown >= 1) return;
+      const result = await apiSmsSendu(sendCount);
+      if (!shown.current) return;
+      // Every reply counts, failed ones too: the next request says so in `sendcount`.
+      setSendCount((n) => n + 1);
+      if (replyDataOrToast(result)) start();
+    });
+
+  const pay = () =>
+    payFlight(async () => {
+      const result = await apiPayment({ payid: payment.payid, ...balanceProofFields(proof, password, smscode) });
+      if (!shown.current || !replyDataOrToast(result)) return;
+      onPaid?.();
+      finishPayment('paid', paidMessage);
+    });
+
+  return (
+    <PageScaffold title="余额支付" background={colors.pageBackground} testID="balance-pay-page">
+      <DismissKeyboardArea>
+        <PaymentSummary payment={payment} />
+        <View style={styles.heading}>
+          <Text style={styles.headingText}>账户信息</Text>
+        </View>
+        <Divider />
+        <View style={summaryStyles.row}>
+          <Text style={summaryStyles.label}>可用余额</Text>
+          <Text style={summaryStyles.value} testID="pay-available">
+            {'¥' + centsToYuan(account.available_balance)}
+          </Text>
+          {tooLow ? (
+            <View style={styles.lowBalance}>
+              {buildRustButton(LOW_BALANCE_TEXT, LOW_BALANCE_BUTTON_HEIGHT, leaveForTopUp, { testID: 'pay-topup' })}
+            </View>
+          ) : null}
+        </View>
+        <Divider />
+        {tooLow ? null : (
+          <>
+            {proof === 'password' ? (
+              <View style={styles.fieldRow}>
+                <TextInput
+                  testID="pay-password"
+                  style={styles.input}
+                  value={password}
+                  onChangeText={setPassword}
+                  placeholder="输入密码"
+                  placeholderTextColor={colors.textHint}
+                  secureTextEntry
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  autoComplete="off"
+                  underlineColorAndroid="transparent"
+                />
+              </View>
+            ) : null}
+            {proof === 'sms' ? (
+              <View style={styles.fieldRow}>
+                <TextInput
+                  testID="pay-smscode"
+                  style={styles.input}
+                  value={smscode}
+                  onChangeText={setSmscode}
+                  placeholder="填写6位数短信验证码"
+                  placeholderTextColor={colors.textHint}
+                  keyboardType="number-pad"
+                  returnKeyType="done"
+                  underlineColorAndroid="transparent"
+                />
+                <Pressable
+                  testID="pay-sms-send"
+                  accessibilityRole="button"
+                  onPress={() => void sendSms()}
+                  style={styles.smsButton}
+                >
+                  <Text style={styles.smsLabel} testID="pay-sms-label">{smsButtonLabel(countdown, sendCount)}</Text>
+                </Pressable>
+              </View>
+            ) : null}
+            {proof === 'none' ? null : <Divider />}
+            <View style={summaryStyles.submit}>
+              <PrimaryButton label="确认支付" onTap={() => void pay()} testID="pay-confirm" />
+            </View>
+          </>
+        )}
+      </DismissKeyboardArea>
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    height: 40,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.large,
+  },
+  headingText: {
+    fontSize: fontSizes.body,
+    color: colors.textHint,
+  },
+  lowBalance: {
+    marginLeft: spacing.medium,
+  },
+  fieldRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    paddingHorizontal: spacing.large,
+  },
+  input: {
+    flex: 1,
+    paddingVertical: spacing.large,
+    paddingHorizontal: 0,
+    fontSize: fontSizes.body,
+    color: colors.text,
+  },
+  smsButton: {
+    width: SMS_BUTTON_WIDTH,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+  },
+  smsLabel: {
+    textAlign: 'right',
+    fontSize: fontSizes.large,
+    color: colors.link,
+  },
+});
