@@ -11,6 +11,7 @@ import { SPLASH_ROW_COUNT } from './api/init';
 import './api/register.test';
 import './api/profile.test';
 import './api/video.test';
+import './api/social/messages.test';
 import { startSite, type Site } from './server';
 
 async function post(site: Site, path: string, body: unknown): Promise<Response> {

@@ -11,6 +11,7 @@ import { registerProfile } from './api/profile';
 import { registerRegister } from './api/register';
 import { registerTextPages } from './api/textpages';
 import { registerUcp } from './api/ucp';
+import { registerMessages } from './api/social/messages';
 import { registerVideo } from './api/video';
 import { CONTROL_PREFIX, controlRouter } from './control';
 import { FaultWriter } from './faults';
@@ -49,6 +50,7 @@ function apiRouter(): Router {
   registerProfile(router);
   registerHome(router);
   registerVideo(router);
+  registerMessages(router);
   return router;
 }
 

@@ -46,6 +46,12 @@ const VARIANT_DEFAULTS = {
   rnstatus: -1,
   /** The real-name record of every user answers this `rncert` (3 or 4 show the review remark); -1 keeps each user's own. */
   rncert: -1,
+  /** The next "/ucp/msg/syslist" comes without `categories` (the one after it has them again). */
+  msgNoCategories: false,
+  /** "/ucp/msg/listing" and "/ucp/msg/syslist" answer empty lists. */
+  msgEmpty: false,
+  /** The four message list actions are refused (`retcode` 1). */
+  msgRefused: false,
 };
 export type Variants = { -readonly [K in keyof typeof VARIANT_DEFAULTS]: (typeof VARIANT_DEFAULTS)[K] };
 export type VariantName = keyof Variants;
@@ -109,9 +115,9 @@ function sampleUsers(): SampleUser[] {
         ],
         creditlog: '',
         signature: '藏泉千枚，一枚一故事',
-        newpm: '0',
+        newpm: '5',
         newsys: 2,
-        newmsg: '0',
+        newmsg: '7',
         digests: 3,
         syslvid: '4',
         lvname: '泉友',
