@@ -10,12 +10,16 @@ const ASSETS: Record<string, ImageSourcePropType> = {
   'assets/icons/imageloading-mini.png': require('../../assets/icons/imageloading-mini.png') as ImageSourcePropType,
   'assets/icons/imageerror.png': require('../../assets/icons/imageerror.png') as ImageSourcePropType,
   'assets/icons/load_failed.png': require('../../assets/icons/load_failed.png') as ImageSourcePropType,
+  'assets/icons/checked.png': require('../../assets/icons/checked.png') as ImageSourcePropType,
+  'assets/icons/uncheck.png': require('../../assets/icons/uncheck.png') as ImageSourcePropType,
 };
 
 export const DEFAULT_PICTURE_ASSET = 'assets/icons/grey.gif';
 export const POST_PICTURE_LOADING = 'assets/icons/imageloading-mini.png';
 export const POST_PICTURE_ERROR = 'assets/icons/imageerror.png';
 export const PICTURE_LOAD_FAILED = 'assets/icons/load_failed.png';
+export const CHECK_BOX_SET = 'assets/icons/checked.png';
+export const CHECK_BOX_UNSET = 'assets/icons/uncheck.png';
 
 export function assetPicture(name: string): ImageSourcePropType {
   return ASSETS[name] ?? ASSETS[DEFAULT_PICTURE_ASSET];
