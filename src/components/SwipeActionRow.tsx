@@ -1,5 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable as GesturePressable } from 'react-native-gesture-handler';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -92,9 +93,9 @@ export function SwipeActionRow({ actions, onPress, children, testID }: SwipeActi
         </View>
       )}
     >
-      <Pressable onPress={onPress} onLongPress={() => void offer()} testID={testID} style={styles.row}>
+      <GesturePressable onPress={onPress} onLongPress={() => void offer()} testID={testID} style={styles.row}>
         {children}
-      </Pressable>
+      </GesturePressable>
     </ReanimatedSwipeable>
   );
 }

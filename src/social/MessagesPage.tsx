@@ -22,8 +22,6 @@ const BAR_HEIGHT = 56;
 const MARKER_SIZE = 16;
 const NEW_BUTTON_SIZE = 56;
 const NEW_ICON = 0xe3c9; // edit
-/** The gold of the floating "新建" button. */
-const NEW_BUTTON_GOLD = '#C9A437';
 
 function TabLabel({ title, count, active, onPress, testID }: { title: string; count: number; active: boolean; onPress: () => void; testID: string }) {
   const marker = countMarkerText(count);
@@ -134,7 +132,7 @@ const styles = StyleSheet.create({
     width: NEW_BUTTON_SIZE,
     height: NEW_BUTTON_SIZE,
     borderRadius: NEW_BUTTON_SIZE / 2,
-    backgroundColor: NEW_BUTTON_GOLD,
+    backgroundColor: colors.gold,
     alignItems: 'center',
     justifyContent: 'center',
   },
