@@ -54,6 +54,12 @@ const VARIANT_DEFAULTS = {
   paymentBindUnknown: false,
   /** "/ucp/topup/create" answers no payment but the safe-pay forum (`payid` 0, `safepay_topup_fid` 12). */
   topupSafepay: false,
+  /** The next "/ucp/msg/syslist" comes without `categories` (the one after it has them again). */
+  msgNoCategories: false,
+  /** "/ucp/msg/listing" and "/ucp/msg/syslist" answer empty lists. */
+  msgEmpty: false,
+  /** The four message list actions are refused (`retcode` 1). */
+  msgRefused: false,
 };
 export type Variants = { -readonly [K in keyof typeof VARIANT_DEFAULTS]: (typeof VARIANT_DEFAULTS)[K] };
 export type VariantName = keyof Variants;
@@ -117,9 +123,9 @@ function sampleUsers(): SampleUser[] {
         ],
         creditlog: '',
         signature: '藏泉千枚，一枚一故事',
-        newpm: '0',
+        newpm: '5',
         newsys: 2,
-        newmsg: '0',
+        newmsg: '7',
         digests: 3,
         syslvid: '4',
         lvname: '泉友',

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -110,6 +110,8 @@ export type RefreshListViewProps<T> = Omit<FlatListProps<T>, 'refreshControl' | 
   onLoad?: () => void;
   enablePullDown?: boolean;
   enablePullUp?: boolean;
+  /** The inner list, for a page that scrolls it itself. */
+  listRef?: Ref<FlatList<T>>;
 };
 
 const selectHeader = (status: HeaderStatus) => status.state;
@@ -178,6 +180,7 @@ export function RefreshListView<T>({
   ListHeaderComponent,
   ListFooterComponent,
   onScroll,
+  listRef,
   ...listProps
 }: RefreshListViewProps<T>) {
   const canPullDown = enablePullDown && onRefresh !== undefined;
@@ -259,6 +262,7 @@ export function RefreshListView<T>({
     <View style={styles.fill} {...pullProps}>
       <FlatList
         {...listProps}
+        ref={listRef}
         onScroll={handleScroll}
         scrollEventThrottle={listProps.scrollEventThrottle ?? 16}
         // The header follows the pull: the content does not bounce or glow beside it.

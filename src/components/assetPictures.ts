@@ -21,6 +21,8 @@ export const DEFAULT_PICTURE_ASSET = 'assets/icons/grey.gif';
 export const POST_PICTURE_LOADING = 'assets/icons/imageloading-mini.png';
 export const POST_PICTURE_ERROR = 'assets/icons/imageerror.png';
 export const PICTURE_LOAD_FAILED = 'assets/icons/load_failed.png';
+export const CHECK_BOX_SET = 'assets/icons/checked.png';
+export const CHECK_BOX_UNSET = 'assets/icons/uncheck.png';
 
 export function assetPicture(name: string): ImageSourcePropType {
   return ASSETS[name] ?? ASSETS[DEFAULT_PICTURE_ASSET];

@@ -329,3 +329,59 @@ describe('usePagedList', () => {
     expect(result.current.controller.isReleased).toBe(true);
   });
 });
+
+describe('PagedList rows by id', () => {
+  function keyedList(firstPageAppends = true) {
+    const asked: { page: number; answer: (r: ApiResult) => void }[] = [];
+    const list = new PagedList<{ id: number; read?: boolean }>({
+      fetchPage: (page) => new Promise((answer) => asked.push({ page, answer })),
+      parseRow: (m) => ({ id: (m as { id: number }).id }),
+      rowKey: (row) => row.id,
+      firstPageAppends,
+    });
+    return { list, asked };
+  }
+  const ids = (list: PagedList<{ id: number }>) => list.rows.map((r) => r.id);
+
+  test('inserts at the top in reply order, leaving out ids already shown, before or after the page that lists them', async () => {
+    const { list, asked } = keyedList();
+    const first = list.reload();
+    list.insertAtTop([{ id: 9 }, { id: 3 }, { id: 9 }]);
+    expect(ids(list)).toEqual([9, 3]);
+    asked[0].answer(reply(1, 2, rows(3, 2, 1)));
+    await first;
+    expect(ids(list)).toEqual([9, 3, 2, 1]);
+    list.insertAtTop([{ id: 8 }, { id: 2 }, { id: 7 }]);
+    expect(ids(list)).toEqual([8, 7, 9, 3, 2, 1]);
+    const more = list.loadMore();
+    asked[1].answer(reply(2, 2, rows(7, 0)));
+    await more;
+    expect(ids(list)).toEqual([8, 7, 9, 3, 2, 1, 0]);
+  });
+
+  test('a list with pull-down still replaces its rows with page 1, without repeats', async () => {
+    const { list, asked } = keyedList(false);
+    list.insertAtTop([{ id: 9 }]);
+    const first = list.reload();
+    asked[0].answer(reply(1, 1, rows(3, 3, 1)));
+    await first;
+    expect(ids(list)).toEqual([3, 1]);
+  });
+
+  test('removing and changing rows keep the page info, so load-more goes on from the stored page', async () => {
+    const { list, asked } = keyedList();
+    const first = list.reload();
+    asked[0].answer(reply(1, 3, rows(1, 2, 3)));
+    await first;
+    const before = list.getVersion();
+    list.removeRows((row) => row.id === 2);
+    list.updateRows((row) => (row.id === 3 ? { ...row, read: true } : row));
+    expect(list.rows).toEqual([{ id: 1 }, { id: 3, read: true }]);
+    expect(list.getVersion()).toBe(before + 2);
+    list.removeRows(() => false);
+    list.updateRows((row) => row);
+    expect(list.getVersion()).toBe(before + 2);
+    void list.loadMore();
+    expect(asked[1].page).toBe(2);
+  });
+});

@@ -46,6 +46,16 @@ export interface PagedListOptions<T, F extends object = object> {
   onSettled?: (page: number) => void;
   /** A reply that brings no page; its message is toasted unless the page gives its own handling. */
   onFailure?: (message: string, page: number) => void;
+  /**
+   * A row's id. When given, no row is listed twice: a page or an insert
+   * leaves out every row whose id is already shown.
+   */
+  rowKey?: (row: T) => string | number;
+  /**
+   * A list without pull-down: page 1 is appended to the rows already shown
+   * (rows put at the top before it came stay) instead of replacing them.
+   */
+  firstPageAppends?: boolean;
 }
 
 export const EMPTY_PAGE_INFO: PageInfo = Object.freeze({ total: 0, totalpage: 0, page: 0 });
@@ -179,11 +189,58 @@ export class PagedList<T, F extends object = object> {
     const data = outcome.data;
     this.pageInfo = parsePageInfo(data[this.options.pageInfoKey ?? 'pageinfo']);
     const rows = asList(data[this.options.rowsKey ?? 'rows']).map(this.options.parseRow);
-    this.rows = page === 1 ? rows : [...this.rows, ...rows];
+    const replaces = page === 1 && !this.options.firstPageAppends;
+    this.rows = replaces ? this.withoutShown([], rows) : [...this.rows, ...this.withoutShown(this.rows, rows)];
     this.options.onData?.(data, page);
     if (page === 1) clearListNoMore(this.controller);
     if (this.reachedEnd) markListNoMore(this.controller);
     this.changed();
+  }
+
+  /**
+   * Puts rows at the top in their order (conversations that have just come
+   * in); with a `rowKey`, a row already shown is left out. The page info and
+   * the footer stay as they are.
+   */
+  insertAtTop(rows: readonly T[]): void {
+    const added = this.withoutShown(this.rows, rows);
+    if (added.length === 0) return;
+    this.rows = [...added, ...this.rows];
+    this.changed();
+  }
+
+  /** Takes out every row that `drop` picks; the page info stays, so a load-more goes on from the stored page. */
+  removeRows(drop: (row: T) => boolean): void {
+    const kept = this.rows.filter((row) => !drop(row));
+    if (kept.length === this.rows.length) return;
+    this.rows = kept;
+    this.changed();
+  }
+
+  /** Puts `change(row)` in place of each row; a row given back as it was stays the same object. */
+  updateRows(change: (row: T) => T): void {
+    let moved = false;
+    const next = this.rows.map((row) => {
+      const changed = change(row);
+      if (changed !== row) moved = true;
+      return changed;
+    });
+    if (!moved) return;
+    this.rows = next;
+    this.changed();
+  }
+
+  /** `rows` without those whose id is in `shown` or earlier in `rows` itself. */
+  private withoutShown(shown: readonly T[], rows: readonly T[]): T[] {
+    const key = this.options.rowKey;
+    if (!key) return [...rows];
+    const seen = new Set(shown.map(key));
+    return rows.filter((row) => {
+      const id = key(row);
+      if (seen.has(id)) return false;
+      seen.add(id);
+      return true;
+    });
   }
 
   release(): void {

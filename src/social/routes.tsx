@@ -8,6 +8,7 @@ import { FavouritesPage } from './FavouritesPage';
 import { FollowsFansPage } from './FollowsFansPage';
 import { FriendFeedPage } from './FriendFeedPage';
 import { MessagesPage } from './MessagesPage';
+import { SendMessagePage } from './messages/SendMessagePage';
 import { UserHomePage } from './UserHomePage';
 
 export { showReportDialog } from './ReportDialog';
@@ -27,6 +28,11 @@ export function openUserHomePage(uid: number, { tabIndex = 0, username = '', fro
 
 export function openMessagesPage(how?: OpenHow) {
   return openPage(() => <MessagesPage />, how);
+}
+
+/** A new private message to the user named `receiver` ("" leaves the field empty). */
+export function openSendMessagePage(receiver: string, how?: OpenHow) {
+  return openPage(() => <SendMessagePage receiver={receiver} />, how);
 }
 
 export function openFavouritesPage(how?: OpenHow) {

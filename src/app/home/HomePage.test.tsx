@@ -141,7 +141,7 @@ describe('layout conditions', () => {
     await openHome();
     expect(screen.getByTestId('home-message-badge')).toHaveTextContent('99');
     await fireEvent.press(screen.getByTestId('home-messages'));
-    expect(await placeholder()).toHaveTextContent('MessagesPage');
+    expect(await screen.findByTestId('messages-page')).toBeTruthy();
   });
 
   test.each([

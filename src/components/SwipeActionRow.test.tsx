@@ -1,0 +1,44 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { BottomSheetHost } from './bottomSheet';
+import { SwipeActionRow, SWIPE_ACTION_BLUE_GREY, SWIPE_ACTION_RED } from './SwipeActionRow';
+
+function rowWith(read: jest.Mock, remove: jest.Mock, tap = jest.fn()) {
+  return (
+    <>
+      <SwipeActionRow
+        testID="row"
+        onPress={tap}
+        actions={[
+          { label: '已读', color: SWIPE_ACTION_BLUE_GREY, onPress: read },
+          { label: '删除', color: SWIPE_ACTION_RED, onPress: remove },
+        ]}
+      >
+        <Text>第一行</Text>
+      </SwipeActionRow>
+      <BottomSheetHost />
+    </>
+  );
+}
+
+test('the actions behind the row run their own callback; a tap on the row is the row\'s', async () => {
+  const [read, remove, tap] = [jest.fn(), jest.fn(), jest.fn()];
+  await render(rowWith(read, remove, tap));
+  await fireEvent.press(screen.getByTestId('row-action-删除'));
+  expect([read.mock.calls.length, remove.mock.calls.length]).toEqual([0, 1]);
+  await fireEvent.press(screen.getByText('第一行'));
+  expect(tap).toHaveBeenCalledTimes(1);
+});
+
+test('a long press offers the same actions; "取消" runs none', async () => {
+  const [read, remove] = [jest.fn(), jest.fn()];
+  await render(rowWith(read, remove));
+  await fireEvent(screen.getByTestId('row'), 'longPress');
+  await fireEvent.press(await screen.findByTestId('swipe-action-sheet-已读'));
+  await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+  await fireEvent(screen.getByTestId('row'), 'longPress');
+  await fireEvent.press(await screen.findByText('取消'));
+  await waitFor(() => expect(screen.queryByTestId('swipe-action-sheet')).toBeNull());
+  expect([read.mock.calls.length, remove.mock.calls.length]).toEqual([1, 0]);
+});

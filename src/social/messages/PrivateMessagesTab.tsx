@@ -1,0 +1,141 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatTimestamp } from '../../components/format';
+import { usePagedList } from '../../components/pagedList';
+import { RefreshListView } from '../../components/RefreshListView';
+import { useShownRef } from '../../components/pageHooks';
+import { readReply } from '../../lib/api';
+import { useAppState } from '../../lib/AppStateContext';
+import { pushPageWithLogin } from '../../lib/navigation';
+import { asList } from '../../lib/parsers';
+import { showToast } from '../../lib/toast';
+import { apiUcpMsgDeletemc, apiUcpMsgListing, apiUcpMsgSetread } from './api';
+import { confirmDelete, EditBar, listStyles, MessageRow, runListAction, useEditMode } from './messageListParts';
+import { ReadMessagePage } from './ReadMessagePage';
+import { parseConversation, type Conversation } from './records';
+import { MESSAGE_LIST_KEY } from './SendMessagePage';
+
+const mcidOf = (c: Conversation) => c.mcid;
+
+/** The row's title: "(n)" before it while the conversation counts more than one. */
+export function conversationTitle(c: Conversation): string {
+  return (c.counter > 1 ? '(' + c.counter + ')' : '') + c.lasttitle;
+}
+
+export interface MessagesTabProps {
+  /** The page's edit-mode flag. */
+  editMode: boolean;
+  /** Ends the page's edit mode after a successful action. */
+  onDone: () => void;
+}
+
+/** "站内消息": the conversations page by page, opened, marked read or deleted, singly or in edit mode. */
+export function PrivateMessagesTab({ editMode, onDone }: MessagesTabProps) {
+  const app = useAppState();
+  const shown = useShownRef();
+  const list = usePagedList<Conversation>({
+    fetchPage: (page) => apiUcpMsgListing(page),
+    parseRow: parseConversation,
+    rowKey: mcidOf,
+    firstPageAppends: true,
+  });
+  const edit = useEditMode(editMode, mcidOf);
+
+  // At every build: a conversation sent meanwhile brings page 1 again, whose new conversations go on top.
+  useEffect(() => {
+    if (!app.hasRefreshKey(MESSAGE_LIST_KEY)) return;
+    app.clearRefreshKey(MESSAGE_LIST_KEY);
+    void apiUcpMsgListing(1).then((result) => {
+      const outcome = readReply(result);
+      if (!outcome.ok) {
+        showToast(outcome.message);
+        return;
+      }
+      if (shown.current) list.insertAtTop(asList(outcome.data.rows).map(parseConversation));
+    });
+  });
+
+  const readRows = (ids: Set<number>) => list.updateRows((c) => (ids.has(c.mcid) && c.newnum !== 0 ? { ...c, newnum: 0 } : c));
+
+  const markConversationsRead = (row?: Conversation) => {
+    const ids = edit.selection.map(mcidOf);
+    void runListAction(apiUcpMsgSetread, row?.mcid ?? 0, ids, onDone, () => {
+      if (shown.current) readRows(new Set(row ? [row.mcid, ...ids] : ids));
+    });
+  };
+
+  const deleteConversations = (row?: Conversation) => {
+    const ids = edit.selection.map(mcidOf);
+    void runListAction(apiUcpMsgDeletemc, row?.mcid ?? 0, ids, onDone, () => {
+      const gone = new Set(row ? [row.mcid, ...ids] : ids);
+      if (shown.current) list.removeRows((c) => gone.has(c.mcid));
+    });
+  };
+
+  const open = (row: Conversation) => {
+    void pushPageWithLogin(() => (
+      <ReadMessagePage mcid={row.mcid} onRead={() => shown.current && readRows(new Set([row.mcid]))} />
+    ));
+  };
+
+  const renderItem = ({ item }: { item: Conversation }) => (
+    <MessageRow
+      testID={'conversation-' + item.mcid}
+      slide={edit.slide}
+      editShown={edit.shown}
+      selected={edit.isSelected(item)}
+      onPress={() => (edit.shown ? edit.toggle(item) : open(item))}
+      onRead={() => markConversationsRead(item)}
+      onDelete={() => confirmDelete(() => deleteConversations(item))}
+    >
+      <View style={listStyles.rowContent}>
+        <Text
+          style={[listStyles.titleLine, item.newnum >= 1 && listStyles.bold]}
+          numberOfLines={1}
+          testID={'conversation-title-' + item.mcid}
+        >
+          {conversationTitle(item)}
+        </Text>
+        <View style={listStyles.secondLine}>
+          <Text style={listStyles.secondText} numberOfLines={1}>
+            {item.lastsender + ' 发送给 ' + item.lastsendto}
+          </Text>
+          <Text style={listStyles.time}>{formatTimestamp(item.lasttime, 'M-D H:I')}</Text>
+        </View>
+      </View>
+    </MessageRow>
+  );
+
+  return (
+    <View style={styles.tab} testID="private-messages-tab">
+      <RefreshListView
+        controller={list.controller}
+        enablePullDown={false}
+        onLoad={() => void list.loadMore()}
+        data={list.rows}
+        keyExtractor={(item) => String(item.mcid)}
+        renderItem={renderItem}
+        extraData={edit}
+        ItemSeparatorComponent={Separator}
+      />
+      {edit.shown ? (
+        <EditBar
+          rows={list.rows.length}
+          selected={edit.selection.length}
+          onToggleAll={() => edit.toggleAll(list.rows)}
+          onRead={() => markConversationsRead()}
+          onDelete={() => confirmDelete(() => deleteConversations())}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={listStyles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1 },
+});

@@ -1,0 +1,109 @@
+import { useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { PrimaryButton } from '../../components/AppButton';
+import { useShownRef } from '../../components/pageHooks';
+import { PageScaffold } from '../../components/TitleBar';
+import { colors, fontSizes, spacing } from '../../components/theme';
+import { readReply, type ApiResult } from '../../lib/api';
+import { appState } from '../../lib/AppState';
+import { useCloseOwnPage } from '../../lib/navigation';
+import { showToast } from '../../lib/toast';
+import { apiUcpMsgSend } from './api';
+import { MessagePictureStrip, useMessagePictureList } from './MessagePictureList';
+import { PICTURE_FAILED_TEXT } from './messageReplies';
+
+/** The refresh key by which the conversation list learns of a new conversation. */
+export const MESSAGE_LIST_KEY = 'msglist';
+const CONTENT_LINES = 5;
+const LINE_HEIGHT = 22;
+
+/** A new private message: the receiver's name (filled once from `receiver`), the text and up to nine pictures. */
+export function SendMessagePage({ receiver }: { receiver: string }) {
+  const shown = useShownRef();
+  const close = useCloseOwnPage();
+  const [to, setTo] = useState(receiver);
+  const [content, setContent] = useState('');
+  const sending = useRef(false);
+  const pictures = useMessagePictureList();
+
+  const onPrivateMessageSent = (result: ApiResult) => {
+    if (!shown.current) return;
+    const outcome = readReply(result);
+    if (!outcome.ok) {
+      showToast(outcome.message);
+      return;
+    }
+    appState().addRefreshKey(MESSAGE_LIST_KEY);
+    close();
+  };
+
+  /** "发送信息": both fields as typed, unchecked; one send at a time. */
+  const sendPrivateMessage = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    let result: ApiResult;
+    try {
+      result = await apiUcpMsgSend(content, pictures.pictures, to);
+    } catch (error) {
+      // Only the pictures' compression fails before anything is sent; the fields and pictures stay.
+      if (pictures.pictures.length === 0) throw error;
+      if (shown.current) showToast(PICTURE_FAILED_TEXT);
+      return;
+    } finally {
+      sending.current = false;
+    }
+    onPrivateMessageSent(result);
+  };
+
+  return (
+    <PageScaffold title="发送信息" background={colors.white} testID="send-message-page">
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+          <TextInput
+            style={styles.receiver}
+            value={to}
+            onChangeText={setTo}
+            placeholder="接收者用户名"
+            placeholderTextColor={colors.textHint}
+            testID="send-message-receiver"
+          />
+          <View style={styles.divider} />
+          <TextInput
+            style={styles.content}
+            value={content}
+            onChangeText={setContent}
+            placeholder="消息内容"
+            placeholderTextColor={colors.textHint}
+            multiline
+            numberOfLines={CONTENT_LINES}
+            textAlignVertical="top"
+            testID="send-message-content"
+          />
+          <View style={styles.divider} />
+          <MessagePictureStrip list={pictures} addTile />
+          <View style={styles.divider} />
+          <View style={styles.button}>
+            <PrimaryButton label="发送信息" onTap={() => void sendPrivateMessage()} testID="send-message-submit" />
+          </View>
+        </Pressable>
+      </ScrollView>
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flexGrow: 1 },
+  fill: { flex: 1 },
+  receiver: { height: 48, paddingHorizontal: spacing.page, fontSize: fontSizes.large, color: colors.text },
+  content: {
+    height: LINE_HEIGHT * CONTENT_LINES + spacing.medium * 2,
+    paddingHorizontal: spacing.page,
+    paddingVertical: spacing.medium,
+    fontSize: fontSizes.large,
+    lineHeight: LINE_HEIGHT,
+    color: colors.text,
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
+  button: { height: 44, margin: spacing.page },
+});

@@ -1,0 +1,161 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { formatTimestamp } from '../../components/format';
+import { usePagedList } from '../../components/pagedList';
+import { RefreshListView } from '../../components/RefreshListView';
+import { useShownRef } from '../../components/pageHooks';
+import { colors, fontSizes, grey } from '../../components/theme';
+import { pushPageWithLogin } from '../../lib/navigation';
+import { asList } from '../../lib/parsers';
+import { apiUcpMsgSysdel, apiUcpMsgSyslist, apiUcpMsgSyssetread } from './api';
+import { confirmDelete, EditBar, listStyles, MessageRow, runListAction, useEditMode } from './messageListParts';
+import type { MessagesTabProps } from './PrivateMessagesTab';
+import {
+  parseSystemMessage,
+  parseSystemMessageCategory,
+  type SystemMessage,
+  type SystemMessageCategory,
+} from './records';
+import { SystemMessagePage } from './SystemMessagePage';
+
+const CATEGORY_COLUMN_WIDTH = 120;
+const CATEGORY_HEIGHT = 40;
+
+const idOf = (m: SystemMessage) => m.id;
+
+/** A category entry: its name and, in brackets, its count. */
+export function categoryLabel(c: SystemMessageCategory): string {
+  return c.catename + '(' + c.msgcount + ')';
+}
+
+/** "系统消息": the system messages by category, opened, marked read or deleted, singly or in edit mode. */
+export function SystemMessagesTab({ editMode, onDone }: MessagesTabProps) {
+  const shown = useShownRef();
+  const [categories, setCategories] = useState<readonly SystemMessageCategory[]>([]);
+  const list = usePagedList<SystemMessage, { cateid: number }>({
+    fetchPage: (page, filters) => apiUcpMsgSyslist(filters.cateid, page),
+    parseRow: parseSystemMessage,
+    rowKey: idOf,
+    filters: { cateid: 0 },
+    // The categories come with the first reply that has them, and stay as they were for the tab's life.
+    onData: (data) => {
+      const got = asList(data.categories).map(parseSystemMessageCategory);
+      setCategories((old) => (old.length > 0 ? old : got));
+    },
+  });
+  const edit = useEditMode(editMode, idOf);
+  const current = list.filters.cateid;
+
+  const readRows = (ids: Set<number>) => list.updateRows((m) => (ids.has(m.id) && m.isnew !== 0 ? { ...m, isnew: 0 } : m));
+
+  const markSystemMessagesRead = (row?: SystemMessage) => {
+    const ids = edit.selection.map(idOf);
+    void runListAction(apiUcpMsgSyssetread, row?.id ?? 0, ids, onDone, () => {
+      if (shown.current) readRows(new Set(row ? [row.id, ...ids] : ids));
+    });
+  };
+
+  const deleteSystemMessages = (row?: SystemMessage) => {
+    const ids = edit.selection.map(idOf);
+    void runListAction(apiUcpMsgSysdel, row?.id ?? 0, ids, onDone, () => {
+      const gone = new Set(row ? [row.id, ...ids] : ids);
+      if (shown.current) list.removeRows((m) => gone.has(m.id));
+    });
+  };
+
+  /** A category tap, the current one too: the rows go and its page 1 loads; the selection stays. */
+  const selectSystemCategory = (category: SystemMessageCategory) => {
+    void list.resetAndReload({ cateid: category.cateid });
+  };
+
+  const open = (row: SystemMessage) => {
+    void pushPageWithLogin(() => (
+      <SystemMessagePage id={row.id} onRead={() => shown.current && readRows(new Set([row.id]))} />
+    ));
+  };
+
+  const renderItem = ({ item }: { item: SystemMessage }) => (
+    <MessageRow
+      testID={'system-message-' + item.id}
+      slide={edit.slide}
+      editShown={edit.shown}
+      selected={edit.isSelected(item)}
+      onPress={() => (edit.shown ? edit.toggle(item) : open(item))}
+      onRead={() => markSystemMessagesRead(item)}
+      onDelete={() => confirmDelete(() => deleteSystemMessages(item))}
+    >
+      <View style={listStyles.rowContent}>
+        <Text
+          style={[listStyles.titleLine, item.isnew >= 1 && listStyles.bold]}
+          numberOfLines={1}
+          testID={'system-message-title-' + item.id}
+        >
+          {item.title}
+        </Text>
+        <Text style={listStyles.time}>{formatTimestamp(item.createtime, 'M-D H:I')}</Text>
+      </View>
+    </MessageRow>
+  );
+
+  return (
+    <View style={styles.tab} testID="system-messages-tab">
+      <View style={styles.top}>
+        <ScrollView style={styles.categories} testID="system-categories">
+          {categories.map((c) => {
+            const selected = c.cateid === current;
+            return (
+              <Pressable
+                key={c.cateid}
+                style={[styles.category, selected && styles.categorySelected]}
+                onPress={() => selectSystemCategory(c)}
+                accessibilityState={{ selected }}
+                testID={'system-category-' + c.cateid}
+              >
+                <Text style={[styles.categoryText, selected && styles.categoryTextSelected]} numberOfLines={1}>
+                  {categoryLabel(c)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <View style={styles.list}>
+          <RefreshListView
+            controller={list.controller}
+            enablePullDown={false}
+            onLoad={() => void list.loadMore()}
+            data={list.rows}
+            keyExtractor={(item) => String(item.id)}
+            renderItem={renderItem}
+            extraData={edit}
+            ItemSeparatorComponent={Separator}
+          />
+        </View>
+      </View>
+      {edit.shown ? (
+        <EditBar
+          rows={list.rows.length}
+          selected={edit.selection.length}
+          onToggleAll={() => edit.toggleAll(list.rows)}
+          onRead={() => markSystemMessagesRead()}
+          onDelete={() => confirmDelete(() => deleteSystemMessages())}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={listStyles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1 },
+  top: { flex: 1, flexDirection: 'row' },
+  categories: { width: CATEGORY_COLUMN_WIDTH, flexGrow: 0, backgroundColor: grey[100] },
+  category: { height: CATEGORY_HEIGHT, justifyContent: 'center', paddingHorizontal: 6 },
+  categorySelected: { backgroundColor: colors.white },
+  categoryText: { textAlign: 'center', fontSize: fontSizes.body, color: colors.textTitle },
+  categoryTextSelected: { color: colors.brownDark },
+  list: { flex: 1, backgroundColor: colors.white },
+});

@@ -1,0 +1,214 @@
+/** What the two message tabs share: the edit slide, the selection, the edit bar, the check box and the list actions. */
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { assetPicture, CHECK_BOX_SET, CHECK_BOX_UNSET } from '../../components/assetPictures';
+import { AnimatedLeftPadding, AnimatedWidthBox } from '../../components/layoutHelpers';
+import { SWIPE_ACTION_BLUE_GREY, SWIPE_ACTION_RED, SwipeActionRow } from '../../components/SwipeActionRow';
+import { colors, fontSizes, spacing } from '../../components/theme';
+import { showConfirmDialog } from '../../components/dialogs';
+import { readReply, type ApiResult } from '../../lib/api';
+import { showToast } from '../../lib/toast';
+import { takeUserFromReply } from './messageReplies';
+
+/** The edit slide: 100 ms, ease-out, from 0 to 30. */
+export const EDIT_SLIDE_MS = 100;
+export const EDIT_SLIDE_WIDTH = 30;
+export const EDIT_SLIDE_EASING = Easing.bezier(0, 0, 0.58, 1);
+export const DELETE_CONFIRM_TITLE = '是否确认删除？';
+const CHECK_BOX_SIZE = 20;
+
+/** "删除", with the count in brackets while rows are selected. */
+export function deleteLabel(selected: number): string {
+  return selected >= 1 ? '删除(' + selected + ')' : '删除';
+}
+
+/** "清空" when the list has rows and every one is selected, else "全选". */
+export function selectAllLabel(rows: number, selected: number): string {
+  return rows > 0 && selected === rows ? '清空' : '全选';
+}
+
+/** The marker of an unread count: none for 0, the count up to 99, then "99". */
+export function countMarkerText(count: number): string | null {
+  if (count <= 0) return null;
+  return String(Math.min(count, 99));
+}
+
+/**
+ * A tab's edit mode as the screen shows it: the slide runs towards the
+ * page's edit-mode flag; the edit bar and check boxes show (`shown`) once it
+ * has opened, and the selection drops as it starts back.
+ */
+export function useEditMode<T>(editMode: boolean, keyOf: (row: T) => number) {
+  const [slide] = useState(() => new Animated.Value(0));
+  const [shown, setShown] = useState(false);
+  const [selection, setSelection] = useState<readonly T[]>([]);
+  const target = useRef<boolean | null>(null);
+  // Edit mode has just ended: the selection goes as the slide starts back.
+  const [seenEditMode, setSeenEditMode] = useState(editMode);
+  if (seenEditMode !== editMode) {
+    setSeenEditMode(editMode);
+    if (!editMode) setSelection([]);
+  }
+
+  useEffect(() => {
+    if (editMode === shown && target.current === null) return;
+    if (target.current === editMode) return;
+    target.current = editMode;
+    Animated.timing(slide, {
+      toValue: editMode ? EDIT_SLIDE_WIDTH : 0,
+      duration: EDIT_SLIDE_MS,
+      easing: EDIT_SLIDE_EASING,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (!finished || target.current !== editMode) return;
+      target.current = null;
+      setShown(editMode);
+    });
+  }, [editMode, shown, slide]);
+
+  useEffect(() => () => slide.stopAnimation(), [slide]);
+
+  const isSelected = (row: T) => selection.some((s) => keyOf(s) === keyOf(row));
+  return {
+    slide,
+    shown,
+    selection,
+    isSelected,
+    /** A row tap in edit mode: out of the selection if in it, else appended. */
+    toggle: (row: T) =>
+      setSelection((old) => (old.some((s) => keyOf(s) === keyOf(row)) ? old.filter((s) => keyOf(s) !== keyOf(row)) : [...old, row])),
+    /** "全选" / "清空": clears a full selection of a non-empty list, else selects every row in list order. */
+    toggleAll: (rows: readonly T[]) => setSelection((old) => (rows.length > 0 && old.length === rows.length ? [] : [...rows])),
+  };
+}
+
+/**
+ * Sends one list action (delete or mark-read) with the single row's id (0
+ * for none) and the ids of the selection in selection order. A success puts
+ * the reply's user into the app state, runs `done` and then `apply`; a
+ * failure changes nothing but its toast.
+ */
+export async function runListAction(
+  send: (id: number, ids: number[]) => Promise<ApiResult>,
+  id: number,
+  ids: number[],
+  done: () => void,
+  apply: () => void,
+): Promise<void> {
+  const outcome = readReply(await send(id, ids));
+  if (!outcome.ok) {
+    showToast(outcome.message);
+    return;
+  }
+  takeUserFromReply(outcome.data);
+  done();
+  apply();
+}
+
+/** "是否确认删除？", then the delete. */
+export function confirmDelete(run: () => void): void {
+  void showConfirmDialog({ title: DELETE_CONFIRM_TITLE, onConfirm: run });
+}
+
+export interface MessageRowProps {
+  slide: Animated.Value;
+  editShown: boolean;
+  selected: boolean;
+  onPress: () => void;
+  onRead: () => void;
+  onDelete: () => void;
+  children: ReactNode;
+  testID: string;
+}
+
+/** A list row with the swipe actions "已读" and "删除", moved by the edit slide, with its check box in edit mode. */
+export function MessageRow({ slide, editShown, selected, onPress, onRead, onDelete, children, testID }: MessageRowProps) {
+  return (
+    <SwipeActionRow
+      testID={testID}
+      onPress={onPress}
+      actions={[
+        { label: '已读', color: SWIPE_ACTION_BLUE_GREY, onPress: onRead },
+        { label: '删除', color: SWIPE_ACTION_RED, onPress: onDelete },
+      ]}
+    >
+      <AnimatedLeftPadding animation={slide}>{children}</AnimatedLeftPadding>
+      {editShown ? (
+        // The layer over the row: the row's tap toggles the selection while it shows.
+        <View style={styles.layer} pointerEvents="none">
+          <AnimatedWidthBox animation={slide}>
+            <View style={styles.checkColumn}>
+              <Image
+                source={assetPicture(selected ? CHECK_BOX_SET : CHECK_BOX_UNSET)}
+                style={styles.checkBox}
+                testID={testID + (selected ? '-checked' : '-unchecked')}
+              />
+            </View>
+          </AnimatedWidthBox>
+        </View>
+      ) : null}
+    </SwipeActionRow>
+  );
+}
+
+/** The bar under a list in edit mode: "全选" / "清空", "设为已读" and "删除" with its count. */
+export function EditBar({
+  rows,
+  selected,
+  onToggleAll,
+  onRead,
+  onDelete,
+}: {
+  rows: number;
+  selected: number;
+  onToggleAll: () => void;
+  onRead: () => void;
+  onDelete: () => void;
+}) {
+  return (
+    <View style={styles.bar} testID="message-edit-bar">
+      <Pressable style={styles.barFirst} onPress={onToggleAll} testID="message-edit-select-all">
+        <Text style={styles.barText}>{selectAllLabel(rows, selected)}</Text>
+      </Pressable>
+      <View style={styles.barLine} />
+      <Pressable style={styles.barRest} onPress={onRead} testID="message-edit-read">
+        <Text style={styles.barText}>设为已读</Text>
+      </Pressable>
+      <View style={styles.barLine} />
+      <Pressable style={styles.barRest} onPress={onDelete} testID="message-edit-delete">
+        <Text style={[styles.barText, styles.barDelete]}>{deleteLabel(selected)}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const listStyles = StyleSheet.create({
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
+  rowContent: { paddingHorizontal: spacing.page, paddingVertical: spacing.medium, gap: spacing.small },
+  titleLine: { fontSize: fontSizes.large, color: colors.text },
+  bold: { fontWeight: 'bold' },
+  secondLine: { flexDirection: 'row', alignItems: 'center' },
+  secondText: { flex: 1, fontSize: fontSizes.small, color: colors.textHint },
+  time: { fontSize: fontSizes.small, color: colors.textHint },
+});
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, flexDirection: 'row', backgroundColor: colors.transparent },
+  checkColumn: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
+  checkBox: { width: CHECK_BOX_SIZE, height: CHECK_BOX_SIZE },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 48,
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.hairline,
+  },
+  barFirst: { paddingHorizontal: spacing.wide, height: '100%', justifyContent: 'center' },
+  barRest: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  barLine: { width: StyleSheet.hairlineWidth, height: 20, backgroundColor: colors.lineLight },
+  barText: { fontSize: fontSizes.large, color: colors.text },
+  barDelete: { color: colors.alert },
+});
