@@ -1,0 +1,25 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+/** The opacity of each toast drawn now (the faded view inside a toast layer). */
+function toastOpacities(): number[] {
+  const opacities: number[] = [];
+  for (const layer of screen.queryAllByTestId('toast-layer')) {
+    for (const child of layer.children) {
+      if (typeof child === 'string') continue;
+      const opacity = StyleSheet.flatten(child.props.style)?.opacity;
+      opacities.push(typeof opacity === 'number' ? opacity : 1);
+    }
+  }
+  return opacities;
+}
+
+/**
+ * Waits, as `waitFor` does, until the toast on screen has faded in fully, so
+ * that no frame of its animation lands after the test has ended (outside
+ * act). Returns at once when no toast is drawn. Call it at the end of a test
+ * that leaves a toast on screen (it runs long before the toast fades out).
+ */
+export async function settleToast(): Promise<void> {
+  await waitFor(() => expect(toastOpacities().filter((opacity) => opacity !== 1)).toEqual([]));
+}
