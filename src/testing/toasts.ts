@@ -1,6 +1,8 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { currentToastText } from '../components/Toast';
+
 /** The opacity of each toast drawn now (the faded view inside a toast layer). */
 function toastOpacities(): number[] {
   const opacities: number[] = [];
@@ -17,9 +19,16 @@ function toastOpacities(): number[] {
 /**
  * Waits, as `waitFor` does, until the toast on screen has faded in fully, so
  * that no frame of its animation lands after the test has ended (outside
- * act). Returns at once when no toast is drawn. Call it at the end of a test
- * that leaves a toast on screen (it runs long before the toast fades out).
+ * act). With a text it first waits for the toast of that text (one the test
+ * caused but does not otherwise wait for); without one it returns at once
+ * when no toast is drawn. Call it at the end of a test that leaves a toast on
+ * screen: the fade-out comes only seconds later.
  */
-export async function settleToast(): Promise<void> {
-  await waitFor(() => expect(toastOpacities().filter((opacity) => opacity !== 1)).toEqual([]));
+export async function settleToast(text?: string): Promise<void> {
+  await waitFor(() => {
+    if (text !== undefined) expect(currentToastText()).toBe(text);
+    const opacities = toastOpacities();
+    if (text !== undefined) expect(opacities).not.toEqual([]);
+    expect(opacities.filter((opacity) => opacity !== 1)).toEqual([]);
+  });
 }
