@@ -18,6 +18,10 @@ let policyReply: { status: number; body: unknown };
 beforeAll(async () => {
   server = await startLocalServer();
   server.route('/policy', (_req, res) => json(res, policyReply.status, policyReply.body));
+  // The home page under the agreement loads as at a start with the site up
+  // (a failed load would toast over the test's end).
+  server.route('/index', (_req, res) => json(res, 200, { retcode: 0, errmsg: '', data: {} }));
+  server.route('/pai/auction/shop-0-0-0-0-0', (_req, res) => json(res, 200, { retcode: 0, errmsg: '', data: { rows: [] } }));
 });
 
 afterAll(async () => {

@@ -55,13 +55,14 @@ test('the login-gated operations test the user id when called', async () => {
   expect(screen.queryByText('我的订单')).toBeNull();
   await act(async () => navigationRef.goBack());
 
-  appState().setUserInfo(parseUserInfo({ uid: 9, username: '古泉爱好者' }));
+  // The home shell follows the signed-in user: the change re-renders it.
+  await act(async () => appState().setUserInfo(parseUserInfo({ uid: 9, username: '古泉爱好者' })));
   await act(async () => {
     void pushPageWithLogin(page('我的订单'));
   });
   expect(await screen.findByText('我的订单')).toBeTruthy();
 
-  appState().setUserInfo(null);
+  await act(async () => appState().setUserInfo(null));
   await act(async () => {
     void pushReplacementPageWithLogin(page('买家订单'));
   });
