@@ -7,6 +7,10 @@ import { AppRoot, appTheme } from './AppRoot';
 import { appState } from '../lib/AppState';
 import { useAppState } from '../lib/AppStateContext';
 import { pushPage } from '../lib/navigation';
+import { setUpSilentSite } from '../testing/silentSite';
+
+// The app's start-up and home page send requests that no site answers here.
+setUpSilentSite();
 
 /** A page that shows who is signed in, read from the app state of its context. */
 function SessionStatus() {

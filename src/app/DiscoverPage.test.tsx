@@ -8,6 +8,10 @@ import { AppRoot } from './AppRoot';
 import { appState } from '../lib/AppState';
 import { DiscoverPage } from './DiscoverPage';
 import * as navigation from '../lib/navigation';
+import { setUpSilentSite } from '../testing/silentSite';
+
+// The app's start-up and home page send requests that no site answers here.
+setUpSilentSite();
 
 const ALL = ['朋友圈', '论坛学习', '信息交流', '在线拍卖', '视频', '在线鉴定', '珍藏汇评级', '价格查询'];
 

@@ -23,6 +23,10 @@ import { HomeDialogHost, HomeDialogs } from '../components/homeDialogs';
 import { insertOverlay, OverlayHost, removeAllOverlays } from '../components/overlay';
 import { defaultHomeDataDeps } from './home/homeData';
 import { emptyVersionInfo, parseVersionInfo, type AdItem } from '../lib/records';
+import { setUpSilentSite } from '../testing/silentSite';
+
+// The app's start-up and home page send requests that no site answers here.
+setUpSilentSite();
 
 const ad = (params: string): AdItem => ({ picurl: 'https://img.example/' + params + '.jpg', scene: 'bbs.thread', params, countdown: 3 });
 

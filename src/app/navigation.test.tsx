@@ -12,6 +12,10 @@ import {
   pushReplacementPage,
   pushReplacementPageWithLogin,
 } from '../lib/navigation';
+import { setUpSilentSite } from '../testing/silentSite';
+
+// The app's start-up and home page send requests that no site answers here.
+setUpSilentSite();
 
 function page(name: string) {
   return function buildPage() {

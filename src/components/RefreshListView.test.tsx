@@ -46,6 +46,13 @@ async function scrollToEnd() {
   });
 }
 
+/**
+ * Takes the list down inside act at the end of a test that scrolled or laid
+ * it out: the list's batched cell update (due 50 ms later) ends with it
+ * rather than land after the test.
+ */
+const unmountList = () => screen.unmount();
+
 const touch = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
 
 /** The finger movement that opens the header by `distance`. */
@@ -88,6 +95,7 @@ test('reaching the end loads the next page once, and a no-more footer asks for n
   await act(async () => controller.setFooterState('noMore'));
   await scrollToEnd();
   expect(onLoad).toHaveBeenCalledTimes(1);
+  await unmountList();
 });
 
 test('an empty list in sight of its end asks for no next page', async () => {
@@ -96,6 +104,7 @@ test('an empty list in sight of its end asks for no next page', async () => {
   await scrollToEnd();
   expect(onLoad).not.toHaveBeenCalled();
   expect(screen.getByTestId('refresh-list-footer-status')).toHaveTextContent(FOOTER_TEXTS.idle);
+  await unmountList();
 });
 
 test('a failed load retries on a tap of the footer', async () => {
@@ -105,6 +114,7 @@ test('a failed load retries on a tap of the footer', async () => {
   await renderList(controller, { onLoad });
   await fireEvent.press(screen.getByTestId('refresh-list-footer'));
   expect(onLoad).toHaveBeenCalledTimes(1);
+  await unmountList();
 });
 
 describe('the pull-down header', () => {
