@@ -4,6 +4,7 @@ import { holdLaunchScreen, releaseLaunchScreen } from '../platform/launchScreen'
 import type { ApiResult } from '../lib/api';
 import { AppEntry, main } from './startup';
 import { setUpSilentSite } from '../testing/silentSite';
+import { unmountAtEnd } from '../testing/unmount';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('../platform/launchScreen', () => {
@@ -39,4 +40,5 @@ test('the launch screen stays until the start-up data is in, then goes once the 
   expect(await screen.findByTestId('home-shell')).toBeTruthy();
   expect(screen.queryByTestId('launch-screen')).toBeNull();
   expect(releaseLaunchScreen).toHaveBeenCalledTimes(1);
+  await unmountAtEnd();
 });

@@ -24,6 +24,7 @@ import { insertOverlay, OverlayHost, removeAllOverlays } from '../components/ove
 import { defaultHomeDataDeps } from './home/homeData';
 import { emptyVersionInfo, parseVersionInfo, type AdItem } from '../lib/records';
 import { setUpSilentSite } from '../testing/silentSite';
+import { unmountAtEnd } from '../testing/unmount';
 
 // The app's start-up and home page send requests that no site answers here.
 setUpSilentSite();
@@ -329,4 +330,5 @@ test('the link that started the app opens its page over the shell', async () => 
   });
   await render(<AppRoot splashAds={[]} />);
   expect(await screen.findByTestId('placeholder-text')).toHaveTextContent('ThreadPage {"tid":12,"justPublished":false}');
+  await unmountAtEnd();
 });

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { closeAllDialogs, DialogHost, showDialog } from '../components/dialogs';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../testing/localServer';
+import { unmountAtEnd } from '../testing/unmount';
 import { AppRoot } from './AppRoot';
 import { appState } from '../lib/AppState';
 import { setHttpClient } from '../lib/api/HttpClient';
@@ -132,6 +133,7 @@ test('"不同意并退出" replaces every route, the home shell included, by the
   expect(navigationRef.getRootState()?.routes).toHaveLength(1);
   expect(navigationRef.canGoBack()).toBe(false);
   expect(await AsyncStorage.getItem('policy')).toBeNull();
+  await unmountAtEnd();
 });
 
 test('refusing also takes away a prompt that was still open beneath the agreement', async () => {
@@ -149,4 +151,5 @@ test('refusing also takes away a prompt that was still open beneath the agreemen
   expect(screen.queryByText('版本升级提示')).toBeNull();
   expect(screen.queryAllByTestId('dialog')).toHaveLength(0);
   expect(promptClosed).toBe(true);
+  await unmountAtEnd();
 });

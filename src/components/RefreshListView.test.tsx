@@ -12,6 +12,7 @@ import {
   RefreshListView,
 } from './RefreshListView';
 import { PULL_SLOP } from './pullTracker';
+import { unmountAtEnd } from '../testing/unmount';
 
 const rows = Array.from({ length: 1000 }, (_, i) => i);
 
@@ -45,13 +46,6 @@ async function scrollToEnd() {
     },
   });
 }
-
-/**
- * Takes the list down inside act at the end of a test that scrolled or laid
- * it out: the list's batched cell update (due 50 ms later) ends with it
- * rather than land after the test.
- */
-const unmountList = () => screen.unmount();
 
 const touch = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
 
@@ -95,7 +89,7 @@ test('reaching the end loads the next page once, and a no-more footer asks for n
   await act(async () => controller.setFooterState('noMore'));
   await scrollToEnd();
   expect(onLoad).toHaveBeenCalledTimes(1);
-  await unmountList();
+  await unmountAtEnd();
 });
 
 test('an empty list in sight of its end asks for no next page', async () => {
@@ -104,7 +98,7 @@ test('an empty list in sight of its end asks for no next page', async () => {
   await scrollToEnd();
   expect(onLoad).not.toHaveBeenCalled();
   expect(screen.getByTestId('refresh-list-footer-status')).toHaveTextContent(FOOTER_TEXTS.idle);
-  await unmountList();
+  await unmountAtEnd();
 });
 
 test('a failed load retries on a tap of the footer', async () => {
@@ -114,7 +108,7 @@ test('a failed load retries on a tap of the footer', async () => {
   await renderList(controller, { onLoad });
   await fireEvent.press(screen.getByTestId('refresh-list-footer'));
   expect(onLoad).toHaveBeenCalledTimes(1);
-  await unmountList();
+  await unmountAtEnd();
 });
 
 describe('the pull-down header', () => {

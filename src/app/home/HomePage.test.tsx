@@ -4,6 +4,7 @@ import { parseUserInfo } from '../../account/records';
 import { ZSB_GATE } from '../../config';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../../testing/localServer';
 import { renderPage } from '../../testing/pageStack';
+import { unmountAtEnd } from '../../testing/unmount';
 import { appState } from '../../lib/AppState';
 import { HomePage } from './HomePage';
 import { chatRoomShortcutTarget } from './HomeShortcuts';
@@ -65,13 +66,6 @@ async function openHome(selectTab = jest.fn()) {
 
 const placeholder = () => screen.findByTestId('placeholder-text');
 
-/**
- * Takes the page stack down inside act at the end of a test: the live
- * marker's pulse and the lists' pending cell updates end with it rather than
- * land after the test.
- */
-const closeHome = () => screen.unmount();
-
 describe('layout conditions', () => {
   test.each([
     ['zsb equal to the gate', ZSB_GATE, 8],
@@ -80,7 +74,7 @@ describe('layout conditions', () => {
     appState().setZsb(zsb);
     await openHome();
     expect(screen.getAllByTestId(/^shortcut-/)).toHaveLength(count);
-    await closeHome();
+    await unmountAtEnd();
   });
 
   test.each([
@@ -100,7 +94,7 @@ describe('layout conditions', () => {
     expect(screen.getByTestId('live-marker')).toHaveTextContent('直播中');
     await fireEvent.press(screen.getByTestId('grid-cell-7'));
     expect(await placeholder()).toHaveTextContent('ChatRoomPage {"tokenno":0}');
-    await closeHome();
+    await unmountAtEnd();
   });
 
   test.each([
@@ -114,7 +108,7 @@ describe('layout conditions', () => {
       expect(screen.queryByText('好文推荐')).toBeNull();
       expect(screen.queryByTestId('thread-row-1')).toBeNull();
     }
-    await closeHome();
+    await unmountAtEnd();
   });
 
   test('11 hot threads show the first 10 rows and "查看更多"', async () => {
@@ -127,7 +121,7 @@ describe('layout conditions', () => {
     expect(page).toHaveTextContent(/查看更多/);
     await fireEvent.press(screen.getByTestId('thread-more-hot'));
     expect(await placeholder()).toHaveTextContent('RecommendedThreadsPage {"type":"hot"}');
-    await closeHome();
+    await unmountAtEnd();
   });
 
   test.each([
@@ -146,7 +140,7 @@ describe('layout conditions', () => {
     expect(screen.getByTestId('home-message-badge')).toHaveTextContent('99');
     await fireEvent.press(screen.getByTestId('home-messages'));
     expect(await placeholder()).toHaveTextContent('MessagesPage');
-    await closeHome();
+    await unmountAtEnd();
   });
 
   test.each([
@@ -156,7 +150,7 @@ describe('layout conditions', () => {
     await openHome();
     await fireEvent.press(screen.getByTestId(testID));
     expect(await placeholder()).toHaveTextContent(page);
-    await closeHome();
+    await unmountAtEnd();
   });
 });
 
@@ -169,7 +163,7 @@ describe('what the sections open', () => {
       [2, 2],
       [2, 3],
     ]);
-    await closeHome();
+    await unmountAtEnd();
   });
 
   const inCategories = () => within(screen.getByTestId('home-categories')).getByTestId('grid-cell-0');
@@ -190,7 +184,7 @@ describe('what the sections open', () => {
     if (tab !== null) await fireEvent.press(screen.getAllByText(tab).at(-1)!);
     await fireEvent.press(target());
     expect(await placeholder()).toHaveTextContent(page);
-    await closeHome();
+    await unmountAtEnd();
   });
 
   test('the appraisal rows read "编号：" + id + name, and an info cell shows its large cover and price', async () => {
@@ -199,7 +193,7 @@ describe('what the sections open', () => {
     expect(screen.getByTestId('appraisal-row-21')).toHaveTextContent(/编号：21 袁大头/);
     expect(screen.getByTestId('info-cover-401').props.source).toEqual([{ uri: 'http://127.0.0.1/X/i.jpg' }]);
     expect(screen.getByTestId('info-cell-401')).toHaveTextContent(/出一枚开元¥128\.00/);
-    await closeHome();
+    await unmountAtEnd();
   });
 
   test('while a sale is live (livespid 5, living 1) the chat-room shortcut opens the bidder numbers', async () => {
@@ -208,7 +202,7 @@ describe('what the sections open', () => {
     await openHome();
     await fireEvent.press(screen.getByTestId('shortcut-lts'));
     expect(await placeholder()).toHaveTextContent('BidderNumberPage');
-    await closeHome();
+    await unmountAtEnd();
   });
 
   test('living 0 shows no live marker', async () => {
@@ -216,14 +210,14 @@ describe('what the sections open', () => {
     await openHome();
     expect(screen.queryByTestId('live-marker')).toBeNull();
     expect(screen.getByTestId('shortcut-lts')).toHaveTextContent('聊天室拍卖');
-    await closeHome();
+    await unmountAtEnd();
   });
 
   test('a thread row opens the thread with its id', async () => {
     await openHome();
     await fireEvent.press(screen.getByTestId('thread-row-1'));
     expect(await placeholder()).toHaveTextContent('ThreadPage {"tid":1,"justPublished":false}');
-    await closeHome();
+    await unmountAtEnd();
   });
 
   test('without live items the picks strip is "官拍推荐" of the official auctions; with them "珍品精选"', async () => {
@@ -231,7 +225,7 @@ describe('what the sections open', () => {
     expect(screen.getByTestId('home-picks')).toHaveTextContent(/官拍推荐/);
     await fireEvent.press(screen.getByTestId('strip-cell-a0-101'));
     expect(await placeholder()).toHaveTextContent('AuctionDetailPage {"actid":101}');
-    await closeHome();
+    await unmountAtEnd();
   });
 
   test('live items replace the official auctions in the picks strip', async () => {
@@ -241,7 +235,7 @@ describe('what the sections open', () => {
     expect(screen.queryByTestId('strip-cell-a0-101')).toBeNull();
     await fireEvent.press(screen.getByTestId('strip-cell-l0-301'));
     expect(await placeholder()).toHaveTextContent('LiveItemPage {"itemid":301}');
-    await closeHome();
+    await unmountAtEnd();
   });
 });
 
@@ -255,7 +249,7 @@ test('with no data the page still shows its frame: shortcuts, both strip labels,
   expect(screen.getAllByTestId('section-header').map((h) => h.props.children)).toEqual(['专场拍卖', '信息交流', '在线拍卖']);
   expect(screen.getByTestId('thread-page-push')).toHaveTextContent('查看更多');
   expect(screen.getByTestId('home-carousel')).toBeTruthy();
-  await closeHome();
+  await unmountAtEnd();
 });
 
 test('the pop-up advertisement shows once; its close icon closes it', async () => {
@@ -264,7 +258,7 @@ test('the pop-up advertisement shows once; its close icon closes it', async () =
   expect(await screen.findByTestId('popup-ad-dialog')).toBeTruthy();
   await fireEvent.press(screen.getByTestId('home-dialog-close'));
   expect(screen.queryByTestId('popup-ad-dialog')).toBeNull();
-  await closeHome();
+  await unmountAtEnd();
 });
 
 test('a tap on the pop-up picture closes it and opens its scene', async () => {
@@ -273,7 +267,7 @@ test('a tap on the pop-up picture closes it and opens its scene', async () => {
   await fireEvent.press(await screen.findByTestId('popup-ad-picture'));
   expect(await placeholder()).toHaveTextContent('ThreadPage {"tid":9,"justPublished":false}');
   expect(screen.queryByTestId('popup-ad-dialog')).toBeNull();
-  await closeHome();
+  await unmountAtEnd();
 });
 
 test('the expiry reminder for expiryremind 1 opens the membership page through the login check', async () => {
@@ -284,5 +278,5 @@ test('the expiry reminder for expiryremind 1 opens the membership page through t
   expect(await placeholder()).toHaveTextContent('MembershipPage {"value":0}');
   await act(async () => undefined);
   expect(appState().expiryremind).toBe(0);
-  await closeHome();
+  await unmountAtEnd();
 });
