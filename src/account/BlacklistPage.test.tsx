@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { currentToastText, dismissToast } from '../components/Toast';
 import type { ApiResult } from '../lib/api';
 import { renderPage } from '../testing/pageStack';
+import { settleToast } from '../testing/toasts';
 import * as accountApi from './api';
 import { BlacklistPage } from './BlacklistPage';
 
@@ -36,6 +37,7 @@ test('a failed load toasts and leaves the box empty', async () => {
   await renderPage(() => <BlacklistPage />);
   await waitFor(() => expect(currentToastText()).toBe('(-2)网络异常，请重试'));
   expect(box().props.value).toBe('');
+  await settleToast();
 });
 
 test.each([
@@ -53,6 +55,7 @@ test.each([
   expect(api).toHaveBeenLastCalledWith('POST', typed);
   await waitFor(() => expect(box().props.value).toBe(kept));
   expect(screen.getByText('已更新')).toBeTruthy();
+  await settleToast();
 });
 
 test('a refused save toasts errmsg and keeps the typed text', async () => {
@@ -66,4 +69,5 @@ test('a refused save toasts errmsg and keeps the typed text', async () => {
   await waitFor(() => expect(currentToastText()).toBe('用户不存在'));
   expect(box().props.value).toBe('无此人');
   expect(screen.queryByText('已更新')).toBeNull();
+  await settleToast();
 });

@@ -4,6 +4,7 @@ import { currentToastText, dismissToast } from '../components/Toast';
 import { appState } from '../lib/AppState';
 import { renderPage, routeCount } from '../testing/pageStack';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../testing/localServer';
+import { settleToast } from '../testing/toasts';
 import { ForgotPasswordPage } from './ForgotPasswordPage';
 
 const OK = { retcode: 0, errmsg: '', data: {} };
@@ -106,6 +107,7 @@ test('a refused number shows errmsg and sends no SMS', async () => {
   expect(sent('/sms/sendv')).toEqual([]);
   expect(screen.getByTestId('forgot-step1')).toBeTruthy();
   expect(screen.queryByTestId('loading-indicator')).toBeNull();
+  await settleToast();
 });
 
 test('a refused SMS leaves step 1; the next try repeats the step and counts on', async () => {
@@ -118,6 +120,7 @@ test('a refused SMS leaves step 1; the next try repeats the step and counts on',
   await passStep1();
   expect(sent('/forgot')).toHaveLength(2);
   expect(sent('/sms/sendv').map((body) => body.split('&').pop())).toEqual(['sendcount=0', 'sendcount=1']);
+  await settleToast();
 });
 
 test('a refused reset keeps step 2 as typed; further taps while it is under way send nothing', async () => {
@@ -131,6 +134,7 @@ test('a refused reset keeps step 2 as typed; further taps while it is under way 
   expect(sent('/forgot')).toHaveLength(2);
   expect(screen.getByTestId('forgot-smscode').props.value).toBe('000000');
   expect(screen.getByTestId('forgot-step2')).toBeTruthy();
+  await settleToast();
 });
 
 test('the countdown ignores taps until it has run out, then a tap sends again and restarts at 60', async () => {

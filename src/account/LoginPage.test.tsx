@@ -9,6 +9,7 @@ import { appState } from '../lib/AppState';
 import { pushPage } from '../lib/navigation';
 import { HOME_TEXT, renderPage, routeCount } from '../testing/pageStack';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../testing/localServer';
+import { settleToast } from '../testing/toasts';
 import { makeAddAccountLoginPage, makeLoginPage } from './LoginPage';
 import { parseUserInfo } from './records';
 import { readSavedAccounts, writeSavedAccounts, type SavedAccount } from './savedAccounts';
@@ -128,6 +129,7 @@ describe('normal mode', () => {
     expect(appState().isSignedIn()).toBe(false);
     await expect(readSavedAccounts()).resolves.toEqual([]);
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    await settleToast();
   });
 
   test('a reply whose key is no plain cookie value signs nobody in and remembers nothing', async () => {
@@ -141,6 +143,7 @@ describe('normal mode', () => {
     expect(appState().auth).toBe(OLD_KEY);
     expect(secure.get(AUTH_STORE_KEY)).toBe(OLD_KEY);
     await expect(readSavedAccounts()).resolves.toEqual([remembered]);
+    await settleToast();
   });
 
   test('a page closed before the reply still signs in, and closes nothing else', async () => {
@@ -218,6 +221,7 @@ describe('add-account mode', () => {
     await waitFor(() => expect(secure.get(AUTH_STORE_KEY)).toBe(OLD_KEY));
     expect(appState().auth).toBe(OLD_KEY);
     await expect(readSavedAccounts()).resolves.toEqual([remembered]);
+    await settleToast();
   });
 });
 
@@ -243,6 +247,7 @@ describe('a reply that hands out no whole session is a failed login', () => {
       expect(state.user).toBe(signedIn);
       expect(screen.getByTestId('login-page')).toBeTruthy();
       await expect(readSavedAccounts()).resolves.toEqual([remembered]);
+      await settleToast();
     },
   );
 
@@ -254,5 +259,6 @@ describe('a reply that hands out no whole session is a failed login', () => {
     await waitFor(() => expect(currentToastText()).toBe('账号已被锁定'));
     await waitFor(() => expect(secure.get(AUTH_STORE_KEY)).toBe(OLD_KEY));
     expect(appState().auth).toBe(OLD_KEY);
+    await settleToast();
   });
 });

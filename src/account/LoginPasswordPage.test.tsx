@@ -10,6 +10,7 @@ import * as accountApi from './api';
 import { LoginPasswordPage } from './LoginPasswordPage';
 import { PayPasswordPage } from './PayPasswordPage';
 import { envelope } from '../testing/replies';
+import { settleToast } from '../testing/toasts';
 
 async function fill(values: Record<string, string>): Promise<void> {
   for (const [testID, text] of Object.entries(values)) {
@@ -143,6 +144,7 @@ describe('the form as sent', () => {
     expect(server.requests.map((r) => [r.path, r.body])).toEqual([
       ['/ucp/user/passwd', 'password_old=%20123456&password=abc%20def&password_confirm=abc%20def'],
     ]);
+    await settleToast();
   });
 
 });

@@ -4,6 +4,7 @@ import { currentToastText, dismissToast } from '../components/Toast';
 import { appState } from '../lib/AppState';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../testing/localServer';
 import { renderPage } from '../testing/pageStack';
+import { settleToast } from '../testing/toasts';
 import { parseAccountBalance } from '../wallet/records';
 import { PayPasswordPage } from './PayPasswordPage';
 
@@ -57,6 +58,7 @@ test('setting the first pay password sends an empty old one; the reply\'s accoun
   // The page follows the app state: now it changes the pay password.
   expect(screen.getByText('修改支付密码')).toBeTruthy();
   expect(screen.getByPlaceholderText('原支付密码')).toBeTruthy();
+  await settleToast();
 });
 
 test('changing it sends the old one; a refusal leaves the app state alone', async () => {
@@ -70,6 +72,7 @@ test('changing it sends the old one; a refusal leaves the app state alone', asyn
     'mypassword_old=111111&mypassword=222222&mypassword_confirm=222222',
   ]);
   expect(appState().account).toMatchObject({ balance: 100, mypassword: 1 });
+  await settleToast();
 });
 
 test('a success without the account keeps the figures the app has', async () => {
@@ -80,4 +83,5 @@ test('a success without the account keeps the figures the app has', async () => 
   await fireEvent.press(screen.getByText('提交'));
   await waitFor(() => expect(currentToastText()).toBe('密码已修改成功'));
   expect(appState().account).toMatchObject({ balance: 100, mypassword: 0 });
+  await settleToast();
 });

@@ -11,10 +11,12 @@ import type { ApiResult } from '../lib/api';
 import { appState } from '../lib/AppState';
 import { popPage, pushPage } from '../lib/navigation';
 import { renderPage, routeCount } from '../testing/pageStack';
+import { SWITCHED_TEXT } from './accountSwitching';
 import * as accountApi from './api';
 import { ProfilePage } from './ProfilePage';
 import { readSavedAccounts, writeSavedAccounts, type SavedAccount } from './savedAccounts';
 import { envelope } from '../testing/replies';
+import { settleToast } from '../testing/toasts';
 
 const collectorMap = { uid: 10001, username: '钱币收藏家', mobi: '13800138000', avatar_url: 'http://site/avatar/1.png' };
 const loverMap = { uid: 10002, username: '古泉爱好者', mobi: '', avatar_url: 'http://site/avatar/2.png' };
@@ -70,6 +72,7 @@ describe('rows', () => {
     expect(screen.queryByTestId('profile-mobi-value')).toBeNull();
     expect(screen.getByTestId('profile-realname-value')).toHaveTextContent('未认证');
     expect(screen.getByTestId('profile-noavatar')).toBeTruthy();
+    await settleToast();
   });
 });
 
@@ -148,6 +151,7 @@ describe('remembered accounts', () => {
     expect(screen.getByTestId('remove-account-钱币收藏家')).toBeTruthy();
     expect(appState().auth).toBe('sid-lover');
     expect(profileSpy).toHaveBeenCalledTimes(2);
+    await settleToast(SWITCHED_TEXT);
   });
 
   test('a second tap while a switch is under way sends no second "/init"', async () => {
@@ -163,6 +167,7 @@ describe('remembered accounts', () => {
     await act(async () => answer(envelope(0, { user: { uid: 0 } })));
     expect(init).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(currentToastText()).toBe('切换失败，请重试'));
+    await settleToast();
   });
 
   test('while a switch waits for "/init", logout and add-account do nothing; afterwards logout goes out on the new key', async () => {
@@ -187,6 +192,7 @@ describe('remembered accounts', () => {
     await fireEvent.press(screen.getByTestId('profile-logout'));
     await waitFor(() => expect(logoutSpy).toHaveBeenCalledTimes(1));
     expect(keyAtLogout).toBe('sid-lover');
+    await settleToast('退出失败');
   });
 
   test('while a logout is under way a switch sends no "/init"; while the add-account page is open neither goes', async () => {
@@ -206,6 +212,7 @@ describe('remembered accounts', () => {
     // A tap that reaches the profile page below (while the login page comes in).
     await fireEvent.press(screen.getByTestId('saved-account-古泉爱好者', { includeHiddenElements: true }));
     expect(init).not.toHaveBeenCalled();
+    await settleToast();
   });
 
   test('a confirmed removal updates the store and the list; "取消" keeps the account', async () => {
@@ -298,6 +305,7 @@ describe('avatar change', () => {
     await waitFor(() => expect(currentToastText()).toBe('图片太大'));
     expect(upload).toHaveBeenCalledWith(bytes);
     expect(profileSpy).toHaveBeenCalledTimes(1);
+    await settleToast();
   });
 });
 

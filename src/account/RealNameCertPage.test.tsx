@@ -11,6 +11,7 @@ import { renderPage, routeCount } from '../testing/pageStack';
 import * as accountApi from './api';
 import { RealNameCertPage } from './RealNameCertPage';
 import { envelope } from '../testing/replies';
+import { settleToast } from '../testing/toasts';
 
 const record = {
   uid: 10002,
@@ -72,6 +73,7 @@ describe('the body by status', () => {
     await waitFor(() => expect(currentToastText()).toBe('(-2)网络异常，请重试'));
     expect(screen.queryByTestId('real-name-form')).toBeNull();
     expect(screen.queryByTestId('real-name-status-view')).toBeNull();
+    await settleToast();
   });
 });
 
@@ -139,6 +141,7 @@ describe('the form', () => {
     await fireEvent.press(screen.getByTestId('id-photo-1'));
     await waitFor(() => expect(currentToastText()).toBe('图片格式错误'));
     expect(infoSpy).toHaveBeenCalledTimes(1);
+    await settleToast();
   });
 
   test('"提交审核" sends the texts as typed and replaces the page by the success page', async () => {
@@ -168,5 +171,6 @@ describe('the form', () => {
     await fireEvent.press(screen.getByTestId('rn-submit'));
     await waitFor(() => expect(currentToastText()).toBe('身份证号码格式错误'));
     expect(screen.getByTestId('real-name-form')).toBeTruthy();
+    await settleToast();
   });
 });

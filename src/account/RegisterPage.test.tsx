@@ -9,6 +9,7 @@ import { appState } from '../lib/AppState';
 import { pushPage } from '../lib/navigation';
 import { HOME_TEXT, renderPage, routeCount } from '../testing/pageStack';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../testing/localServer';
+import { settleToast } from '../testing/toasts';
 import { RegisterPage } from './RegisterPage';
 import { readSavedAccounts } from './savedAccounts';
 import { SIGN_IN_FAILED_TEXT } from './session';
@@ -148,6 +149,8 @@ describe('step 1', () => {
     await fireEvent.press(screen.getByTestId('register-next'));
     await waitFor(() => expect(sent('/register')).toHaveLength(1));
     expect(sent('/register')[0]).toContain('&aup=1&');
+    // The step goes on to its code and step 2 before the test ends.
+    await waitFor(() => expect(screen.getByTestId('register-step2')).toBeVisible());
   });
 
   test('a refused step sends no code and keeps the page as typed', async () => {
@@ -160,6 +163,7 @@ describe('step 1', () => {
     expect(screen.getByTestId('register-step1')).toBeVisible();
     expect(screen.getByTestId('register-mobi').props.value).toBe('13700137000');
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    await settleToast();
   });
 
   test('a refused code stays on step 1; the next tap repeats the step with the next send count', async () => {
@@ -174,6 +178,7 @@ describe('step 1', () => {
     await waitFor(() => expect(screen.getByTestId('register-step2')).toBeVisible());
     expect(sent('/register')).toHaveLength(2);
     expect(sent('/sms/sendv').map((body) => body.split('&').pop())).toEqual(['sendcount=0', 'sendcount=1']);
+    await settleToast();
   });
 
   test('further taps while the step is under way send nothing', async () => {
@@ -281,6 +286,8 @@ describe('step 2', () => {
     );
     // A new account is not remembered.
     await expect(readSavedAccounts()).resolves.toEqual([]);
+    // The success page shows what it loaded before the test ends.
+    await screen.findByText('绑定手机');
   });
 
   test('fullmember 0: signed in, the page closes', async () => {
@@ -333,6 +340,7 @@ describe('step 2', () => {
     expect(appState().auth).toBe('key-before-registration');
     expect(appState().isSignedIn()).toBe(false);
     expect(screen.getByTestId('register-step2')).toBeVisible();
+    await settleToast();
   });
 
   test('a refusal stays on step 2 with every field kept and nobody signed in', async () => {
@@ -345,5 +353,6 @@ describe('step 2', () => {
     expect(screen.getByTestId('register-step2')).toBeVisible();
     expect(screen.getByTestId('register-username').props.value).toBe('新泉友');
     expect(appState().isSignedIn()).toBe(false);
+    await settleToast();
   });
 });

@@ -6,6 +6,7 @@ import { appState } from '../lib/AppState';
 import { pushPage } from '../lib/navigation';
 import { HOME_TEXT, renderPage, routeCount } from '../testing/pageStack';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../testing/localServer';
+import { settleToast } from '../testing/toasts';
 import { parseUserInfo } from './records';
 import { parseRegisterSuccessRows, RegisterSuccessPage } from './RegisterSuccessPage';
 
@@ -73,6 +74,7 @@ test('a refused load toasts and leaves the table empty; the buttons still work',
   await screen.findByText('MembershipPage {"value":0}');
   // Replaced, not pushed over.
   expect(routeCount()).toBe(2);
+  await settleToast();
 });
 
 test('the back control closes the page and the one below it', async () => {
@@ -112,4 +114,6 @@ test('"暂不升级" puts the real-name page in its place, over the page below',
   await fireEvent.press(screen.getAllByTestId('regsuccess-later').at(-1)!);
   await waitFor(() => expect(server.requests.some((r) => r.path === '/ucp/user/rninfo')).toBe(true));
   expect(routeCount()).toBe(3);
+  // The real-name page shows what it loaded before the test ends.
+  await waitFor(() => expect(screen.queryByTestId('real-name-form') ?? screen.queryByTestId('real-name-status-view')).toBeTruthy());
 });

@@ -13,6 +13,7 @@ import { parseUserInfo } from './records';
 import { RemoveAccountPage } from './RemoveAccountPage';
 import { readSavedAccounts, SAVED_ACCOUNTS_KEY, writeSavedAccounts } from './savedAccounts';
 import { envelope as replyEnvelope } from '../testing/replies';
+import { settleToast } from '../testing/toasts';
 
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
@@ -66,6 +67,7 @@ test('an empty password is sent as it is and the refusal is shown; nothing chang
   expect(await readSavedAccounts()).toHaveLength(2);
   expect(secure.get(AUTH_STORE_KEY)).toBe('sid-collector');
   expect(screen.getByTestId('remove-account-page')).toBeTruthy();
+  await settleToast();
 });
 
 test('success signs out, forgets the stored key and every account, and replaces the page', async () => {

@@ -6,6 +6,7 @@ import { AUTH_STORE_KEY } from '../lib/api';
 import { appState } from '../lib/AppState';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../testing/localServer';
 import { HOME_TEXT, renderPage } from '../testing/pageStack';
+import { settleToast } from '../testing/toasts';
 import { loadRulesText, RulesPage } from './RulesPage';
 
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
@@ -73,4 +74,5 @@ test('a failed load leaves the body empty and the page open, and back closes it'
   await fireEvent.press(screen.getByTestId('title-bar-back'));
   await waitFor(() => expect(screen.getByText(HOME_TEXT)).toBeTruthy());
   expect(screen.queryByTestId('rules-page')).toBeNull();
+  await settleToast();
 });

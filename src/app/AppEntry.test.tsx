@@ -3,6 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { holdLaunchScreen, releaseLaunchScreen } from '../platform/launchScreen';
 import type { ApiResult } from '../lib/api';
 import { AppEntry, main } from './startup';
+import { setUpSilentSite } from '../testing/silentSite';
+import { unmountAtEnd } from '../testing/unmount';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('../platform/launchScreen', () => {
@@ -15,6 +17,9 @@ jest.mock('./api', () => ({
   ...jest.requireActual('./api'),
   apiInit: () => new Promise<ApiResult>((resolve) => (mockAnswerInit = resolve)),
 }));
+
+// The app's start-up and home page send requests that no site answers here.
+setUpSilentSite();
 
 const failed: ApiResult = { code: -1, message: '(-1)网络异常，请重试', data: {} };
 
@@ -35,4 +40,5 @@ test('the launch screen stays until the start-up data is in, then goes once the 
   expect(await screen.findByTestId('home-shell')).toBeTruthy();
   expect(screen.queryByTestId('launch-screen')).toBeNull();
   expect(releaseLaunchScreen).toHaveBeenCalledTimes(1);
+  await unmountAtEnd();
 });

@@ -7,6 +7,11 @@ import { AppRoot, appTheme } from './AppRoot';
 import { appState } from '../lib/AppState';
 import { useAppState } from '../lib/AppStateContext';
 import { pushPage } from '../lib/navigation';
+import { setUpSilentSite } from '../testing/silentSite';
+import { unmountAtEnd } from '../testing/unmount';
+
+// The app's start-up and home page send requests that no site answers here.
+setUpSilentSite();
 
 /** A page that shows who is signed in, read from the app state of its context. */
 function SessionStatus() {
@@ -23,6 +28,7 @@ test('the root hands the one app state down and rebuilds when it notifies', asyn
   expect(await screen.findByText('未登录')).toBeTruthy();
   await act(async () => appState().setUserInfo(parseUserInfo({ uid: 5, username: '钱币收藏家' })));
   expect(screen.getByText('已登录：钱币收藏家')).toBeTruthy();
+  await unmountAtEnd();
 });
 
 test.each([

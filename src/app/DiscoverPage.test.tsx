@@ -8,6 +8,11 @@ import { AppRoot } from './AppRoot';
 import { appState } from '../lib/AppState';
 import { DiscoverPage } from './DiscoverPage';
 import * as navigation from '../lib/navigation';
+import { setUpSilentSite } from '../testing/silentSite';
+import { unmountAtEnd } from '../testing/unmount';
+
+// The app's start-up and home page send requests that no site answers here.
+setUpSilentSite();
 
 const ALL = ['朋友圈', '论坛学习', '信息交流', '在线拍卖', '视频', '在线鉴定', '珍藏汇评级', '价格查询'];
 
@@ -118,6 +123,7 @@ describe('朋友圈 in the running app', () => {
     await openFeedEntry();
     expect(await screen.findByTestId('login-page')).toBeTruthy();
     expect(screen.queryByText('FriendFeedPage')).toBeNull();
+    await unmountAtEnd();
   });
 
   test('opens the feed for a signed-in user', async () => {
@@ -125,5 +131,6 @@ describe('朋友圈 in the running app', () => {
     await openFeedEntry();
     expect(await screen.findByTestId('placeholder-text')).toHaveTextContent('FriendFeedPage');
     expect(screen.queryByTestId('login-page')).toBeNull();
+    await unmountAtEnd();
   });
 });

@@ -23,6 +23,11 @@ import { HomeDialogHost, HomeDialogs } from '../components/homeDialogs';
 import { insertOverlay, OverlayHost, removeAllOverlays } from '../components/overlay';
 import { defaultHomeDataDeps } from './home/homeData';
 import { emptyVersionInfo, parseVersionInfo, type AdItem } from '../lib/records';
+import { setUpSilentSite } from '../testing/silentSite';
+import { unmountAtEnd } from '../testing/unmount';
+
+// The app's start-up and home page send requests that no site answers here.
+setUpSilentSite();
 
 const ad = (params: string): AdItem => ({ picurl: 'https://img.example/' + params + '.jpg', scene: 'bbs.thread', params, countdown: 3 });
 
@@ -325,4 +330,5 @@ test('the link that started the app opens its page over the shell', async () => 
   });
   await render(<AppRoot splashAds={[]} />);
   expect(await screen.findByTestId('placeholder-text')).toHaveTextContent('ThreadPage {"tid":12,"justPublished":false}');
+  await unmountAtEnd();
 });

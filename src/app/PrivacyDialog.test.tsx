@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { closeAllDialogs, DialogHost, showDialog } from '../components/dialogs';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../testing/localServer';
+import { unmountAtEnd } from '../testing/unmount';
 import { AppRoot } from './AppRoot';
 import { appState } from '../lib/AppState';
 import { setHttpClient } from '../lib/api/HttpClient';
@@ -18,6 +19,10 @@ let policyReply: { status: number; body: unknown };
 beforeAll(async () => {
   server = await startLocalServer();
   server.route('/policy', (_req, res) => json(res, policyReply.status, policyReply.body));
+  // The home page under the agreement loads as at a start with the site up
+  // (a failed load would toast over the test's end).
+  server.route('/index', (_req, res) => json(res, 200, { retcode: 0, errmsg: '', data: {} }));
+  server.route('/pai/auction/shop-0-0-0-0-0', (_req, res) => json(res, 200, { retcode: 0, errmsg: '', data: { rows: [] } }));
 });
 
 afterAll(async () => {
@@ -128,6 +133,7 @@ test('"不同意并退出" replaces every route, the home shell included, by the
   expect(navigationRef.getRootState()?.routes).toHaveLength(1);
   expect(navigationRef.canGoBack()).toBe(false);
   expect(await AsyncStorage.getItem('policy')).toBeNull();
+  await unmountAtEnd();
 });
 
 test('refusing also takes away a prompt that was still open beneath the agreement', async () => {
@@ -145,4 +151,5 @@ test('refusing also takes away a prompt that was still open beneath the agreemen
   expect(screen.queryByText('版本升级提示')).toBeNull();
   expect(screen.queryAllByTestId('dialog')).toHaveLength(0);
   expect(promptClosed).toBe(true);
+  await unmountAtEnd();
 });

@@ -12,6 +12,11 @@ import {
   pushReplacementPage,
   pushReplacementPageWithLogin,
 } from '../lib/navigation';
+import { setUpSilentSite } from '../testing/silentSite';
+import { unmountAtEnd } from '../testing/unmount';
+
+// The app's start-up and home page send requests that no site answers here.
+setUpSilentSite();
 
 function page(name: string) {
   return function buildPage() {
@@ -44,6 +49,7 @@ test('pushPage resolves with the value the page is closed with, and null for bac
   await screen.findByText('第二页');
   await act(async () => navigationRef.goBack());
   await expect(closed).resolves.toBeNull();
+  await unmountAtEnd();
 });
 
 test('the login-gated operations test the user id when called', async () => {
@@ -55,18 +61,20 @@ test('the login-gated operations test the user id when called', async () => {
   expect(screen.queryByText('我的订单')).toBeNull();
   await act(async () => navigationRef.goBack());
 
-  appState().setUserInfo(parseUserInfo({ uid: 9, username: '古泉爱好者' }));
+  // The home shell follows the signed-in user: the change re-renders it.
+  await act(async () => appState().setUserInfo(parseUserInfo({ uid: 9, username: '古泉爱好者' })));
   await act(async () => {
     void pushPageWithLogin(page('我的订单'));
   });
   expect(await screen.findByText('我的订单')).toBeTruthy();
 
-  appState().setUserInfo(null);
+  await act(async () => appState().setUserInfo(null));
   await act(async () => {
     void pushReplacementPageWithLogin(page('买家订单'));
   });
   expect(await screen.findByTestId('login-page')).toBeTruthy();
   expect(navigationRef.getRootState()?.routes).toHaveLength(2);
+  await unmountAtEnd();
 });
 
 test('pushReplacementPage from the first page makes the new page the first', async () => {
@@ -77,6 +85,7 @@ test('pushReplacementPage from the first page makes the new page the first', asy
   expect(await screen.findByText('访问已取消')).toBeTruthy();
   expect(navigationRef.canGoBack()).toBe(false);
   expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+  await unmountAtEnd();
 });
 
 test("a closed page's route brought back with a history entry (the browser's forward) leaves the stack again", async () => {
@@ -101,4 +110,5 @@ test("a closed page's route brought back with a history entry (the browser's for
   expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Home', 'Page']);
   await act(async () => popPage('结果'));
   await expect(second).resolves.toBe('结果');
+  await unmountAtEnd();
 });

@@ -12,6 +12,7 @@ import {
   RefreshListView,
 } from './RefreshListView';
 import { PULL_SLOP } from './pullTracker';
+import { unmountAtEnd } from '../testing/unmount';
 
 const rows = Array.from({ length: 1000 }, (_, i) => i);
 
@@ -88,6 +89,7 @@ test('reaching the end loads the next page once, and a no-more footer asks for n
   await act(async () => controller.setFooterState('noMore'));
   await scrollToEnd();
   expect(onLoad).toHaveBeenCalledTimes(1);
+  await unmountAtEnd();
 });
 
 test('an empty list in sight of its end asks for no next page', async () => {
@@ -96,6 +98,7 @@ test('an empty list in sight of its end asks for no next page', async () => {
   await scrollToEnd();
   expect(onLoad).not.toHaveBeenCalled();
   expect(screen.getByTestId('refresh-list-footer-status')).toHaveTextContent(FOOTER_TEXTS.idle);
+  await unmountAtEnd();
 });
 
 test('a failed load retries on a tap of the footer', async () => {
@@ -105,6 +108,7 @@ test('a failed load retries on a tap of the footer', async () => {
   await renderList(controller, { onLoad });
   await fireEvent.press(screen.getByTestId('refresh-list-footer'));
   expect(onLoad).toHaveBeenCalledTimes(1);
+  await unmountAtEnd();
 });
 
 describe('the pull-down header', () => {

@@ -252,9 +252,9 @@ describe('VideoUploadTask', () => {
     expect(currentToastText()).toBe('已超时，请重试');
   });
 
-  test.each<[string, Partial<UploadSteps>, string]>([
-    ['compression failed', { prepare: async () => null }, '压缩文件出错，请重试'],
-    ['upload failed', { upload: async () => '' }, '上传失败，请重试'],
+  test.each<[string, Partial<UploadSteps>, string, string[]]>([
+    ['compression failed', { prepare: async () => null }, '压缩文件出错，请重试', []],
+    ['upload failed', { upload: async () => '' }, '上传失败，请重试', []],
     [
       'upload threw',
       {
@@ -263,15 +263,23 @@ describe('VideoUploadTask', () => {
         },
       },
       '上传失败，请重试',
+      ['video upload: Error: file gone'],
     ],
-    ['transcoding failed', { check: async () => null }, '转码失败，请重试'],
-  ])('%s: toast and no result', async (_name, steps, toast) => {
-    const { t, close } = task(steps);
-    await t.run();
-    jest.advanceTimersByTime(1000);
-    await flush();
-    expect(close).toHaveBeenCalledWith(null);
-    expect(currentToastText()).toBe(toast);
+    ['transcoding failed', { check: async () => null }, '转码失败，请重试', []],
+  ])('%s: toast and no result', async (_name, steps, toast, logged) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const { t, close } = task(steps);
+      await t.run();
+      jest.advanceTimersByTime(1000);
+      await flush();
+      expect(close).toHaveBeenCalledWith(null);
+      expect(currentToastText()).toBe(toast);
+      // A thrown upload is logged for the developer; the user sees only the toast.
+      expect(log.mock.calls).toEqual(logged.map((line) => [line]));
+    } finally {
+      log.mockRestore();
+    }
   });
 
   test('released early, the checks stop and late answers are ignored', async () => {

@@ -4,6 +4,7 @@ import { parseUserInfo } from '../../account/records';
 import { ZSB_GATE } from '../../config';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../../testing/localServer';
 import { renderPage } from '../../testing/pageStack';
+import { unmountAtEnd } from '../../testing/unmount';
 import { appState } from '../../lib/AppState';
 import { HomePage } from './HomePage';
 import { chatRoomShortcutTarget } from './HomeShortcuts';
@@ -80,6 +81,7 @@ describe('layout conditions', () => {
     appState().setZsb(zsb);
     await openHome();
     expect(screen.getAllByTestId(/^shortcut-/)).toHaveLength(count);
+    await unmountAtEnd();
   });
 
   test.each([
@@ -99,6 +101,7 @@ describe('layout conditions', () => {
     expect(screen.getByTestId('live-marker')).toHaveTextContent('直播中');
     await fireEvent.press(screen.getByTestId('grid-cell-7'));
     expect(await placeholder()).toHaveTextContent('ChatRoomPage {"tokenno":0}');
+    await unmountAtEnd();
   });
 
   test.each([
@@ -112,6 +115,7 @@ describe('layout conditions', () => {
       expect(screen.queryByText('好文推荐')).toBeNull();
       expect(screen.queryByTestId('thread-row-1')).toBeNull();
     }
+    await unmountAtEnd();
   });
 
   test('11 hot threads show the first 10 rows and "查看更多"', async () => {
@@ -124,6 +128,7 @@ describe('layout conditions', () => {
     expect(page).toHaveTextContent(/查看更多/);
     await fireEvent.press(screen.getByTestId('thread-more-hot'));
     expect(await placeholder()).toHaveTextContent('RecommendedThreadsPage {"type":"hot"}');
+    await unmountAtEnd();
   });
 
   test.each([
@@ -142,6 +147,7 @@ describe('layout conditions', () => {
     expect(screen.getByTestId('home-message-badge')).toHaveTextContent('99');
     await fireEvent.press(screen.getByTestId('home-messages'));
     expect(await screen.findByTestId('messages-page')).toBeTruthy();
+    await unmountAtEnd();
   });
 
   test.each([
@@ -151,6 +157,7 @@ describe('layout conditions', () => {
     await openHome();
     await fireEvent.press(screen.getByTestId(testID));
     expect(await placeholder()).toHaveTextContent(page);
+    await unmountAtEnd();
   });
 });
 
@@ -163,6 +170,7 @@ describe('what the sections open', () => {
       [2, 2],
       [2, 3],
     ]);
+    await unmountAtEnd();
   });
 
   const inCategories = () => within(screen.getByTestId('home-categories')).getByTestId('grid-cell-0');
@@ -182,6 +190,7 @@ describe('what the sections open', () => {
     if (tab !== null) await fireEvent.press(screen.getAllByText(tab).at(-1)!);
     await fireEvent.press(target());
     expect(await placeholder()).toHaveTextContent(page);
+    await unmountAtEnd();
   });
 
   test('藏汇评级 opens the grading home', async () => {
@@ -196,6 +205,7 @@ describe('what the sections open', () => {
     expect(screen.getByTestId('appraisal-row-21')).toHaveTextContent(/编号：21 袁大头/);
     expect(screen.getByTestId('info-cover-401').props.source).toEqual([{ uri: 'http://127.0.0.1/X/i.jpg' }]);
     expect(screen.getByTestId('info-cell-401')).toHaveTextContent(/出一枚开元¥128\.00/);
+    await unmountAtEnd();
   });
 
   test('while a sale is live (livespid 5, living 1) the chat-room shortcut opens the bidder numbers', async () => {
@@ -204,6 +214,7 @@ describe('what the sections open', () => {
     await openHome();
     await fireEvent.press(screen.getByTestId('shortcut-lts'));
     expect(await placeholder()).toHaveTextContent('BidderNumberPage');
+    await unmountAtEnd();
   });
 
   test('living 0 shows no live marker', async () => {
@@ -211,12 +222,14 @@ describe('what the sections open', () => {
     await openHome();
     expect(screen.queryByTestId('live-marker')).toBeNull();
     expect(screen.getByTestId('shortcut-lts')).toHaveTextContent('聊天室拍卖');
+    await unmountAtEnd();
   });
 
   test('a thread row opens the thread with its id', async () => {
     await openHome();
     await fireEvent.press(screen.getByTestId('thread-row-1'));
     expect(await placeholder()).toHaveTextContent('ThreadPage {"tid":1,"justPublished":false}');
+    await unmountAtEnd();
   });
 
   test('without live items the picks strip is "官拍推荐" of the official auctions; with them "珍品精选"', async () => {
@@ -224,6 +237,7 @@ describe('what the sections open', () => {
     expect(screen.getByTestId('home-picks')).toHaveTextContent(/官拍推荐/);
     await fireEvent.press(screen.getByTestId('strip-cell-a0-101'));
     expect(await placeholder()).toHaveTextContent('AuctionDetailPage {"actid":101}');
+    await unmountAtEnd();
   });
 
   test('live items replace the official auctions in the picks strip', async () => {
@@ -233,6 +247,7 @@ describe('what the sections open', () => {
     expect(screen.queryByTestId('strip-cell-a0-101')).toBeNull();
     await fireEvent.press(screen.getByTestId('strip-cell-l0-301'));
     expect(await placeholder()).toHaveTextContent('LiveItemPage {"itemid":301}');
+    await unmountAtEnd();
   });
 });
 
@@ -246,6 +261,7 @@ test('with no data the page still shows its frame: shortcuts, both strip labels,
   expect(screen.getAllByTestId('section-header').map((h) => h.props.children)).toEqual(['专场拍卖', '信息交流', '在线拍卖']);
   expect(screen.getByTestId('thread-page-push')).toHaveTextContent('查看更多');
   expect(screen.getByTestId('home-carousel')).toBeTruthy();
+  await unmountAtEnd();
 });
 
 test('the pop-up advertisement shows once; its close icon closes it', async () => {
@@ -254,6 +270,7 @@ test('the pop-up advertisement shows once; its close icon closes it', async () =
   expect(await screen.findByTestId('popup-ad-dialog')).toBeTruthy();
   await fireEvent.press(screen.getByTestId('home-dialog-close'));
   expect(screen.queryByTestId('popup-ad-dialog')).toBeNull();
+  await unmountAtEnd();
 });
 
 test('a tap on the pop-up picture closes it and opens its scene', async () => {
@@ -262,6 +279,7 @@ test('a tap on the pop-up picture closes it and opens its scene', async () => {
   await fireEvent.press(await screen.findByTestId('popup-ad-picture'));
   expect(await placeholder()).toHaveTextContent('ThreadPage {"tid":9,"justPublished":false}');
   expect(screen.queryByTestId('popup-ad-dialog')).toBeNull();
+  await unmountAtEnd();
 });
 
 test('the expiry reminder for expiryremind 1 opens the membership page through the login check', async () => {
@@ -272,4 +290,5 @@ test('the expiry reminder for expiryremind 1 opens the membership page through t
   expect(await placeholder()).toHaveTextContent('MembershipPage {"value":0}');
   await act(async () => undefined);
   expect(appState().expiryremind).toBe(0);
+  await unmountAtEnd();
 });
