@@ -80,6 +80,9 @@ describe('prepareVideoForUpload', () => {
 });
 
 describe('against the server', () => {
+  // Each case sends megabytes through a real server: on a loaded machine that
+  // takes longer than jest's default 5 s, which says nothing about the upload.
+  jest.setTimeout(30_000);
   let server: LocalServer;
   /** The value (and file name) of one field of a multipart body. */
   const field = (body: string, name: string): [string, string | undefined, string] | null => {
