@@ -8,7 +8,7 @@ import { NetworkImageView } from '../components/NetworkImageView';
 import { useShownRef } from '../components/pageHooks';
 import { PagedList } from '../components/pagedList';
 import { RefreshListView } from '../components/RefreshListView';
-import { SwipeRow } from '../components/SwipeRow';
+import { SWIPE_ACTION_BLUE_GREY, SWIPE_ACTION_RED, SwipeRow } from '../components/SwipeRow';
 import { PageScaffold } from '../components/TitleBar';
 import { colors } from '../components/theme';
 import { pushPage, pushPageWithLogin } from '../lib/navigation';
@@ -25,8 +25,6 @@ const EDIT_ICON = 0xe3c9;
 const DELETE_ICON = 0xe872;
 
 const rowColors = {
-  modify: '#607D8B',
-  remove: '#F44336',
   inert: '#BDBDBD',
   grey: colors.textHint,
   light: '#BBBBBB',
@@ -84,13 +82,15 @@ export function MyAuctionItemsPage() {
           renderItem={({ item }) => (
             <SwipeRow
               testID={'my-item-' + item.actid}
+              actionWidth={70}
+              friction={1.5}
               onPress={() => void pushPage(() => <AuctionDetailPage actid={item.actid} />)}
               actions={[
-                { label: '修改', icon: EDIT_ICON, color: rowColors.modify, onPress: () => modify(item), testID: 'my-item-modify' },
+                { label: '修改', icon: EDIT_ICON, color: SWIPE_ACTION_BLUE_GREY, onPress: () => modify(item), testID: 'my-item-modify' },
                 {
                   label: '删除',
                   icon: DELETE_ICON,
-                  color: canRemoveItem(item) ? rowColors.remove : rowColors.inert,
+                  color: canRemoveItem(item) ? SWIPE_ACTION_RED : rowColors.inert,
                   onPress: canRemoveItem(item) ? () => remove(item) : undefined,
                   testID: 'my-item-remove',
                 },

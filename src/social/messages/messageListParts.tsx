@@ -5,7 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 
 import { assetPicture, CHECK_BOX_SET, CHECK_BOX_UNSET } from '../../components/assetPictures';
 import { AnimatedLeftPadding, AnimatedWidthBox } from '../../components/layoutHelpers';
-import { SWIPE_ACTION_BLUE_GREY, SWIPE_ACTION_RED, SwipeActionRow } from '../../components/SwipeActionRow';
+import { SWIPE_ACTION_BLUE_GREY, SWIPE_ACTION_RED, SwipeRow } from '../../components/SwipeRow';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { showConfirmDialog } from '../../components/dialogs';
 import { readReply, type ApiResult } from '../../lib/api';
@@ -126,7 +126,7 @@ export interface MessageRowProps {
 /** A list row with the swipe actions "已读" and "删除", moved by the edit slide, with its check box in edit mode. */
 export function MessageRow({ slide, editShown, selected, onPress, onRead, onDelete, children, testID }: MessageRowProps) {
   return (
-    <SwipeActionRow
+    <SwipeRow
       testID={testID}
       onPress={onPress}
       actions={[
@@ -149,7 +149,7 @@ export function MessageRow({ slide, editShown, selected, onPress, onRead, onDele
           </AnimatedWidthBox>
         </View>
       ) : null}
-    </SwipeActionRow>
+    </SwipeRow>
   );
 }
 
