@@ -1,9 +1,8 @@
 /** What the two message tabs share: the edit slide, the selection, the edit bar, the check box and the list actions. */
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { assetPicture, CHECK_BOX_SET, CHECK_BOX_UNSET } from '../../components/assetPictures';
+import { CheckBoxPicture } from '../../components/CheckBoxMark';
 import { AnimatedLeftPadding, AnimatedWidthBox } from '../../components/layoutHelpers';
 import { SWIPE_ACTION_BLUE_GREY, SWIPE_ACTION_RED, SwipeRow } from '../../components/SwipeRow';
 import { colors, fontSizes, spacing } from '../../components/theme';
@@ -140,11 +139,7 @@ export function MessageRow({ slide, editShown, selected, onPress, onRead, onDele
         <View style={styles.layer} pointerEvents="none">
           <AnimatedWidthBox animation={slide}>
             <View style={styles.checkColumn}>
-              <Image
-                source={assetPicture(selected ? CHECK_BOX_SET : CHECK_BOX_UNSET)}
-                style={styles.checkBox}
-                testID={testID + (selected ? '-checked' : '-unchecked')}
-              />
+              <CheckBoxPicture checked={selected} size={CHECK_BOX_SIZE} testID={testID + (selected ? '-checked' : '-unchecked')} />
             </View>
           </AnimatedWidthBox>
         </View>
@@ -197,7 +192,6 @@ export const listStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, flexDirection: 'row', backgroundColor: colors.transparent },
   checkColumn: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
-  checkBox: { width: CHECK_BOX_SIZE, height: CHECK_BOX_SIZE },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
