@@ -6,7 +6,7 @@ import { showConfirmDialog } from '../components/dialogs';
 import { centsToYuan } from '../components/format';
 import { NetworkImageView } from '../components/NetworkImageView';
 import { useShownRef } from '../components/pageHooks';
-import { PagedList } from '../components/pagedList';
+import { usePagedList } from '../components/pagedList';
 import { RefreshListView } from '../components/RefreshListView';
 import { SWIPE_ACTION_BLUE_GREY, SWIPE_ACTION_RED, SwipeRow } from '../components/SwipeRow';
 import { PageScaffold } from '../components/TitleBar';
@@ -19,7 +19,6 @@ import { Divider, firstPageAsZero } from './myListParts';
 import { myTimeStatusWord } from './myAuctionWords';
 import { canRemoveItem, refreshMyItem, removeMyItem, shownRows } from './myAuctionItems';
 import { parseAuctionItem, type AuctionItem } from './records';
-import { useListState } from './useListState';
 
 const EDIT_ICON = 0xe3c9;
 const DELETE_ICON = 0xe872;
@@ -34,9 +33,7 @@ const rowColors = {
 
 /** "我的拍品": the user's own items; a swipe (or a long press) offers "修改" and "删除". */
 export function MyAuctionItemsPage() {
-  const list = useListState(
-    () => new PagedList({ fetchPage: (page) => apiUcpPaiMysell({ page: firstPageAsZero(page) }), parseRow: parseAuctionItem }),
-  );
+  const list = usePagedList({ fetchPage: (page) => apiUcpPaiMysell({ page: firstPageAsZero(page) }), parseRow: parseAuctionItem });
   const shown = useShownRef();
   const [removed, setRemoved] = useState<ReadonlySet<number>>(() => new Set());
   const [replaced, setReplaced] = useState<ReadonlyMap<number, AuctionItem>>(() => new Map());
