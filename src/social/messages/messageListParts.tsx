@@ -106,6 +106,60 @@ export async function runListAction(
   apply();
 }
 
+type ListActionSend = (id: number, ids: number[]) => Promise<ApiResult>;
+
+/**
+ * A tab's "已读" and "删除": on one row (its swipe actions, with the
+ * selection's ids) or on the selection alone (the edit bar). After a success
+ * the rows named are marked read (`markRead` gives a row as read; it returns
+ * the row itself when there is nothing to change) or taken out, while the tab
+ * is shown.
+ */
+export function messageListActions<T>({
+  list,
+  selection,
+  keyOf,
+  markRead,
+  sendRead,
+  sendDelete,
+  onDone,
+  shown,
+}: {
+  list: { updateRows: (change: (row: T) => T) => void; removeRows: (drop: (row: T) => boolean) => void };
+  selection: readonly T[];
+  keyOf: (row: T) => number;
+  markRead: (row: T) => T;
+  sendRead: ListActionSend;
+  sendDelete: ListActionSend;
+  onDone: () => void;
+  shown: { readonly current: boolean };
+}) {
+  const named = (row: T | undefined, ids: number[]) => new Set(row ? [keyOf(row), ...ids] : ids);
+  const readRows = (ids: ReadonlySet<number>) => list.updateRows((r) => (ids.has(keyOf(r)) ? markRead(r) : r));
+  return {
+    /** Marks the rows with these keys read on the screen (a page that read them). */
+    readRows,
+    markRead: (row?: T) => {
+      const ids = selection.map(keyOf);
+      void runListAction(sendRead, row ? keyOf(row) : 0, ids, onDone, () => {
+        if (shown.current) readRows(named(row, ids));
+      });
+    },
+    remove: (row?: T) => {
+      const ids = selection.map(keyOf);
+      void runListAction(sendDelete, row ? keyOf(row) : 0, ids, onDone, () => {
+        const gone = named(row, ids);
+        if (shown.current) list.removeRows((r) => gone.has(keyOf(r)));
+      });
+    },
+  };
+}
+
+/** The line between two rows of a message list. */
+export function MessageSeparator() {
+  return <View style={listStyles.separator} />;
+}
+
 /** "是否确认删除？", then the delete. */
 export function confirmDelete(run: () => void): void {
   void showConfirmDialog({ title: DELETE_CONFIRM_TITLE, onConfirm: run });
