@@ -62,3 +62,18 @@ test('a long press on a swipe row offers the same actions; an inert one does not
   expect(screen.queryByTestId('swipe-row-menu')).toBeNull();
   await act(async () => closeAllBottomSheets());
 });
+
+test('an action with its own testID names its swipe button by it; an inert button runs nothing', async () => {
+  const edit = jest.fn();
+  await render(
+    <SwipeRow testID="row" actions={[{ label: '修改', icon: 0xe3c9, color: '#607D8B', onPress: edit, testID: 'edit' }, { label: '删除', icon: 0xe872, color: '#BDBDBD', testID: 'remove' }]}>
+      <></>
+    </SwipeRow>,
+  );
+  expect(screen.getByTestId('remove').props.accessibilityState).toMatchObject({ disabled: true });
+  await fireEvent.press(screen.getByTestId('remove'));
+  expect(edit).not.toHaveBeenCalled();
+  await fireEvent.press(screen.getByTestId('edit'));
+  expect(edit).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('row-action-修改')).toBeNull();
+});
