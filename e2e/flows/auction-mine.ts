@@ -39,7 +39,7 @@ export async function run(ctx: FlowContext): Promise<void> {
   await page.getByTestId('my-item-remove-menu').click();
   await sleep(300);
   assert.equal(await page.getByTestId('swipe-row-menu').count(), 1, 'an inert 删除 closed the menu');
-  await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
   await page.getByTestId('swipe-row-menu').waitFor({ state: 'detached' });
   await page.getByTestId('my-item-30007').click({ delay: 900 });
   await page.getByTestId('my-item-remove-menu').click();

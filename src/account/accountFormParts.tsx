@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { DismissKeyboardArea } from '../components/DismissKeyboardArea';
 import { MaterialIcon } from '../components/MaterialIcon';
 import { popPage } from '../lib/navigation';
 
@@ -36,23 +37,17 @@ export function CloseBar({ testID }: { testID: string }) {
 }
 
 /**
- * The scrolling body of a form page: taps reach the fields and buttons, and
- * a tap anywhere else puts the keyboard away.
+ * The scrolling body of the account forms: the kit's DismissKeyboardArea
+ * with `contentStyle` on the scroll's content (the forms' padding).
  */
 export function DismissKeyboardScroll({
-  contentStyle = styles.grow,
+  contentStyle,
   children,
 }: {
   contentStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
-  return (
-    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={contentStyle}>
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.grow}>
-        {children}
-      </Pressable>
-    </ScrollView>
-  );
+  return <DismissKeyboardArea containerStyle={contentStyle}>{children}</DismissKeyboardArea>;
 }
 
 /** The "下一步" button of the account forms: white, gold text and a gold line; gold while pressed. */
@@ -120,9 +115,6 @@ const styles = StyleSheet.create({
     height: 56,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  grow: {
-    flexGrow: 1,
   },
   outline: {
     height: 44,

@@ -1,13 +1,13 @@
-import { buildBidLogRow, initBidLogListState } from '../components/BidLogRow';
+import { buildBidLogRow } from '../components/BidLogRow';
+import { usePagedList } from '../components/pagedList';
 import { RefreshListView } from '../components/RefreshListView';
 import { PageScaffold } from '../components/TitleBar';
 import { apiPaiAuctionBidlog } from './api';
 import { parseBidLog } from './records';
-import { useListState } from './useListState';
 
 /** "出价记录": every bid on one item, page after page; load-more only, rows only appended. */
 export function AuctionBidLogPage({ actid }: { actid: number }) {
-  const list = useListState(() => initBidLogListState((page) => apiPaiAuctionBidlog(actid, page), parseBidLog));
+  const list = usePagedList({ fetchPage: (page) => apiPaiAuctionBidlog(actid, page), parseRow: parseBidLog });
   return (
     <PageScaffold title="出价记录" testID="auction-bid-log-page">
       <RefreshListView

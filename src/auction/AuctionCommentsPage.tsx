@@ -1,17 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CommentTile } from '../components/CommentTile';
-import { PagedList } from '../components/pagedList';
+import { usePagedList } from '../components/pagedList';
 import { RefreshListView } from '../components/RefreshListView';
 import { PageScaffold } from '../components/TitleBar';
 import { colors } from '../components/theme';
 import { apiPaiCommentListing } from './api';
 import { parseComment } from './records';
-import { useListState } from './useListState';
 
 /** "拍品评论": an item's comments page after page; pulling down does nothing, rows are only appended. */
 export function AuctionCommentsPage({ actid }: { actid: number }) {
-  const list = useListState(() => new PagedList({ fetchPage: (page) => apiPaiCommentListing(actid, page), parseRow: parseComment }));
+  const list = usePagedList({ fetchPage: (page) => apiPaiCommentListing(actid, page), parseRow: parseComment });
   return (
     <PageScaffold title="拍品评论" testID="auction-comments-page">
       <RefreshListView

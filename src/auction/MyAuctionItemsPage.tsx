@@ -6,9 +6,9 @@ import { showConfirmDialog } from '../components/dialogs';
 import { centsToYuan } from '../components/format';
 import { NetworkImageView } from '../components/NetworkImageView';
 import { useShownRef } from '../components/pageHooks';
-import { PagedList } from '../components/pagedList';
+import { usePagedList } from '../components/pagedList';
 import { RefreshListView } from '../components/RefreshListView';
-import { SwipeRow } from '../components/SwipeRow';
+import { SWIPE_ACTION_BLUE_GREY, SWIPE_ACTION_RED, SwipeRow } from '../components/SwipeRow';
 import { PageScaffold } from '../components/TitleBar';
 import { colors } from '../components/theme';
 import { pushPage, pushPageWithLogin } from '../lib/navigation';
@@ -19,14 +19,11 @@ import { Divider, firstPageAsZero } from './myListParts';
 import { myTimeStatusWord } from './myAuctionWords';
 import { canRemoveItem, refreshMyItem, removeMyItem, shownRows } from './myAuctionItems';
 import { parseAuctionItem, type AuctionItem } from './records';
-import { useListState } from './useListState';
 
 const EDIT_ICON = 0xe3c9;
 const DELETE_ICON = 0xe872;
 
 const rowColors = {
-  modify: '#607D8B',
-  remove: '#F44336',
   inert: '#BDBDBD',
   grey: colors.textHint,
   light: '#BBBBBB',
@@ -36,9 +33,7 @@ const rowColors = {
 
 /** "我的拍品": the user's own items; a swipe (or a long press) offers "修改" and "删除". */
 export function MyAuctionItemsPage() {
-  const list = useListState(
-    () => new PagedList({ fetchPage: (page) => apiUcpPaiMysell({ page: firstPageAsZero(page) }), parseRow: parseAuctionItem }),
-  );
+  const list = usePagedList({ fetchPage: (page) => apiUcpPaiMysell({ page: firstPageAsZero(page) }), parseRow: parseAuctionItem });
   const shown = useShownRef();
   const [removed, setRemoved] = useState<ReadonlySet<number>>(() => new Set());
   const [replaced, setReplaced] = useState<ReadonlyMap<number, AuctionItem>>(() => new Map());
@@ -84,13 +79,15 @@ export function MyAuctionItemsPage() {
           renderItem={({ item }) => (
             <SwipeRow
               testID={'my-item-' + item.actid}
+              actionWidth={70}
+              friction={1.5}
               onPress={() => void pushPage(() => <AuctionDetailPage actid={item.actid} />)}
               actions={[
-                { label: '修改', icon: EDIT_ICON, color: rowColors.modify, onPress: () => modify(item), testID: 'my-item-modify' },
+                { label: '修改', icon: EDIT_ICON, color: SWIPE_ACTION_BLUE_GREY, onPress: () => modify(item), testID: 'my-item-modify' },
                 {
                   label: '删除',
                   icon: DELETE_ICON,
-                  color: canRemoveItem(item) ? rowColors.remove : rowColors.inert,
+                  color: canRemoveItem(item) ? SWIPE_ACTION_RED : rowColors.inert,
                   onPress: canRemoveItem(item) ? () => remove(item) : undefined,
                   testID: 'my-item-remove',
                 },

@@ -1,4 +1,4 @@
-import { PagedList } from '../components/pagedList';
+import { usePagedList } from '../components/pagedList';
 import { RefreshListView } from '../components/RefreshListView';
 import { PageScaffold } from '../components/TitleBar';
 import { pushPage } from '../lib/navigation';
@@ -7,13 +7,10 @@ import { AuctionDetailPage } from './AuctionDetailPage';
 import { Divider, firstPageAsZero } from './myListParts';
 import { MyBidTile } from './MyBidTile';
 import { parseBidLog } from './records';
-import { useListState } from './useListState';
 
 /** "我的出价": the auctions the user has bid on; pull-down reloads, pull-up loads more. */
 export function MyBidsPage() {
-  const list = useListState(
-    () => new PagedList({ fetchPage: (page) => apiUcpPaiMybid({ page: firstPageAsZero(page) }), parseRow: parseBidLog }),
-  );
+  const list = usePagedList({ fetchPage: (page) => apiUcpPaiMybid({ page: firstPageAsZero(page) }), parseRow: parseBidLog });
   return (
     <PageScaffold title="我的出价" testID="my-bids-page">
       <RefreshListView

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatTimestamp } from '../components/format';
-import { PagedList } from '../components/pagedList';
+import { usePagedList } from '../components/pagedList';
 import { RefreshListView } from '../components/RefreshListView';
 import { PageScaffold } from '../components/TitleBar';
 import { colors } from '../components/theme';
@@ -11,7 +11,6 @@ import { AuctionSpecialPage } from './AuctionSpecialPage';
 import { Divider, firstPageAsZero } from './myListParts';
 import { myTimeStatusWord, specialShowTypeWord } from './myAuctionWords';
 import { parseAuctionSpecial, type AuctionSpecial } from './records';
-import { useListState } from './useListState';
 
 /** "开始: …结束: …", both "Y-M-D H:I", with nothing between them. */
 export function specialTimesLine(special: AuctionSpecial): string {
@@ -20,9 +19,7 @@ export function specialTimesLine(special: AuctionSpecial): string {
 
 /** "我的专场": the user's own specials; load-more only. */
 export function MySpecialsPage() {
-  const list = useListState(
-    () => new PagedList({ fetchPage: (page) => apiUcpPaiMyspecial({ page: firstPageAsZero(page) }), parseRow: parseAuctionSpecial }),
-  );
+  const list = usePagedList({ fetchPage: (page) => apiUcpPaiMyspecial({ page: firstPageAsZero(page) }), parseRow: parseAuctionSpecial });
   return (
     <PageScaffold title="我的专场" testID="my-specials-page">
       <RefreshListView

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { closeAllBottomSheets } from '../components/bottomSheet';
 import { closeAllDialogs } from '../components/dialogs';
 import { currentToastText, dismissToast } from '../lib/toast';
 import { failedRequest, okReply, refusedReply } from '../testing/replies';
@@ -25,6 +26,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
   await act(async () => {
     closeAllDialogs();
+    closeAllBottomSheets();
     dismissToast();
   });
   jest.restoreAllMocks();
@@ -143,7 +145,7 @@ describe('my lists', () => {
     expect(await screen.findByTestId('swipe-row-menu')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('my-item-remove-menu'));
     expect(screen.queryByText('是否确认删除？')).toBeNull();
-    await act(async () => closeAllDialogs());
+    await act(async () => closeAllBottomSheets());
 
     await fireEvent(screen.getByTestId('my-item-30007'), 'longPress');
     await fireEvent.press(await screen.findByTestId('my-item-remove-menu'));

@@ -1,11 +1,20 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { assetPicture } from './assetPictures';
+import { assetPicture, CHECK_BOX_SET, CHECK_BOX_UNSET } from './assetPictures';
 import { colors } from './theme';
 
-export const CHECKED_PICTURE = 'assets/icons/checked.png';
-export const UNCHECKED_PICTURE = 'assets/icons/uncheck.png';
+export interface CheckBoxPictureProps {
+  checked: boolean;
+  /** The square's side. */
+  size: number;
+  testID?: string;
+}
+
+/** The check box's picture alone, "assets/icons/checked.png" or "assets/icons/uncheck.png", at `size` by `size`. */
+export function CheckBoxPicture({ checked, size, testID }: CheckBoxPictureProps) {
+  return <Image source={assetPicture(checked ? CHECK_BOX_SET : CHECK_BOX_UNSET)} style={{ width: size, height: size }} testID={testID} />;
+}
 
 export interface CheckBoxMarkProps {
   checked: boolean;
@@ -18,7 +27,7 @@ export interface CheckBoxMarkProps {
   testID?: string;
 }
 
-/** "assets/icons/checked.png" or "assets/icons/uncheck.png" at 14 by 14 with its label: one tap target. */
+/** The check box picture at 14 by 14 with its label: one tap target. */
 export function CheckBoxMark({
   checked,
   label,
@@ -36,7 +45,7 @@ export function CheckBoxMark({
       style={styles.row}
       testID={testID}
     >
-      <Image source={assetPicture(checked ? CHECKED_PICTURE : UNCHECKED_PICTURE)} style={styles.mark} testID={testID ? testID + '-mark' : undefined} />
+      <CheckBoxPicture checked={checked} size={14} testID={testID ? testID + '-mark' : undefined} />
       <Text style={{ fontSize, color: checked ? checkedColor : uncheckedColor }}>{label}</Text>
     </Pressable>
   );
@@ -44,5 +53,4 @@ export function CheckBoxMark({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  mark: { width: 14, height: 14 },
 });

@@ -4,19 +4,23 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, type StyleProp, type ViewS
 /**
  * The body of a form page: one scrolling column whose fields and buttons take
  * their taps, while a tap anywhere else takes the focus away and hides the
- * keyboard.
+ * keyboard. `containerStyle` styles the scroll's content (growing to the
+ * page's height unless it says otherwise), `contentStyle` the tap area
+ * inside it.
  */
 export function DismissKeyboardArea({
   children,
+  containerStyle = styles.grow,
   contentStyle,
   testID,
 }: {
   children: ReactNode;
+  containerStyle?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow} testID={testID}>
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={containerStyle} testID={testID}>
       <Pressable accessible={false} onPress={Keyboard.dismiss} style={[styles.grow, contentStyle]}>
         {children}
       </Pressable>

@@ -11,7 +11,7 @@ import { pushPageWithLogin } from '../../lib/navigation';
 import { asList } from '../../lib/parsers';
 import { showToast } from '../../lib/toast';
 import { apiUcpMsgDeletemc, apiUcpMsgListing, apiUcpMsgSetread } from './api';
-import { confirmDelete, EditBar, listStyles, MessageRow, runListAction, useEditMode } from './messageListParts';
+import { confirmDelete, EditBar, listStyles, MessageRow, MessageSeparator, useEditMode, messageListActions } from './messageListParts';
 import { ReadMessagePage } from './ReadMessagePage';
 import { parseConversation, type Conversation } from './records';
 import { MESSAGE_LIST_KEY } from './SendMessagePage';
@@ -56,26 +56,20 @@ export function PrivateMessagesTab({ editMode, onDone }: MessagesTabProps) {
     });
   });
 
-  const readRows = (ids: Set<number>) => list.updateRows((c) => (ids.has(c.mcid) && c.newnum !== 0 ? { ...c, newnum: 0 } : c));
-
-  const markConversationsRead = (row?: Conversation) => {
-    const ids = edit.selection.map(mcidOf);
-    void runListAction(apiUcpMsgSetread, row?.mcid ?? 0, ids, onDone, () => {
-      if (shown.current) readRows(new Set(row ? [row.mcid, ...ids] : ids));
-    });
-  };
-
-  const deleteConversations = (row?: Conversation) => {
-    const ids = edit.selection.map(mcidOf);
-    void runListAction(apiUcpMsgDeletemc, row?.mcid ?? 0, ids, onDone, () => {
-      const gone = new Set(row ? [row.mcid, ...ids] : ids);
-      if (shown.current) list.removeRows((c) => gone.has(c.mcid));
-    });
-  };
+  const actions = messageListActions<Conversation>({
+    list,
+    selection: edit.selection,
+    keyOf: mcidOf,
+    markRead: (r) => (r.newnum !== 0 ? { ...r, newnum: 0 } : r),
+    sendRead: apiUcpMsgSetread,
+    sendDelete: apiUcpMsgDeletemc,
+    onDone,
+    shown,
+  });
 
   const open = (row: Conversation) => {
     void pushPageWithLogin(() => (
-      <ReadMessagePage mcid={row.mcid} onRead={() => shown.current && readRows(new Set([row.mcid]))} />
+      <ReadMessagePage mcid={row.mcid} onRead={() => shown.current && actions.readRows(new Set([row.mcid]))} />
     ));
   };
 
@@ -86,8 +80,8 @@ export function PrivateMessagesTab({ editMode, onDone }: MessagesTabProps) {
       editShown={edit.shown}
       selected={edit.isSelected(item)}
       onPress={() => (edit.shown ? edit.toggle(item) : open(item))}
-      onRead={() => markConversationsRead(item)}
-      onDelete={() => confirmDelete(() => deleteConversations(item))}
+      onRead={() => actions.markRead(item)}
+      onDelete={() => confirmDelete(() => actions.remove(item))}
     >
       <View style={listStyles.rowContent}>
         <Text
@@ -117,23 +111,19 @@ export function PrivateMessagesTab({ editMode, onDone }: MessagesTabProps) {
         keyExtractor={(item) => String(item.mcid)}
         renderItem={renderItem}
         extraData={edit}
-        ItemSeparatorComponent={Separator}
+        ItemSeparatorComponent={MessageSeparator}
       />
       {edit.shown ? (
         <EditBar
           rows={list.rows.length}
           selected={edit.selection.length}
           onToggleAll={() => edit.toggleAll(list.rows)}
-          onRead={() => markConversationsRead()}
-          onDelete={() => confirmDelete(() => deleteConversations())}
+          onRead={() => actions.markRead()}
+          onDelete={() => confirmDelete(() => actions.remove())}
         />
       ) : null}
     </View>
   );
-}
-
-function Separator() {
-  return <View style={listStyles.separator} />;
 }
 
 const styles = StyleSheet.create({

@@ -12,7 +12,7 @@ import { asList } from '../../lib/parsers';
 import { showToast } from '../../lib/toast';
 import { apiUcpMsgReply, apiUcpMsgShow } from './api';
 import { MessagePictureStrip, useMessagePictureList } from './MessagePictureList';
-import { PICTURE_FAILED_TEXT, takeUserFromReply } from './messageReplies';
+import { sendMessageOnce, takeUserFromReply } from './messageReplies';
 import { PrivateMessageTile } from './PrivateMessageTile';
 import { emptyConversation, parseConversation, parsePrivateMessage, type Conversation, type PrivateMessage } from './records';
 
@@ -99,20 +99,9 @@ function useReadMessagePage(mcid: number, onRead: () => void) {
 
   /** "发送": an empty text sends nothing, pictures or not; one reply at a time. */
   const sendReply = async (text: string) => {
-    if (text === '' || sending.current) return;
-    sending.current = true;
-    let result: ApiResult;
-    try {
-      result = await apiUcpMsgReply(text, mcid, pictures.pictures);
-    } catch (error) {
-      // Only the pictures' compression fails before anything is sent; the text and pictures stay.
-      if (pictures.pictures.length === 0) throw error;
-      if (shown.current) showToast(PICTURE_FAILED_TEXT);
-      return;
-    } finally {
-      sending.current = false;
-    }
-    onReplySent(result);
+    if (text === '') return;
+    const result = await sendMessageOnce(sending, shown, pictures.pictures.length, () => apiUcpMsgReply(text, mcid, pictures.pictures));
+    if (result) onReplySent(result);
   };
 
   return { conversation, messages, reply, setReply, sendReply, pictures, listRef };

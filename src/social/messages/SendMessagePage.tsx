@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { PrimaryButton } from '../../components/AppButton';
+import { DismissKeyboardArea } from '../../components/DismissKeyboardArea';
 import { useShownRef } from '../../components/pageHooks';
 import { PageScaffold } from '../../components/TitleBar';
 import { colors, fontSizes, spacing } from '../../components/theme';
@@ -11,7 +12,7 @@ import { useCloseOwnPage } from '../../lib/navigation';
 import { showToast } from '../../lib/toast';
 import { apiUcpMsgSend } from './api';
 import { MessagePictureStrip, useMessagePictureList } from './MessagePictureList';
-import { PICTURE_FAILED_TEXT } from './messageReplies';
+import { sendMessageOnce } from './messageReplies';
 
 /** The refresh key by which the conversation list learns of a new conversation. */
 export const MESSAGE_LIST_KEY = 'msglist';
@@ -40,60 +41,45 @@ export function SendMessagePage({ receiver }: { receiver: string }) {
 
   /** "发送信息": both fields as typed, unchecked; one send at a time. */
   const sendPrivateMessage = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    let result: ApiResult;
-    try {
-      result = await apiUcpMsgSend(content, pictures.pictures, to);
-    } catch (error) {
-      // Only the pictures' compression fails before anything is sent; the fields and pictures stay.
-      if (pictures.pictures.length === 0) throw error;
-      if (shown.current) showToast(PICTURE_FAILED_TEXT);
-      return;
-    } finally {
-      sending.current = false;
-    }
-    onPrivateMessageSent(result);
+    const result = await sendMessageOnce(sending, shown, pictures.pictures.length, () => apiUcpMsgSend(content, pictures.pictures, to));
+    if (result) onPrivateMessageSent(result);
   };
 
   return (
     <PageScaffold title="发送信息" background={colors.white} testID="send-message-page">
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
-          <TextInput
-            style={styles.receiver}
-            value={to}
-            onChangeText={setTo}
-            placeholder="接收者用户名"
-            placeholderTextColor={colors.textHint}
-            testID="send-message-receiver"
-          />
-          <View style={styles.divider} />
-          <TextInput
-            style={styles.content}
-            value={content}
-            onChangeText={setContent}
-            placeholder="消息内容"
-            placeholderTextColor={colors.textHint}
-            multiline
-            numberOfLines={CONTENT_LINES}
-            textAlignVertical="top"
-            testID="send-message-content"
-          />
-          <View style={styles.divider} />
-          <MessagePictureStrip list={pictures} addTile />
-          <View style={styles.divider} />
-          <View style={styles.button}>
-            <PrimaryButton label="发送信息" onTap={() => void sendPrivateMessage()} testID="send-message-submit" />
-          </View>
-        </Pressable>
-      </ScrollView>
+      <DismissKeyboardArea contentStyle={styles.fill}>
+        <TextInput
+          style={styles.receiver}
+          value={to}
+          onChangeText={setTo}
+          placeholder="接收者用户名"
+          placeholderTextColor={colors.textHint}
+          testID="send-message-receiver"
+        />
+        <View style={styles.divider} />
+        <TextInput
+          style={styles.content}
+          value={content}
+          onChangeText={setContent}
+          placeholder="消息内容"
+          placeholderTextColor={colors.textHint}
+          multiline
+          numberOfLines={CONTENT_LINES}
+          textAlignVertical="top"
+          testID="send-message-content"
+        />
+        <View style={styles.divider} />
+        <MessagePictureStrip list={pictures} addTile />
+        <View style={styles.divider} />
+        <View style={styles.button}>
+          <PrimaryButton label="发送信息" onTap={() => void sendPrivateMessage()} testID="send-message-submit" />
+        </View>
+      </DismissKeyboardArea>
     </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flexGrow: 1 },
   fill: { flex: 1 },
   receiver: { height: 48, paddingHorizontal: spacing.page, fontSize: fontSizes.large, color: colors.text },
   content: {

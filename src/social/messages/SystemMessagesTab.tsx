@@ -9,7 +9,7 @@ import { colors, fontSizes, grey } from '../../components/theme';
 import { pushPageWithLogin } from '../../lib/navigation';
 import { asList } from '../../lib/parsers';
 import { apiUcpMsgSysdel, apiUcpMsgSyslist, apiUcpMsgSyssetread } from './api';
-import { confirmDelete, EditBar, listStyles, MessageRow, runListAction, useEditMode } from './messageListParts';
+import { confirmDelete, EditBar, listStyles, MessageRow, MessageSeparator, useEditMode, messageListActions } from './messageListParts';
 import type { MessagesTabProps } from './PrivateMessagesTab';
 import {
   parseSystemMessage,
@@ -47,22 +47,16 @@ export function SystemMessagesTab({ editMode, onDone }: MessagesTabProps) {
   const edit = useEditMode(editMode, idOf);
   const current = list.filters.cateid;
 
-  const readRows = (ids: Set<number>) => list.updateRows((m) => (ids.has(m.id) && m.isnew !== 0 ? { ...m, isnew: 0 } : m));
-
-  const markSystemMessagesRead = (row?: SystemMessage) => {
-    const ids = edit.selection.map(idOf);
-    void runListAction(apiUcpMsgSyssetread, row?.id ?? 0, ids, onDone, () => {
-      if (shown.current) readRows(new Set(row ? [row.id, ...ids] : ids));
-    });
-  };
-
-  const deleteSystemMessages = (row?: SystemMessage) => {
-    const ids = edit.selection.map(idOf);
-    void runListAction(apiUcpMsgSysdel, row?.id ?? 0, ids, onDone, () => {
-      const gone = new Set(row ? [row.id, ...ids] : ids);
-      if (shown.current) list.removeRows((m) => gone.has(m.id));
-    });
-  };
+  const actions = messageListActions<SystemMessage>({
+    list,
+    selection: edit.selection,
+    keyOf: idOf,
+    markRead: (r) => (r.isnew !== 0 ? { ...r, isnew: 0 } : r),
+    sendRead: apiUcpMsgSyssetread,
+    sendDelete: apiUcpMsgSysdel,
+    onDone,
+    shown,
+  });
 
   /** A category tap, the current one too: the rows go and its page 1 loads; the selection stays. */
   const selectSystemCategory = (category: SystemMessageCategory) => {
@@ -71,7 +65,7 @@ export function SystemMessagesTab({ editMode, onDone }: MessagesTabProps) {
 
   const open = (row: SystemMessage) => {
     void pushPageWithLogin(() => (
-      <SystemMessagePage id={row.id} onRead={() => shown.current && readRows(new Set([row.id]))} />
+      <SystemMessagePage id={row.id} onRead={() => shown.current && actions.readRows(new Set([row.id]))} />
     ));
   };
 
@@ -82,8 +76,8 @@ export function SystemMessagesTab({ editMode, onDone }: MessagesTabProps) {
       editShown={edit.shown}
       selected={edit.isSelected(item)}
       onPress={() => (edit.shown ? edit.toggle(item) : open(item))}
-      onRead={() => markSystemMessagesRead(item)}
-      onDelete={() => confirmDelete(() => deleteSystemMessages(item))}
+      onRead={() => actions.markRead(item)}
+      onDelete={() => confirmDelete(() => actions.remove(item))}
     >
       <View style={listStyles.rowContent}>
         <Text
@@ -128,7 +122,7 @@ export function SystemMessagesTab({ editMode, onDone }: MessagesTabProps) {
             keyExtractor={(item) => String(item.id)}
             renderItem={renderItem}
             extraData={edit}
-            ItemSeparatorComponent={Separator}
+            ItemSeparatorComponent={MessageSeparator}
           />
         </View>
       </View>
@@ -137,16 +131,12 @@ export function SystemMessagesTab({ editMode, onDone }: MessagesTabProps) {
           rows={list.rows.length}
           selected={edit.selection.length}
           onToggleAll={() => edit.toggleAll(list.rows)}
-          onRead={() => markSystemMessagesRead()}
-          onDelete={() => confirmDelete(() => deleteSystemMessages())}
+          onRead={() => actions.markRead()}
+          onDelete={() => confirmDelete(() => actions.remove())}
         />
       ) : null}
     </View>
   );
-}
-
-function Separator() {
-  return <View style={listStyles.separator} />;
 }
 
 const styles = StyleSheet.create({

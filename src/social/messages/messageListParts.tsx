@@ -1,11 +1,10 @@
 /** What the two message tabs share: the edit slide, the selection, the edit bar, the check box and the list actions. */
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { assetPicture, CHECK_BOX_SET, CHECK_BOX_UNSET } from '../../components/assetPictures';
+import { CheckBoxPicture } from '../../components/CheckBoxMark';
 import { AnimatedLeftPadding, AnimatedWidthBox } from '../../components/layoutHelpers';
-import { SWIPE_ACTION_BLUE_GREY, SWIPE_ACTION_RED, SwipeActionRow } from '../../components/SwipeActionRow';
+import { SWIPE_ACTION_BLUE_GREY, SWIPE_ACTION_RED, SwipeRow } from '../../components/SwipeRow';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { showConfirmDialog } from '../../components/dialogs';
 import { readReply, type ApiResult } from '../../lib/api';
@@ -107,6 +106,60 @@ export async function runListAction(
   apply();
 }
 
+type ListActionSend = (id: number, ids: number[]) => Promise<ApiResult>;
+
+/**
+ * A tab's "已读" and "删除": on one row (its swipe actions, with the
+ * selection's ids) or on the selection alone (the edit bar). After a success
+ * the rows named are marked read (`markRead` gives a row as read; it returns
+ * the row itself when there is nothing to change) or taken out, while the tab
+ * is shown.
+ */
+export function messageListActions<T>({
+  list,
+  selection,
+  keyOf,
+  markRead,
+  sendRead,
+  sendDelete,
+  onDone,
+  shown,
+}: {
+  list: { updateRows: (change: (row: T) => T) => void; removeRows: (drop: (row: T) => boolean) => void };
+  selection: readonly T[];
+  keyOf: (row: T) => number;
+  markRead: (row: T) => T;
+  sendRead: ListActionSend;
+  sendDelete: ListActionSend;
+  onDone: () => void;
+  shown: { readonly current: boolean };
+}) {
+  const named = (row: T | undefined, ids: number[]) => new Set(row ? [keyOf(row), ...ids] : ids);
+  const readRows = (ids: ReadonlySet<number>) => list.updateRows((r) => (ids.has(keyOf(r)) ? markRead(r) : r));
+  return {
+    /** Marks the rows with these keys read on the screen (a page that read them). */
+    readRows,
+    markRead: (row?: T) => {
+      const ids = selection.map(keyOf);
+      void runListAction(sendRead, row ? keyOf(row) : 0, ids, onDone, () => {
+        if (shown.current) readRows(named(row, ids));
+      });
+    },
+    remove: (row?: T) => {
+      const ids = selection.map(keyOf);
+      void runListAction(sendDelete, row ? keyOf(row) : 0, ids, onDone, () => {
+        const gone = named(row, ids);
+        if (shown.current) list.removeRows((r) => gone.has(keyOf(r)));
+      });
+    },
+  };
+}
+
+/** The line between two rows of a message list. */
+export function MessageSeparator() {
+  return <View style={listStyles.separator} />;
+}
+
 /** "是否确认删除？", then the delete. */
 export function confirmDelete(run: () => void): void {
   void showConfirmDialog({ title: DELETE_CONFIRM_TITLE, onConfirm: run });
@@ -126,7 +179,7 @@ export interface MessageRowProps {
 /** A list row with the swipe actions "已读" and "删除", moved by the edit slide, with its check box in edit mode. */
 export function MessageRow({ slide, editShown, selected, onPress, onRead, onDelete, children, testID }: MessageRowProps) {
   return (
-    <SwipeActionRow
+    <SwipeRow
       testID={testID}
       onPress={onPress}
       actions={[
@@ -140,16 +193,12 @@ export function MessageRow({ slide, editShown, selected, onPress, onRead, onDele
         <View style={styles.layer} pointerEvents="none">
           <AnimatedWidthBox animation={slide}>
             <View style={styles.checkColumn}>
-              <Image
-                source={assetPicture(selected ? CHECK_BOX_SET : CHECK_BOX_UNSET)}
-                style={styles.checkBox}
-                testID={testID + (selected ? '-checked' : '-unchecked')}
-              />
+              <CheckBoxPicture checked={selected} size={CHECK_BOX_SIZE} testID={testID + (selected ? '-checked' : '-unchecked')} />
             </View>
           </AnimatedWidthBox>
         </View>
       ) : null}
-    </SwipeActionRow>
+    </SwipeRow>
   );
 }
 
@@ -197,7 +246,6 @@ export const listStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, flexDirection: 'row', backgroundColor: colors.transparent },
   checkColumn: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
-  checkBox: { width: CHECK_BOX_SIZE, height: CHECK_BOX_SIZE },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
