@@ -37,6 +37,9 @@ const video = (uri: string, keep = true): PickedMedia => ({
   keep,
 });
 
+// The server tests send megabytes through a real HTTP server and read them back: about 1.3 s alone, 4.7 s with every worker busy.
+jest.setTimeout(20_000);
+
 afterEach(() => {
   setVideoFilesForTests(null);
   setVideoCompressor(null);
