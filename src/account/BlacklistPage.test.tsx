@@ -1,15 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentToastText, dismissToast } from '../components/Toast';
-import type { ApiResult } from '../lib/api';
 import { renderPage } from '../testing/pageStack';
+import { envelope } from '../testing/replies';
 import { settleToast } from '../testing/toasts';
 import * as accountApi from './api';
 import { BlacklistPage } from './BlacklistPage';
-
-function envelope(retcode: number, data: unknown = {}, errmsg = ''): ApiResult {
-  return { code: 0, message: '', data: { retcode, errmsg, data } };
-}
 
 afterEach(() => {
   dismissToast();

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 
 import { parseUserInfo } from '../account/records';
 import { holdLaunchScreen, LaunchScreen, releaseLaunchScreen } from '../platform/launchScreen';
@@ -8,6 +8,7 @@ import { appState } from '../lib/AppState';
 import { AppRoot } from './AppRoot';
 import { parseIntValue } from '../lib/parsers';
 import { parseAdItem, parseVersionInfo, type AdItem } from '../lib/records';
+import { createStore, useStore } from '../lib/store';
 import { apiInit } from './api';
 
 /** Attempts 0 to 3: the first request and at most three retries. */
@@ -59,24 +60,15 @@ export function loadStartupData(attempt: number, deps: StartupDeps): void {
 }
 
 // The root waits for the start-up data; until then the launch screen stays (drawn by the page where the platform has none).
-let startedAds: AdItem[] | null = null;
-const startListeners = new Set<() => void>();
+const startedAds = createStore<AdItem[] | null>(null);
 
 function startRoot(splashAds: AdItem[]): void {
-  if (startedAds) return;
-  startedAds = splashAds;
-  for (const l of [...startListeners]) l();
-}
-
-function subscribeStart(listener: () => void): () => void {
-  startListeners.add(listener);
-  return () => {
-    startListeners.delete(listener);
-  };
+  if (startedAds.get()) return;
+  startedAds.set(splashAds);
 }
 
 export function AppEntry() {
-  const splashAds = useSyncExternalStore(subscribeStart, () => startedAds, () => startedAds);
+  const splashAds = useStore(startedAds);
   const started = splashAds !== null;
   useEffect(() => {
     if (started) releaseLaunchScreen();

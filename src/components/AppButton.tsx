@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue, type ViewStyle } from 'react-native';
 
 import { elevationStyle } from './platformStyle';
-import { grey } from './theme';
+import { colors, grey } from './theme';
 
 /** Fill of every button without a tap callback. */
 export const DISABLED_FILL = grey[500];
@@ -20,16 +20,16 @@ export function withAlpha(hex: string, alpha: number): string {
 }
 
 const buttonColors = {
-  blue: '#357EBD',
-  green: '#4CAE4C',
+  blue: colors.buttonBlue,
+  green: colors.success,
   rust: '#AA6A5B',
   brown: '#6A3907',
-  gold: '#997700',
+  gold: colors.gold,
   darkGold: '#675208',
   teal: '#339966',
-  grey: '#666666',
-  lightBorder: '#DDDDDD',
-  white: '#FFFFFF',
+  grey: colors.textSecondary,
+  lightBorder: colors.hairline,
+  white: colors.white,
 } as const;
 
 /** The look of one keyed button style. */

@@ -8,11 +8,13 @@ import {
   type ReturnKeyTypeOptions,
 } from 'react-native';
 
+import { colors } from './theme';
+
 const fieldColors = {
-  background: '#FFFFFF',
-  text: '#444444',
-  hint: '#999999',
-  line: '#CCCCCC',
+  background: colors.white,
+  text: colors.textTitle,
+  hint: colors.textHint,
+  line: colors.lineLight,
 } as const;
 
 const FIELD_HEIGHT = 50;

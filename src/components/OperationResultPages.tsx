@@ -4,6 +4,7 @@ import { popPage } from '../lib/navigation';
 import { appButtonTextColor, buildGreenPillButton, buildWhitePillButton } from './AppButton';
 import { MaterialIcon } from './MaterialIcon';
 import { PageScaffold } from './TitleBar';
+import { colors } from './theme';
 
 const SUCCESS_MARK = 0xe156;
 const NOTICE_MARK = 0xe33c;
@@ -11,9 +12,9 @@ const BACK_MARK = 0xe528;
 const CONTINUE_MARK = 0xe09b;
 
 const resultColors = {
-  success: '#4CAE4C',
+  success: colors.success,
   notice: '#FF9800',
-  message: '#666666',
+  message: colors.textSecondary,
 } as const;
 
 const BUTTON_HEIGHT = 36;

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showBottomSheet } from './bottomSheet';
+import { colors } from './theme';
 
 type Choice = 'album' | 'camera';
 
@@ -43,9 +44,9 @@ export async function showPhotoSourceSheet({
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF' },
+  sheet: { backgroundColor: colors.white },
   entry: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  entryText: { fontSize: 16, color: '#333333' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  entryText: { fontSize: 16, color: colors.text },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
   gap: { height: 8, backgroundColor: '#F2F2F2' },
 });

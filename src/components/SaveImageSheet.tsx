@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LayerModal } from './modalStack';
 import { saveImageToGallery } from './saveImage';
+import { colors } from './theme';
 
 export interface SaveImageSheetProps {
   /** The address of the picture to save. */
@@ -53,9 +54,9 @@ export function SaveImageSheet({ url, onClose }: SaveImageSheetProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  sheet: { backgroundColor: '#FFFFFF' },
+  sheet: { backgroundColor: colors.white },
   entry: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  entryText: { fontSize: 16, color: '#333333' },
-  busy: { color: '#999999' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  entryText: { fontSize: 16, color: colors.text },
+  busy: { color: colors.textHint },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
 });

@@ -9,6 +9,7 @@ import { kitHandlers } from './kitHandlers';
 import { subscribeWeChatResponses, weChat, type WeChatScene } from '../platform/wechat';
 import { showBottomSheet } from './bottomSheet';
 import type { ShareLink } from './shareLink';
+import { colors } from './theme';
 
 const ICONS = {
   wechat: require('../../assets/icons/share_wechat.png') as ImageSourcePropType,
@@ -30,7 +31,7 @@ export interface ShareSheetProps {
 export function ShareEntry({
   icon,
   label,
-  labelColor = '#666666',
+  labelColor = colors.textSecondary,
   onPress,
   testID,
 }: {
@@ -128,7 +129,7 @@ export async function showShareSheet(props: ShareSheetProps): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF' },
+  sheet: { backgroundColor: colors.white },
   row: { alignItems: 'center', paddingHorizontal: 10, gap: 10 },
   entry: { width: 50, alignItems: 'center' },
   icon: { width: 40, height: 40 },

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { popPage } from '../lib/navigation';
 import { MaterialIcon } from './MaterialIcon';
 import { elevationStyle } from './platformStyle';
+import { colors } from './theme';
 
 /** The back-arrow glyph of the title bars. */
 export const BACK_ICON = 0xe41c;
@@ -13,8 +14,8 @@ const TOOLBAR_HEIGHT = 56;
 const LEADING_WIDTH = 56;
 
 const barColors = {
-  background: '#FFFFFF',
-  foreground: '#444444',
+  background: colors.white,
+  foreground: colors.textTitle,
 } as const;
 
 export interface TitleBarProps {

@@ -37,6 +37,9 @@ const video = (uri: string, keep = true): PickedMedia => ({
   keep,
 });
 
+// The server tests send megabytes through a real HTTP server and read them back: about 1.3 s alone, 4.7 s with every worker busy.
+jest.setTimeout(20_000);
+
 afterEach(() => {
   setVideoFilesForTests(null);
   setVideoCompressor(null);
@@ -80,9 +83,6 @@ describe('prepareVideoForUpload', () => {
 });
 
 describe('against the server', () => {
-  // Each case sends megabytes through a real server: on a loaded machine that
-  // takes longer than jest's default 5 s, which says nothing about the upload.
-  jest.setTimeout(30_000);
   let server: LocalServer;
   /** The value (and file name) of one field of a multipart body. */
   const field = (body: string, name: string): [string, string | undefined, string] | null => {

@@ -3,16 +3,17 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { LayerModal, ModalStack, useModalStackItems, type ModalItem } from './modalStack';
 import { elevationStyle } from './platformStyle';
+import { colors } from './theme';
 
 const dialogColors = {
-  title: '#444444',
-  content: '#666666',
-  action: '#0F6B99',
-  box: '#FFFFFF',
+  title: colors.textTitle,
+  content: colors.textSecondary,
+  action: colors.link,
+  box: colors.white,
   barrier: 'rgba(0, 0, 0, 0.54)',
-  bandedBox: '#F5F7FB',
-  band: '#CE945A',
-  bandTitle: '#333333',
+  bandedBox: colors.pageBackground,
+  band: colors.brown,
+  bandTitle: colors.text,
 } as const;
 
 export interface DialogOptions<T> {

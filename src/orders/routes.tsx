@@ -17,7 +17,15 @@ export function openSellerOrdersPage(how?: OpenHow) {
   return openPage(() => <SellerOrdersPage />, how);
 }
 
-/** One order: as far as the opener knows it, and the id the page loads it by. */
-export function openOrderDetailPage(order: Order, orderid: number, how?: OpenHow) {
-  return openPage(() => <OrderDetailPage order={order} orderid={orderid} />, how);
+export interface OrderDetailOptions {
+  /** the reload callback of the order card that opens the page; a link passes none */
+  onReload?: () => void;
+}
+
+/**
+ * One order: as far as the opener knows it, and the id the page loads it by
+ * (0 when the order is given whole, from a card with its reload callback).
+ */
+export function openOrderDetailPage(order: Order, orderid: number, { onReload }: OrderDetailOptions = {}, how?: OpenHow) {
+  return openPage(() => <OrderDetailPage order={order} orderid={orderid} onReload={onReload} />, how);
 }

@@ -3,7 +3,8 @@ import { currentToastText, dismissToast } from '../../components/Toast';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../../testing/localServer';
 import type { ApiResult } from '../../lib/api';
 import { appState } from '../../lib/AppState';
-import { apiIndex, homeListingPath, HomePageState, type HomeDataDeps } from './homeData';
+import { apiIndex } from '../api';
+import { homeListingPath, HomePageState, type HomeDataDeps } from './homeData';
 
 function ok(data: unknown): ApiResult {
   return { code: 0, message: '', data: { retcode: 0, errmsg: '', data } };

@@ -10,7 +10,8 @@ import { PagedList } from '../../components/pagedList';
 import { showToast } from '../../components/Toast';
 import { parseForumThread, type ForumThread } from '../../forum/records';
 import { parseLiveItem, type LiveItem } from '../../live/records';
-import { apiGet, readReply, type ApiResult } from '../../lib/api';
+import { readReply, type ApiResult } from '../../lib/api';
+import { apiIndex } from '../api';
 import { appState } from '../../lib/AppState';
 import { homeDialogsMayShow } from '../../components/overlay';
 import { HomeRefreshController } from './homeRefresh';
@@ -41,11 +42,6 @@ export function parseSlideItem(map: unknown): SlideItem {
 export function parseGridCategory(map: unknown): GridCategory {
   const m = asMap(map);
   return { cateid: parseIntValue(m.cateid), catename: parseStringValue(m.catename) };
-}
-
-/** GET "/index": everything the home page shows but the online auctions. */
-export function apiIndex(): Promise<ApiResult> {
-  return apiGet('/index');
 }
 
 const LISTING_PREFIX = '/pai/auction/shop-';

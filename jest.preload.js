@@ -1,0 +1,36 @@
+/*
+ * react-native hands out its parts through lazy getters: the first use of
+ * `Animated`, `Modal`, `Pressable` … inside a test requires them, and with a
+ * cold transform cache (a clean clone, CI) transforms a few hundred files
+ * there, seconds of a loaded machine that count against that test's time-out.
+ * The parts the app uses are required here, before any test's clock runs.
+ */
+const RN = require('react-native');
+
+for (const part of [
+  'ActivityIndicator',
+  'Animated',
+  'AppState',
+  'BackHandler',
+  'Easing',
+  'FlatList',
+  'I18nManager',
+  'Image',
+  'Keyboard',
+  'Modal',
+  'PanResponder',
+  'PixelRatio',
+  'Platform',
+  'Pressable',
+  'RefreshControl',
+  'ScrollView',
+  'StatusBar',
+  'StyleSheet',
+  'Text',
+  'TextInput',
+  'View',
+  'useColorScheme',
+  'useWindowDimensions',
+]) {
+  void RN[part];
+}
