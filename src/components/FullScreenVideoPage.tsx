@@ -7,6 +7,7 @@ import { screenControl } from '../platform/orientation';
 import { OneShotTimer } from './screenState';
 import { VodPlayerView, type VideoSourceLine } from './VideoControlPanel';
 import type { VodPlayerController } from './VideoPlayerController';
+import { colors } from './theme';
 
 /** Seconds after which a landscape video may be turned over. */
 export const ORIENTATION_FREE_MS = 10_000;
@@ -59,5 +60,5 @@ export function FullScreenVideoPage({ controller, lines, heroTag }: FullScreenVi
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: colors.black },
 });

@@ -17,6 +17,7 @@ import { htmlPlainText } from './htmlPlainText';
 import { openPicture } from './PictureGrid';
 import { fullSizeOfMedium, isWebPictureAddress, mediumPicture } from './pictureSizes';
 import { PostPicture } from './PostPicture';
+import { colors } from './theme';
 
 export interface HtmlContentViewProps {
   /** The body as the site sends it. */
@@ -28,10 +29,10 @@ export interface HtmlContentViewProps {
   testID?: string;
 }
 
-const TEXT_COLOUR = '#444444';
-const LINK_COLOUR = '#0F6B99';
+const TEXT_COLOUR = colors.textTitle;
+const LINK_COLOUR = colors.link;
 const CELL_BORDER = '#C6D9E7';
-const QUOTE_BORDER = '#CCCCCC';
+const QUOTE_BORDER = colors.lineLight;
 const QUOTE_BACKGROUND = '#F7F7F7';
 /** A line height of 120 per cent, as the factor of each element's own font size. */
 const LINE_HEIGHT_FACTOR = 1.44;

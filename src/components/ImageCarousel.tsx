@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { createVersionStore } from '../lib/store';
+import { colors } from './theme';
 
 export const AUTO_PLAY_DELAY_MS = 5000;
 export const AUTO_PLAY_INTERVAL_MS = 3000;
@@ -258,7 +259,7 @@ export interface PageDotsIndicatorProps {
   testID?: string;
 }
 
-const DOT_COLOR = '#999999';
+const DOT_COLOR = colors.textHint;
 const MARKED_DOT_COLOR = '#B00000';
 
 /** One 8-point dot per slide, the current one dark red; follows the controller. */

@@ -9,6 +9,7 @@ import { assetPicture, PICTURE_LOAD_FAILED } from './assetPictures';
 import { LoadingIndicator } from './LoadingIndicator';
 import { SaveImageSheet } from './SaveImageSheet';
 import { clampOffset, clampScale, doubleTapScale, initialPictureIndex, MIN_SCALE, pageAfterDrag } from './zoom';
+import { colors } from './theme';
 
 /** Points a finger or the mouse may move before a tap is no tap: a drag neither closes nor zooms. */
 export const TAP_MAX_DISTANCE = 10;
@@ -251,10 +252,10 @@ export function openImageViewer(urls: readonly string[], initialUrl: string): Pr
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  root: { flex: 1, backgroundColor: colors.black, overflow: 'hidden' },
   row: { position: 'absolute', left: 0, top: 0 },
   slot: { position: 'absolute', top: 0 },
-  page: { overflow: 'hidden', backgroundColor: '#000000' },
+  page: { overflow: 'hidden', backgroundColor: colors.black },
   centre: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   failed: { width: 80, height: 80 },
 });

@@ -238,12 +238,12 @@ export function makeMediaPickerPage(maxCount: number, kind: number): PageBuilder
 
 const styles = StyleSheet.create({
   done: { paddingHorizontal: 16, height: 56, justifyContent: 'center' },
-  doneText: { fontSize: 15, color: '#0F6B99' },
-  doneIdle: { color: '#999999' },
+  doneText: { fontSize: 15, color: colors.link },
+  doneIdle: { color: colors.textHint },
   grid: { padding: GAP / 2 },
-  tile: { margin: GAP / 2, backgroundColor: '#EEEEEE', overflow: 'hidden' },
+  tile: { margin: GAP / 2, backgroundColor: colors.pictureBackground, overflow: 'hidden' },
   addTile: { alignItems: 'center', justifyContent: 'center' },
-  videoTile: { backgroundColor: '#333333', alignItems: 'center', justifyContent: 'center' },
+  videoTile: { backgroundColor: colors.text, alignItems: 'center', justifyContent: 'center' },
   playMark: { borderRadius: 20, backgroundColor: PLAY_MARK_BACKGROUND },
   mark: {
     position: 'absolute',
@@ -253,12 +253,12 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 1.5,
-    borderColor: '#FFFFFF',
+    borderColor: colors.white,
     backgroundColor: 'rgba(0, 0, 0, 0.2)',
     alignItems: 'center',
     justifyContent: 'center',
   },
   markOn: { backgroundColor: '#2196F3', borderColor: '#2196F3' },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noticeText: { color: '#666666', fontSize: 14 },
+  noticeText: { color: colors.textSecondary, fontSize: 14 },
 });

@@ -7,6 +7,7 @@ import { NetworkImageView } from './NetworkImageView';
 import { PlayStatus, VodBoxFit, type VodPlayerController } from './VideoPlayerController';
 import { VIDEO_ICON, VideoBottomBar, VideoTopBar } from './VideoToolBars';
 import { VodPanelState } from './VodPanelState';
+import { colors } from './theme';
 
 export interface VideoSourceLine {
   name: string;
@@ -138,11 +139,11 @@ export function VodPlayerView({
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  box: { flex: 1, backgroundColor: colors.black, overflow: 'hidden' },
   hidden: { opacity: 0 },
   // A width and height of their own: a browser's video element does not stretch between its edges.
   picture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   centre: { alignItems: 'center', justifyContent: 'center', flex: 1 },
   errorBox: { alignItems: 'center' },
-  errorText: { color: '#FFFFFF', fontSize: 12, marginTop: 4 },
+  errorText: { color: colors.white, fontSize: 12, marginTop: 4 },
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { dragTarget, progressWeights } from './videoProgress';
+import { colors } from './theme';
 
 export interface VideoProgressBarProps {
   /** Whole seconds. */
@@ -105,8 +106,8 @@ export function VideoProgressBar({
         <View pointerEvents="none" style={styles.barInner}>
           <View style={styles.track}>
             <View style={{ flex: weights.played, backgroundColor: PLAYED_COLOUR }} />
-            <View style={{ flex: weights.buffered, backgroundColor: '#FFFFFF' }} />
-            <View style={{ flex: weights.rest, backgroundColor: '#FFFFFF' }} />
+            <View style={{ flex: weights.buffered, backgroundColor: colors.white }} />
+            <View style={{ flex: weights.rest, backgroundColor: colors.white }} />
           </View>
           <View style={styles.thumbRow}>
             <View style={{ flex: weights.played }} />
@@ -130,8 +131,8 @@ const styles = StyleSheet.create({
     width: 15,
     height: 15,
     borderRadius: 7.5,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#666666',
+    backgroundColor: colors.white,
+    shadowColor: colors.textSecondary,
     shadowOpacity: 1,
     shadowRadius: 1,
     shadowOffset: { width: 0, height: 0 },

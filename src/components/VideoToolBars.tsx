@@ -5,6 +5,7 @@ import { MaterialIcon } from './MaterialIcon';
 import { PlayStatus } from './VideoPlayerController';
 import { VideoProgressBar } from './VideoProgressBar';
 import { formatVideoTime } from './videoProgress';
+import { colors } from './theme';
 
 export const VIDEO_ICON = {
   error: 57912,
@@ -131,7 +132,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  time: { color: '#FFFFFF', fontSize: 10 },
+  time: { color: colors.white, fontSize: 10 },
   barSlot: { flex: 1, marginHorizontal: 8 },
   topBar: { position: 'absolute', left: 0, right: 0, top: 0, height: TOP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   back: { paddingHorizontal: 10 },

@@ -12,6 +12,7 @@ import type { PickedMedia } from './PickedMedia';
 import { showToast } from './Toast';
 import { CircularSpinner } from './CircularSpinner';
 import { markAppVideoFile } from './VideoPlayerController';
+import { colors } from './theme';
 
 export const CHUNK_SIZE = 1_048_576;
 /** From this size on a video is compressed before its upload. */
@@ -320,6 +321,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   ringCentre: { alignItems: 'center', justifyContent: 'center' },
-  percent: { color: '#FFFFFF', fontSize: 12 },
-  stage: { color: '#FFFFFF', fontSize: 14, marginTop: 10 },
+  percent: { color: colors.white, fontSize: 12 },
+  stage: { color: colors.white, fontSize: 14, marginTop: 10 },
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { colors } from './theme';
 
 /** Days, hours and minutes whole; seconds with their fraction. */
 export interface CountdownFields {
@@ -133,7 +134,7 @@ export function useCountdown(secondsLeft: number): CountdownFields {
   return fields;
 }
 
-const GREY = '#999999';
+const GREY = colors.textHint;
 
 /** "距结束" over dark number boxes with 天, 时, 分 and 秒; "已结束" once the time is up. */
 export function EndCountdown({ secondsLeft }: { secondsLeft: number }) {
@@ -222,7 +223,7 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 5 },
   box: {
-    backgroundColor: '#333333',
+    backgroundColor: colors.text,
     borderRadius: 5,
     margin: 1,
     paddingHorizontal: 2,
@@ -231,7 +232,7 @@ const styles = StyleSheet.create({
   },
   unitBox: { width: 25 },
   secondsBox: { width: 26 },
-  boxText: { color: '#FFFFFF', fontSize: 10, lineHeight: 10 },
+  boxText: { color: colors.white, fontSize: 10, lineHeight: 10 },
   centre: { textAlign: 'center' },
   start: { textAlign: 'left' },
   line: { flexDirection: 'row', alignItems: 'center' },
