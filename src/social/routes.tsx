@@ -5,11 +5,11 @@
  */
 import { openPage, type OpenHow } from '../components/pageOpening';
 import { FavouritesPage } from './FavouritesPage';
+import { CreditLogPage } from './home/CreditLogPage';
 import { FollowsFansPage } from './FollowsFansPage';
 import { FriendFeedPage } from './FriendFeedPage';
 import { MessagesPage } from './MessagesPage';
 import { SendMessagePage } from './messages/SendMessagePage';
-import { UserHomePage } from './UserHomePage';
 
 export { showReportDialog } from './ReportDialog';
 
@@ -22,8 +22,22 @@ export interface UserHomeOptions {
   fromShop?: boolean;
 }
 
+/**
+ * A user's home. Its page is loaded when first opened: the home's auction
+ * rows lead to the auction item page, which leads back here, so a static
+ * import would close a cycle.
+ */
 export function openUserHomePage(uid: number, { tabIndex = 0, username = '', fromShop = false }: UserHomeOptions = {}, how?: OpenHow) {
-  return openPage(() => <UserHomePage uid={uid} tabIndex={tabIndex} username={username} fromShop={fromShop} />, how);
+  return openPage(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { UserHomePage } = require('./UserHomePage') as typeof import('./UserHomePage');
+    return <UserHomePage uid={uid} tabIndex={tabIndex} username={username} fromShop={fromShop} />;
+  }, how);
+}
+
+/** All the positive (kind 1) or negative credit records of a user. */
+export function openCreditLogPage(uid: number, kind: number, how?: OpenHow) {
+  return openPage(() => <CreditLogPage uid={uid} kind={kind} />, how);
 }
 
 export function openMessagesPage(how?: OpenHow) {
