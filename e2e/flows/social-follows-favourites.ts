@@ -40,22 +40,26 @@ export async function run(ctx: FlowContext): Promise<void> {
   await settle();
   await screenshot('favourites');
 
-  const opensPage = async (id: number, testId: string, text?: string) => {
+  const opensPage = async (id: number, testId: string, text?: string, backId = 'title-bar-back') => {
     await page.getByTestId('fav-row-' + id).click();
     const shown = visible(ctx, testId);
     await (text ? shown.filter({ hasText: text }) : shown).waitFor();
-    await back(ctx);
+    await visible(ctx, backId).last().click();
     await visible(ctx, 'favourites-page').waitFor();
   };
-  await opensPage(101, 'auction-detail-page');
+  await opensPage(101, 'auction-detail-page', undefined, 'auction-detail-back');
   await opensPage(102, 'placeholder-text', 'ThreadPage {"tid":50003,"justPublished":false}');
   await opensPage(103, 'placeholder-text', 'ForumPage {"fid":12}');
 
+  // The web link opens in a new tab (the runner keeps it off the network, so its request is what is seen).
   const tab = context.waitForEvent('page');
+  const asked = context.waitForEvent('request', (r) => r.url() === 'https://www.zhencanghui.com/help/care.html');
   await page.getByTestId('fav-row-104').click();
   const opened = await tab;
-  assert.equal(opened.url(), 'https://www.zhencanghui.com/help/care.html');
+  await asked;
+  assert.notEqual(opened, page);
   await opened.close();
+  await visible(ctx, 'favourites-page').waitFor();
 
   await page.getByTestId('refresh-list-footer').filter({ visible: true }).click();
   await page.getByTestId('fav-row-107').waitFor();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { openApp } from '../lib/app';
+import { closeHomePopup, openApp } from '../lib/app';
 import type { FlowContext } from '../lib/flow';
 import { settle } from '../lib/wait';
 
@@ -11,6 +11,7 @@ export async function run(ctx: FlowContext): Promise<void> {
   const { page, site } = ctx;
   await openApp(ctx, { path: '/?link=' + encodeURIComponent('tolvar://app/pai/show/30003'), pageOverShell: true });
   await page.getByTestId('auction-detail-page').waitFor();
+  await closeHomePopup(ctx);
   await page.getByTestId('auction-seller').filter({ visible: true }).click();
   await page.getByTestId('userhome-page').waitFor();
   await page.getByTestId('userhome-follow').filter({ visible: true }).click();
