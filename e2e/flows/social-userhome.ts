@@ -27,7 +27,7 @@ export async function openFollows(ctx: FlowContext): Promise<void> {
  * 我的关注 → 古泉爱好者's home: the summary; 关注 twice (the server's toggle-off
  * text, then on), 加入黑名单 from the menu, 私信 to the name; the tabs with
  * pull-up, an auction row and its seller's home with the shop home on top;
- * 更多 → 正面记录 to its end.
+ * 更多 → 正面记录 to its end; the blacklist page then holds the name.
  */
 export async function run(ctx: FlowContext): Promise<void> {
   const { page, screenshot } = ctx;
@@ -104,4 +104,16 @@ export async function run(ctx: FlowContext): Promise<void> {
   assert.equal(await list.locator('[data-testid^="credit-log-score-"]').count(), 13);
   await settle();
   await screenshot('credit-log');
+
+  // Back to the user centre: the blacklist page holds the name added from the menu.
+  await back(ctx);
+  await back(ctx);
+  await back(ctx);
+  await page.getByTestId('follows-fans-page').waitFor({ state: 'detached' });
+  await page.getByText('黑名单', { exact: true }).click();
+  await page.getByTestId('blacklist-text').waitFor();
+  await page.waitForFunction((name) => {
+    const el = document.querySelector('[data-testid="blacklist-text"]') as HTMLTextAreaElement | null;
+    return el?.value === name;
+  }, OTHER);
 }
