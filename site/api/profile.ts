@@ -389,6 +389,15 @@ function blacklist(req: SiteRequest): Reply {
   return ok({ blacklist: settings.blacklist === '' ? null : settings.blacklist });
 }
 
+/** Puts `name` on the user's blacklist; false when it is there already. */
+export function addToBlacklist(state: SiteState, uid: number, name: string): boolean {
+  const settings = settingsOf(state, uid);
+  const names = settings.blacklist === '' ? [] : settings.blacklist.split(',');
+  if (names.includes(name)) return false;
+  settings.blacklist = keptBlacklist([...names, name].join(','));
+  return true;
+}
+
 export function registerProfile(router: Router): void {
   router.get('/ucp/user/index', profileIndex);
   router.get('/ucp/user/rninfo', realNameInfo);

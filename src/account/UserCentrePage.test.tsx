@@ -12,6 +12,7 @@ import { TabVisibilityContext } from '../components/tabVisibility';
 import * as navigation from '../lib/navigation';
 import { navigationRef, PageScreen, popPage, syncPages, type RootStackParamList } from '../lib/navigation';
 import { setUrlLauncherForTests } from '../platform/urlLauncher';
+import * as socialApi from '../social/api';
 import { MessagesPage } from '../social/MessagesPage';
 import { BalanceLogPage } from '../wallet/BalanceLogPage';
 import { DepositPage } from '../wallet/DepositPage';
@@ -185,8 +186,10 @@ test('signed in with no messages, no shop and a membership expiry', async () => 
   expect(screen.getByTestId('ucp-exptime')).toHaveTextContent(/^过期时间: \d{4}-\d{2}-\d{2}$/);
   expect(screen.getByTestId('ucp-credit-strip')).toHaveStyle({ marginTop: 2 });
   expect(screen.getByTestId('ucp-home-tag')).toHaveTextContent('个人主页');
+  const userHome = jest.spyOn(socialApi, 'apiUserhome').mockResolvedValue({ code: -1, message: '', data: {} });
   await fireEvent.press(screen.getByTestId('ucp-home-tag'));
-  expect(await screen.findByText('UserHomePage {"uid":10003,"tabIndex":0,"username":"","fromShop":false}')).toBeTruthy();
+  expect(await screen.findByTestId('userhome-page')).toBeTruthy();
+  expect(userHome).toHaveBeenCalledWith(10003, '');
 });
 
 test('loads when created, not on the first view, again after a page over it closes, and on the "ucp" key', async () => {

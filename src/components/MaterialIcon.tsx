@@ -11,10 +11,12 @@ export type { MaterialGlyphName } from './materialIconPaths';
  * glyph's path to materialIconPaths.ts) when a page starts using a new one.
  */
 const APP_GLYPHS: ReadonlyMap<number, MaterialGlyphName> = new Map<number, MaterialGlyphName>([
+  [0xe047, 'person-add'],
   [0xe097, 'arrow-downward'],
   [0xe09b, 'arrow-forward'],
   [0xe0a0, 'arrow-upward'],
   [0xe0c1, 'autorenew'],
+  [0xe0e1, 'block'],
   [0xe145, 'add'],
   [0xe156, 'check'],
   [0xe159, 'check-circle'],
@@ -30,6 +32,7 @@ const APP_GLYPHS: ReadonlyMap<number, MaterialGlyphName> = new Map<number, Mater
   [0xe355, 'arrow-forward-ios'],
   [0xe3c4, 'message'],
   [0xe3c9, 'edit'],
+  [0xe402, 'menu'],
   [0xe41c, 'navigate-before'],
   [0xe47c, 'pause'],
   [0xe47e, 'pause-circle-filled'],

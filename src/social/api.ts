@@ -1,4 +1,4 @@
-import { apiPostForm, type ApiResult } from '../lib/api';
+import { apiGet, apiPostForm, encodeUriText, type ApiResult } from '../lib/api';
 
 /** What a favourite is: a thread, or an auction item. */
 export type FavType = 'thread' | 'pai';
@@ -19,4 +19,68 @@ const whole = (n: number) => (Number.isFinite(n) ? String(Math.trunc(n)) : '0');
  */
 export function apiFavAdd({ type, actid = 0, tid = 0, spid = 0 }: FavAddArgs): Promise<ApiResult> {
   return apiPostForm('/fav/add', { type, actid: whole(actid), tid: whole(tid), fid: '0', spid: whole(spid) });
+}
+
+/** GET "/fav/listing": one page of the signed-in user's favourites; the first page is 0. */
+export function apiFavListing(page = 0): Promise<ApiResult> {
+  return apiGet('/fav/listing', { page: whole(page) });
+}
+
+/** POST "/fav/remove": removes the favourite `id`. */
+export function apiFavRemove(id: number): Promise<ApiResult> {
+  return apiPostForm('/fav/remove', { id: whole(id) });
+}
+
+/**
+ * GET "/userhome/<uid>", or "/userhome/un/<name>" when `username` is not
+ * empty: the name is one path segment ("/", "?" and "#" encoded in it), and
+ * the uid is not sent.
+ */
+export function apiUserhome(uid: number, username: string): Promise<ApiResult> {
+  return username === '' ? apiGet('/userhome/' + whole(uid), {}) : apiGet('/userhome/un/' + encodeUriText(username), {});
+}
+
+/** GET "/userhome/creditlogs/<uid>": one page of the positive (1) or negative (2) credit records. */
+export function apiUserhomeCreditlogs(uid: number, kind: number, page: number): Promise<ApiResult> {
+  return apiGet('/userhome/creditlogs/' + whole(uid), { kind: whole(kind), page: whole(page) });
+}
+
+/** GET "/userhome/threads/<uid>": one page of the threads the user started. */
+export function apiUserhomeThreads(uid: number, page: number): Promise<ApiResult> {
+  return apiGet('/userhome/threads/' + whole(uid), { page: whole(page) });
+}
+
+/** GET "/userhome/posts/<uid>": one page of the user's replies. */
+export function apiUserhomePosts(uid: number, page: number): Promise<ApiResult> {
+  return apiGet('/userhome/posts/' + whole(uid), { page: whole(page) });
+}
+
+/** GET "/userhome/auctions/<uid>": one page of the user's online auctions. */
+export function apiUserhomeAuctions(uid: number, page: number): Promise<ApiResult> {
+  return apiGet('/userhome/auctions/' + whole(uid), { page: whole(page) });
+}
+
+/** POST "/follow/add": the server toggles the follow; `retcode` 1 means it removed one. */
+export function apiFollowAdd(uid: number): Promise<ApiResult> {
+  return apiPostForm('/follow/add', { uid: whole(uid) });
+}
+
+/** POST "/userhome/addblack": puts the user on the signed-in user's blacklist. */
+export function apiUserhomeAddblack(uid: number): Promise<ApiResult> {
+  return apiPostForm('/userhome/addblack', { uid: whole(uid) });
+}
+
+/** GET "/ucp/follow/listing": one page of the users the signed-in user follows; the first page is 0. */
+export function apiUcpFollowListing(page = 0): Promise<ApiResult> {
+  return apiGet('/ucp/follow/listing', { page: whole(page) });
+}
+
+/** GET "/ucp/follow/fans": one page of the users who follow the signed-in user; the first page is 0. */
+export function apiUcpFollowFans(page = 0): Promise<ApiResult> {
+  return apiGet('/ucp/follow/fans', { page: whole(page) });
+}
+
+/** POST "/ucp/follow/remove": ends the follow record `id` (the record's id, not the user's). */
+export function apiUcpFollowRemove(id: number): Promise<ApiResult> {
+  return apiPostForm('/ucp/follow/remove', { id: whole(id) });
 }

@@ -4,12 +4,10 @@
  * and how it goes on the stack (pushed unless the caller says otherwise).
  */
 import { openPage, type OpenHow } from '../components/pageOpening';
-import { FavouritesPage } from './FavouritesPage';
-import { FollowsFansPage } from './FollowsFansPage';
+import { CreditLogPage } from './home/CreditLogPage';
 import { FriendFeedPage } from './FriendFeedPage';
 import { MessagesPage } from './MessagesPage';
 import { SendMessagePage } from './messages/SendMessagePage';
-import { UserHomePage } from './UserHomePage';
 
 export { showReportDialog } from './ReportDialog';
 
@@ -22,8 +20,29 @@ export interface UserHomeOptions {
   fromShop?: boolean;
 }
 
+/*
+ * The user home, the follows and the favourites are loaded when first
+ * opened: they lead to the auction item page (or to the user home, which
+ * does), and that page leads back here, so a static import would close a
+ * cycle.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports */
+const userHomePage = () => require('./UserHomePage') as typeof import('./UserHomePage');
+const favouritesPage = () => require('./FavouritesPage') as typeof import('./FavouritesPage');
+const followsFansPage = () => require('./FollowsFansPage') as typeof import('./FollowsFansPage');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** A user's home. */
 export function openUserHomePage(uid: number, { tabIndex = 0, username = '', fromShop = false }: UserHomeOptions = {}, how?: OpenHow) {
-  return openPage(() => <UserHomePage uid={uid} tabIndex={tabIndex} username={username} fromShop={fromShop} />, how);
+  return openPage(() => {
+    const { UserHomePage } = userHomePage();
+    return <UserHomePage uid={uid} tabIndex={tabIndex} username={username} fromShop={fromShop} />;
+  }, how);
+}
+
+/** All the positive (kind 1) or negative credit records of a user. */
+export function openCreditLogPage(uid: number, kind: number, how?: OpenHow) {
+  return openPage(() => <CreditLogPage uid={uid} kind={kind} />, how);
 }
 
 export function openMessagesPage(how?: OpenHow) {
@@ -36,12 +55,18 @@ export function openSendMessagePage(receiver: string, how?: OpenHow) {
 }
 
 export function openFavouritesPage(how?: OpenHow) {
-  return openPage(() => <FavouritesPage />, how);
+  return openPage(() => {
+    const { FavouritesPage } = favouritesPage();
+    return <FavouritesPage />;
+  }, how);
 }
 
 /** Follows and fans, on the follows (0) unless told. */
 export function openFollowsFansPage(initialTab: number, how?: OpenHow) {
-  return openPage(() => <FollowsFansPage initialTab={initialTab} />, how);
+  return openPage(() => {
+    const { FollowsFansPage } = followsFansPage();
+    return <FollowsFansPage initialTab={initialTab} />;
+  }, how);
 }
 
 export function openFriendFeedPage(how?: OpenHow) {
