@@ -11,6 +11,7 @@ import { DepositPage } from './DepositPage';
 import { DepositPayPage } from './DepositPayPage';
 import { FrozenLogPage } from './FrozenLogPage';
 import { MembershipPage } from './MembershipPage';
+import { setRealNameCertOpener } from './certificationOpener';
 import { registerPaymentFlowPages } from './paymentFlow';
 import { PaymentPage } from './PaymentPage';
 import { PermissionRestorePage } from './PermissionRestorePage';
@@ -30,6 +31,14 @@ registerPaymentFlowPages({
   payment: (args) => <PaymentPage {...args} />,
   topUp: () => <TopUpPage />,
 });
+
+/**
+ * Called by the app at start-up with the opener of the account's real-name
+ * certification page, which the withdraw page puts in its place (`retcode` 1).
+ */
+export function installWalletPages({ replaceByRealNameCert }: { replaceByRealNameCert: () => unknown }): void {
+  setRealNameCertOpener(replaceByRealNameCert);
+}
 
 /** Membership upgrade and renewal; `value` is 0 from the user centre and the reminders. */
 export function openMembershipPage(value: number, how?: OpenHow) {
