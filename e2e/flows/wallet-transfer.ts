@@ -25,6 +25,7 @@ export async function run(ctx: FlowContext): Promise<void> {
   await page.getByPlaceholder('转账金额').fill('12.50');
   await page.getByTestId('transfer-submit').click();
   await page.getByText('收款人不存在').waitFor();
+  await page.getByText('收款人不存在').waitFor({ state: 'detached' });
   await page.getByPlaceholder('收货人藏汇账户网名').fill('钱币收藏家');
   await page.getByPlaceholder('转账备注').fill('买书款');
   await settle();

@@ -44,6 +44,7 @@ export async function run(ctx: FlowContext): Promise<void> {
   await page.getByPlaceholder('输入密码').fill('111111');
   await page.getByTestId('withdraw-submit').click();
   await page.getByText('支付密码错误').waitFor();
+  await page.getByText('支付密码错误').waitFor({ state: 'detached' });
   await page.getByPlaceholder('输入密码').fill('654321');
   await page.getByTestId('withdraw-submit').click();
   await page.getByText('提现申请已提交').waitFor();
@@ -56,6 +57,8 @@ export async function run(ctx: FlowContext): Promise<void> {
   const records = page.getByTestId('withdraw-records-page');
   await records.waitFor();
   await records.getByText('¥972654.00', { exact: false }).first().waitFor();
+  await settle();
+  await screenshot('withdraw-records');
   for (const next of [2, 3]) {
     await records.getByTestId('refresh-list-footer').click();
     await page.waitForFunction((n) => document.querySelectorAll('[data-testid="withdraw-record-row"]').length >= n, next === 2 ? 20 : 26);
@@ -63,8 +66,6 @@ export async function run(ctx: FlowContext): Promise<void> {
   await records.getByText('已加载完毕').waitFor();
   const stats = await site.stats();
   assert.equal(stats['GET /ucp/withdraw/listing'], 3);
-  await settle();
-  await screenshot('withdraw-records');
 
   await openWithdraw(ctx, '钱币收藏家');
   await page.getByPlaceholder('填写6位数短信验证码').waitFor();

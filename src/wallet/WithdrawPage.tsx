@@ -183,7 +183,7 @@ export function WithdrawPage() {
             <View style={[styles.field, styles.smsRow]}>
               <TextInput
                 testID="withdraw-smscode"
-                style={styles.input}
+                style={[styles.input, styles.smsInput]}
                 value={smscode}
                 onChangeText={setSmscode}
                 placeholder="填写6位数短信验证码"
@@ -224,7 +224,8 @@ const styles = StyleSheet.create({
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lineLight },
   field: { backgroundColor: colors.white, paddingHorizontal: spacing.large },
   smsRow: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, height: 50, fontSize: fontSizes.title, color: colors.text, paddingVertical: 0, paddingHorizontal: 0 },
+  smsInput: { flex: 1 },
+  input: { height: 50, fontSize: fontSizes.title, color: colors.text, paddingVertical: 0, paddingHorizontal: 0 },
   available: {
     flexDirection: 'row',
     alignItems: 'center',
