@@ -15,6 +15,7 @@ import { LATE_REPLY_MS } from './faults';
 import './api/grading.test';
 import './api/auction/auction.test';
 import './api/payment.test';
+import './api/wallet.test';
 import './api/social/messages.test';
 import './api/social/users.test';
 import { startSite, type Site } from './server';

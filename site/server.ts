@@ -15,6 +15,7 @@ import { registerRegister } from './api/register';
 import { registerSocial } from './api/social';
 import { registerTextPages } from './api/textpages';
 import { registerUcp } from './api/ucp';
+import { registerWallet } from './api/wallet';
 import { registerMessages } from './api/social/messages';
 import { registerVideo } from './api/video';
 import { CONTROL_PREFIX, controlRouter } from './control';
@@ -58,6 +59,7 @@ function apiRouter(): Router {
   registerAuction(router);
   registerSocial(router);
   registerPayment(router);
+  registerWallet(router);
   registerMessages(router);
   return router;
 }

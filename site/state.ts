@@ -60,6 +60,10 @@ const VARIANT_DEFAULTS = {
   msgEmpty: false,
   /** The four message list actions are refused (`retcode` 1). */
   msgRefused: false,
+  /** The withdrawal form, the card and address lists and the money logs: "" sample rows, "empty" lists, "refused" loads (`retcode` 1). */
+  walletLists: '',
+  /** "/ucp/withdraw/index" answers this `verifytype` for everyone (3: no proof); -1 keeps each user's own. */
+  withdrawVerify: -1,
 };
 export type Variants = { -readonly [K in keyof typeof VARIANT_DEFAULTS]: (typeof VARIANT_DEFAULTS)[K] };
 export type VariantName = keyof Variants;

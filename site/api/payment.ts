@@ -45,15 +45,15 @@ interface PayWayDef {
   dscr: string;
 }
 
-const PAY_WAYS: Record<string, PayWayDef> = {
+export const PAY_WAYS: Readonly<Record<string, PayWayDef>> = {
   walletpay: { paycode: 'walletpay', payway: 'walletpay', payname: '余额支付', logo: 'wallet', dscr: '使用账户可用余额支付' },
   wxpay: { paycode: 'wxpay', payway: 'wxpay', payname: '微信支付', logo: 'wechat', dscr: '推荐已安装微信的用户使用' },
   umspay: { paycode: 'umspay', payway: 'umspay', payname: '微信小程序支付', logo: 'mini', dscr: '在微信小程序中完成支付' },
   umspayx: { paycode: 'umspayx', payway: 'umspayx', payname: '支付宝支付', logo: 'alipay', dscr: '使用支付宝完成支付' },
 };
 
-/** The channels of a payment and of a top-up: reply order, one channel without pay ways. */
-function channels(origin: string, codes: { wallet: boolean }): JsonValue[] {
+/** The channels of a payment, a top-up and a transfer: reply order, one channel without pay ways. */
+export function channels(origin: string, codes: { wallet: boolean }): JsonValue[] {
   const way = (code: string): JsonValue => {
     const def = PAY_WAYS[code];
     return { payname: def.payname, paylogo: `${origin}/static/paylogo/${def.logo}.png`, dscr: def.dscr, paycode: def.paycode };

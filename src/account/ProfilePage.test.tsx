@@ -17,6 +17,7 @@ import { ProfilePage } from './ProfilePage';
 import { readSavedAccounts, writeSavedAccounts, type SavedAccount } from './savedAccounts';
 import { envelope } from '../testing/replies';
 import { settleToast } from '../testing/toasts';
+import * as walletApi from '../wallet/api';
 
 const collectorMap = { uid: 10001, username: '钱币收藏家', mobi: '13800138000', avatar_url: 'http://site/avatar/1.png' };
 const loverMap = { uid: 10002, username: '古泉爱好者', mobi: '', avatar_url: 'http://site/avatar/2.png' };
@@ -94,13 +95,18 @@ describe('pages opened from the rows', () => {
   });
 
   test.each([
-    ['收货地址', 'AddressListPage {"pickMode":false,"currentAddrid":0}'],
-    ['提现账号', 'BankCardListPage {"pickMode":false,"currentCardid":0}'],
-  ])('"%s" opens %s over the profile, which does not reload when it closes', async (label, text) => {
+    ['收货地址', 'address-list-page', 'address-5'],
+    ['提现账号', 'bankcard-list-page', 'bankcard-5'],
+  ])('"%s" opens %s over the profile, outside pick mode; the profile does not reload when it closes', async (label, pageId, rowId) => {
+    jest.spyOn(walletApi, 'apiUcpAddressIndex').mockResolvedValue(envelope(0, { addrrows: [{ addrid: 5 }], pcdrows: [] }));
+    jest.spyOn(walletApi, 'apiUcpBankcardIndex').mockResolvedValue(envelope(0, { cardrows: [{ cardid: 5 }] }));
     await openProfile();
     await waitFor(() => expect(appState().isSignedIn()).toBe(true));
     await fireEvent.press(screen.getByText(label));
-    expect(await screen.findByTestId('placeholder-text')).toHaveTextContent(text);
+    await screen.findByTestId(pageId);
+    await screen.findByTestId(rowId);
+    // Not in pick mode: the rows carry no marks.
+    expect(screen.queryAllByTestId(/-mark-(on|off)$/)).toHaveLength(0);
     expect(routeCount()).toBe(3);
     await act(async () => popPage());
     await waitFor(() => expect(routeCount()).toBe(2));

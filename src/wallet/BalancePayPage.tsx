@@ -5,13 +5,12 @@ import { buildRustButton, PrimaryButton } from '../components/AppButton';
 import { DismissKeyboardArea } from '../components/DismissKeyboardArea';
 import { centsToYuan } from '../components/format';
 import { useShownRef, useSingleFlight } from '../components/pageHooks';
-import { useResendCountdown } from '../components/screenState';
 import { PageScaffold } from '../components/TitleBar';
 import { colors, fontSizes, spacing } from '../components/theme';
-import { apiSmsSendu } from '../account/api';
 import { replyDataOrToast } from '../lib/api';
 import { apiPayment } from './api';
 import { finishPayment, leaveForTopUp } from './paymentFlow';
+import { useProofSms } from './proofSms';
 import { Divider, PaymentSummary, summaryStyles } from './PaymentSummary';
 import { payProofOf, type AccountBalance, type Payment, type PayInfo, type PayProof } from './records';
 
@@ -32,11 +31,7 @@ export function isBalanceTooLow(account: AccountBalance, payment: Payment): bool
   return account.available_balance < payment.pay_amount;
 }
 
-/** "发送验证码" before the first reply, the seconds while the countdown runs, then "重发验证码". */
-export function smsButtonLabel(countdown: number, sendCount: number): string {
-  if (countdown >= 1) return countdown + '秒后重发';
-  return sendCount === 0 ? '发送验证码' : '重发验证码';
-}
+export { smsButtonLabel } from './proofSms';
 
 /** What "确认支付" sends: the field the page shows; the other goes empty. */
 export function balanceProofFields(proof: PayProof, password: string, smscode: string) {
@@ -49,21 +44,9 @@ export function BalancePayPage({ payment, account, payinfo, paidMessage, onPaid 
   const tooLow = isBalanceTooLow(account, payment);
   const [password, setPassword] = useState('');
   const [smscode, setSmscode] = useState('');
-  const [sendCount, setSendCount] = useState(0);
-  const { countdown, start } = useResendCountdown();
+  const sms = useProofSms();
   const shown = useShownRef();
   const payFlight = useSingleFlight();
-  const smsFlight = useSingleFlight();
-
-  const sendSms = () =>
-    smsFlight(async () => {
-      if (countdown >= 1) return;
-      const result = await apiSmsSendu(sendCount);
-      if (!shown.current) return;
-      // Every reply counts, failed ones too: the next request says so in `sendcount`.
-      setSendCount((n) => n + 1);
-      if (replyDataOrToast(result)) start();
-    });
 
   const pay = () =>
     payFlight(async () => {
@@ -128,10 +111,10 @@ export function BalancePayPage({ payment, account, payinfo, paidMessage, onPaid 
                 <Pressable
                   testID="pay-sms-send"
                   accessibilityRole="button"
-                  onPress={() => void sendSms()}
+                  onPress={() => void sms.send()}
                   style={styles.smsButton}
                 >
-                  <Text style={styles.smsLabel} testID="pay-sms-label">{smsButtonLabel(countdown, sendCount)}</Text>
+                  <Text style={styles.smsLabel} testID="pay-sms-label">{sms.label}</Text>
                 </Pressable>
               </View>
             ) : null}

@@ -49,3 +49,117 @@ export function apiUcpTopupIndex(): Promise<ApiResult> {
 export function apiUcpTopupCreate(amountTopup: string, paycode: string): Promise<ApiResult> {
   return apiPostForm('/ucp/topup/create', { amount_topup: amountTopup, paycode });
 }
+
+/** GET "/ucp/account/transfer" with an empty query: the pay ways (`payments`). */
+export function apiUcpAccountTransferGet(): Promise<ApiResult> {
+  return apiGet('/ucp/account/transfer');
+}
+
+export interface TransferFields {
+  transfer_username: string;
+  transfer_amount: string;
+  transfer_remark: string;
+  paycode: string;
+}
+
+/** POST "/ucp/account/transfer": the fields as typed; answers `payid`. */
+export function apiUcpAccountTransfer(fields: TransferFields): Promise<ApiResult> {
+  return apiPostForm('/ucp/account/transfer', { ...fields });
+}
+
+/** GET "/ucp/withdraw/index": `account`, `cardrows`, `withdrawtips`, `verifytype`. */
+export function apiUcpWithdrawIndex(): Promise<ApiResult> {
+  return apiGet('/ucp/withdraw/index');
+}
+
+export interface WithdrawFields {
+  withdraw_amount: string;
+  cardid: number;
+  password: string;
+  smscode: string;
+}
+
+/** POST "/ucp/withdraw/create": all four fields always, the hidden proof empty. */
+export function apiUcpWithdrawCreate({ withdraw_amount, cardid, password, smscode }: WithdrawFields): Promise<ApiResult> {
+  return apiPostForm('/ucp/withdraw/create', { withdraw_amount, cardid: String(cardid), password, smscode });
+}
+
+/** GET "/ucp/withdraw/listing?page=N": the page number is part of the path. */
+export function apiUcpWithdrawListing(page: number): Promise<ApiResult> {
+  return apiGet('/ucp/withdraw/listing?page=' + String(Math.trunc(page)));
+}
+
+/** GET "/ucp/account/balancelog?page=N". */
+export function apiUcpAccountBalancelog(page: number): Promise<ApiResult> {
+  return apiGet('/ucp/account/balancelog?page=' + String(Math.trunc(page)));
+}
+
+/** GET "/ucp/account/frozenlog?page=N". */
+export function apiUcpAccountFrozenlog(page: number): Promise<ApiResult> {
+  return apiGet('/ucp/account/frozenlog?page=' + String(Math.trunc(page)));
+}
+
+/** The two save actions of a card or an address form; the path word comes from here, never from data. */
+export type SaveAction = 'create' | 'modify';
+
+/** GET "/ucp/bankcard/index": `cardrows` (and `rncert`, unused). */
+export function apiUcpBankcardIndex(): Promise<ApiResult> {
+  return apiGet('/ucp/bankcard/index');
+}
+
+export function apiUcpBankcardDelete(cardid: number): Promise<ApiResult> {
+  return apiPostForm('/ucp/bankcard/delete', { cardid: String(cardid) });
+}
+
+export interface BankCardFields {
+  cardid: number;
+  name: string;
+  bankname: string;
+  branchname: string;
+  cardnum: string;
+  isdef: number;
+}
+
+/** POST "/ucp/bankcard/create" or "/modify": the texts as typed. */
+export function apiUcpBankcard(action: SaveAction, f: BankCardFields): Promise<ApiResult> {
+  const path = action === 'create' ? '/ucp/bankcard/create' : '/ucp/bankcard/modify';
+  return apiPostForm(path, {
+    cardid: String(f.cardid),
+    name: f.name,
+    bankname: f.bankname,
+    branchname: f.branchname,
+    cardnum: f.cardnum,
+    isdef: String(f.isdef),
+  });
+}
+
+/** GET "/ucp/address/index": `addrrows` and `pcdrows`. */
+export function apiUcpAddressIndex(): Promise<ApiResult> {
+  return apiGet('/ucp/address/index');
+}
+
+export function apiUcpAddressDelete(addrid: number): Promise<ApiResult> {
+  return apiPostForm('/ucp/address/delete', { addrid: String(addrid) });
+}
+
+export interface AddressFields {
+  addrid: number;
+  name: string;
+  contact: string;
+  pcdcode: number;
+  address: string;
+  isdef: number;
+}
+
+/** POST "/ucp/address/create" or "/modify": the texts as typed. */
+export function apiUcpAddress(action: SaveAction, f: AddressFields): Promise<ApiResult> {
+  const path = action === 'create' ? '/ucp/address/create' : '/ucp/address/modify';
+  return apiPostForm(path, {
+    addrid: String(f.addrid),
+    name: f.name,
+    contact: f.contact,
+    pcdcode: String(f.pcdcode),
+    address: f.address,
+    isdef: String(f.isdef),
+  });
+}

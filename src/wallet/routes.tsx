@@ -11,14 +11,18 @@ import { DepositPage } from './DepositPage';
 import { DepositPayPage } from './DepositPayPage';
 import { FrozenLogPage } from './FrozenLogPage';
 import { MembershipPage } from './MembershipPage';
+import { setRealNameCertOpener } from './certificationOpener';
 import { registerPaymentFlowPages } from './paymentFlow';
 import { PaymentPage } from './PaymentPage';
 import { PermissionRestorePage } from './PermissionRestorePage';
+import type { Region, RegionChoice } from './records';
+import { showRegionPicker } from './RegionPickerSheet';
 import { TopUpPage } from './TopUpPage';
 import { TransferPage } from './TransferPage';
 import { WithdrawPage } from './WithdrawPage';
 
 export { showPictureViewLimitDialog } from './PictureViewLimitDialog';
+export { reopenRegionLevel, selectRegion } from './RegionPickerSheet';
 export { openPaymentPage, PayIdHandOff, type PaymentOpening } from './payIdHandOff';
 export type { PaymentOutcome } from './paymentFlow';
 
@@ -27,6 +31,14 @@ registerPaymentFlowPages({
   payment: (args) => <PaymentPage {...args} />,
   topUp: () => <TopUpPage />,
 });
+
+/**
+ * Called by the app at start-up with the opener of the account's real-name
+ * certification page, which the withdraw page puts in its place (`retcode` 1).
+ */
+export function installWalletPages({ replaceByRealNameCert }: { replaceByRealNameCert: () => unknown }): void {
+  setRealNameCertOpener(replaceByRealNameCert);
+}
 
 /** Membership upgrade and renewal; `value` is 0 from the user centre and the reminders. */
 export function openMembershipPage(value: number, how?: OpenHow) {
@@ -81,4 +93,14 @@ export function openBankCardListPage(pickMode: boolean, currentCardid: number, h
 /** The online auction deposit's payment page (no arguments). */
 export function openDepositPayPage(how?: OpenHow) {
   return openPage(() => <DepositPayPage />, how);
+}
+
+/**
+ * The region sheet over the page, starting from the page's choice. Resolves
+ * with the new choice once a region without children is tapped (its code,
+ * path and text together), or null when the sheet closes before that: the
+ * page then keeps its code and text.
+ */
+export function openRegionPicker(regions: readonly Region[], choice: RegionChoice): Promise<RegionChoice | null> {
+  return showRegionPicker(regions, choice);
 }

@@ -4,7 +4,7 @@ import { SITE_HOSTS } from '../../config';
 import { emptyOrder } from '../../orders/records';
 import { setIncomingLinkSourceForTests, type IncomingLinkSource } from '../../platform/incomingLinks';
 import { setUrlLauncherForTests } from '../../platform/urlLauncher';
-import { pushPage, type PageBuilder } from '../../lib/navigation';
+import { pushPage, pushPageWithLogin, type PageBuilder } from '../../lib/navigation';
 import {
   buildSiteLinkRoutes,
   linkTo,
@@ -17,7 +17,11 @@ import {
   splitUri,
 } from './siteLinks';
 
-jest.mock('../../lib/navigation', () => ({ pushPage: jest.fn(() => new Promise(() => undefined)) }));
+jest.mock('../../lib/navigation', () => {
+  const pushPage = jest.fn((_builder: unknown) => new Promise(() => undefined));
+  // The login check is recorded, and passes the page on as signed in.
+  return { pushPage, pushPageWithLogin: jest.fn((builder: unknown) => pushPage(builder)) };
+});
 
 const pushed = pushPage as jest.MockedFunction<typeof pushPage>;
 
@@ -152,6 +156,12 @@ describe('openLinkTarget', () => {
   test.each(targets.map((target) => [target.page, target]))('%s opens through its opener with the link\'s arguments', (_page, target) => {
     openLinkTarget(target);
     expect(pushedPages()).toEqual([[target.page, target.args]]);
+  });
+
+  test('the account page\'s link opens the balance log behind the login check', () => {
+    jest.mocked(pushPageWithLogin).mockClear();
+    openLinkTarget(linkTo('BalanceLogPage', {}));
+    expect(pushPageWithLogin).toHaveBeenCalledTimes(1);
   });
 });
 

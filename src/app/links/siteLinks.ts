@@ -71,7 +71,8 @@ const LINK_OPENERS: { [K in LinkedPageName]: (args: LinkedPageArgs[K]) => unknow
   ConsignmentMenuPage: () => openConsignmentMenuPage(),
   RealNameCertPage: () => openRealNameCertPage(),
   UserHomePage: ({ uid, tabIndex, username, fromShop }) => openUserHomePage(uid, { tabIndex, username, fromShop }),
-  BalanceLogPage: () => openBalanceLogPage(),
+  // The account page is the signed-in user's, as at every other entry.
+  BalanceLogPage: () => openBalanceLogPage('pushWithLogin'),
   OrderDetailPage: ({ order, orderid }) => openOrderDetailPage(order, orderid),
 };
 
