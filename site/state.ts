@@ -60,6 +60,8 @@ const VARIANT_DEFAULTS = {
   msgEmpty: false,
   /** The four message list actions are refused (`retcode` 1). */
   msgRefused: false,
+  /** "/pai/special-…" replies of this `orderby` wait 1.5 s (a superseded reply can come last); -1 none. */
+  specialSlowOrderby: -1,
 };
 export type Variants = { -readonly [K in keyof typeof VARIANT_DEFAULTS]: (typeof VARIANT_DEFAULTS)[K] };
 export type VariantName = keyof Variants;
