@@ -169,7 +169,6 @@ describe('what the sections open', () => {
   const byId = (testID: string) => () => screen.getByTestId(testID);
   test.each([
     ['the search box', null, byId('home-search'), 'SearchPage {"initialKind":-1}'],
-    ['a category', null, inCategories, 'AuctionCategoryPage {"kind":"listing","cateid":3}'],
     ['信息交流', null, byId('shortcut-sc'), 'InfoExchangePage {"initialTab":0,"standalone":true}'],
     ['在线鉴定', null, byId('shortcut-jd'), 'AppraisalHomePage'],
     ['藏汇图库', null, byId('shortcut-tk'), 'ImageLibraryPage'],
@@ -211,6 +210,16 @@ describe('what the sections open', () => {
     await openHome();
     expect(screen.queryByTestId('live-marker')).toBeNull();
     expect(screen.getByTestId('shortcut-lts')).toHaveTextContent('聊天室拍卖');
+  });
+
+  test('a category opens its listing page, which asks for that category', async () => {
+    server.route('/pai/auction/listing-3-0-0-0-1', (_req, res) =>
+      json(res, 200, { retcode: 0, errmsg: '', data: { pageinfo: { total: 0, totalpage: 0, page: 0 }, rows: [], categories: [{ cateid: 3, catename: '先秦' }] } }),
+    );
+    await openHome();
+    await fireEvent.press(inCategories());
+    expect(await screen.findByTestId('auction-category-page')).toBeTruthy();
+    await waitFor(() => expect(within(screen.getByTestId('listing-category')).getByText('先秦')).toBeTruthy());
   });
 
   test('a thread row opens the thread with its id', async () => {
