@@ -144,13 +144,22 @@ describe('layout conditions', () => {
     expect(await screen.findByTestId('messages-page')).toBeTruthy();
   });
 
-  test.each([
-    ['live_spid 0', 'special-7', 'AuctionSpecialPage {"spid":7}'],
-    ['live_spid 12', 'special-8', 'LiveSpecialPage {"spid":12}'],
-  ])('a special with %s opens %s', async (_name, testID, page) => {
+  test('a special with live_spid 0 opens its special page, which asks for that special', async () => {
+    let asked = 0;
+    server.route('/pai/special-7-0-0-0-1', (_req, res) => {
+      asked += 1;
+      json(res, 200, { retcode: 0, errmsg: '', data: { special: { spid: 7, spname: '网拍专场' }, pageinfo: { total: 0, totalpage: 0, page: 0 }, rows: [] } });
+    });
     await openHome();
-    await fireEvent.press(screen.getByTestId(testID));
-    expect(await placeholder()).toHaveTextContent(page);
+    await fireEvent.press(screen.getByTestId('special-7'));
+    expect(await screen.findByTestId('auction-special-page')).toBeTruthy();
+    await waitFor(() => expect(asked).toBe(1));
+  });
+
+  test('a special with live_spid 12 opens the live special page', async () => {
+    await openHome();
+    await fireEvent.press(screen.getByTestId('special-8'));
+    expect(await placeholder()).toHaveTextContent('LiveSpecialPage {"spid":12}');
   });
 });
 
