@@ -139,7 +139,8 @@ export function AuctionSpecialPage({ spid }: AuctionSpecialPageProps) {
         onRefresh={() => void state.list.reload()}
         onLoad={() => void state.list.loadMore()}
         data={data}
-        stickyHeaderIndices={[1]}
+        // Sticky indices count the list's own header (the pull-down header) as 0: the bar, row 1, is 2.
+        stickyHeaderIndices={[2]}
         keyExtractor={(row) => (row.kind === 'line' ? 'line-' + rows[row.indexes[0]]?.actid + '-' + row.indexes[0] : row.kind)}
         renderItem={({ item: row }) =>
           row.kind === 'header' ? (
