@@ -70,7 +70,7 @@ export async function run(ctx: FlowContext): Promise<void> {
   await visible('auction-card-30201').waitFor();
   await visible('auction-card-30201').click();
   await page.getByTestId('auction-detail-page').waitFor();
-  await page.getByText('天启通宝 折十').first().waitFor();
+  await page.getByTestId('auction-detail-page').getByText('天启通宝 折十').first().waitFor();
 
   await page.getByTestId('auction-detail-more').click();
   await page.getByTestId('share-admin-modify').click();

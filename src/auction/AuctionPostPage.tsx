@@ -3,7 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Image as NativeImage, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { buildAppButton } from '../components/AppButton';
+import { appButtonTextColor, buildAppButton } from '../components/AppButton';
 import { DismissKeyboardArea } from '../components/DismissKeyboardArea';
 import { formatTimestamp } from '../components/format';
 import { hairlineWidth } from '../components/hairline';
@@ -90,6 +90,16 @@ function Tile({ uri, onPress, testID }: { uri: string | null; onPress: () => voi
   );
 }
 
+function presetButton(state: AuctionPostState, preset: { label: string; code: number }) {
+  const key = state.endtimeset === preset.code ? 'btn5' : 'btn50';
+  const label = (
+    <Text style={[styles.presetText, { color: appButtonTextColor(key) }]} numberOfLines={1}>
+      {preset.label}
+    </Text>
+  );
+  return buildAppButton(key, label, 30, () => state.choosePreset(preset.code), { testID: 'auction-post-preset-' + preset.code });
+}
+
 const pickedUri = (media: PickedMedia) => {
   const bytes = media.thumbnail ?? media.data;
   return bytes ? pictureDataUri(bytes) : null;
@@ -138,9 +148,7 @@ export function AuctionPostPage(props: AuctionPostPageProps) {
             <View key={r} style={styles.presets}>
               {row.map((preset) => (
                 <View key={preset.code} style={styles.flex}>
-                  {buildAppButton(state.endtimeset === preset.code ? 'btn5' : 'btn50', preset.label, 30, () => state.choosePreset(preset.code), {
-                    testID: 'auction-post-preset-' + preset.code,
-                  })}
+                  {presetButton(state, preset)}
                 </View>
               ))}
             </View>
@@ -200,6 +208,7 @@ const styles = StyleSheet.create({
   option: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, minHeight: 30 },
   optionText: { fontSize: fontSizes.body, color: colors.textSecondary },
   presets: { flexDirection: 'row', gap: 6, paddingHorizontal: 10 },
+  presetText: { fontSize: fontSizes.small },
   note: { paddingHorizontal: 10, fontSize: fontSizes.small, color: colors.alert },
   postageRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, padding: 10, backgroundColor: colors.white },
