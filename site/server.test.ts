@@ -14,6 +14,7 @@ import './api/video.test';
 import { LATE_REPLY_MS } from './faults';
 import './api/grading.test';
 import './api/auction/auction.test';
+import './api/auction/listings.test';
 import './api/payment.test';
 import './api/wallet.test';
 import './api/social/messages.test';

@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { registerAccount } from './api/account';
 import { registerGrading } from './api/grading';
 import { registerAuction } from './api/auction';
+import { registerAuctionListings } from './api/auction/listings';
 import { registerHome } from './api/home';
 import { registerInit } from './api/init';
 import { registerPayment } from './api/payment';
@@ -57,6 +58,7 @@ function apiRouter(): Router {
   registerVideo(router);
   registerGrading(router);
   registerAuction(router);
+  registerAuctionListings(router);
   registerSocial(router);
   registerPayment(router);
   registerWallet(router);

@@ -64,6 +64,8 @@ const VARIANT_DEFAULTS = {
   walletLists: '',
   /** "/ucp/withdraw/index" answers this `verifytype` for everyone (3: no proof); -1 keeps each user's own. */
   withdrawVerify: -1,
+  /** "/pai/special-…" replies of this `orderby` wait 1.5 s (a superseded reply can come last); -1 none. */
+  specialSlowOrderby: -1,
 };
 export type Variants = { -readonly [K in keyof typeof VARIANT_DEFAULTS]: (typeof VARIANT_DEFAULTS)[K] };
 export type VariantName = keyof Variants;

@@ -20,7 +20,7 @@ export async function run(ctx: FlowContext): Promise<void> {
   await waitForText(page, 'placeholder-text', 'ChatRoomPage {"tokenno":0}');
 
   await openApp(ctx, { path: withLink('tolvar://app/pai/special/2031?from=share'), pageOverShell: true });
-  await waitForText(page, 'placeholder-text', 'AuctionSpecialPage {"spid":2031}');
+  await page.getByTestId('auction-special-page').getByText('春季古钱币精品专场').waitFor();
 
   // A trailing slash matches no path: the shell stays as it is.
   await openApp(ctx, { path: withLink('tolvar://app/live/room/') });

@@ -61,5 +61,5 @@ export async function run(ctx: FlowContext): Promise<void> {
   await screenshot('specials');
   assert.match(await page.getByTestId('my-special-2102').innerText(), /待审/);
   await page.getByTestId('my-special-2101').click();
-  await page.getByText('AuctionSpecialPage {"spid":2101}').waitFor();
+  await page.getByTestId('auction-special-page').getByText('个人专场', { exact: true }).waitFor();
 }

@@ -1,13 +1,21 @@
-import { PlaceholderPage } from '../components/PlaceholderPage';
+import { PageScaffold } from '../components/TitleBar';
+import { AuctionListingView } from './AuctionListingView';
+import type { AuctionListingType } from './auctionListingState';
 
 export interface AuctionCategoryPageProps {
-  /** the listing kind */
+  /** the listing kind; anything but "shop" and "all" lists by category */
   kind: string;
   /** the category id */
   cateid: number;
 }
 
-/** The auction listing of one category. A placeholder until it is built. */
+const listingType = (kind: string): AuctionListingType => (kind === 'shop' || kind === 'all' ? kind : 'listing');
+
+/** "拍品分类": the items of one category, with the listing's sort bar. */
 export function AuctionCategoryPage({ kind, cateid }: AuctionCategoryPageProps) {
-  return <PlaceholderPage name="AuctionCategoryPage" args={{ kind, cateid }} />;
+  return (
+    <PageScaffold title="拍品分类" testID="auction-category-page">
+      <AuctionListingView type={listingType(kind)} cateid={cateid} />
+    </PageScaffold>
+  );
 }

@@ -1,6 +1,11 @@
-import { PlaceholderPage } from '../components/PlaceholderPage';
+import { PageScaffold } from '../components/TitleBar';
+import { AuctionListingView } from './AuctionListingView';
 
-/** The stand-alone online-auction listing. A placeholder until it is built. */
+/** "在线拍卖": the online auctions as a page of their own. */
 export function AuctionListingPage() {
-  return <PlaceholderPage name="AuctionListingPage" />;
+  return (
+    <PageScaffold title="在线拍卖" testID="auction-listing-page">
+      <AuctionListingView type="shop" cateid={0} />
+    </PageScaffold>
+  );
 }

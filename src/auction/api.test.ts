@@ -11,6 +11,15 @@ import {
   apiPaiCommentPost,
   apiPaiControl,
   apiPaiControlRecommend,
+  apiPaiIndex,
+  apiPaiPost,
+  apiPaiPostGet,
+  apiPaiSpecial,
+  apiPaiSpecialListing,
+  AUCTION_POST_FIELDS,
+  type AuctionPostFields,
+  type AuctionPostMode,
+  type AuctionSpecialsType,
   apiUcpPaiMybid,
   apiUcpPaiMysell,
   apiUcpPaiMyspecial,
@@ -40,6 +49,12 @@ const PATHS = [
   '/ucp/pai/myspecial',
   '/ucp/pai/remove',
   '/fav/add',
+  '/pai/index',
+  '/pai/special/official',
+  '/pai/special/person',
+  '/pai/special-1234-0-0-3-1',
+  '/pai/post/create',
+  '/pai/post/modify',
 ];
 
 beforeAll(async () => {
@@ -76,6 +91,12 @@ describe('GET requests: path and query', () => {
     ['my items, one row', () => apiUcpPaiMysell({ actid: 30002 }), '/ucp/pai/mysell?page=0&actid=30002'],
     ['my specials', () => apiUcpPaiMyspecial(), '/ucp/pai/myspecial?page=0&spid=0'],
     ['remove my item (a GET)', () => apiUcpPaiRemove(30002), '/ucp/pai/remove?actid=30002'],
+    ["today's picks", () => apiPaiIndex(2), '/pai/index?page=2'],
+    ['official specials of one day', () => apiPaiSpecial('official', 20261231, 1), '/pai/special/official?day=20261231&page=1'],
+    ['personal specials, every day', () => apiPaiSpecial('person', 0, 3), '/pai/special/person?day=0&page=3'],
+    ['a special by its list path', () => apiPaiSpecialListing('/pai/special-1234-0-0-3-1'), '/pai/special-1234-0-0-3-1'],
+    ['the post form', () => apiPaiPostGet('create', 0), '/pai/post/create?actid=0'],
+    ['the modify form', () => apiPaiPostGet('modify', 30001), '/pai/post/modify?actid=30001'],
   ])('%s', async (_name, call, url) => {
     await call();
     expect(last()).toMatchObject({ method: 'GET', url, body: '' });
@@ -107,4 +128,26 @@ test('"/pai/control/" takes only its four operations: anything else sends nothin
     expect(() => apiPaiControl(op as PaiControlOp, 30001)).toThrow(RangeError);
   }
   expect(server.requests).toHaveLength(0);
+});
+
+test('"/pai/special/" and "/pai/post/" take only their own kinds: anything else sends nothing', () => {
+  for (const kind of ['../../ucp/pai/remove', 'OFFICIAL', '']) {
+    expect(() => apiPaiSpecial(kind as AuctionSpecialsType, 0, 1)).toThrow(RangeError);
+    expect(() => apiPaiPostGet(kind as AuctionPostMode, 0)).toThrow(RangeError);
+  }
+  expect(() => apiPaiPost('remove' as AuctionPostMode, {} as AuctionPostFields, [])).toThrow(RangeError);
+  expect(server.requests).toHaveLength(0);
+});
+
+test('an item post is multipart: the fields in their order whatever order they are given in, then the pictures', async () => {
+  const given = Object.fromEntries([...AUCTION_POST_FIELDS].reverse().map((key) => [key, key === 'aids' ? '7,8' : 'v'])) as AuctionPostFields;
+  const picture = { field: 'upfiles[]', name: '1700000000000.xfile', type: 'application/octet-stream', bytes: new Uint8Array([1, 2, 3]) };
+  await apiPaiPost('modify', given, [picture, { ...picture, name: '1700000000001.xfile' }]);
+  const request = last();
+  expect(request).toMatchObject({ method: 'POST', url: '/pai/post/modify' });
+  expect(request.headers['content-type']).toMatch(/^multipart\/form-data/);
+  const names = [...request.body.matchAll(/; name="([^"]+)"/g)].map((m) => m[1]);
+  expect(names).toEqual([...AUCTION_POST_FIELDS, 'upfiles[]', 'upfiles[]']);
+  expect(request.body).toContain('filename="1700000000001.xfile"');
+  expect(request.body).toMatch(/name="aids"\r\n\r\n7,8\r\n/);
 });

@@ -1,4 +1,5 @@
-import { apiGet, apiPostForm, type ApiResult } from '../lib/api';
+import { apiGet, apiPostForm, apiPostMultipart, type ApiResult } from '../lib/api';
+import type { UploadFile } from '../lib/api/request';
 
 /**
  * An id as it goes into a path or a field: a whole decimal number. A value
@@ -109,4 +110,65 @@ export function apiUcpPaiMyspecial({ page = 0 }: { page?: number } = {}): Promis
  */
 export function apiUcpPaiRemove(actid: number): Promise<ApiResult> {
   return apiGet('/ucp/pai/remove', { actid: idText(actid) });
+}
+
+/** GET "/pai/index": one page of today's picks (`pageinfo`, `rows`). */
+export function apiPaiIndex(page: number): Promise<ApiResult> {
+  return apiGet('/pai/index', { page: idText(page) });
+}
+
+/** The two kinds of special lists. */
+export type AuctionSpecialsType = 'official' | 'person';
+
+/** GET "/pai/special/{type}" with `day` (0: every day) and `page`: `pageinfo`, `rows` and `dayrows`. */
+export function apiPaiSpecial(type: AuctionSpecialsType, day: number, page: number): Promise<ApiResult> {
+  if (type !== 'official' && type !== 'person') throw new RangeError('no such special list: ' + JSON.stringify(type));
+  return apiGet('/pai/special/' + type, { day: idText(day), page: idText(page) });
+}
+
+/** GET a special's list path ("/pai/special-{spid}-{groupid}-{type}-{orderby}-{page}") without query parameters. */
+export function apiPaiSpecialListing(path: string): Promise<ApiResult> {
+  return apiGet(path);
+}
+
+/** The two forms of "/pai/post/": a new item, or a change of one. */
+export type AuctionPostMode = 'create' | 'modify';
+
+function postPath(mode: AuctionPostMode): string {
+  if (mode !== 'create' && mode !== 'modify') throw new RangeError('no such post form: ' + JSON.stringify(mode));
+  return '/pai/post/' + mode;
+}
+
+/** GET "/pai/post/{mode}": `categories`, `last_categories`, `sprows`, and for modify `row` and `attachs`. */
+export function apiPaiPostGet(mode: AuctionPostMode, actid: number): Promise<ApiResult> {
+  return apiGet(postPath(mode), { actid: idText(actid) });
+}
+
+/** The text fields of an item post, in the order they are sent. */
+export const AUCTION_POST_FIELDS = [
+  'actid',
+  'cateid',
+  'spid',
+  'title',
+  'content',
+  'time_limited',
+  'endtimeset',
+  'price_start',
+  'price_step',
+  'post_fee',
+  'postage_type',
+  'price_reserve',
+  'price_buyout',
+  'aids',
+] as const;
+export type AuctionPostFields = Record<(typeof AUCTION_POST_FIELDS)[number], string>;
+
+/** The part name of every picture of an item post. */
+export const AUCTION_POST_PICTURE_FIELD = 'upfiles[]';
+
+/** POST "/pai/post/{mode}" as multipart: the fields in their order, then one `upfiles[]` part per picture. */
+export function apiPaiPost(mode: AuctionPostMode, fields: AuctionPostFields, pictures: UploadFile[]): Promise<ApiResult> {
+  const ordered: Record<string, string> = {};
+  for (const key of AUCTION_POST_FIELDS) ordered[key] = fields[key];
+  return apiPostMultipart(postPath(mode), ordered, pictures, [...AUCTION_POST_FIELDS, AUCTION_POST_PICTURE_FIELD]);
 }

@@ -1,7 +1,17 @@
 import { parseAppraisalItem } from '../appraisal/records';
 import { parseForumThread } from '../forum/records';
 import { parseLiveItem } from '../live/records';
-import { emptyAuctionItem, emptyAutoBid, parseAuctionItem, parseAuctionSpecial, parseAutoBid, parseBidLog, parseComment } from './records';
+import {
+  emptyAuctionItem,
+  emptyAutoBid,
+  parseAuctionCategory,
+  parseAuctionDayRow,
+  parseAuctionItem,
+  parseAuctionSpecial,
+  parseAutoBid,
+  parseBidLog,
+  parseComment,
+} from './records';
 
 describe('AuctionItem', () => {
   test('reads integers from numbers and digit texts, texts from anything, and money as cents', () => {
@@ -222,5 +232,20 @@ describe('a full reply row fills every field from its own key', () => {
       ],
     });
     expect(Object.keys(special)).toEqual(Object.keys(row));
+  });
+});
+
+describe('the listing and specials records', () => {
+  test.each<[string, () => unknown, unknown]>([
+    ['a category drops its parentid', () => parseAuctionCategory({ cateid: '12', catename: '唐宋', parentid: 3 }), { cateid: 12, catename: '唐宋' }],
+    ['a category of a bad map', () => parseAuctionCategory(null), { cateid: 0, catename: '' }],
+    [
+      'a day row keeps daykey, weekday and rowcount only',
+      () => parseAuctionDayRow({ daykey: 20261231, weekday: '周四', rowcount: '0', daytime: 1, daynum: 31, weeknum: 4 }),
+      { daykey: 20261231, weekday: '周四', rowcount: 0 },
+    ],
+    ['a day row with mistyped values', () => parseAuctionDayRow({ daykey: 1.5, weekday: null, rowcount: '3x' }), { daykey: 0, weekday: '', rowcount: 0 }],
+  ])('%s', (_, parse, expected) => {
+    expect(parse()).toEqual(expected);
   });
 });

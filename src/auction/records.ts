@@ -253,3 +253,32 @@ export function parseAutoBid(map: unknown): AutoBid {
 export function emptyAutoBid(): AutoBid {
   return parseAutoBid({});
 }
+
+/** One item category of the listings and the post form; `parentid` is read and not kept. */
+export type AuctionCategory = {
+  readonly cateid: number;
+  readonly catename: string;
+};
+
+export function parseAuctionCategory(map: unknown): AuctionCategory {
+  const m = asMap(map);
+  return { cateid: parseIntValue(m.cateid), catename: parseStringValue(m.catename) };
+}
+
+/** No category chosen: id 0, no name. */
+export const NO_AUCTION_CATEGORY: AuctionCategory = Object.freeze({ cateid: 0, catename: '' });
+
+/**
+ * One day of the specials' day chips: `daykey` is what the list sends as
+ * `day`. The reply's `daytime`, `daynum` and `weeknum` are not kept.
+ */
+export type AuctionDayRow = {
+  readonly daykey: number;
+  readonly weekday: string;
+  readonly rowcount: number;
+};
+
+export function parseAuctionDayRow(map: unknown): AuctionDayRow {
+  const m = asMap(map);
+  return { daykey: parseIntValue(m.daykey), weekday: parseStringValue(m.weekday), rowcount: parseIntValue(m.rowcount) };
+}

@@ -13,6 +13,7 @@ import { AuctionHomePage } from './AuctionHomePage';
 import { AuctionListingPage } from './AuctionListingPage';
 import { AuctionPostPage } from './AuctionPostPage';
 import { AuctionSpecialPage } from './AuctionSpecialPage';
+import { setAuctionItemOpener } from './itemLink';
 import { MyAuctionHubPage } from './MyAuctionHubPage';
 import { MyAuctionItemsPage } from './MyAuctionItemsPage';
 import { MyBidsPage } from './MyBidsPage';
@@ -28,6 +29,8 @@ export function auctionHomeTab(subTab: number) {
 export function openAuctionDetailPage(actid: number, how?: OpenHow) {
   return openPage(() => <AuctionDetailPage actid={actid} />, how);
 }
+
+setAuctionItemOpener((actid) => void openAuctionDetailPage(actid));
 
 export function openAuctionSpecialPage(spid: number, how?: OpenHow) {
   return openPage(() => <AuctionSpecialPage spid={spid} />, how);

@@ -43,10 +43,13 @@ const APP_GLYPHS: ReadonlyMap<number, MaterialGlyphName> = new Map<number, Mater
   [0xe523, 'replay'],
   [0xe528, 'reply'],
   [0xe567, 'search'],
+  [0xe5c5, 'arrow-drop-down'],
   [0xe5d4, 'more-vert'],
   [0xe836, 'radio-button-unchecked'],
   [0xe837, 'radio-button-checked'],
+  [0xe80d, 'share'],
   [0xe872, 'delete'],
+  [0xe87d, 'favorite'],
   [0xe897, 'lock'],
 ]);
 

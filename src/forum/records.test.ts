@@ -1,4 +1,4 @@
-import { emptyForumThread, parseForumThread } from './records';
+import { emptyForumThread, parseAttachment, parseForumThread } from './records';
 
 describe('ForumThread', () => {
   const row = {
@@ -76,4 +76,9 @@ describe('ForumThread', () => {
   test.each([null, 'row', 7, [1]])('a row that is not a map (%p) gives the empty thread', (value) => {
     expect(parseForumThread(value)).toEqual(emptyForumThread());
   });
+});
+
+test('an attachment keeps aid and thumb_url; the other keys and a bad map give nothing', () => {
+  expect(parseAttachment({ aid: '901', thumb_url: 'https://x/t.jpg', uid: 1, ispic: 1, full_url: 'https://x/f.jpg' })).toEqual({ aid: 901, thumb_url: 'https://x/t.jpg' });
+  expect(parseAttachment(undefined)).toEqual({ aid: 0, thumb_url: '' });
 });

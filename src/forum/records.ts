@@ -87,3 +87,14 @@ export function parseForumThread(map: unknown): ForumThread {
 export function emptyForumThread(): ForumThread {
   return parseForumThread({});
 }
+
+/** An uploaded attachment: its id and its thumbnail address. */
+export type Attachment = {
+  readonly aid: number;
+  readonly thumb_url: string;
+};
+
+export function parseAttachment(map: unknown): Attachment {
+  const m = asMap(map);
+  return { aid: parseIntValue(m.aid), thumb_url: parseStringValue(m.thumb_url) };
+}

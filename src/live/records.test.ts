@@ -1,4 +1,4 @@
-import { emptyLiveItem, parseLiveItem } from './records';
+import { emptyLiveItem, parseCategoryGroup, parseLiveItem } from './records';
 
 describe('LiveItem', () => {
   test('a full exhibit row fills every field from its own key', () => {
@@ -53,4 +53,9 @@ describe('LiveItem', () => {
   test.each([null, 'row', 7, [1]])('a row that is not a map (%p) gives the empty exhibit', (row) => {
     expect(parseLiveItem(row)).toEqual(emptyLiveItem());
   });
+});
+
+test('a category group keeps groupid, groupname and total; cateids is dropped', () => {
+  expect(parseCategoryGroup({ groupid: '4', groupname: '银锭', total: 7, cateids: '1,2' })).toEqual({ groupid: 4, groupname: '银锭', total: 7 });
+  expect(parseCategoryGroup({ groupid: 'x', total: null })).toEqual({ groupid: 0, groupname: '', total: 0 });
 });

@@ -69,3 +69,15 @@ export function parseLiveItem(map: unknown): LiveItem {
 export function emptyLiveItem(): LiveItem {
   return parseLiveItem({});
 }
+
+/** One category group of a special: the `groupid` filter value, its name and how many lots it holds. */
+export type CategoryGroup = {
+  readonly groupid: number;
+  readonly groupname: string;
+  readonly total: number;
+};
+
+export function parseCategoryGroup(map: unknown): CategoryGroup {
+  const m = asMap(map);
+  return { groupid: parseIntValue(m.groupid), groupname: parseStringValue(m.groupname), total: parseIntValue(m.total) };
+}

@@ -323,7 +323,7 @@ const mybid = signedIn((req, user) => {
 
 const mysell = signedIn((req, user) => {
   const wanted = intField(req.fields.actid);
-  const own = CATALOGUE.map((e) => itemState(req.state, e.actid)!).filter(
+  const own = [...auctionArea(req.state).items.values()].filter(
     (item) => sellerOf(item.entry).uid === user.uid && !item.removed && !(wanted > 0 && item.entry.actid !== wanted),
   );
   const { pageinfo, rows } = pageOf(own, pageField(req), 10);

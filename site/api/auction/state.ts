@@ -117,7 +117,8 @@ function freshArea(generation: number): AuctionArea {
       timestatus: entry.timestatus,
       removed: false,
       reminded: new Set(entry.actid === 30001 ? [] : [10001]),
-      faved: new Set(),
+      // 钱币收藏家 keeps two items of the official special as favourites.
+      faved: new Set(entry.actid === 30102 || entry.actid === 30104 ? [10001] : []),
     });
   }
   return { generation, items, nextId };

@@ -150,13 +150,23 @@ describe('layout conditions', () => {
     await unmountAtEnd();
   });
 
-  test.each([
-    ['live_spid 0', 'special-7', 'AuctionSpecialPage {"spid":7}'],
-    ['live_spid 12', 'special-8', 'LiveSpecialPage {"spid":12}'],
-  ])('a special with %s opens %s', async (_name, testID, page) => {
+  test('a special with live_spid 0 opens its special page, which asks for that special', async () => {
+    let asked = 0;
+    server.route('/pai/special-7-0-0-0-1', (_req, res) => {
+      asked += 1;
+      json(res, 200, { retcode: 0, errmsg: '', data: { special: { spid: 7, spname: '网拍专场' }, pageinfo: { total: 0, totalpage: 0, page: 0 }, rows: [] } });
+    });
     await openHome();
-    await fireEvent.press(screen.getByTestId(testID));
-    expect(await placeholder()).toHaveTextContent(page);
+    await fireEvent.press(screen.getByTestId('special-7'));
+    expect(await screen.findByTestId('auction-special-page')).toBeTruthy();
+    await waitFor(() => expect(asked).toBe(1));
+    await unmountAtEnd();
+  });
+
+  test('a special with live_spid 12 opens the live special page', async () => {
+    await openHome();
+    await fireEvent.press(screen.getByTestId('special-8'));
+    expect(await placeholder()).toHaveTextContent('LiveSpecialPage {"spid":12}');
     await unmountAtEnd();
   });
 });
@@ -177,7 +187,6 @@ describe('what the sections open', () => {
   const byId = (testID: string) => () => screen.getByTestId(testID);
   test.each([
     ['the search box', null, byId('home-search'), 'SearchPage {"initialKind":-1}'],
-    ['a category', null, inCategories, 'AuctionCategoryPage {"kind":"listing","cateid":3}'],
     ['信息交流', null, byId('shortcut-sc'), 'InfoExchangePage {"initialTab":0,"standalone":true}'],
     ['在线鉴定', null, byId('shortcut-jd'), 'AppraisalHomePage'],
     ['藏汇图库', null, byId('shortcut-tk'), 'ImageLibraryPage'],
@@ -223,6 +232,16 @@ describe('what the sections open', () => {
     expect(screen.queryByTestId('live-marker')).toBeNull();
     expect(screen.getByTestId('shortcut-lts')).toHaveTextContent('聊天室拍卖');
     await unmountAtEnd();
+  });
+
+  test('a category opens its listing page, which asks for that category', async () => {
+    server.route('/pai/auction/listing-3-0-0-0-1', (_req, res) =>
+      json(res, 200, { retcode: 0, errmsg: '', data: { pageinfo: { total: 0, totalpage: 0, page: 0 }, rows: [], categories: [{ cateid: 3, catename: '先秦' }] } }),
+    );
+    await openHome();
+    await fireEvent.press(inCategories());
+    expect(await screen.findByTestId('auction-category-page')).toBeTruthy();
+    await waitFor(() => expect(within(screen.getByTestId('listing-category')).getByText('先秦')).toBeTruthy());
   });
 
   test('a thread row opens the thread with its id', async () => {
