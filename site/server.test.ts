@@ -16,6 +16,7 @@ import './api/grading.test';
 import './api/auction/auction.test';
 import './api/payment.test';
 import './api/social/messages.test';
+import './api/appraisal.test';
 import { startSite, type Site } from './server';
 
 async function post(site: Site, path: string, body: unknown): Promise<Response> {

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import { registerAccount } from './api/account';
+import { registerAppraisal } from './api/appraisal';
 import { registerGrading } from './api/grading';
 import { registerAuction } from './api/auction';
 import { registerHome } from './api/home';
@@ -59,6 +60,7 @@ function apiRouter(): Router {
   registerSocial(router);
   registerPayment(router);
   registerMessages(router);
+  registerAppraisal(router);
   return router;
 }
 

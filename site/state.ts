@@ -60,6 +60,12 @@ const VARIANT_DEFAULTS = {
   msgEmpty: false,
   /** The four message list actions are refused (`retcode` 1). */
   msgRefused: false,
+  /** The appraisal lists answer no rows. */
+  appraisalEmpty: false,
+  /** The appraisal lists, the result page and its actions are refused (`retcode` 1). */
+  appraisalRefused: false,
+  /** "/jianding/post/pay" and "/jianding/post/urgent" answer `payid` 0. */
+  appraisalPayZero: false,
 };
 export type Variants = { -readonly [K in keyof typeof VARIANT_DEFAULTS]: (typeof VARIANT_DEFAULTS)[K] };
 export type VariantName = keyof Variants;
