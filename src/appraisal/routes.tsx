@@ -7,6 +7,9 @@ import { openPage, type OpenHow } from '../components/pageOpening';
 import { AppraisalHomePage } from './AppraisalHomePage';
 import { AppraisalPostPage } from './AppraisalPostPage';
 import { AppraisalResultPage } from './AppraisalResultPage';
+import { AppraisalManagePage } from './AppraisalManagePage';
+import { AppraiserHistoryPage, type AppraiserHistoryKind } from './AppraiserHistoryPage';
+import { MyAppraisalsPage } from './MyAppraisalsPage';
 import { AppraisalClassifyPage, AppraisalCommentPage, AppraisalSummaryPage } from './AppraiserFormPages';
 
 export function openAppraisalHomePage(how?: OpenHow) {
@@ -35,4 +38,19 @@ export function openAppraisalClassifyPage(itemid: number, how?: OpenHow) {
 /** The summary that becomes the item's published result. */
 export function openAppraisalSummaryPage(itemid: number, how?: OpenHow) {
   return openPage(() => <AppraisalSummaryPage itemid={itemid} />, how);
+}
+
+/** The signed-in user's own requests. */
+export function openMyAppraisalsPage(how?: OpenHow) {
+  return openPage(() => <MyAppraisalsPage />, how);
+}
+
+/** The appraisers' work list of one list type. */
+export function openAppraisalManagePage(type: string, how?: OpenHow) {
+  return openPage(() => <AppraisalManagePage type={type} />, how);
+}
+
+/** An appraiser's history: "mycomment" the verdicts, "myassess" the summaries. */
+export function openAppraiserHistoryPage(kind: AppraiserHistoryKind, how?: OpenHow) {
+  return openPage(() => <AppraiserHistoryPage kind={kind} />, how);
 }
