@@ -171,9 +171,7 @@ describe('what the sections open', () => {
     ['the search box', null, byId('home-search'), 'SearchPage {"initialKind":-1}'],
     ['a category', null, inCategories, 'AuctionCategoryPage {"kind":"listing","cateid":3}'],
     ['信息交流', null, byId('shortcut-sc'), 'InfoExchangePage {"initialTab":0,"standalone":true}'],
-    ['在线鉴定', null, byId('shortcut-jd'), 'AppraisalHomePage'],
     ['藏汇图库', null, byId('shortcut-tk'), 'ImageLibraryPage'],
-    ['the appraisals\' 查看更多', '在线鉴定', byId('thread-more-jd'), 'AppraisalHomePage'],
     ['an info cell', null, byId('info-cover-401'), 'ThreadPage {"tid":401,"justPublished":false}'],
     ['an online auction', null, byId('auction-card-201'), 'AuctionDetailPage {"actid":201}'],
   ])('%s opens its page', async (_name, tab, target, page) => {
@@ -181,6 +179,16 @@ describe('what the sections open', () => {
     if (tab !== null) await fireEvent.press(screen.getAllByText(tab).at(-1)!);
     await fireEvent.press(target());
     expect(await placeholder()).toHaveTextContent(page);
+  });
+
+  test.each([
+    ['在线鉴定', null, byId('shortcut-jd')],
+    ['the appraisals\' 查看更多', '在线鉴定', byId('thread-more-jd')],
+  ])('%s opens the appraisal home', async (_name, tab, target) => {
+    await openHome();
+    if (tab !== null) await fireEvent.press(screen.getAllByText(tab).at(-1)!);
+    await fireEvent.press(target());
+    expect(await screen.findByTestId('appraisal-home-list')).toBeTruthy();
   });
 
   test('an appraisal row opens the result page of its item', async () => {
