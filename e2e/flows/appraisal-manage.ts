@@ -32,17 +32,17 @@ export async function run(ctx: FlowContext): Promise<void> {
   await page.getByTestId('appraisal-manage-entry').click();
   await page.getByTestId('appraisal-manage-list').waitFor();
   await page.getByTestId('appraisal-chip-comment').waitFor();
-  await page.getByTestId('appraisal-commented-2117').waitFor();
+  await page.getByTestId('appraisal-commented-2119').waitFor();
   await settle();
   await screenshot('manage');
 
   await page.getByTestId('appraisal-toggle-urgent').click();
   await page.getByTestId('appraisal-toggle-urgent-checked').waitFor();
-  await page.getByTestId('appraisal-urgent-2126').first().waitFor();
+  await page.getByTestId('appraisal-urgent-2130').first().waitFor();
   assert.equal((await site.stats())['GET /jianding/comment-0-1-0-0-0-1'], 1);
   await page.getByTestId('appraisal-toggle-urgent').click();
   await page.getByTestId('appraisal-toggle-recheck').click();
-  await page.getByTestId('appraisal-category-3').click();
+  await page.getByTestId('appraisal-manage-list').getByTestId('appraisal-category-3').click();
   await page.getByTestId('appraisal-toggle-recheck-checked').waitFor();
   await settle();
   assert.equal((await site.stats())['GET /jianding/comment-3-0-1-0-0-1'], 1);
@@ -52,12 +52,11 @@ export async function run(ctx: FlowContext): Promise<void> {
 
   await page.getByTestId('appraisal-history-mycomment').click();
   await page.getByText('我鉴定过的').waitFor();
-  await page.getByTestId('appraiser-history-list').waitFor();
-  await page.getByTestId('appraisal-tile-2101').waitFor();
+  await page.getByTestId('appraiser-history-list').getByTestId('appraisal-tile-2101').waitFor();
   await page.locator('[data-testid="title-bar-back"]:visible').last().click();
   await page.getByTestId('appraisal-history-myassess').click();
   await page.getByText('我总结过的').waitFor();
-  await page.getByTestId('appraisal-tile-2101').last().waitFor();
+  await page.locator('[data-testid="appraiser-history-list"]:visible').getByTestId('appraisal-tile-2101').waitFor();
 
   await openMine(ctx, '古泉爱好者');
   await settle();
