@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { openApp } from '../lib/app';
+import { closeHomePopup, openApp } from '../lib/app';
 import type { FlowContext } from '../lib/flow';
 import { settle } from '../lib/wait';
 
@@ -11,6 +11,7 @@ const withLink = (link: string) => '/?link=' + encodeURIComponent(link);
 async function openResult(ctx: FlowContext, itemid: number): Promise<void> {
   await openApp(ctx, { signedInAs: '钱币收藏家', path: withLink('tolvar://app/jianding/show/' + itemid), pageOverShell: true });
   await ctx.page.getByTestId('appraisal-result-page').waitFor();
+  await closeHomePopup(ctx);
   await ctx.page.getByTestId('appraisal-line-鉴定编号：').getByText('鉴定编号：' + itemid).waitFor();
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { assetPicture } from '../components/assetPictures';
 import { formatTimestamp } from '../components/format';
@@ -151,7 +152,8 @@ export function useAppraisalResult(itemid: number) {
 export function AppraisalResultCard({ item }: { item: AppraisalItem }) {
   const verdict = AppraisalVerdict(item.asmtype);
   return (
-    <ImageBackground source={assetPicture('assets/icons/jianding_bg.png')} resizeMode="stretch" style={styles.card} testID="appraisal-result-card">
+    <View style={styles.card} testID="appraisal-result-card">
+      <Image source={assetPicture('assets/icons/jianding_bg.png')} contentFit="fill" style={StyleSheet.absoluteFill} />
       <View style={styles.verdictLine}>
         <Text style={styles.cardText}>鉴定结果：</Text>
         <Text style={[styles.verdict, { color: verdict.color }]} testID="appraisal-verdict">
@@ -165,7 +167,7 @@ export function AppraisalResultCard({ item }: { item: AppraisalItem }) {
           {value}
         </Text>
       ))}
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -278,7 +280,7 @@ const styles = StyleSheet.create({
   recheckText: { fontSize: fontSizes.body, color: colors.brownDark },
   title: { fontSize: fontSizes.heading, color: colors.text, paddingHorizontal: 10, paddingVertical: 6 },
   reason: { fontSize: fontSizes.small, paddingHorizontal: 10, paddingVertical: 6 },
-  card: { marginHorizontal: 10, marginVertical: 6, paddingHorizontal: 15, paddingVertical: 12 },
+  card: { marginHorizontal: 10, marginVertical: 6, paddingHorizontal: 15, paddingVertical: 12, overflow: 'hidden' },
   verdictLine: { flexDirection: 'row', alignItems: 'center' },
   verdict: { fontSize: fontSizes.title },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lineLight, marginVertical: 6 },
