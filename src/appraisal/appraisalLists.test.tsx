@@ -129,6 +129,16 @@ describe('the list paths', () => {
     expect(screen.getAllByTestId('appraisal-grid-line')).toHaveLength(1);
   });
 
+  test.each([
+    ['a history kind that is not one of the two', () => <AppraiserHistoryPage kind={'x-1' as 'mycomment'} />, 'appraiser-history-list'],
+    ['a list type that may not stand in a path', () => <AppraisalManagePage type="../ucp" />, 'appraisal-manage-list'],
+  ])('%s sends no request', async (_name, builder, list) => {
+    await renderPage(builder);
+    await screen.findByTestId(list);
+    await waitFor(() => expect(screen.getByTestId('refresh-list-footer-status')).toHaveTextContent('已加载完毕'));
+    expect(asked).toEqual([]);
+  });
+
   test('a single page shows "已加载完毕" at once', async () => {
     answer = () => page(1, 1);
     await open(() => <AppraisalHomePage />, 'appraisal-home-list');
