@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import { registerAccount } from './api/account';
+import { registerAppraisal } from './api/appraisal';
 import { registerGrading } from './api/grading';
 import { registerAuction } from './api/auction';
 import { registerAuctionListings } from './api/auction/listings';
@@ -63,6 +64,7 @@ function apiRouter(): Router {
   registerPayment(router);
   registerWallet(router);
   registerMessages(router);
+  registerAppraisal(router);
   return router;
 }
 

@@ -66,6 +66,12 @@ const VARIANT_DEFAULTS = {
   withdrawVerify: -1,
   /** "/pai/special-…" replies of this `orderby` wait 1.5 s (a superseded reply can come last); -1 none. */
   specialSlowOrderby: -1,
+  /** The appraisal lists answer no rows. */
+  appraisalEmpty: false,
+  /** The appraisal lists, the result page and its actions are refused (`retcode` 1). */
+  appraisalRefused: false,
+  /** "/jianding/post/pay" and "/jianding/post/urgent" answer `payid` 0. */
+  appraisalPayZero: false,
 };
 export type Variants = { -readonly [K in keyof typeof VARIANT_DEFAULTS]: (typeof VARIANT_DEFAULTS)[K] };
 export type VariantName = keyof Variants;

@@ -22,6 +22,7 @@ const env = {
   libraryHost: process.env.EXPO_PUBLIC_LIBRARY_HOST,
   userHost: process.env.EXPO_PUBLIC_USER_HOST,
   gradingLookupOrigin: process.env.EXPO_PUBLIC_GRADING_LOOKUP_ORIGIN,
+  serviceTelephone: process.env.EXPO_PUBLIC_SERVICE_TELEPHONE,
 };
 
 /** The API host; the base URL is "https://" followed by it. */
@@ -111,6 +112,9 @@ export function parseZsbGate(setting: string | undefined): number {
 
 /** The server switch `zsb` is compared with this gate value. */
 export const ZSB_GATE = parseZsbGate(env.zsbGate);
+
+/** The customer-service telephone number that the appraisal result's notice names. */
+export const SERVICE_TELEPHONE = env.serviceTelephone || '0571-88888888';
 
 /** WeChat registration values; the universal link is the API base URL. */
 export const WECHAT_APP_ID = env.weChatAppId || 'wx0000000000000000';

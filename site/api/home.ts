@@ -16,6 +16,7 @@ import { Resvg } from '@resvg/resvg-js';
 import { fail, ok, type JsonValue, type Reply } from '../http';
 import type { Router, SiteRequest } from '../router';
 import { itemRow } from './auction';
+import { homeAppraisalRows } from './appraisal';
 import { AUCTION_TITLES, cover, DAY, HOUR, NOW, SPECIAL_ID, type Row } from './auction/catalogue';
 import { itemState } from './auction/state';
 
@@ -110,15 +111,7 @@ function fullIndex(req: SiteRequest): Row {
     hot_threads: threads(origin, 51001, 11),
     new1_threads: threads(origin, 52001, 6),
     new2_threads: threads(origin, 53001, 5),
-    jd_items: Array.from({ length: 7 }, (_, i) => ({
-      itemid: 2101 + i,
-      itemname: AUCTION_TITLES[i % AUCTION_TITLES.length].split(' ')[0],
-      coverpic: cover(origin, i),
-      itemstatus: 3,
-      asmtype: 1 + (i % 2),
-      resulttime: NOW - i * DAY,
-      showtime: NOW - i * DAY,
-    })),
+    jd_items: homeAppraisalRows(req),
     specials: [
       {
         spid: SPECIAL_ID,

@@ -5,7 +5,7 @@
  * that tests reach them without rendering.
  */
 import { showToast } from '../components/Toast';
-import { type AppPlatform, ZSB_GATE } from '../config';
+import { zsbGateOpen } from '../lib/zsbGate';
 import type { ApiResult } from '../lib/api';
 import { readReply } from '../lib/api';
 import type { AppState } from '../lib/AppState';
@@ -145,13 +145,8 @@ export class UserCentreController {
   };
 }
 
-/**
- * Whether a gated entry shows: always on Android; on iOS only when the
- * server switch equals the configured gate value.
- */
-export function userCentreGate(platform: AppPlatform, zsb: number, gate: number = ZSB_GATE): boolean {
-  return platform !== 'ios' || zsb === gate;
-}
+/** Whether a gated entry of the user centre shows: the one gate of the app. */
+export const userCentreGate = zsbGateOpen;
 
 export function buyerOrderCount(c: OrderCounts): number {
   return c.buyer_1 + c.buyer_2 + c.buyer_3 + c.buyer_5 + c.buyer_10;

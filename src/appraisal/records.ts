@@ -74,3 +74,89 @@ export function parseAppraisalItem(map: unknown): AppraisalItem {
     picurls: asList(m.picurls).map(parseStringValue),
   };
 }
+
+/** One appraiser's verdict on an item. */
+export type AppraisalComment = {
+  readonly cmtid: number;
+  readonly cmttype: number;
+  readonly content: string;
+  readonly addval_1: string;
+  readonly addval_2: string;
+  readonly addval_4: string;
+  readonly addtime: number;
+  readonly uid: number;
+  readonly username: string;
+  /** above 0 when the verdict counts in the summary */
+  readonly cmt_status: number;
+};
+
+export function parseAppraisalComment(map: unknown): AppraisalComment {
+  const m = asMap(map);
+  const int = (key: string) => parseIntValue(m[key]);
+  const text = (key: string) => parseStringValue(m[key]);
+  return {
+    cmtid: int('cmtid'),
+    cmttype: int('cmttype'),
+    content: text('content'),
+    addval_1: text('addval_1'),
+    addval_2: text('addval_2'),
+    addval_4: text('addval_4'),
+    addtime: int('addtime'),
+    uid: int('uid'),
+    username: text('username'),
+    cmt_status: int('cmt_status'),
+  };
+}
+
+/** A category of items; the pages use cateid 0 for all of them. */
+export type AppraisalCategory = { readonly cateid: number; readonly catename: string };
+
+export function parseAppraisalCategory(map: unknown): AppraisalCategory {
+  const m = asMap(map);
+  return { cateid: parseIntValue(m.cateid), catename: parseStringValue(m.catename) };
+}
+
+/** An action, or a list type, that the server offers: its code and its label. */
+export type AppraisalAction = { readonly action: string; readonly name: string };
+
+export function parseAppraisalAction(map: unknown): AppraisalAction {
+  const m = asMap(map);
+  return { action: parseStringValue(m.action), name: parseStringValue(m.name) };
+}
+
+/** The item's latest log entry; for a sent-back item, `memo` is the reason. */
+export type AppraisalLog = { readonly logid: number; readonly memo: string };
+
+export const NO_APPRAISAL_LOG: AppraisalLog = Object.freeze({ logid: 0, memo: '' });
+
+export function parseAppraisalLog(map: unknown): AppraisalLog {
+  const m = asMap(map);
+  return { logid: parseIntValue(m.logid), memo: parseStringValue(m.memo) };
+}
+
+/**
+ * Whether a server code may stand in a request path: lower-case letters,
+ * digits and "_" only. Any other code gives no chip, entry or request.
+ */
+export function isPathCode(code: string): boolean {
+  return /^[a-z0-9_]+$/.test(code);
+}
+
+/** The filters of an appraisal list path, in their order before the page. */
+export type AppraisalListFilters = {
+  readonly cateid: number;
+  readonly urgent: number;
+  readonly recheck: number;
+};
+
+export const NO_APPRAISAL_FILTERS: AppraisalListFilters = Object.freeze({ cateid: 0, urgent: 0, recheck: 0 });
+
+/**
+ * The path of one page of an appraisal list: the prefix ("/jianding/my-"),
+ * then cateid, urgent, recheck, paystatus, orderby and page joined by "-".
+ * paystatus and orderby are always 0.
+ */
+export function appraisalListPath(prefix: string, filters: AppraisalListFilters, page: number): string {
+  const values = [filters.cateid, filters.urgent, filters.recheck, 0, 0, page];
+  return prefix + values.map((v) => String(Math.trunc(v))).join('-');
+}

@@ -7,6 +7,10 @@ import { openPage, type OpenHow } from '../components/pageOpening';
 import { AppraisalHomePage } from './AppraisalHomePage';
 import { AppraisalPostPage } from './AppraisalPostPage';
 import { AppraisalResultPage } from './AppraisalResultPage';
+import { AppraisalManagePage } from './AppraisalManagePage';
+import { AppraiserHistoryPage, type AppraiserHistoryKind } from './AppraiserHistoryPage';
+import { MyAppraisalsPage } from './MyAppraisalsPage';
+import { AppraisalClassifyPage, AppraisalCommentPage, AppraisalSummaryPage } from './AppraiserFormPages';
 
 export function openAppraisalHomePage(how?: OpenHow) {
   return openPage(() => <AppraisalHomePage />, how);
@@ -19,4 +23,34 @@ export function openAppraisalResultPage(itemid: number, how?: OpenHow) {
 /** The appraisal form; `action` says what it does ("modify" for an existing item). */
 export function openAppraisalPostPage(action: string, itemid: number, how?: OpenHow) {
   return openPage(() => <AppraisalPostPage action={action} itemid={itemid} />, how);
+}
+
+/** An appraiser's verdict on the item. */
+export function openAppraisalCommentPage(itemid: number, how?: OpenHow) {
+  return openPage(() => <AppraisalCommentPage itemid={itemid} />, how);
+}
+
+/** Sets the item's category or sends it back. */
+export function openAppraisalClassifyPage(itemid: number, how?: OpenHow) {
+  return openPage(() => <AppraisalClassifyPage itemid={itemid} />, how);
+}
+
+/** The summary that becomes the item's published result. */
+export function openAppraisalSummaryPage(itemid: number, how?: OpenHow) {
+  return openPage(() => <AppraisalSummaryPage itemid={itemid} />, how);
+}
+
+/** The signed-in user's own requests. */
+export function openMyAppraisalsPage(how?: OpenHow) {
+  return openPage(() => <MyAppraisalsPage />, how);
+}
+
+/** The appraisers' work list of one list type. */
+export function openAppraisalManagePage(type: string, how?: OpenHow) {
+  return openPage(() => <AppraisalManagePage type={type} />, how);
+}
+
+/** An appraiser's history: "mycomment" the verdicts, "myassess" the summaries. */
+export function openAppraiserHistoryPage(kind: AppraiserHistoryKind, how?: OpenHow) {
+  return openPage(() => <AppraiserHistoryPage kind={kind} />, how);
 }

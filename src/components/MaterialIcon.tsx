@@ -11,7 +11,7 @@ export type { MaterialGlyphName } from './materialIconPaths';
  * glyph's path to materialIconPaths.ts) when a page starts using a new one.
  */
 const APP_GLYPHS: ReadonlyMap<number, MaterialGlyphName> = new Map<number, MaterialGlyphName>([
-  [0xe047, 'person-add'],
+  [0xe047, 'add'],
   [0xe097, 'arrow-downward'],
   [0xe09b, 'arrow-forward'],
   [0xe0a0, 'arrow-upward'],
@@ -25,6 +25,7 @@ const APP_GLYPHS: ReadonlyMap<number, MaterialGlyphName> = new Map<number, Mater
   [0xe1f6, 'done'],
   [0xe237, 'error'],
   [0xe238, 'error-outline'],
+  [0xe293, 'flash-on'],
   [0xe2cb, 'fullscreen'],
   [0xe2cc, 'fullscreen-exit'],
   [0xe312, 'highlight-off'],

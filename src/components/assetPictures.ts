@@ -15,6 +15,13 @@ const ASSETS: Record<string, ImageSourcePropType> = {
   'assets/icons/menu_open.png': require('../../assets/icons/menu_open.png') as ImageSourcePropType,
   'assets/icons/cha-btn.png': require('../../assets/icons/cha-btn.png') as ImageSourcePropType,
   'assets/icons/noavatar.png': require('../../assets/icons/noavatar.png') as ImageSourcePropType,
+  'assets/icons/jianding_01.png': require('../../assets/icons/jianding_01.png') as ImageSourcePropType,
+  'assets/icons/jianding_02.png': require('../../assets/icons/jianding_02.png') as ImageSourcePropType,
+  'assets/icons/jianding_03.png': require('../../assets/icons/jianding_03.png') as ImageSourcePropType,
+  'assets/icons/jianding_04.png': require('../../assets/icons/jianding_04.png') as ImageSourcePropType,
+  'assets/icons/jianding_true.png': require('../../assets/icons/jianding_true.png') as ImageSourcePropType,
+  'assets/icons/jianding_false.png': require('../../assets/icons/jianding_false.png') as ImageSourcePropType,
+  'assets/icons/jianding_bg.png': require('../../assets/icons/jianding_bg.png') as ImageSourcePropType,
 };
 
 export const DEFAULT_PICTURE_ASSET = 'assets/icons/grey.gif';

@@ -1,5 +1,5 @@
 import { htmlPlainText } from './htmlPlainText';
-import { fullSizeOfMedium, fullSizePicture, gridThumbnail, isWebPictureAddress, mediumPicture, smallThumbnail } from './pictureSizes';
+import { fullSizeOfMedium, fullSizePicture, gridThumbnail, isWebPictureAddress, largePicture, mediumPicture, smallThumbnail } from './pictureSizes';
 import { doubleTapScale, clampOffset, clampScale, initialPictureIndex } from './zoom';
 
 const base = 'https://img.example/attachments';
@@ -20,6 +20,11 @@ test.each([
 
 test('the small thumbnail swaps "/Y/" for "/T/"', () => {
   expect(smallThumbnail(`${base}/Y/a.jpg`)).toBe(`${base}/T/a.jpg`);
+});
+
+test('the large picture swaps every "/Y/" for "/X/" and leaves other sizes', () => {
+  expect(largePicture(`${base}/Y/2026/Y/a.jpg`)).toBe(`${base}/X/2026/X/a.jpg`);
+  expect(largePicture(`${base}/U/a.jpg`)).toBe(`${base}/U/a.jpg`);
 });
 
 test.each([

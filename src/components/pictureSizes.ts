@@ -30,6 +30,11 @@ export function fullSizeOfMedium(address: string): string {
   return replaceAll(address, '/U/', '/');
 }
 
+/** The large picture of a list cell: "/Y/" becomes "/X/". */
+export function largePicture(address: string): string {
+  return replaceAll(address, '/Y/', '/X/');
+}
+
 /** The small thumbnail: "/Y/" becomes "/T/". */
 export function smallThumbnail(address: string): string {
   return replaceAll(address, '/Y/', '/T/');

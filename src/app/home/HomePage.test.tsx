@@ -188,10 +188,7 @@ describe('what the sections open', () => {
   test.each([
     ['the search box', null, byId('home-search'), 'SearchPage {"initialKind":-1}'],
     ['信息交流', null, byId('shortcut-sc'), 'InfoExchangePage {"initialTab":0,"standalone":true}'],
-    ['在线鉴定', null, byId('shortcut-jd'), 'AppraisalHomePage'],
     ['藏汇图库', null, byId('shortcut-tk'), 'ImageLibraryPage'],
-    ['an appraisal row', '在线鉴定', byId('appraisal-row-21'), 'AppraisalResultPage {"itemid":21}'],
-    ['the appraisals\' 查看更多', '在线鉴定', byId('thread-more-jd'), 'AppraisalHomePage'],
     ['an info cell', null, byId('info-cover-401'), 'ThreadPage {"tid":401,"justPublished":false}'],
     ['an online auction', null, byId('auction-card-201'), 'AuctionDetailPage {"actid":201}'],
   ])('%s opens its page', async (_name, tab, target, page) => {
@@ -200,6 +197,24 @@ describe('what the sections open', () => {
     await fireEvent.press(target());
     expect(await placeholder()).toHaveTextContent(page);
     await unmountAtEnd();
+  });
+
+  test.each([
+    ['在线鉴定', null, byId('shortcut-jd')],
+    ['the appraisals\' 查看更多', '在线鉴定', byId('thread-more-jd')],
+  ])('%s opens the appraisal home', async (_name, tab, target) => {
+    await openHome();
+    if (tab !== null) await fireEvent.press(screen.getAllByText(tab).at(-1)!);
+    await fireEvent.press(target());
+    expect(await screen.findByTestId('appraisal-home-list')).toBeTruthy();
+  });
+
+  test('an appraisal row opens the result page of its item', async () => {
+    await openHome();
+    await fireEvent.press(screen.getAllByText('在线鉴定').at(-1)!);
+    await fireEvent.press(byId('appraisal-row-21')());
+    expect(await screen.findByTestId('appraisal-result-page')).toBeTruthy();
+    await waitFor(() => expect(server.requests.some((r) => r.path === '/jianding/show-21')).toBe(true));
   });
 
   test('藏汇评级 opens the grading home', async () => {
