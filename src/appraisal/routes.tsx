@@ -4,9 +4,7 @@
  * stack (pushed unless the caller says otherwise).
  */
 import { openPage, type OpenHow } from '../components/pageOpening';
-import { AppraisalHomePage } from './AppraisalHomePage';
-import { AppraisalPostPage } from './AppraisalPostPage';
-import { AppraisalResultPage } from './AppraisalResultPage';
+import { AppraisalHomePage, AppraisalPostPage, AppraisalResultPage } from './lazyPages';
 
 export function openAppraisalHomePage(how?: OpenHow) {
   return openPage(() => <AppraisalHomePage />, how);

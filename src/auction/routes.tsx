@@ -4,16 +4,8 @@
  * stack (pushed unless the caller says otherwise).
  */
 import { openPage, type OpenHow } from '../components/pageOpening';
-import { AuctionCategoryPage } from './AuctionCategoryPage';
-import { AuctionDetailPage } from './AuctionDetailPage';
+import { AuctionCategoryPage, AuctionDetailPage, AuctionListingPage, AuctionPostPage, AuctionSpecialPage, MyAuctionHubPage, MyAuctionItemsPage, MyBidsPage, SearchPage } from './lazyPages';
 import { AuctionHomePage } from './AuctionHomePage';
-import { AuctionListingPage } from './AuctionListingPage';
-import { AuctionPostPage } from './AuctionPostPage';
-import { AuctionSpecialPage } from './AuctionSpecialPage';
-import { MyAuctionHubPage } from './MyAuctionHubPage';
-import { MyAuctionItemsPage } from './MyAuctionItemsPage';
-import { MyBidsPage } from './MyBidsPage';
-import { SearchPage } from './SearchPage';
 
 /** The auction home as the home shell's tab, on the given sub-tab (0 to 4); the shell shows it, nobody pushes it. */
 export function auctionHomeTab(subTab: number) {

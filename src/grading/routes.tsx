@@ -4,12 +4,7 @@
  * stack (pushed unless the caller says otherwise).
  */
 import { openPage, type OpenHow } from '../components/pageOpening';
-import { ArticlePage } from './ArticlePage';
-import { GradingHomePage } from './GradingHomePage';
-import { GradingMenuPage } from './GradingMenuPage';
-import { HelpCenterPage } from './HelpCenterPage';
-import { ImageLibraryDetailPage } from './ImageLibraryDetailPage';
-import { ImageLibraryPage } from './ImageLibraryPage';
+import { ArticlePage, GradingHomePage, GradingMenuPage, HelpCenterPage, ImageLibraryDetailPage, ImageLibraryPage } from './lazyPages';
 
 export function openGradingHomePage(how?: OpenHow) {
   return openPage(() => <GradingHomePage />, how);

@@ -4,11 +4,7 @@
  * and how it goes on the stack (pushed unless the caller says otherwise).
  */
 import { openPage, type OpenHow } from '../components/pageOpening';
-import { FavouritesPage } from './FavouritesPage';
-import { FollowsFansPage } from './FollowsFansPage';
-import { FriendFeedPage } from './FriendFeedPage';
-import { MessagesPage } from './MessagesPage';
-import { UserHomePage } from './UserHomePage';
+import { FavouritesPage, FollowsFansPage, FriendFeedPage, MessagesPage, UserHomePage } from './lazyPages';
 
 export { showReportDialog } from './ReportDialog';
 

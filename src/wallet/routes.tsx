@@ -4,16 +4,7 @@
  * and how it goes on the stack (pushed unless the caller says otherwise).
  */
 import { openPage, type OpenHow } from '../components/pageOpening';
-import { AddressListPage } from './AddressListPage';
-import { BalanceLogPage } from './BalanceLogPage';
-import { BankCardListPage } from './BankCardListPage';
-import { DepositPage } from './DepositPage';
-import { FrozenLogPage } from './FrozenLogPage';
-import { MembershipPage } from './MembershipPage';
-import { PermissionRestorePage } from './PermissionRestorePage';
-import { TopUpPage } from './TopUpPage';
-import { TransferPage } from './TransferPage';
-import { WithdrawPage } from './WithdrawPage';
+import { AddressListPage, BalanceLogPage, BankCardListPage, DepositPage, FrozenLogPage, MembershipPage, PermissionRestorePage, TopUpPage, TransferPage, WithdrawPage } from './lazyPages';
 
 export { showPictureViewLimitDialog } from './PictureViewLimitDialog';
 
