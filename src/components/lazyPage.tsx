@@ -52,7 +52,8 @@ export function lazyPage<M extends { [K in N]: ComponentType<any> }, N extends k
       </Suspense>
     );
   }
-  LazyPage.displayName = `Lazy(${exportName})`;
+  // It stands under the page's name, as the page would (in the element tree and the commit log).
+  Object.defineProperty(LazyPage, 'name', { value: exportName });
   return LazyPage as unknown as M[N];
 }
 
