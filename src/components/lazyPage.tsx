@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingIndicator } from './LoadingIndicator';
@@ -44,8 +44,10 @@ export function lazyPage<M extends { [K in N]: ComponentType<any> }, N extends k
   }
 
   function LazyPage(props: Props) {
-    // Once loaded, later openings render the page at once, with no fallback frame.
-    if (Loaded) return <Loaded {...props} />;
+    // Once loaded, later openings render the page at once, with no fallback frame. Each opening keeps
+    // the way it started, so a page first shown through Suspense is not mounted again when it re-renders.
+    const [Direct] = useState(() => Loaded);
+    if (Direct) return <Direct {...props} />;
     return (
       <Suspense fallback={<PageLoading />}>
         <Lazy {...props} />
