@@ -82,7 +82,7 @@ function VideoTile({ item }: { item: AlbumItem }) {
   );
 }
 
-function MediaPickerPage({ maxCount, kind }: { maxCount: number; kind: 1 | 2 }) {
+export function MediaPickerPage({ maxCount, kind }: { maxCount: number; kind: 1 | 2 }) {
   const [items, setItems] = useState<AlbumItem[]>([]);
   const [selected, setSelected] = useState<readonly string[]>([]);
   const [denied, setDenied] = useState(false);

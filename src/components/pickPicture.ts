@@ -1,7 +1,7 @@
 import { Keyboard } from 'react-native';
 
 import { takeCameraPicture } from './camera';
-import { makeMediaPickerPage } from './MediaPickerPage';
+import { makeMediaPickerPage } from './lazyKitPages';
 import type { PickedMedia } from './PickedMedia';
 import { showPhotoSourceSheet } from './PhotoSourceSheet';
 import { pushPage } from '../lib/navigation';
