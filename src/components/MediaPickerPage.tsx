@@ -7,7 +7,7 @@ import { albumPicker, type AlbumItem } from '../platform/albumPicker';
 import { showLoading } from './LoadingIndicator';
 import { MaterialIcon } from './MaterialIcon';
 import type { PickedMedia } from './PickedMedia';
-import { markAppVideoFile } from './VideoPlayerController';
+import { markAppVideoFile } from './appVideoFiles';
 import { PageScaffold } from './TitleBar';
 import { colors } from './theme';
 import { showToast } from './Toast';
