@@ -46,7 +46,8 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     rules: {
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // A cycle through `import()` (a lazy page) is not one at load time.
+      'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
     },
   },
   {

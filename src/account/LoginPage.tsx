@@ -11,9 +11,8 @@ import { appState } from '../lib/AppState';
 import { pushReplacementPage, useCloseOwnPage, type PageBuilder } from '../lib/navigation';
 import { accountFormStyles, CloseBar } from './accountFormParts';
 import { apiLogin } from './api';
-import { ForgotPasswordPage } from './ForgotPasswordPage';
+import { ForgotPasswordPage, RegisterPage } from './lazyPages';
 import { useSingleFlight } from '../components/pageHooks';
-import { RegisterPage } from './RegisterPage';
 import { appendSavedAccount } from './savedAccounts';
 import { readSignInReply, restorePreviousKey, runsWithKey, SIGN_IN_FAILED_TEXT, takeOverSession } from './session';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import * as camera from '../components/camera';
-import * as mediaPicker from '../components/MediaPickerPage';
+import * as mediaPicker from '../components/lazyKitPages';
 import * as photoSheet from '../components/PhotoSourceSheet';
 import { pictureFromCamera, type PickedMedia } from '../components/PickedMedia';
 import { currentToastText, dismissToast } from '../components/Toast';

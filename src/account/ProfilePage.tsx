@@ -16,18 +16,14 @@ import {
   type PageBuilder,
 } from '../lib/navigation';
 import { switchAccount } from './accountSwitching';
-import { ChangeMobilePage } from './ChangeMobilePage';
+import { ChangeMobilePage, LoginPasswordPage, PayPasswordPage, RealNameCertPage, RemoveAccountPage } from './lazyPages';
 import { makeAddAccountLoginPage } from './LoginPage';
-import { LoginPasswordPage } from './LoginPasswordPage';
 import { logout } from './logout';
 import { useShownRef, useSingleFlight } from '../components/pageHooks';
-import { PayPasswordPage } from './PayPasswordPage';
 import { loadProfile, toggleRecommendation, uploadAvatar } from './profileLoading';
 import { choosePicture } from '../components/pickPicture';
 import { emptyRealNameInfo, realNameStatusText, type RealNameInfo } from './realNameInfo';
-import { RealNameCertPage } from './RealNameCertPage';
 import { emptyUserInfo, type UserInfo } from './records';
-import { RemoveAccountPage } from './RemoveAccountPage';
 import { readSavedAccounts, removeSavedAccount, type SavedAccount } from './savedAccounts';
 
 const noAvatar = require('../../assets/icons/noavatar.png') as ImageSourcePropType;

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AuctionPostPage } from '../auction/AuctionPostPage';
+import { AuctionPostPage } from '../auction/lazyPages';
 import { appState } from '../lib/AppState';
 import * as navigation from '../lib/navigation';
-import { NewPostPage } from '../forum/NewPostPage';
+import { NewPostPage } from '../forum/lazyPages';
 import { HOME_TEXT, renderPage } from '../testing/pageStack';
 import { parseUserInfo } from './records';
-import { PublishMenuPage } from './PublishMenuPage';
+import { PublishMenuPage } from './lazyPages';
 
 const newPost = (type: 'thread' | 'auction' | 'info') => (
   <NewPostPage type={type} fid={0} orderid={0} payid={0} />

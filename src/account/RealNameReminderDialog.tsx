@@ -10,7 +10,7 @@ import { BandedDialog, BandedDialogActions, DialogAction, showDialog } from '../
 import { OneShotTimer } from '../components/screenState';
 import { appState } from '../lib/AppState';
 import { pushPageWithLogin } from '../lib/navigation';
-import { RealNameCertPage } from './RealNameCertPage';
+import { RealNameCertPage } from './lazyPages';
 import type { UserInfo } from './records';
 
 export const REAL_NAME_REMINDER_DELAY_MS = 1000;

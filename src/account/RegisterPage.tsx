@@ -21,8 +21,7 @@ import {
 import { apiRegister, type RegisterFields, type RegisterStep, type TextPageKey } from './api';
 import { openLoginPageInstead } from './loginPages';
 import { MobileCaptchaFields, SmsCodeField, useMobileSmsSteps } from './mobileSmsSteps';
-import { RegisterSuccessPage } from './RegisterSuccessPage';
-import { RulesPage } from './RulesPage';
+import { RegisterSuccessPage, RulesPage } from './lazyPages';
 import { readSignInReply, restorePreviousKey, SIGN_IN_FAILED_TEXT, takeOverSession } from './session';
 
 /** What both steps send, as typed. */

@@ -11,7 +11,7 @@ import { navigationRef, pushReplacementPageWithLogin } from '../lib/navigation';
 import { asList, parseStringValue } from '../lib/parsers';
 import { openMembershipPage } from '../wallet/routes';
 import { apiRegsuccess } from './api';
-import { RealNameCertPage } from './RealNameCertPage';
+import { RealNameCertPage } from './lazyPages';
 
 /** Material "check_circle". */
 const CHECK_CIRCLE_ICON = 57689;

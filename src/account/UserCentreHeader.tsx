@@ -23,7 +23,7 @@ import {
   openTransferPage,
   openWithdrawPage,
 } from '../wallet/routes';
-import { ProfilePage } from './ProfilePage';
+import { ProfilePage } from './lazyPages';
 import type { CreditType, UserInfo } from './records';
 import { orderBadgeText } from './userCentreData';
 

@@ -1,28 +1,14 @@
 import { createElement as el, type ReactElement } from 'react';
 
-import { AppraisalHomePage } from '../appraisal/AppraisalHomePage';
-import { MyAuctionItemsPage } from '../auction/MyAuctionItemsPage';
-import { MyBidsPage } from '../auction/MyBidsPage';
-import { MyAuctionHubPage } from '../auction/MyAuctionHubPage';
-import { SearchPage } from '../auction/SearchPage';
+import { AppraisalHomePage } from '../appraisal/lazyPages';
+import { MyAuctionHubPage, MyAuctionItemsPage, MyBidsPage, SearchPage } from '../auction/lazyPages';
 import * as navigation from '../lib/navigation';
-import { ForumPage } from '../forum/ForumPage';
-import { MyRepliesPage } from '../forum/MyRepliesPage';
-import { MyThreadsPage } from '../forum/MyThreadsPage';
-import { ThreadPage } from '../forum/ThreadPage';
-import { ArticlePage } from '../grading/ArticlePage';
-import { GradingMenuPage } from '../grading/GradingMenuPage';
-import { HelpCenterPage } from '../grading/HelpCenterPage';
-import { ConsignmentMenuPage } from '../shop/ConsignmentMenuPage';
-import { ShopManagePage } from '../shop/ShopManagePage';
-import { FavouritesPage } from '../social/FavouritesPage';
-import { FollowsFansPage } from '../social/FollowsFansPage';
-import { MembershipPage } from '../wallet/MembershipPage';
-import { PermissionRestorePage } from '../wallet/PermissionRestorePage';
-import { BlacklistPage } from './BlacklistPage';
-import { ProfilePage } from './ProfilePage';
-import { PublishMenuPage } from './PublishMenuPage';
-import { RulesPage } from './RulesPage';
+import { ForumPage, MyRepliesPage, MyThreadsPage, ThreadPage } from '../forum/lazyPages';
+import { ArticlePage, GradingMenuPage, HelpCenterPage } from '../grading/lazyPages';
+import { ConsignmentMenuPage, ShopManagePage } from '../shop/lazyPages';
+import { FavouritesPage, FollowsFansPage } from '../social/lazyPages';
+import { MembershipPage, PermissionRestorePage } from '../wallet/lazyPages';
+import { BlacklistPage, ProfilePage, PublishMenuPage, RulesPage } from './lazyPages';
 import { forumMenuEntries, openMenuEntry, otherMenuEntries, serviceGridEntries, serviceMenuEntries, type MenuEntry } from './UserCentreMenus';
 
 const GATE = 1;

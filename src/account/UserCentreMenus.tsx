@@ -19,10 +19,7 @@ import { openBuyerOrdersPage, openSellerOrdersPage } from '../orders/routes';
 import { openConsignmentMenuPage, openShopManagePage } from '../shop/routes';
 import { openFavouritesPage, openFollowsFansPage } from '../social/routes';
 import { openMembershipPage, openPermissionRestorePage } from '../wallet/routes';
-import { BlacklistPage } from './BlacklistPage';
-import { ProfilePage } from './ProfilePage';
-import { PublishMenuPage } from './PublishMenuPage';
-import { RulesPage } from './RulesPage';
+import { BlacklistPage, ProfilePage, PublishMenuPage, RulesPage } from './lazyPages';
 import { buyerOrderCount, orderBadgeText, sellerOrderCount, userCentreGate } from './userCentreData';
 import { ucpColors } from './UserCentreHeader';
 

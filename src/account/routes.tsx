@@ -8,8 +8,7 @@
 import { openPage, type OpenHow } from '../components/pageOpening';
 import { makeAddAccountLoginPage, makeLoginPage } from './LoginPage';
 import { registerLoginPages } from './loginPages';
-import { RealNameCertPage } from './RealNameCertPage';
-import { RulesPage } from './RulesPage';
+import { RealNameCertPage, RulesPage } from './lazyPages';
 import type { TextPageKey } from './api';
 import { UserCentrePage } from './UserCentrePage';
 

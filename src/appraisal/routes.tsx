@@ -4,13 +4,8 @@
  * stack (pushed unless the caller says otherwise).
  */
 import { openPage, type OpenHow } from '../components/pageOpening';
-import { AppraisalHomePage } from './AppraisalHomePage';
-import { AppraisalPostPage } from './AppraisalPostPage';
-import { AppraisalResultPage } from './AppraisalResultPage';
-import { AppraisalManagePage } from './AppraisalManagePage';
-import { AppraiserHistoryPage, type AppraiserHistoryKind } from './AppraiserHistoryPage';
-import { MyAppraisalsPage } from './MyAppraisalsPage';
-import { AppraisalClassifyPage, AppraisalCommentPage, AppraisalSummaryPage } from './AppraiserFormPages';
+import { AppraisalClassifyPage, AppraisalCommentPage, AppraisalHomePage, AppraisalManagePage, AppraisalPostPage, AppraisalResultPage, AppraisalSummaryPage, AppraiserHistoryPage, MyAppraisalsPage } from './lazyPages';
+import type { AppraiserHistoryKind } from './AppraiserHistoryPage';
 
 export function openAppraisalHomePage(how?: OpenHow) {
   return openPage(() => <AppraisalHomePage />, how);

@@ -4,22 +4,9 @@
  * stack (pushed unless the caller says otherwise).
  */
 import { openPage, type OpenHow } from '../components/pageOpening';
-import { AuctionBidLogPage } from './AuctionBidLogPage';
-import { AuctionCategoryPage } from './AuctionCategoryPage';
-import { AuctionCommentPostPage } from './AuctionCommentPostPage';
-import { AuctionCommentsPage } from './AuctionCommentsPage';
-import { AuctionDetailPage } from './AuctionDetailPage';
+import { AuctionBidLogPage, AuctionCategoryPage, AuctionCommentPostPage, AuctionCommentsPage, AuctionDetailPage, AuctionListingPage, AuctionPostPage, AuctionSpecialPage, MyAuctionHubPage, MyAuctionItemsPage, MyBidsPage, MySpecialsPage, PriceQueryPage, SearchPage } from './lazyPages';
 import { AuctionHomePage } from './AuctionHomePage';
-import { AuctionListingPage } from './AuctionListingPage';
-import { AuctionPostPage } from './AuctionPostPage';
-import { AuctionSpecialPage } from './AuctionSpecialPage';
 import { setAuctionItemOpener } from './itemLink';
-import { MyAuctionHubPage } from './MyAuctionHubPage';
-import { MyAuctionItemsPage } from './MyAuctionItemsPage';
-import { MyBidsPage } from './MyBidsPage';
-import { MySpecialsPage } from './MySpecialsPage';
-import { PriceQueryPage } from './PriceQueryPage';
-import { SearchPage } from './SearchPage';
 
 /** The auction home as the home shell's tab, on the given sub-tab (0 to 4); the shell shows it, nobody pushes it. */
 export function auctionHomeTab(subTab: number) {

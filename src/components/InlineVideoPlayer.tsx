@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pushPage } from '../lib/navigation';
-import { FullScreenVideoPage } from './FullScreenVideoPage';
+import { FullScreenVideoPage } from './lazyKitPages';
 import { OneShotTimer } from './screenState';
 import { VodPlayerView, type VideoSourceLine } from './VideoControlPanel';
 import { copyVodPlayerValue, VodPlayerController } from './VideoPlayerController';

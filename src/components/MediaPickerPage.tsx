@@ -7,7 +7,7 @@ import { albumPicker, type AlbumItem } from '../platform/albumPicker';
 import { showLoading } from './LoadingIndicator';
 import { MaterialIcon } from './MaterialIcon';
 import type { PickedMedia } from './PickedMedia';
-import { markAppVideoFile } from './VideoPlayerController';
+import { markAppVideoFile } from './appVideoFiles';
 import { PageScaffold } from './TitleBar';
 import { colors } from './theme';
 import { showToast } from './Toast';
@@ -82,7 +82,7 @@ function VideoTile({ item }: { item: AlbumItem }) {
   );
 }
 
-function MediaPickerPage({ maxCount, kind }: { maxCount: number; kind: 1 | 2 }) {
+export function MediaPickerPage({ maxCount, kind }: { maxCount: number; kind: 1 | 2 }) {
   const [items, setItems] = useState<AlbumItem[]>([]);
   const [selected, setSelected] = useState<readonly string[]>([]);
   const [denied, setDenied] = useState(false);

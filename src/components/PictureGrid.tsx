@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { kitHandlers } from './kitHandlers';
 import { POST_PICTURE_ERROR, POST_PICTURE_LOADING } from './assetPictures';
 import { FixedColumnGrid } from './grids';
-import { openImageViewer } from './ImageViewerPage';
+import { openImageViewer } from './lazyKitPages';
 import { NetworkImageView } from './NetworkImageView';
 import { fullSizeOfMedium, fullSizePicture, gridThumbnail, mediumPicture } from './pictureSizes';
 import { PostPicture } from './PostPicture';

@@ -263,8 +263,9 @@ export function RefreshListView<T>({
       <FlatList
         {...listProps}
         ref={listRef}
+        // The list's own scroll-event rate (50 ms unless the page sets one): a faster one makes the
+        // list recompute its window, and build rows, more often than a plain FlatList does.
         onScroll={handleScroll}
-        scrollEventThrottle={listProps.scrollEventThrottle ?? 16}
         // The header follows the pull: the content does not bounce or glow beside it.
         bounces={canPullDown ? false : listProps.bounces}
         overScrollMode={canPullDown ? 'never' : listProps.overScrollMode}

@@ -5,6 +5,7 @@ import {
   type VideoSourceKind,
 } from '../platform/videoPlayer';
 import { createStore, type ReadableStore } from '../lib/store';
+import { isAppVideoFile } from './appVideoFiles';
 
 export enum PlayStatus {
   idle = 'idle',
@@ -93,20 +94,7 @@ export function isPlayableNetworkAddress(address: string): boolean {
   return /^https?:\/\//i.test(address);
 }
 
-/**
- * Files that the app itself produced (picker and compressor output). Only
- * these may be opened as local sources, so that a post cannot make the
- * player open another file of the phone.
- */
-const appVideoFiles = new Set<string>();
-
-export function markAppVideoFile(uri: string): void {
-  if (uri !== '') appVideoFiles.add(uri);
-}
-
-export function forgetAppVideoFile(uri: string): void {
-  appVideoFiles.delete(uri);
-}
+export { forgetAppVideoFile, markAppVideoFile } from './appVideoFiles';
 
 const wholeMs = (ms: number) => Math.trunc(ms);
 
@@ -230,7 +218,7 @@ export class VodPlayerController {
   /** Opens a video file that the app itself produced (a picked or compressed video). */
   setLocalVideoSource(uri: string): Promise<void> {
     if (this.disposed || uri === '') return Promise.resolve();
-    if (!appVideoFiles.has(uri)) {
+    if (!isAppVideoFile(uri)) {
       this.resetVideoValue();
       this.source = uri;
       this.sourceIsLocal = true;

@@ -11,7 +11,7 @@ import { showBottomSheet } from './bottomSheet';
 import type { PickedMedia } from './PickedMedia';
 import { showToast } from './Toast';
 import { CircularSpinner } from './CircularSpinner';
-import { markAppVideoFile } from './VideoPlayerController';
+import { markAppVideoFile } from './appVideoFiles';
 import { colors } from './theme';
 
 export const CHUNK_SIZE = 1_048_576;

@@ -1,7 +1,6 @@
 import { Keyboard } from 'react-native';
 
-import { takeCameraPicture } from './camera';
-import { makeMediaPickerPage } from './MediaPickerPage';
+import { makeMediaPickerPage } from './lazyKitPages';
 import type { PickedMedia } from './PickedMedia';
 import { showPhotoSourceSheet } from './PhotoSourceSheet';
 import { pushPage } from '../lib/navigation';
@@ -17,6 +16,8 @@ export async function pickAlbumPicture(): Promise<Uint8Array | null> {
 
 /** The bytes of a picture taken with the rear camera; null when the user cancelled. */
 export async function takePicture(): Promise<Uint8Array | null> {
+  // The camera module loads on first use, not with the pages that offer a photo.
+  const { takeCameraPicture } = await import('./camera');
   const taken = await takeCameraPicture();
   return taken?.data ?? null;
 }

@@ -5,13 +5,8 @@
  */
 import { openPage, type OpenHow } from '../components/pageOpening';
 import { ForumHomePage } from './ForumHomePage';
-import { ForumPage } from './ForumPage';
-import { MyRepliesPage } from './MyRepliesPage';
-import { MyThreadsPage } from './MyThreadsPage';
-import { NewPostPage, type NewPostType } from './NewPostPage';
-import { RecommendedThreadsPage } from './RecommendedThreadsPage';
-import { ThreadPage } from './ThreadPage';
-import { VideoTopicsPage } from './VideoTopicsPage';
+import { ForumPage, MyRepliesPage, MyThreadsPage, NewPostPage, RecommendedThreadsPage, ThreadPage, VideoTopicsPage } from './lazyPages';
+import type { NewPostType } from './NewPostPage';
 
 export type { NewPostType } from './NewPostPage';
 

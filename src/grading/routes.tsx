@@ -4,18 +4,7 @@
  * stack (pushed unless the caller says otherwise).
  */
 import { openPage, type OpenHow } from '../components/pageOpening';
-import { ArticlePage } from './ArticlePage';
-import { GradingFeePage } from './GradingFeePage';
-import { GradingHomePage } from './GradingHomePage';
-import { GradingMenuPage } from './GradingMenuPage';
-import { GradingNoticePage } from './GradingNoticePage';
-import { GradingQueryResultPage } from './GradingQueryResultPage';
-import { GradingStandardPage } from './GradingStandardPage';
-import { GradingSubmitPage } from './GradingSubmitPage';
-import { HelpCenterPage } from './HelpCenterPage';
-import { ImageLibraryDetailPage } from './ImageLibraryDetailPage';
-import { ImageLibraryPage } from './ImageLibraryPage';
-import { MyGradingSubmissionsPage } from './MyGradingSubmissionsPage';
+import { ArticlePage, GradingFeePage, GradingHomePage, GradingMenuPage, GradingNoticePage, GradingQueryResultPage, GradingStandardPage, GradingSubmitPage, HelpCenterPage, ImageLibraryDetailPage, ImageLibraryPage, MyGradingSubmissionsPage } from './lazyPages';
 
 export function openGradingHomePage(how?: OpenHow) {
   return openPage(() => <GradingHomePage />, how);

@@ -3,7 +3,8 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { appState, type AppState } from './AppState';
 import { useStore } from './store';
 
-const AppStateContext = createContext<AppState | null>(null);
+/** The app state of the screen tree; null outside a provider (the app-wide one then). */
+export const AppStateContext = createContext<AppState | null>(null);
 
 export function AppStateProvider({ children }: { children: ReactNode }) {
   return <AppStateContext.Provider value={appState()}>{children}</AppStateContext.Provider>;

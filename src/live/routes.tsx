@@ -4,11 +4,7 @@
  * (pushed unless the caller says otherwise).
  */
 import { openPage, type OpenHow } from '../components/pageOpening';
-import { BidderNumberPage } from './BidderNumberPage';
-import { ChatRoomPage } from './ChatRoomPage';
-import { LiveItemPage } from './LiveItemPage';
-import { LiveSessionsPage } from './LiveSessionsPage';
-import { LiveSpecialPage } from './LiveSpecialPage';
+import { BidderNumberPage, ChatRoomPage, LiveItemPage, LiveSessionsPage, LiveSpecialPage } from './lazyPages';
 
 export function openLiveSessionsPage(how?: OpenHow) {
   return openPage(() => <LiveSessionsPage />, how);

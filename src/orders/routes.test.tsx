@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { openPage } from '../components/pageOpening';
-import { OrderDetailPage } from './OrderDetailPage';
+import { OrderDetailPage } from './lazyPages';
 import { emptyOrder } from './records';
 import { openOrderDetailPage } from './routes';
 

@@ -4,10 +4,8 @@
  * stack (pushed unless the caller says otherwise).
  */
 import { openPage, type OpenHow } from '../components/pageOpening';
-import { BuyerOrdersPage } from './BuyerOrdersPage';
-import { OrderDetailPage } from './OrderDetailPage';
+import { BuyerOrdersPage, OrderDetailPage, SellerOrdersPage } from './lazyPages';
 import type { Order } from './records';
-import { SellerOrdersPage } from './SellerOrdersPage';
 
 export function openBuyerOrdersPage(how?: OpenHow) {
   return openPage(() => <BuyerOrdersPage />, how);

@@ -1,4 +1,3 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform, StatusBar } from 'react-native';
 
 /**
@@ -13,7 +12,10 @@ export function applyShellSystemUi(): void {
     StatusBar.setTranslucent(true);
     StatusBar.setBackgroundColor('transparent');
   }
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch((error: unknown) => {
-    console.log('orientation: ' + String(error));
-  });
+  // The orientation module loads here, not at start: only this and the video pages use it.
+  import('expo-screen-orientation')
+    .then((ScreenOrientation) => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT))
+    .catch((error: unknown) => {
+      console.log('orientation: ' + String(error));
+    });
 }

@@ -4,10 +4,7 @@
  * (pushed unless the caller says otherwise).
  */
 import { openPage, type OpenHow } from '../components/pageOpening';
-import { ConsignmentMenuPage } from './ConsignmentMenuPage';
-import { InfoExchangePage } from './InfoExchangePage';
-import { ShopHomePage } from './ShopHomePage';
-import { ShopManagePage } from './ShopManagePage';
+import { ConsignmentMenuPage, InfoExchangePage, ShopHomePage, ShopManagePage } from './lazyPages';
 
 export function openShopHomePage(uid: number, how?: OpenHow) {
   return openPage(() => <ShopHomePage uid={uid} />, how);

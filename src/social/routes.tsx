@@ -4,10 +4,7 @@
  * and how it goes on the stack (pushed unless the caller says otherwise).
  */
 import { openPage, type OpenHow } from '../components/pageOpening';
-import { CreditLogPage } from './home/CreditLogPage';
-import { FriendFeedPage } from './FriendFeedPage';
-import { MessagesPage } from './MessagesPage';
-import { SendMessagePage } from './messages/SendMessagePage';
+import { CreditLogPage, FavouritesPage, FollowsFansPage, FriendFeedPage, MessagesPage, SendMessagePage, UserHomePage } from './lazyPages';
 
 export { showReportDialog } from './ReportDialog';
 
@@ -20,24 +17,10 @@ export interface UserHomeOptions {
   fromShop?: boolean;
 }
 
-/*
- * The user home, the follows and the favourites are loaded when first
- * opened: they lead to the auction item page (or to the user home, which
- * does), and that page leads back here, so a static import would close a
- * cycle.
- */
-/* eslint-disable @typescript-eslint/no-require-imports */
-const userHomePage = () => require('./UserHomePage') as typeof import('./UserHomePage');
-const favouritesPage = () => require('./FavouritesPage') as typeof import('./FavouritesPage');
-const followsFansPage = () => require('./FollowsFansPage') as typeof import('./FollowsFansPage');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** A user's home. */
 export function openUserHomePage(uid: number, { tabIndex = 0, username = '', fromShop = false }: UserHomeOptions = {}, how?: OpenHow) {
-  return openPage(() => {
-    const { UserHomePage } = userHomePage();
-    return <UserHomePage uid={uid} tabIndex={tabIndex} username={username} fromShop={fromShop} />;
-  }, how);
+  return openPage(() => <UserHomePage uid={uid} tabIndex={tabIndex} username={username} fromShop={fromShop} />, how);
 }
 
 /** All the positive (kind 1) or negative credit records of a user. */
@@ -55,18 +38,12 @@ export function openSendMessagePage(receiver: string, how?: OpenHow) {
 }
 
 export function openFavouritesPage(how?: OpenHow) {
-  return openPage(() => {
-    const { FavouritesPage } = favouritesPage();
-    return <FavouritesPage />;
-  }, how);
+  return openPage(() => <FavouritesPage />, how);
 }
 
 /** Follows and fans, on the follows (0) unless told. */
 export function openFollowsFansPage(initialTab: number, how?: OpenHow) {
-  return openPage(() => {
-    const { FollowsFansPage } = followsFansPage();
-    return <FollowsFansPage initialTab={initialTab} />;
-  }, how);
+  return openPage(() => <FollowsFansPage initialTab={initialTab} />, how);
 }
 
 export function openFriendFeedPage(how?: OpenHow) {

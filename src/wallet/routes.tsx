@@ -4,22 +4,11 @@
  * and how it goes on the stack (pushed unless the caller says otherwise).
  */
 import { openPage, type OpenHow } from '../components/pageOpening';
-import { AddressListPage } from './AddressListPage';
-import { BalanceLogPage } from './BalanceLogPage';
-import { BankCardListPage } from './BankCardListPage';
-import { DepositPage } from './DepositPage';
-import { DepositPayPage } from './DepositPayPage';
-import { FrozenLogPage } from './FrozenLogPage';
-import { MembershipPage } from './MembershipPage';
+import { AddressListPage, BalanceLogPage, BankCardListPage, DepositPage, DepositPayPage, FrozenLogPage, MembershipPage, PaymentPage, PermissionRestorePage, TopUpPage, TransferPage, WithdrawPage } from './lazyPages';
 import { setRealNameCertOpener } from './certificationOpener';
 import { registerPaymentFlowPages } from './paymentFlow';
-import { PaymentPage } from './PaymentPage';
-import { PermissionRestorePage } from './PermissionRestorePage';
 import type { Region, RegionChoice } from './records';
 import { showRegionPicker } from './RegionPickerSheet';
-import { TopUpPage } from './TopUpPage';
-import { TransferPage } from './TransferPage';
-import { WithdrawPage } from './WithdrawPage';
 
 export { showPictureViewLimitDialog } from './PictureViewLimitDialog';
 export { reopenRegionLevel, selectRegion } from './RegionPickerSheet';

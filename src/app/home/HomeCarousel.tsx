@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { endlessFirstPage, ImageCarousel, PageController, PageDotsIndicator } from '../../components/ImageCarousel';
@@ -7,10 +7,15 @@ import { openSceneLink } from '../links/sceneLinks';
 import type { SlideItem } from './homeData';
 
 /** The advertisement slides, turning by themselves; a tap opens the slide's scene. */
-export function HomeCarousel({ slides }: { slides: readonly SlideItem[] }) {
+export const HomeCarousel = memo(function HomeCarousel({ slides }: { slides: readonly SlideItem[] }) {
   const count = slides.length;
   // One controller per slide count: a rebuild of the page keeps the slide on screen.
   const controller = useMemo(() => new PageController(endlessFirstPage(count)), [count]);
+  const slideBuilder = useCallback(
+    (i: number) => <NetworkImageView url={slides[i].picurl} style={styles.fill} testID={'home-slide-' + i} />,
+    [slides],
+  );
+  const onTap = useCallback((i: number) => openSceneLink(slides, i), [slides]);
   return (
     <View style={styles.carousel} testID="home-carousel">
       <ImageCarousel
@@ -18,15 +23,15 @@ export function HomeCarousel({ slides }: { slides: readonly SlideItem[] }) {
         count={count}
         controller={controller}
         autoPlay
-        slideBuilder={(i) => <NetworkImageView url={slides[i].picurl} style={styles.fill} testID={'home-slide-' + i} />}
-        onTap={(i) => openSceneLink(slides, i)}
+        slideBuilder={slideBuilder}
+        onTap={onTap}
       />
       <View style={styles.dotsStrip} pointerEvents="none">
         <PageDotsIndicator controller={controller} count={count} alignment={2} />
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { openAuctionCategoryPage } from '../../auction/routes';
@@ -6,7 +7,7 @@ import { HAIRLINE } from './homeColors';
 import type { GridCategory } from './homeData';
 
 /** The auction categories, four to a row; a tap opens the category's listing. */
-export function HomeCategoryGrid({ categories }: { categories: readonly GridCategory[] }) {
+export const HomeCategoryGrid = memo(function HomeCategoryGrid({ categories }: { categories: readonly GridCategory[] }) {
   return (
     <View style={styles.categoryGrid} testID="home-categories">
       <FixedColumnGrid
@@ -25,7 +26,7 @@ export function HomeCategoryGrid({ categories }: { categories: readonly GridCate
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   categoryGrid: { backgroundColor: '#CCCCCC', paddingVertical: HAIRLINE, marginBottom: 5 },

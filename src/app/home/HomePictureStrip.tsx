@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AuctionItem } from '../../auction/records';
@@ -15,7 +16,7 @@ export interface StripCell {
 }
 
 /** A labelled strip of pictures that scrolls sideways; a tap opens the cell's page. */
-export function HomePictureStrip({ title, cells, testID }: { title: string; cells: StripCell[]; testID: string }) {
+export const HomePictureStrip = memo(function HomePictureStrip({ title, cells, testID }: { title: string; cells: StripCell[]; testID: string }) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} testID={testID}>
       <View style={styles.stripLabel}>
@@ -38,7 +39,7 @@ export function HomePictureStrip({ title, cells, testID }: { title: string; cell
       ))}
     </ScrollView>
   );
-}
+});
 
 /** Cells of auction items, each opening its item. */
 export function auctionCells(items: readonly AuctionItem[]): StripCell[] {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { largePicture } from '../../auction/AuctionItemCard';
@@ -19,7 +19,7 @@ export function openSpecial(special: AuctionSpecial): void {
 }
 
 /** The gold title strip over a section. */
-export function SectionHeader({ title }: { title: string }) {
+export const SectionHeader = memo(function SectionHeader({ title }: { title: string }) {
   return (
     <View style={styles.sectionHeader}>
       <Text style={styles.sectionHeaderText} testID="section-header">
@@ -27,10 +27,10 @@ export function SectionHeader({ title }: { title: string }) {
       </Text>
     </View>
   );
-}
+});
 
 /** The specials, one card each; a tap opens the special. */
-export function Specials({ specials }: { specials: readonly AuctionSpecial[] }) {
+export const Specials = memo(function Specials({ specials }: { specials: readonly AuctionSpecial[] }) {
   return (
     <View testID="home-specials">
       {specials.map((special, i) => (
@@ -40,19 +40,19 @@ export function Specials({ specials }: { specials: readonly AuctionSpecial[] }) 
       ))}
     </View>
   );
-}
+});
 
 /** A grid of two columns of white cells. */
-export function TwoColumnGrid({ count, cell, onTap, testID }: { count: number; cell: (i: number) => ReactNode; onTap?: (i: number) => void; testID: string }) {
+export const TwoColumnGrid = memo(function TwoColumnGrid({ count, cell, onTap, testID }: { count: number; cell: (i: number) => ReactNode; onTap?: (i: number) => void; testID: string }) {
   return (
     <View style={styles.twoColumns} testID={testID}>
       <FixedColumnGrid itemCount={count} columns={2} spacing={6} onTap={onTap} itemBuilder={(i) => <View style={styles.whiteCell}>{cell(i)}</View>} />
     </View>
   );
-}
+});
 
 /** A market thread: its cover, title and price. */
-export function InfoCell({ thread }: { thread: ForumThread }) {
+export const InfoCell = memo(function InfoCell({ thread }: { thread: ForumThread }) {
   return (
     <View testID={'info-cell-' + thread.tid}>
       <NetworkImageView url={largePicture(thread.coverpic)} style={styles.square} testID={'info-cover-' + thread.tid} />
@@ -62,7 +62,7 @@ export function InfoCell({ thread }: { thread: ForumThread }) {
       <Text style={styles.infoPrice}>{'¥' + centsToYuan(thread.info_price)}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   sectionHeader: { height: 26, marginTop: 5, backgroundColor: GOLD, justifyContent: 'center', paddingLeft: 10 },

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { openAppraisalHomePage } from '../../appraisal/routes';
@@ -79,7 +79,7 @@ export function homeShortcuts({ selectTab, zsb, gate = ZSB_GATE, liveSpecialId, 
 }
 
 /** The shortcut grid, four to a row; the chat-room shortcut shows the live marker while a sale is live. */
-export function HomeShortcuts({ shortcuts, living }: { shortcuts: Shortcut[]; living: number }) {
+export const HomeShortcuts = memo(function HomeShortcuts({ shortcuts, living }: { shortcuts: Shortcut[]; living: number }) {
   return (
     <View style={styles.shortcuts} testID="home-shortcuts">
       <FixedColumnGrid
@@ -107,7 +107,7 @@ export function HomeShortcuts({ shortcuts, living }: { shortcuts: Shortcut[]; li
       />
     </View>
   );
-}
+});
 
 /** The red dot of the live marker, pulsing every 500 ms; its animation stops when it is removed. */
 export function LiveDot() {

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -82,7 +82,10 @@ function AppraisalList({ items }: { items: readonly AppraisalItem[] }) {
 }
 
 /** The thread lists and the appraisals under their tabs, ten rows each and a "查看更多" row. */
-export function HomeThreadTabs({ state, disabledRecommend }: { state: HomePageState; disabledRecommend: boolean }) {
+/** The rows of the thread tabs: the page state's lists, handed in one by one so that the tabs re-render only when one of them changes. */
+export type ThreadTabRows = Pick<HomePageState, 'pushThreads' | 'hotThreads' | 'new1Threads' | 'new2Threads' | 'appraisals'>;
+
+export const HomeThreadTabs = memo(function HomeThreadTabs({ disabledRecommend, ...state }: ThreadTabRows & { disabledRecommend: boolean }) {
   const { width } = useWindowDimensions();
   const routes = useMemo(() => threadTabs(disabledRecommend), [disabledRecommend]);
   const [picked, setIndex] = useState(0);
@@ -128,7 +131,7 @@ export function HomeThreadTabs({ state, disabledRecommend }: { state: HomePageSt
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   threadTabs: { marginTop: 5 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,7 +14,7 @@ export function messageBadgeText(count: number): string | null {
 }
 
 /** The gold bar over the page: the search box and the message button with its badge. */
-export function HomeTopBar({ newmsg }: { newmsg: number }) {
+export const HomeTopBar = memo(function HomeTopBar({ newmsg }: { newmsg: number }) {
   const insets = useSafeAreaInsets();
   const badge = messageBadgeText(newmsg);
   return (
@@ -40,7 +41,7 @@ export function HomeTopBar({ newmsg }: { newmsg: number }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   topBar: { height: 42, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, columnGap: 10 },

@@ -1,0 +1,27 @@
+/**
+ * The kit's own pages that load when first opened, under the pages' names:
+ * the image viewer, the full-screen video player and the album picker, which
+ * the kit opens itself from a picture grid, an inline player or a picture
+ * choice. Their modules (and the video and picker modules they use) load with them.
+ */
+import { pushPage, type PageBuilder } from '../lib/navigation';
+import { lazyPage } from './lazyPage';
+
+export const ImageViewerPage = lazyPage(() => import('./ImageViewerPage'), 'ImageViewerPage');
+export const FullScreenVideoPage = lazyPage(() => import('./FullScreenVideoPage'), 'FullScreenVideoPage');
+export const MediaPickerPage = lazyPage(() => import('./MediaPickerPage'), 'MediaPickerPage');
+
+/** The album picker for up to `maxCount` items of `kind` (2 videos, anything else pictures); see MediaPickerPage. */
+export function makeMediaPickerPage(maxCount: number, kind: number): PageBuilder {
+  const itemKind: 1 | 2 = kind === 2 ? 2 : 1;
+  return function buildMediaPickerPage() {
+    return <MediaPickerPage maxCount={maxCount} kind={itemKind} />;
+  };
+}
+
+/** The pictures full screen, starting at `initialUrl`; resolves when the viewer closes. */
+export function openImageViewer(urls: readonly string[], initialUrl: string): Promise<unknown> {
+  return pushPage(function buildImageViewerPage() {
+    return <ImageViewerPage urls={urls} initialUrl={initialUrl} />;
+  });
+}

@@ -1,0 +1,14 @@
+/**
+ * The forum pages that load when first opened: each under the page's own
+ * name, taking the page's props, so the openers build them as they would the
+ * page itself. The tab pages of the home shell are not here: they load at start.
+ */
+import { lazyPage } from '../components/lazyPage';
+
+export const ForumPage = lazyPage(() => import('./ForumPage'), 'ForumPage');
+export const MyRepliesPage = lazyPage(() => import('./MyRepliesPage'), 'MyRepliesPage');
+export const MyThreadsPage = lazyPage(() => import('./MyThreadsPage'), 'MyThreadsPage');
+export const NewPostPage = lazyPage(() => import('./NewPostPage'), 'NewPostPage');
+export const RecommendedThreadsPage = lazyPage(() => import('./RecommendedThreadsPage'), 'RecommendedThreadsPage');
+export const ThreadPage = lazyPage(() => import('./ThreadPage'), 'ThreadPage');
+export const VideoTopicsPage = lazyPage(() => import('./VideoTopicsPage'), 'VideoTopicsPage');

@@ -1,0 +1,11 @@
+/**
+ * The shop pages that load when first opened: each under the page's own
+ * name, taking the page's props, so the openers build them as they would the
+ * page itself. The tab pages of the home shell are not here: they load at start.
+ */
+import { lazyPage } from '../components/lazyPage';
+
+export const ConsignmentMenuPage = lazyPage(() => import('./ConsignmentMenuPage'), 'ConsignmentMenuPage');
+export const InfoExchangePage = lazyPage(() => import('./InfoExchangePage'), 'InfoExchangePage');
+export const ShopHomePage = lazyPage(() => import('./ShopHomePage'), 'ShopHomePage');
+export const ShopManagePage = lazyPage(() => import('./ShopManagePage'), 'ShopManagePage');
