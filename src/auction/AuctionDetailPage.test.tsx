@@ -10,6 +10,7 @@ import { appState } from '../lib/AppState';
 import { dismissToast } from '../lib/toast';
 import { okReply, refusedReply, sampleUsers } from '../testing/replies';
 import { renderPage, routeCount } from '../testing/pageStack';
+import { settleToast } from '../testing/toasts';
 import * as viewerModule from '../components/ImageViewerPage';
 import * as shareSheetModule from '../components/ShareSheet';
 import { MOBILE_WEB_HOST } from '../config';
@@ -104,6 +105,7 @@ test('a bid from the dialog: the form is sent, "出价成功", and the page relo
   await screen.findByText('出价成功');
   expect(bid).toHaveBeenCalledWith(30001, 0, '12.50');
   expect(getItem).toHaveBeenCalledTimes(2);
+  await settleToast();
 });
 
 test('the share sheet holds the managers\' buttons only with the rights', async () => {
@@ -188,4 +190,5 @@ test('a refused load shows the server\'s words', async () => {
   getItem.mockResolvedValue(refusedReply('拍品不存在', 2));
   await renderPage(() => <AuctionDetailPage actid={30001} />);
   expect(await screen.findByText('拍品不存在')).toBeTruthy();
+  await settleToast();
 });
