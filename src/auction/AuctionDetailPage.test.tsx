@@ -10,6 +10,8 @@ import { appState } from '../lib/AppState';
 import { dismissToast } from '../lib/toast';
 import { okReply, refusedReply, sampleUsers } from '../testing/replies';
 import { renderPage, routeCount } from '../testing/pageStack';
+import { settleToast } from '../testing/toasts';
+import { unmountAtEnd } from '../testing/unmount';
 import * as viewerModule from '../components/ImageViewerPage';
 import * as shareSheetModule from '../components/ShareSheet';
 import { MOBILE_WEB_HOST } from '../config';
@@ -69,6 +71,7 @@ test.each<[string, Record<string, unknown>, Record<string, unknown>, boolean, bo
   await openDetail();
   expect(screen.queryByTestId('auction-more-bids') !== null).toBe(moreBids);
   expect(screen.queryByTestId('auction-more-comments') !== null).toBe(moreComments);
+  await unmountAtEnd();
 });
 
 test.each<[Record<string, unknown>, string]>([
@@ -81,6 +84,7 @@ test.each<[Record<string, unknown>, string]>([
   await openDetail();
   expect(screen.getByTestId('auction-bid-note')).toHaveTextContent(text);
   expect(screen.queryByTestId('auction-bid')).toBeNull();
+  await unmountAtEnd();
 });
 
 test('signed out, a bid button opens the login page; signed in, the dialog', async () => {
@@ -92,6 +96,7 @@ test('signed out, a bid button opens the login page; signed in, the dialog', asy
   await signIn();
   await fireEvent.press(screen.getByTestId('auction-auto-bid'));
   expect(await screen.findByTestId('auction-auto-bid-dialog')).toBeTruthy();
+  await unmountAtEnd();
 });
 
 test('a bid from the dialog: the form is sent, "出价成功", and the page reloads', async () => {
@@ -104,6 +109,8 @@ test('a bid from the dialog: the form is sent, "出价成功", and the page relo
   await screen.findByText('出价成功');
   expect(bid).toHaveBeenCalledWith(30001, 0, '12.50');
   expect(getItem).toHaveBeenCalledTimes(2);
+  await settleToast();
+  await unmountAtEnd();
 });
 
 test('the share sheet holds the managers\' buttons only with the rights', async () => {
@@ -114,6 +121,7 @@ test('the share sheet holds the managers\' buttons only with the rights', async 
   expect(within(sheet).getAllByText(/^(推荐|锁定|删除|修改)$/).map((t) => t.props.children)).toEqual(['推荐', '锁定', '删除', '修改']);
   await fireEvent.press(within(sheet).getByText('删除'));
   expect(await screen.findByText('是否确认删除？')).toBeTruthy();
+  await unmountAtEnd();
 });
 
 test('the share sheet shares the mobile page of the item with the auction text and the cover', async () => {
@@ -130,6 +138,7 @@ test('the share sheet shares the mobile page of the item with the auction text a
       extraEntries: [],
     }),
   );
+  await unmountAtEnd();
 });
 
 test('a picture tap opens the viewer on the web addresses at full size, or the limit dialog without the right', async () => {
@@ -153,6 +162,7 @@ test('a picture tap opens the viewer on the web addresses at full size, or the l
   await fireEvent.press(screen.getByTestId('carousel-page-0'));
   expect(viewer).toHaveBeenCalledWith(['https://img/1.jpg', 'https://img/3.jpg'], 'https://img/1.jpg');
   expect(limit).toHaveBeenCalledTimes(1);
+  await unmountAtEnd();
 });
 
 test('the description of 101 characters is cut until "[全文]" is tapped', async () => {
@@ -161,6 +171,7 @@ test('the description of 101 characters is cut until "[全文]" is tapped', asyn
   expect(screen.getByTestId('auction-description')).toHaveTextContent('泉'.repeat(90) + '...[全文]');
   await fireEvent.press(screen.getByTestId('auction-description-full'));
   expect(screen.getByTestId('auction-description')).toHaveTextContent('泉'.repeat(101));
+  await unmountAtEnd();
 });
 
 test('scrolling fades the title bar in: offset / 112, opaque beyond', async () => {
@@ -172,6 +183,7 @@ test('scrolling fades the title bar in: offset / 112, opaque beyond', async () =
   expect(alpha()).toContain('rgba(206, 148, 90, 0.5)');
   await scroll(300);
   expect(alpha()).toContain('rgba(206, 148, 90, 1)');
+  await unmountAtEnd();
 });
 
 test('a row of the recent bids replaces this page by that item', async () => {
@@ -182,10 +194,13 @@ test('a row of the recent bids replaces this page by that item', async () => {
   await fireEvent.press(await screen.findByTestId('my-bid-30005'));
   await waitFor(() => expect(getItem).toHaveBeenLastCalledWith(30005));
   expect(routeCount()).toBe(routes);
+  await unmountAtEnd();
 });
 
 test('a refused load shows the server\'s words', async () => {
   getItem.mockResolvedValue(refusedReply('拍品不存在', 2));
   await renderPage(() => <AuctionDetailPage actid={30001} />);
   expect(await screen.findByText('拍品不存在')).toBeTruthy();
+  await settleToast();
+  await unmountAtEnd();
 });

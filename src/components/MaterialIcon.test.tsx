@@ -28,6 +28,7 @@ describe('MaterialIcon', () => {
     [0xe41c, 'navigate-before'],
     [0xe145, 'add'],
     [0xe567, 'search'],
+    [0xe439, 'add-a-photo'],
     [0xe000, undefined],
   ])('code point %s draws %s', (codePoint, name) => {
     expect(materialGlyphName(codePoint)).toBe(name);

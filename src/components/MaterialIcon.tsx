@@ -35,6 +35,7 @@ const APP_GLYPHS: ReadonlyMap<number, MaterialGlyphName> = new Map<number, Mater
   [0xe3c9, 'edit'],
   [0xe402, 'menu'],
   [0xe41c, 'navigate-before'],
+  [0xe439, 'add-a-photo'],
   [0xe47c, 'pause'],
   [0xe47e, 'pause-circle-filled'],
   [0xe4a2, 'phone'],

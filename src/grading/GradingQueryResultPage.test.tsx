@@ -7,6 +7,7 @@ import { setLookupWebViewForTests, type LookupWebViewProps } from '../platform/l
 import { renderPage } from '../testing/pageStack';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../testing/localServer';
 import { failedRequest, okReply, refusedReply } from '../testing/replies';
+import { settleToast } from '../testing/toasts';
 import * as gradingApi from './api';
 import { GradingQueryResultPage } from './GradingQueryResultPage';
 import { formatGradingSetMember, gradingTableRows } from './gradingQuery';
@@ -109,6 +110,7 @@ describe('replies', () => {
     await renderPage(() => <GradingQueryResultPage text="2123456789" />);
     await waitFor(() => expect(currentToastText()).toBe('(-2)网络异常，请重试'));
     expect(screen.queryByTestId('grading-query-body')).toBeNull();
+    await settleToast();
   });
 
   test.each([

@@ -7,6 +7,7 @@ import { popPage } from '../lib/navigation';
 import { currentToastText, dismissToast, toastSnapshot } from '../lib/toast';
 import { renderPage, routeCount } from '../testing/pageStack';
 import { failedRequest, okReply, refusedReply } from '../testing/replies';
+import { settleToast } from '../testing/toasts';
 import { apiPayment, apiPaymentGet, apiUcpTopupIndex } from './api';
 import { BalancePayPage, type BalancePayPageProps } from './BalancePayPage';
 import { parseAccountBalance, parsePayment } from './records';
@@ -100,6 +101,7 @@ test('a refusal is toasted for 2.3 s and the page keeps its fields', async () =>
   expect(currentToastText()).toBe('支付密码错误');
   expect(toastSnapshot()?.durationMs).toBe(2300);
   expect(screen.getByPlaceholderText('输入密码').props.value).toBe('111111');
+  await settleToast();
 });
 
 test('success runs onPaid once, adds "ucp", then the success page shows the paid message', async () => {
@@ -154,6 +156,7 @@ describe('the SMS code', () => {
     await fireEvent.press(label());
     expect(jest.mocked(apiSmsSendu).mock.calls).toEqual([[0], [1], [2]]);
     expect(labelText()).toBe('60秒后重发');
+    await settleToast();
   });
 
   test('a second tap before the reply sends nothing', async () => {

@@ -4,6 +4,7 @@ import { appState } from '../lib/AppState';
 import { currentToastText, dismissToast, toastSnapshot } from '../lib/toast';
 import { renderPage, routeCount } from '../testing/pageStack';
 import { okReply, refusedReply } from '../testing/replies';
+import { settleToast } from '../testing/toasts';
 import { apiPayment, apiPaymentGet } from './api';
 import { ChoosePayWayPage } from './ChoosePayWayPage';
 import { parsePayment, parsePayWay, type PayWay } from './records';
@@ -51,6 +52,7 @@ test('with no pay ways only "请选择一个支付方式" shows, for 2.3 s, and 
   expect(currentToastText()).toBe('请选择一个支付方式');
   expect(toastSnapshot()?.durationMs).toBe(2300);
   expect(apiPayment).not.toHaveBeenCalled();
+  await settleToast();
 });
 
 test('a refusal is toasted and the page stays with its choice', async () => {
@@ -61,6 +63,7 @@ test('a refusal is toasted and the page stays with its choice', async () => {
   expect(currentToastText()).toBe('不支持的支付方式');
   expect(marks()).toEqual(['off', 'on', 'off']);
   expect(routeCount()).toBe(2);
+  await settleToast();
 });
 
 test('a reply without a usable payid opens nothing', async () => {
@@ -70,6 +73,7 @@ test('a reply without a usable payid opens nothing', async () => {
   expect(currentToastText()).toBe('操作失败，请重试');
   expect(apiPaymentGet).not.toHaveBeenCalled();
   expect(screen.getByTestId('choose-pay-way-page')).toBeTruthy();
+  await settleToast();
 });
 
 test('success opens the payment page of the new payid in its place, with the same message and onPaid', async () => {

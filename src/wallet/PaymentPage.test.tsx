@@ -6,6 +6,7 @@ import { currentToastText, dismissToast, toastSnapshot } from '../lib/toast';
 import { navigationRef, popPage } from '../lib/navigation';
 import { envelope, failedRequest, okReply, refusedReply } from '../testing/replies';
 import { renderPage, routeCount } from '../testing/pageStack';
+import { settleToast } from '../testing/toasts';
 import { apiPaymentGet, apiPaymentWxpayreq } from './api';
 import { BalancePayPage } from './BalancePayPage';
 import { ChoosePayWayPage } from './ChoosePayWayPage';
@@ -168,6 +169,7 @@ describe('openPaymentPage and PayIdHandOff', () => {
     expect(currentToastText()).toBe('操作失败，请重试');
     expect(toastSnapshot()?.durationMs).toBe(2300);
     expect(mockedGet).not.toHaveBeenCalled();
+    await settleToast();
   });
 
   test('a caller may keep its toast longer; an id of digits opens the payment page', async () => {
@@ -181,6 +183,7 @@ describe('openPaymentPage and PayIdHandOff', () => {
       void PayIdHandOff('35', { push: true });
     });
     expect(mockedGet).toHaveBeenCalledWith(35);
+    await settleToast();
   });
 });
 

@@ -15,6 +15,7 @@ import {
 } from '../testing/fakePaySdks';
 import { renderPage, routeCount } from '../testing/pageStack';
 import { failedRequest, okReply } from '../testing/replies';
+import { settleToast } from '../testing/toasts';
 import { apiPaymentGet, apiPaymentQuery, apiPaymentUmspayxreq, apiPaymentWxpayreq } from './api';
 import { payMiniProgramPath } from './MiniProgramPayPage';
 import { openPaymentPage, type PaymentOutcome } from './routes';
@@ -103,6 +104,7 @@ describe('WeChatPayPage', () => {
     await act(async () => {});
     expect(currentToastText()).toBe('(-1)网络异常，请重试');
     expect(wechat.pays).toEqual([]);
+    await settleToast();
   });
 
   test('only its own results count: a share\'s -2 cancels nothing; a payment\'s -2 shows the notice', async () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { currentToastText, dismissToast, toastSnapshot } from '../lib/toast';
 import { renderPage, routeCount } from '../testing/pageStack';
 import { failedRequest, okReply, refusedReply } from '../testing/replies';
+import { settleToast } from '../testing/toasts';
 import { apiPaymentGet, apiUcpTopupCreate, apiUcpTopupIndex } from './api';
 import './routes';
 import { TopUpPage } from './TopUpPage';
@@ -63,6 +64,7 @@ test.each([
   expect(currentToastText()).toBe('请选择支付方式');
   expect(toastSnapshot()?.durationMs).toBe(2300);
   expect(routeCount()).toBe(2);
+  await settleToast();
 });
 
 test('payid 0 with forum 12 opens the safe-pay editor in its place', async () => {
@@ -83,6 +85,7 @@ test('payid 0 with forum 0 opens nothing: "操作失败，请重试" for 2.3 s',
   expect(toastSnapshot()?.durationMs).toBe(2300);
   expect(screen.getByTestId('topup-page')).toBeTruthy();
   expect(apiPaymentGet).not.toHaveBeenCalled();
+  await settleToast();
 });
 
 test('payid 35 opens the payment page for 35 in its place, whatever the forum', async () => {

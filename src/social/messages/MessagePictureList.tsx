@@ -19,7 +19,7 @@ const PICTURE_MODE = 0;
 export const THUMBNAIL_SIZE = 80;
 const THUMBNAIL_GAP = 10;
 const ADD_ICON = 0xe439; // add_a_photo
-const CLOSE_ICON = 0xe5cd;
+const CLOSE_ICON = 0xe16a;
 const CLOSE_MARK_BACKGROUND = 'rgba(0, 0, 0, 0.45)';
 
 /**

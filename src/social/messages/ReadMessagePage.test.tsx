@@ -11,6 +11,8 @@ import { setCameraForTests } from '../../platform/camera';
 import { setImageCompressorForTests } from '../../platform/imageCompression';
 import { failedRequest, okReply, refusedReply, sampleUsers } from '../../testing/replies';
 import { renderPage } from '../../testing/pageStack';
+import { settleToast } from '../../testing/toasts';
+import { unmountAtEnd } from '../../testing/unmount';
 import * as api from './api';
 import { appendMessages, ReadMessagePage } from './ReadMessagePage';
 import { viewerPictures } from './PrivateMessageTile';
@@ -76,6 +78,8 @@ describe('ReadMessagePage', () => {
     await waitFor(() => expect(currentToastText()).toBe('(-1)网络异常，请重试'));
     expect(onRead).not.toHaveBeenCalled();
     expect(appState().user.newpm).toBe(5);
+    // The second page gets a tree of its own: the first one goes, so only one draws the toast.
+    await screen.unmount();
 
     show.mockResolvedValue(loaded([message(1, 10001)]));
     const order: string[] = [];
@@ -83,6 +87,7 @@ describe('ReadMessagePage', () => {
     await openPage(read);
     await screen.findByTestId('private-message-1');
     expect(order).toEqual(['onRead at newpm 2']);
+    await settleToast();
   });
 
   test('a load without the user map keeps the signed-in user', async () => {
@@ -119,6 +124,7 @@ describe('ReadMessagePage', () => {
     // Not busy any more: a second tap sends again.
     await fireEvent.press(screen.getByTestId('read-message-send'));
     expect(reply).toHaveBeenCalledTimes(2);
+    if (toast) await settleToast(toast);
   });
 
   test('a reply that lands before the load is not listed twice', async () => {
@@ -134,6 +140,7 @@ describe('ReadMessagePage', () => {
       'private-message-9',
       'private-message-1',
     ]);
+    await unmountAtEnd();
   });
 
   test('a picture that cannot be compressed ends the reply with a toast and keeps text and pictures', async () => {
@@ -147,9 +154,10 @@ describe('ReadMessagePage', () => {
     expect(screen.getByTestId('read-message-reply').props.value).toBe('看图');
     expect(screen.getByTestId('message-picture-0')).toBeTruthy();
     // No longer busy: the next tap tries again.
-    dismissToast();
+    await act(async () => dismissToast());
     await fireEvent.press(screen.getByTestId('read-message-send'));
     await waitFor(() => expect(currentToastText()).toBe('图片处理失败，请重试'));
+    await settleToast();
   });
 
   test('a message with three pictures shows them under the text; the second opens the viewer full size', async () => {
@@ -169,7 +177,9 @@ describe('ReadMessagePage', () => {
 });
 
 describe('ReadMessagePage on the clock', () => {
-  beforeEach(() => jest.useFakeTimers());
+  // The HTML renderer's development check reads performance.now() and, on a
+  // frozen clock, takes every first drawing for a redraw 0 ms after the last.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['performance'] }));
 
   test('one reply at a time; success appends rows, empties the field and scrolls to the end 200 ms later', async () => {
     jest.spyOn(api, 'apiUcpMsgShow').mockResolvedValue(loaded([message(1, 10001)]));
@@ -188,9 +198,9 @@ describe('ReadMessagePage on the clock', () => {
     expect(screen.getByTestId('private-message-9')).toBeTruthy();
     expect(screen.getByTestId('read-message-reply').props.value).toBe('');
     expect(screen.queryByTestId('message-picture-strip')).toBeNull();
-    act(() => jest.advanceTimersByTime(199));
+    await act(async () => jest.advanceTimersByTime(199));
     expect(scroll).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1));
+    await act(async () => jest.advanceTimersByTime(1));
     expect(scroll).toHaveBeenCalledWith({ animated: true });
   });
 

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { MATERIAL_ICON_PATHS } from '../../components/materialIconPaths';
 import * as mediaPicker from '../../components/MediaPickerPage';
 import { pictureFromCamera, type PickedMedia } from '../../components/PickedMedia';
 import { currentToastText, dismissToast } from '../../components/Toast';
@@ -11,8 +12,9 @@ import { setCameraForTests } from '../../platform/camera';
 import { setImageCompressorForTests } from '../../platform/imageCompression';
 import { failedRequest, okReply, refusedReply, sampleUsers } from '../../testing/replies';
 import { renderPage } from '../../testing/pageStack';
+import { settleToast } from '../../testing/toasts';
 import * as api from './api';
-import { MAX_MESSAGE_PICTURES, MessagePictureList } from './MessagePictureList';
+import { MAX_MESSAGE_PICTURES, MessagePictureList, MessagePictureStrip } from './MessagePictureList';
 import { SendMessagePage } from './SendMessagePage';
 
 beforeEach(() => {
@@ -34,13 +36,16 @@ describe('SendMessagePage', () => {
     expect(field('receiver').props.value).toBe('');
     expect(field('receiver').props.placeholder).toBe('接收者用户名');
     expect(field('content').props.placeholder).toBe('消息内容');
-    popPage();
+    await act(async () => popPage());
+    // The second page gets a tree of its own: the first one goes, so only one draws the toast.
+    await screen.unmount();
     const send = jest.spyOn(api, 'apiUcpMsgSend').mockResolvedValue(refusedReply('用户不存在'));
     await renderPage(() => <SendMessagePage receiver="古泉爱好者" />);
     expect(field('receiver').props.value).toBe('古泉爱好者');
     await fireEvent.changeText(field('receiver'), '开元通宝');
     await fireEvent.press(field('submit'));
     expect(send).toHaveBeenCalledWith('', [], '开元通宝');
+    await settleToast('用户不存在');
   });
 
   test('a success adds "msglist" and closes the page', async () => {
@@ -63,6 +68,7 @@ describe('SendMessagePage', () => {
     await waitFor(() => expect(currentToastText()).toBe(toast));
     expect([field('receiver').props.value, field('content').props.value]).toEqual(['无此人', '你好']);
     expect(appState().hasRefreshKey('msglist')).toBe(false);
+    await settleToast();
   });
 
   test('a double tap sends one message', async () => {
@@ -75,6 +81,7 @@ describe('SendMessagePage', () => {
     await act(async () => answer(refusedReply('请输入消息内容')));
     await fireEvent.press(field('submit'));
     expect(send).toHaveBeenCalledTimes(2);
+    await settleToast('请输入消息内容');
   });
 
   test('a picture that cannot be compressed ends the send with a toast and keeps everything', async () => {
@@ -90,6 +97,7 @@ describe('SendMessagePage', () => {
     expect(field('content').props.value).toBe('看图');
     expect(screen.getByTestId('message-picture-0')).toBeTruthy();
     expect(appState().hasRefreshKey('msglist')).toBe(false);
+    await settleToast();
   });
 
   test('a thumbnail tap asks "是否确认删除？" and "确认" takes that picture out', async () => {
@@ -107,6 +115,29 @@ describe('SendMessagePage', () => {
     await waitFor(() => expect(screen.queryByTestId('message-picture-1')).toBeNull());
     await fireEvent.press(field('submit'));
     expect(send.mock.calls[0][1].map((p: PickedMedia) => p.data?.[3])).toEqual([2]);
+    await settleToast('x');
+  });
+});
+
+describe('MessagePictureStrip', () => {
+  /** The outlines of the glyphs drawn inside an element. */
+  const glyphPaths = (testID: string): unknown[] => {
+    const found: unknown[] = [];
+    const visit = (node: ReturnType<typeof screen.getByTestId> | string) => {
+      if (typeof node === 'string') return;
+      if (node.type === 'RNSVGPath') found.push(node.props.d);
+      node.children.forEach(visit);
+    };
+    visit(screen.getByTestId(testID));
+    return found;
+  };
+
+  test('a thumbnail wears the close mark and the add tile the add-a-photo glyph', async () => {
+    const list = new MessagePictureList();
+    list.append([pictureFromCamera(new Uint8Array([1]))]);
+    await render(<MessagePictureStrip list={list} addTile />);
+    expect(glyphPaths('message-picture-0')).toEqual([MATERIAL_ICON_PATHS.close]);
+    expect(glyphPaths('message-picture-add')).toEqual([MATERIAL_ICON_PATHS['add-a-photo']]);
   });
 });
 
@@ -130,7 +161,10 @@ describe('MessagePictureList with nine pictures', () => {
     const made = jest.spyOn(mediaPicker, 'makeMediaPickerPage');
     await renderPage(() => <SendMessagePage receiver="" />);
     const list = nine();
-    const opened = list.addFromAlbum();
+    let opened!: Promise<void>;
+    await act(async () => {
+      opened = list.addFromAlbum();
+    });
     await waitFor(() => expect(made).toHaveBeenLastCalledWith(0, 0));
     await act(async () => popPage());
     await opened;
@@ -138,7 +172,10 @@ describe('MessagePictureList with nine pictures', () => {
 
     const few = new MessagePictureList();
     few.append([pictureFromCamera(new Uint8Array([1]))]);
-    const more = few.addFromAlbum();
+    let more!: Promise<void>;
+    await act(async () => {
+      more = few.addFromAlbum();
+    });
     await waitFor(() => expect(made).toHaveBeenLastCalledWith(8, 0));
     const picked = [2, 3].map((b) => pictureFromCamera(new Uint8Array([b])));
     await act(async () => popPage(picked));

@@ -5,6 +5,7 @@ import { appState } from '../../lib/AppState';
 import { parseUserInfo } from '../../lib/stateRecords';
 import { failedRequest, okReply, refusedReply, sampleUsers } from '../../testing/replies';
 import { renderPage } from '../../testing/pageStack';
+import { settleToast } from '../../testing/toasts';
 import * as api from './api';
 import { SystemMessagePage } from './SystemMessagePage';
 
@@ -41,4 +42,5 @@ test.each([
   expect(onRead).not.toHaveBeenCalled();
   expect(appState().user.newsys).toBe(2);
   expect(screen.getByTestId('system-message-title')).toHaveTextContent('');
+  await settleToast();
 });
