@@ -5,15 +5,15 @@
  */
 import { lazyPage } from '../components/lazyPage';
 
-export const BlacklistPage = lazyPage(() => import('./BlacklistPage'), 'BlacklistPage');
-export const ChangeMobilePage = lazyPage(() => import('./ChangeMobilePage'), 'ChangeMobilePage');
-export const ForgotPasswordPage = lazyPage(() => import('./ForgotPasswordPage'), 'ForgotPasswordPage');
-export const LoginPasswordPage = lazyPage(() => import('./LoginPasswordPage'), 'LoginPasswordPage');
-export const PayPasswordPage = lazyPage(() => import('./PayPasswordPage'), 'PayPasswordPage');
-export const ProfilePage = lazyPage(() => import('./ProfilePage'), 'ProfilePage');
-export const PublishMenuPage = lazyPage(() => import('./PublishMenuPage'), 'PublishMenuPage');
-export const RealNameCertPage = lazyPage(() => import('./RealNameCertPage'), 'RealNameCertPage');
-export const RegisterPage = lazyPage(() => import('./RegisterPage'), 'RegisterPage');
-export const RegisterSuccessPage = lazyPage(() => import('./RegisterSuccessPage'), 'RegisterSuccessPage');
-export const RemoveAccountPage = lazyPage(() => import('./RemoveAccountPage'), 'RemoveAccountPage');
-export const RulesPage = lazyPage(() => import('./RulesPage'), 'RulesPage');
+export const BlacklistPage = lazyPage(() => import('./profile/BlacklistPage'), 'BlacklistPage');
+export const ChangeMobilePage = lazyPage(() => import('./profile/ChangeMobilePage'), 'ChangeMobilePage');
+export const ForgotPasswordPage = lazyPage(() => import('./login/ForgotPasswordPage'), 'ForgotPasswordPage');
+export const LoginPasswordPage = lazyPage(() => import('./profile/LoginPasswordPage'), 'LoginPasswordPage');
+export const PayPasswordPage = lazyPage(() => import('./profile/PayPasswordPage'), 'PayPasswordPage');
+export const ProfilePage = lazyPage(() => import('./profile/ProfilePage'), 'ProfilePage');
+export const PublishMenuPage = lazyPage(() => import('./usercentre/PublishMenuPage'), 'PublishMenuPage');
+export const RealNameCertPage = lazyPage(() => import('./profile/RealNameCertPage'), 'RealNameCertPage');
+export const RegisterPage = lazyPage(() => import('./login/RegisterPage'), 'RegisterPage');
+export const RegisterSuccessPage = lazyPage(() => import('./login/RegisterSuccessPage'), 'RegisterSuccessPage');
+export const RemoveAccountPage = lazyPage(() => import('./profile/RemoveAccountPage'), 'RemoveAccountPage');
+export const RulesPage = lazyPage(() => import('./login/RulesPage'), 'RulesPage');

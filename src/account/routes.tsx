@@ -6,14 +6,14 @@
  * password recovery lead back to, is the exception (see `loginPages`).
  */
 import { openPage, type OpenHow } from '../components/pageOpening';
-import { makeAddAccountLoginPage, makeLoginPage } from './LoginPage';
-import { registerLoginPages } from './loginPages';
+import { makeAddAccountLoginPage, makeLoginPage } from './login/LoginPage';
+import { registerLoginPages } from './login/loginPages';
 import { RealNameCertPage, RulesPage } from './lazyPages';
 import type { TextPageKey } from './api';
-import { UserCentrePage } from './UserCentrePage';
+import { UserCentrePage } from './usercentre/UserCentrePage';
 
-export { openAddAccountLoginPage, openLoginPage } from './loginPages';
-export { showRealNameReminder } from './RealNameReminderDialog';
+export { openAddAccountLoginPage, openLoginPage } from './login/loginPages';
+export { showRealNameReminder } from './usercentre/RealNameReminderDialog';
 
 /**
  * Registers the login pages: the one that `pushPageWithLogin` opens for a

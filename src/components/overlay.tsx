@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LayerModal } from '../components/modalStack';
+import { LayerModal } from './modalStack';
 import { createChangeSignal } from '../lib/changeSignal';
 
 /**

@@ -1,0 +1,63 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { PageScaffold } from '../../components/TitleBar';
+import { replyDataOrToast } from '../../lib/api';
+import { parseStringValue } from '../../lib/parsers';
+import { apiTextPage, type TextPageKey } from '../api';
+
+const rulesColors = {
+  background: '#F5F7FB',
+  body: '#FFFFFF',
+  text: '#666666',
+} as const;
+
+/** Loads one rules text; null after a failure, which has been toasted. */
+export async function loadRulesText(pageKey: TextPageKey): Promise<string | null> {
+  const data = replyDataOrToast(await apiTextPage(pageKey));
+  return data ? parseStringValue(data.content) : null;
+}
+
+/** The text of the page, "" until it has arrived; loaded once per opening. */
+export function useRulesText(pageKey: TextPageKey): string {
+  const [content, setContent] = useState('');
+  useEffect(() => {
+    let shown = true;
+    void loadRulesText(pageKey).then((text) => {
+      if (shown && text !== null) setContent(text);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [pageKey]);
+  return content;
+}
+
+/** One of the site's rules or agreements, as plain text. */
+export function RulesPage({ title, pageKey }: { title: string; pageKey: TextPageKey }) {
+  const content = useRulesText(pageKey);
+  return (
+    <PageScaffold title={title} background={rulesColors.background} testID="rules-page">
+      <ScrollView>
+        <View style={styles.body}>
+          <Text style={styles.text} testID="rules-content">
+            {content}
+          </Text>
+        </View>
+      </ScrollView>
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: {
+    backgroundColor: rulesColors.body,
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+  },
+  text: {
+    fontSize: 14,
+    color: rulesColors.text,
+    textAlign: 'left',
+  },
+});
