@@ -63,7 +63,9 @@ export async function run(ctx: FlowContext): Promise<void> {
   await page.getByTestId('userhome-thread-50001').waitFor();
   await page.getByTestId('userhome-threads').getByTestId('refresh-list-footer').click();
   await page.getByTestId('userhome-thread-50015').waitFor();
-  await waitForText(page, 'refresh-list-footer-status', '已加载完毕');
+  // The threads list's own footer: the pages below in the stack keep theirs in the document.
+  const threadsFooter = page.getByTestId('userhome-threads').getByTestId('refresh-list-footer-status');
+  await waitUntil('the threads list footer to read "已加载完毕"', async () => (await threadsFooter.innerText()).trim(), (text) => text === '已加载完毕');
   await settle();
   await screenshot('threads');
   await visible(ctx, 'userhome-tab-replies').click();
