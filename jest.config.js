@@ -17,7 +17,7 @@ module.exports = {
   roots: ['<rootDir>/src'],
   // A clean clone transforms each page's code the first time a test opens it (pages load on
   // first opening), inside that test: on a cold cache that alone can pass jest's 5 s.
-  testTimeout: 15_000,
+  testTimeout: 30_000,
   transform,
   setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest.preload.js'],
   globalSetup: '<rootDir>/jest.global-setup.js',

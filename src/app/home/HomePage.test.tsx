@@ -44,6 +44,10 @@ const baseIndex = () => ({
   infoRows: [{ tid: 401, title: '出一枚开元', coverpic: 'http://127.0.0.1/Y/i.jpg', info_price: 12800 }],
 });
 
+// These tests open the real pages of several subsystems; on a clean clone each one's
+// code is transformed inside the test that first opens it.
+jest.setTimeout(60_000);
+
 beforeAll(async () => {
   server = await startLocalServer();
   useRealClient(server.url);
