@@ -129,6 +129,7 @@ test('a failed SMS send reads "重发验证码" and stays tappable; a sent code 
   expect(text('withdraw-sms-label')).toBe('60秒后重发');
   await fireEvent.press(screen.getByTestId('withdraw-sms-send'));
   expect(jest.mocked(apiSmsSendu).mock.calls).toEqual([[0], [1]]);
+  await settleToast();
 });
 
 test('the records action opens the withdraw records', async () => {
