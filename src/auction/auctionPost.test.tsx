@@ -115,13 +115,15 @@ describe('the form state', () => {
     await state.addFromCamera();
     await state.addFromCamera();
     await renderPage(() => <AuctionPostPage mode="create" actid={0} />);
-    const removeKept = state.confirmRemove(state.kept[0]);
+    let removeKept!: Promise<void>;
+    await act(async () => void (removeKept = state.confirmRemove(state.kept[0])));
     await fireEvent.press(await screen.findByText('确认'));
     await removeKept;
-    const removePicked = state.confirmRemove(state.picked[0]);
+    let removePicked!: Promise<void>;
+    await act(async () => void (removePicked = state.confirmRemove(state.picked[0])));
     await fireEvent.press(await screen.findByText('确认'));
     await removePicked;
-    await state.submit();
+    await act(async () => state.submit());
     const [, fields, parts] = post.mock.calls[0];
     expect(fields.aids).toBe('302');
     expect(parts).toHaveLength(1);
@@ -134,7 +136,8 @@ describe('the form state', () => {
     setCameraForTests({ takePicture });
     const made = jest.spyOn(mediaPicker, 'makeMediaPickerPage');
     await renderPage(() => <AuctionPostPage mode="create" actid={0} />);
-    const first = state.addFromAlbum();
+    let first!: Promise<void>;
+    await act(async () => void (first = state.addFromAlbum()));
     await act(async () => jest.advanceTimersByTime(50));
     expect(made).toHaveBeenLastCalledWith(4, 0);
     const chosen = [1, 2, 3].map(picture);
@@ -146,7 +149,8 @@ describe('the form state', () => {
     await state.addFromCamera();
     expect(takePicture).toHaveBeenCalledTimes(1);
     expect(state.pictureCount).toBe(9);
-    const again = state.addFromAlbum();
+    let again!: Promise<void>;
+    await act(async () => void (again = state.addFromAlbum()));
     await act(async () => jest.advanceTimersByTime(50));
     expect(made).toHaveBeenLastCalledWith(0, 0);
     await act(async () => popPage([chosen[0]]));
@@ -155,10 +159,12 @@ describe('the form state', () => {
     expect(state.picked).toHaveLength(4);
   });
 
-  test.each<[string, () => void, ApiResult, string | null]>([
-    ['a picture that cannot be compressed sends nothing and keeps the form', () => jest.spyOn(upload, 'compressPicture').mockRejectedValue(new Error('bad')), okReply({}), PICTURE_FAILED_TEXT],
-    ['a failed request toasts its message', () => undefined, failedRequest(), '(-1)网络异常，请重试'],
-  ])('%s', async (_, arrange, reply, toast) => {
+  test.each<[string, () => void, ApiResult, string | null, string[]]>([
+    ['a picture that cannot be compressed sends nothing and keeps the form', () => jest.spyOn(upload, 'compressPicture').mockRejectedValue(new Error('bad')), okReply({}), PICTURE_FAILED_TEXT, ['auction post picture: Error: bad']],
+    ['a failed request toasts its message', () => undefined, failedRequest(), '(-1)网络异常，请重试', []],
+  ])('%s', async (_, arrange, reply, toast, logged) => {
+    // A picture that fails to compress is logged for the developer; the user sees only the toast.
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const onPosted = jest.fn();
     const { state, showPosted } = await loaded('modify', modifyReply(), onPosted);
     setCameraForTests({ takePicture: async () => new Uint8Array([0xff, 0xd8, 7]) });
@@ -170,6 +176,7 @@ describe('the form state', () => {
     expect([state.busy, currentToastText(), state.picked.length, state.texts.title]).toEqual([false, toast, 1, '开元通宝']);
     expect(onPosted).not.toHaveBeenCalled();
     expect(showPosted).not.toHaveBeenCalled();
+    expect(log.mock.calls).toEqual(logged.map((line) => [line]));
   });
 
   test('a modify form whose item did not load sends nothing', async () => {

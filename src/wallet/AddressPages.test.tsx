@@ -8,6 +8,7 @@ import { currentToastText, dismissToast } from '../lib/toast';
 import { renderPage } from '../testing/pageStack';
 import { failedRequest, okReply, refusedReply, sampleUsers } from '../testing/replies';
 import { resetTestApp } from '../testing/reset';
+import { settleToast } from '../testing/toasts';
 import { AddressEditPage } from './AddressEditPage';
 import { AddressListPage } from './AddressListPage';
 import { apiUcpAddress, apiUcpAddressDelete, apiUcpAddressIndex } from './api';
@@ -100,6 +101,7 @@ describe('the address list', () => {
     await waitFor(() => expect(currentToastText()).toBe('(-1)网络异常，请重试'));
     expect(screen.getByTestId('address-2')).toBeTruthy();
     expect(apiUcpAddressIndex).toHaveBeenCalledTimes(1);
+    await settleToast();
   });
 
   it('the edit page gets the regions of the last load; its true reloads, back does not', async () => {
@@ -159,6 +161,7 @@ describe('the address form', () => {
     expect(currentToastText()).toBe('请填写正确的手机号码');
     expect(screen.getByText('修改收货地址')).toBeTruthy();
     expect(jest.mocked(apiUcpAddress).mock.calls[0]).toEqual(['modify', { addrid: 9, name: '王', contact: '138', pcdcode: 112, address: '路', isdef: 1 }]);
+    await settleToast();
   });
 
   it('the sheet of "create" opens on "请选择" and the top level; a leaf closes it and sets code and text together', async () => {

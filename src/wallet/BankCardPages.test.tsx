@@ -8,6 +8,7 @@ import { currentToastText, dismissToast } from '../lib/toast';
 import { renderPage } from '../testing/pageStack';
 import { okReply, refusedReply, sampleUsers } from '../testing/replies';
 import { resetTestApp } from '../testing/reset';
+import { settleToast } from '../testing/toasts';
 import { apiUcpBankcard, apiUcpBankcardDelete, apiUcpBankcardIndex } from './api';
 import { BankCardEditPage } from './BankCardEditPage';
 import { BankCardListPage } from './BankCardListPage';
@@ -91,6 +92,7 @@ describe('the account list', () => {
     await waitFor(() => expect(currentToastText()).toBe('该账号不存在'));
     expect(screen.getByTestId('bankcard-1')).toBeTruthy();
     expect(apiUcpBankcardIndex).toHaveBeenCalledTimes(1);
+    await settleToast();
   });
 
   it('reloads only on the edit page\'s true', async () => {
@@ -155,5 +157,6 @@ describe('the account form', () => {
     expect(apiUcpBankcard).toHaveBeenCalledTimes(1);
     expect(currentToastText()).toBe('请填写正确的银行卡号或账号');
     expect(screen.getByTestId('bankcard-cardnum').props.value).toBe('6216 60');
+    await settleToast();
   });
 });

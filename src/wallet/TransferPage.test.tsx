@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { currentToastText, dismissToast } from '../lib/toast';
 import { renderPage, routeCount } from '../testing/pageStack';
 import { failedRequest, okReply, refusedReply } from '../testing/replies';
+import { settleToast } from '../testing/toasts';
 import { apiPaymentGet, apiUcpAccountTransfer, apiUcpAccountTransferGet } from './api';
 import './routes';
 import { TransferPage } from './TransferPage';
@@ -51,6 +52,7 @@ test.each([
   expect(jest.mocked(apiUcpAccountTransfer).mock.calls[0][0].paycode).toBe('');
   expect(currentToastText()).toBe('收款人不存在');
   expect(screen.getByTestId('transfer-page')).toBeTruthy();
+  await settleToast();
 });
 
 test('a payid opens the payment page in this page\'s place', async () => {
@@ -69,4 +71,5 @@ test.each([[{}], [{ payid: 0 }], [{ payid: 'x' }]])('a reply %j opens nothing an
   expect(currentToastText()).toBe('操作失败，请重试');
   expect(screen.getByTestId('transfer-page')).toBeTruthy();
   expect(apiPaymentGet).not.toHaveBeenCalled();
+  await settleToast();
 });

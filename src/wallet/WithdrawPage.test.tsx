@@ -9,6 +9,7 @@ import { currentToastText, dismissToast } from '../lib/toast';
 import { renderPage, routeCount } from '../testing/pageStack';
 import { failedRequest, okReply, refusedReply, sampleUsers } from '../testing/replies';
 import { resetTestApp } from '../testing/reset';
+import { settleToast } from '../testing/toasts';
 import { apiUcpBankcardIndex, apiUcpWithdrawCreate, apiUcpWithdrawIndex, apiUcpWithdrawListing } from './api';
 import { installWalletPages } from './routes';
 import { WithdrawPage } from './WithdrawPage';
@@ -74,6 +75,7 @@ test('with several cards and no default none is chosen: an empty row, and cardid
   expect(jest.mocked(apiUcpWithdrawCreate).mock.calls[0][0].cardid).toBe(0);
   expect(currentToastText()).toBe('请选择收款账号');
   expect(screen.getByTestId('withdraw-page')).toBeTruthy();
+  await settleToast();
 });
 
 test('a failed load leaves 0.00, no card, no proof field', async () => {
@@ -82,6 +84,7 @@ test('a failed load leaves 0.00, no card, no proof field', async () => {
   expect(text('withdraw-available')).toBe('可提现金额 ¥0.00');
   expect(screen.queryByPlaceholderText('输入密码')).toBeNull();
   expect(screen.getByTestId('withdraw-page')).toBeTruthy();
+  await settleToast();
 });
 
 test('retcode 1 on load toasts, then the real-name page takes this page\'s place', async () => {
@@ -89,6 +92,7 @@ test('retcode 1 on load toasts, then the real-name page takes this page\'s place
   expect(currentToastText()).toBe('请先完成实名认证');
   expect(await screen.findByText('实名认证页')).toBeTruthy();
   expect(routeCount()).toBe(2);
+  await settleToast();
 });
 
 test('success replaces the page by "提现申请已提交"', async () => {
@@ -125,6 +129,7 @@ test('a failed SMS send reads "重发验证码" and stays tappable; a sent code 
   expect(text('withdraw-sms-label')).toBe('60秒后重发');
   await fireEvent.press(screen.getByTestId('withdraw-sms-send'));
   expect(jest.mocked(apiSmsSendu).mock.calls).toEqual([[0], [1]]);
+  await settleToast();
 });
 
 test('the records action opens the withdraw records', async () => {

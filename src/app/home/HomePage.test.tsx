@@ -207,10 +207,16 @@ describe('what the sections open', () => {
     ['在线鉴定', null, byId('shortcut-jd')],
     ['the appraisals\' 查看更多', '在线鉴定', byId('thread-more-jd')],
   ])('%s opens the appraisal home', async (_name, tab, target) => {
+    // The home's first page is answered, and drawn before the test ends.
+    server.route('/jianding/assessed-0-0-0-0-0-1', (_req, res) =>
+      json(res, 200, { retcode: 0, errmsg: '', data: { pageinfo: { total: 1, totalpage: 1, page: 1 }, rows: [{ itemid: 31, itemname: '品31', action: 'assessed', itemstatus: 3 }], categories: [] } }),
+    );
     await openHome();
     if (tab !== null) await fireEvent.press(screen.getAllByText(tab).at(-1)!);
     await fireEvent.press(target());
     expect(await screen.findByTestId('appraisal-home-list')).toBeTruthy();
+    await screen.findByTestId('appraisal-grid-line');
+    await unmountAtEnd();
   });
 
   test('an appraisal row opens the result page of its item', async () => {
@@ -219,6 +225,7 @@ describe('what the sections open', () => {
     await fireEvent.press(byId('appraisal-row-21')());
     expect(await screen.findByTestId('appraisal-result-page')).toBeTruthy();
     await waitFor(() => expect(server.requests.some((r) => r.path === '/jianding/show-21')).toBe(true));
+    await unmountAtEnd();
   });
 
   test('藏汇评级 opens the grading home', async () => {
