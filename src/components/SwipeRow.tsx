@@ -5,15 +5,11 @@
  * pointers that cannot swipe (the web preview, where a sideways drag moves a
  * tab pager) and for anyone who prefers it. The row's content takes presses
  * through the gesture system, so a drag that moves the row is no tap.
- *
- * The row is the Animated swipeable: the Reanimated one builds its pan
- * gesture with some callbacks worklets and some not, which the gesture
- * detector reports as an error on every mount.
  */
 import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Pressable as GesturePressable } from 'react-native-gesture-handler';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
+import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showBottomSheet } from './bottomSheet';
@@ -101,7 +97,7 @@ export function SwipeRow({
   actionWidth = DEFAULT_ACTION_WIDTH,
   friction = 2,
 }: SwipeRowProps) {
-  const swipeable = useRef<Swipeable>(null);
+  const swipeable = useRef<SwipeableMethods>(null);
 
   const run = (action: SwipeAction) => {
     if (!action.onPress) return;
@@ -115,7 +111,7 @@ export function SwipeRow({
   };
 
   return (
-    <Swipeable
+    <ReanimatedSwipeable
       ref={swipeable}
       friction={friction}
       rightThreshold={actionWidth / 2}
@@ -147,7 +143,7 @@ export function SwipeRow({
       <GesturePressable onPress={onPress} onLongPress={() => void offer()} testID={testID} style={styles.row}>
         {children}
       </GesturePressable>
-    </Swipeable>
+    </ReanimatedSwipeable>
   );
 }
 
