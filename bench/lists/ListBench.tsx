@@ -190,7 +190,6 @@ export function ListBench() {
   }, [rows.length, nextLoadTime]);
 
   const common = {
-    ref: list,
     data: rows,
     renderItem,
     keyExtractor,
@@ -200,9 +199,9 @@ export function ListBench() {
   return (
     <View style={styles.page}>
       {kind === 'refresh' ? (
-        <RefreshListView {...common} controller={controller} onLoad={() => void load()} enablePullDown={false} />
+        <RefreshListView {...common} listRef={list} controller={controller} onLoad={() => void load()} enablePullDown={false} />
       ) : (
-        <FlatList {...common} onEndReached={() => void load()} onEndReachedThreshold={0.2} />
+        <FlatList {...common} ref={list} onEndReached={() => void load()} onEndReachedThreshold={0.2} />
       )}
     </View>
   );
