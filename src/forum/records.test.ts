@@ -1,4 +1,19 @@
-import { emptyForumThread, parseAttachment, parseForumThread } from './records';
+import {
+  emptyForum,
+  emptyForumPost,
+  emptyForumThread,
+  parseAttachment,
+  parseForum,
+  parseForumPost,
+  parseForumThread,
+  parseLikeLog,
+  parsePollOption,
+  parsePostCreditSummary,
+  parseThreadAuction,
+  parseThreadSale,
+  parseThreadType,
+  POST_PERMISSION_KEYS,
+} from './records';
 
 describe('ForumThread', () => {
   const row = {
@@ -81,4 +96,98 @@ describe('ForumThread', () => {
 test('an attachment keeps aid and thumb_url; the other keys and a bad map give nothing', () => {
   expect(parseAttachment({ aid: '901', thumb_url: 'https://x/t.jpg', uid: 1, ispic: 1, full_url: 'https://x/f.jpg' })).toEqual({ aid: 901, thumb_url: 'https://x/t.jpg' });
   expect(parseAttachment(undefined)).toEqual({ aid: 0, thumb_url: '' });
+});
+
+describe('forum records from reply maps', () => {
+  // [case, parse, input map, fields the record must have]
+  test.each<[string, (map: unknown) => object, unknown, object]>([
+    ['thread without picurls', parseForumThread, { tid: 1 }, { tid: 1, picurls: [] }],
+    ['thread with picurls null', parseForumThread, { tid: 1, picurls: null }, { picurls: [] }],
+    ['tid as a text of digits', parseForumThread, { tid: '123' }, { tid: 123 }],
+    ['tid with a letter', parseForumThread, { tid: '12a' }, { tid: 0 }],
+    ['tid with a fraction', parseForumThread, { tid: 12.5 }, { tid: 0 }],
+    ['negative text', parseThreadAuction, { countdown: '-30' }, { countdown: -30 }],
+    [
+      'board',
+      parseForum,
+      { fid: '12', name: '古钱币', shortname: '古钱', iconpic: 'i.png', ficon: 'f.png', special: 13, showthreadtype: '1', tposts: 40, parentid: 2, dscr: 'x' },
+      { fid: 12, name: '古钱币', shortname: '古钱', iconpic: 'i.png', ficon: 'f.png', special: 13, showthreadtype: 1, tposts: 40 },
+    ],
+    ['board fid "12a"', parseForum, { fid: '12a', name: null }, { fid: 0, name: '' }],
+    ['thread type', parseThreadType, { typeid: '7', typename: '求购', fid: 12 }, { typeid: 7, typename: '求购' }],
+    [
+      'sale block',
+      parseThreadSale,
+      { tid: 5, price_start: 100, price: '12800', post_fee: 1000, postage_type: 2, issold: 1, stocknum: 3, trx_price: 12000, trx_username: '买家', uid: 9 },
+      { tid: 5, price_start: 100, price: 12800, post_fee: 1000, postage_type: 2, issold: 1, stocknum: 3, trx_price: 12000, trx_username: '买家' },
+    ],
+    [
+      'auction block',
+      parseThreadAuction,
+      {
+        tid: 6, price_start: 100, price_step: 50, price_reserve: 0, price_buyout: 90000, post_fee: 800, postage_type: 1,
+        time_limited: '3天', end_timestamp: '1767225600', auction_total: 4, auction_price: 2300, price_nextbid: 2350,
+        timestatus: 2, countdown: 3600, auction_uid: 7,
+      },
+      {
+        tid: 6, price_start: 100, price_step: 50, price_reserve: 0, price_buyout: 90000, post_fee: 800, postage_type: 1,
+        time_limited: '3天', end_timestamp: 1767225600, auction_total: 4, auction_price: 2300, price_nextbid: 2350,
+        timestatus: 2, countdown: 3600,
+      },
+    ],
+    ['post with creditdata null', parseForumPost, { pid: 3, creditdata: null }, { pid: 3, creditdata: { total: 0, score: 0, groups: [] } }],
+    ['post without creditdata', parseForumPost, { pid: 3 }, { creditdata: { total: 0, score: 0, groups: [] }, creditlogs: [] }],
+    ['credit summary without groups', parsePostCreditSummary, { total: '3', score: 15 }, { total: 3, score: 15, groups: [] }],
+    ['credit summary with groups null', parsePostCreditSummary, { total: 1, score: 2, groups: null }, { groups: [] }],
+    [
+      'credit summary with a repeated group',
+      parsePostCreditSummary,
+      { total: 2, score: 4, groups: [{ creditkey: 'k1', creditname: '威望', creditscore: '2' }, { creditkey: 'k1', creditname: '威望', creditscore: '2' }] },
+      { groups: [{ creditkey: 'k1', creditname: '威望', creditscore: 2 }, { creditkey: 'k1', creditname: '威望', creditscore: 2 }] },
+    ],
+    ['post lists absent or null', parseForumPost, { picurls: null, creditlogs: null }, { picurls: [], picurls2: [], creditlogs: [] }],
+    ['like log', parseLikeLog, { id: '31', username: '泉友', xid: 1, uid: 2, ctimestamp: 3 }, { id: 31, username: '泉友' }],
+    ['like log id 12.5', parseLikeLog, { id: 12.5 }, { id: 0, username: '' }],
+    ['poll option', parsePollOption, { optname: '真', total: '3', percent: '37.5' }, { optname: '真', total: 3, percent: 37.5 }],
+    ['poll option, bad numbers', parsePollOption, { total: '3a', percent: 'x' }, { optname: '', total: 0, percent: 0 }],
+  ])('%s', (_name, parse, input, expected) => {
+    expect(parse(input)).toMatchObject(expected);
+  });
+
+  test('a full post fills every field from its own key, the credits and logs included', () => {
+    const perms = Object.fromEntries(POST_PERMISSION_KEYS.map((key, i) => [key, String(i + 1)]));
+    const post = parseForumPost({
+      pid: '9001', tid: 880123, fid: 12, isfirst: 1, authorid: 20417, author: '泉友老周', avatar_url: 'a.jpg', anonymous: 0,
+      gname: '版主', hasshop: 1, title: '大观通宝', content: '<p>请掌眼</p>', viewstatus: 2, leaveword: '备注',
+      picurls: ['p1', 'p2'], picurls2: ['q1'], createtime: 1767139200, infotype: 3, infotext: '已售', infoperm: 1, info_price: '12800',
+      creditdata: { total: 2, score: 7, groups: [{ creditkey: 'extcredits1', creditname: '威望', creditscore: 7 }] },
+      creditlogs: [{ id: 1, username: '甲', creditkey: 'extcredits1', creditname: '威望', score: '5', comment: '好品', uid: 3, addtime: 4 }],
+      mp4_aid: 71, mp4_poster_aid: 72, mp4_url: 'v.mp4', mp4_poster_url: 'v.jpg', allow_view_limitpic: 1,
+      coverpic: 'c.jpg', signature: 's', extcredits: [{ creditkey: 'k' }],
+      ...perms,
+    });
+    expect(post).toEqual({
+      pid: 9001, tid: 880123, fid: 12, isfirst: 1, authorid: 20417, author: '泉友老周', avatar_url: 'a.jpg', anonymous: 0,
+      gname: '版主', hasshop: 1, title: '大观通宝', content: '<p>请掌眼</p>', viewstatus: 2, leaveword: '备注',
+      picurls: ['p1', 'p2'], picurls2: ['q1'], createtime: 1767139200, infotype: 3, infotext: '已售', infoperm: 1, info_price: 12800,
+      creditdata: { total: 2, score: 7, groups: [{ creditkey: 'extcredits1', creditname: '威望', creditscore: 7 }] },
+      creditlogs: [{ id: 1, username: '甲', creditkey: 'extcredits1', creditname: '威望', score: 5, comment: '好品' }],
+      mp4_aid: 71, mp4_poster_aid: 72, mp4_url: 'v.mp4', mp4_poster_url: 'v.jpg', allow_view_limitpic: 1,
+      ...Object.fromEntries(POST_PERMISSION_KEYS.map((key, i) => [key, i + 1])),
+    });
+  });
+
+  test('the empty records hold zeros and empty texts and lists', () => {
+    expect(emptyForum()).toEqual({ fid: 0, name: '', shortname: '', iconpic: '', ficon: '', special: 0, showthreadtype: 0, tposts: 0 });
+    const post = emptyForumPost();
+    expect(post).toMatchObject({ pid: 0, content: '', picurls: [], picurls2: [], creditdata: { total: 0, score: 0, groups: [] }, creditlogs: [] });
+    expect(Object.values(post).filter((v) => typeof v === 'number' && v !== 0)).toEqual([]);
+  });
+
+  test('the same thread twice in a reply gives two records: nothing merges', () => {
+    const rows = [{ tid: 5, title: 'a' }, { tid: 5, title: 'a' }].map(parseForumThread);
+    expect(rows).toHaveLength(2);
+    expect(rows[0]).toEqual(rows[1]);
+    expect(rows[0]).not.toBe(rows[1]);
+  });
 });

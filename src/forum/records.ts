@@ -2,7 +2,7 @@
  * Forum records. A thread as lists show it is filled from one reply map;
  * the parser never throws: a missing or mistyped key gives 0 or "".
  */
-import { asList, asMap, parseIntValue, parseStringValue } from '../lib/parsers';
+import { asList, asMap, parseDoubleValue, parseIntValue, parseStringValue } from '../lib/parsers';
 
 /** Bits of `mtype`. */
 export const THREAD_HAS_PICTURES = 1;
@@ -97,4 +97,316 @@ export type Attachment = {
 export function parseAttachment(map: unknown): Attachment {
   const m = asMap(map);
   return { aid: parseIntValue(m.aid), thumb_url: parseStringValue(m.thumb_url) };
+}
+
+/** Reads a list field: each entry through `parse`, in order; an absent or null list gives []. */
+function parseList<T>(value: unknown, parse: (entry: unknown) => T): T[] {
+  return asList(value).map(parse);
+}
+
+/** One option of a thread's poll. No screen shows polls: the thread parser reads and drops these. */
+export type PollOption = {
+  readonly optname: string;
+  readonly total: number;
+  readonly percent: number;
+};
+
+export function parsePollOption(map: unknown): PollOption {
+  const m = asMap(map);
+  return { optname: parseStringValue(m.optname), total: parseIntValue(m.total), percent: parseDoubleValue(m.percent) };
+}
+
+/** Bits of a board's `special`: the kinds of post it takes. */
+export const FORUM_TAKES_TOPIC = 1;
+export const FORUM_TAKES_AUCTION = 4;
+export const FORUM_TAKES_SALE = 8;
+
+/** A forum board. */
+export type Forum = {
+  /** 0 in the empty record */
+  readonly fid: number;
+  /** the board's name, the forum page's title */
+  readonly name: string;
+  readonly shortname: string;
+  readonly iconpic: string;
+  readonly ficon: string;
+  /** bit set: FORUM_TAKES_TOPIC, FORUM_TAKES_AUCTION, FORUM_TAKES_SALE */
+  readonly special: number;
+  /** not 0: the forum page shows picture rows */
+  readonly showthreadtype: number;
+  /** today's post count */
+  readonly tposts: number;
+};
+
+export function parseForum(map: unknown): Forum {
+  const m = asMap(map);
+  return {
+    fid: parseIntValue(m.fid),
+    name: parseStringValue(m.name),
+    shortname: parseStringValue(m.shortname),
+    iconpic: parseStringValue(m.iconpic),
+    ficon: parseStringValue(m.ficon),
+    special: parseIntValue(m.special),
+    showthreadtype: parseIntValue(m.showthreadtype),
+    tposts: parseIntValue(m.tposts),
+  };
+}
+
+export function emptyForum(): Forum {
+  return parseForum({});
+}
+
+/** One thread type of a board; typeid 0 is the forum page's own "全部". */
+export type ThreadType = {
+  readonly typeid: number;
+  readonly typename: string;
+};
+
+export function parseThreadType(map: unknown): ThreadType {
+  const m = asMap(map);
+  return { typeid: parseIntValue(m.typeid), typename: parseStringValue(m.typename) };
+}
+
+/** The first entry of a board's type list, before the server's types. */
+export const ALL_THREAD_TYPES: ThreadType = Object.freeze({ typeid: 0, typename: '全部' });
+
+/** The sale block (`inforow`) of a sale thread. Money in cents. */
+export type ThreadSale = {
+  readonly tid: number;
+  readonly price_start: number;
+  readonly price: number;
+  readonly post_fee: number;
+  readonly postage_type: number;
+  readonly issold: number;
+  readonly stocknum: number;
+  /** 1 or more: a deal was made, buying is closed */
+  readonly trx_price: number;
+  readonly trx_username: string;
+};
+
+export function parseThreadSale(map: unknown): ThreadSale {
+  const m = asMap(map);
+  const int = (key: string) => parseIntValue(m[key]);
+  return {
+    tid: int('tid'),
+    price_start: int('price_start'),
+    price: int('price'),
+    post_fee: int('post_fee'),
+    postage_type: int('postage_type'),
+    issold: int('issold'),
+    stocknum: int('stocknum'),
+    trx_price: int('trx_price'),
+    trx_username: parseStringValue(m.trx_username),
+  };
+}
+
+/** The auction block (`auctionrow`) of a forum auction thread. Money in cents. */
+export type ThreadAuction = {
+  readonly tid: number;
+  readonly price_start: number;
+  readonly price_step: number;
+  readonly price_reserve: number;
+  readonly price_buyout: number;
+  readonly post_fee: number;
+  readonly postage_type: number;
+  readonly time_limited: string;
+  readonly end_timestamp: number;
+  /** number of bids */
+  readonly auction_total: number;
+  /** the current price */
+  readonly auction_price: number;
+  readonly price_nextbid: number;
+  /** 2: bidding is over */
+  readonly timestatus: number;
+  /** seconds */
+  readonly countdown: number;
+};
+
+export function parseThreadAuction(map: unknown): ThreadAuction {
+  const m = asMap(map);
+  const int = (key: string) => parseIntValue(m[key]);
+  return {
+    tid: int('tid'),
+    price_start: int('price_start'),
+    price_step: int('price_step'),
+    price_reserve: int('price_reserve'),
+    price_buyout: int('price_buyout'),
+    post_fee: int('post_fee'),
+    postage_type: int('postage_type'),
+    time_limited: parseStringValue(m.time_limited),
+    end_timestamp: int('end_timestamp'),
+    auction_total: int('auction_total'),
+    auction_price: int('auction_price'),
+    price_nextbid: int('price_nextbid'),
+    timestatus: int('timestatus'),
+    countdown: int('countdown'),
+  };
+}
+
+/** One kind of credit given to a post, with its sum. */
+export type PostCreditGroup = {
+  readonly creditkey: string;
+  readonly creditname: string;
+  readonly creditscore: number;
+};
+
+export function parsePostCreditGroup(map: unknown): PostCreditGroup {
+  const m = asMap(map);
+  return {
+    creditkey: parseStringValue(m.creditkey),
+    creditname: parseStringValue(m.creditname),
+    creditscore: parseIntValue(m.creditscore),
+  };
+}
+
+/** The rating summary of a post. */
+export type PostCreditSummary = {
+  readonly total: number;
+  readonly score: number;
+  readonly groups: readonly PostCreditGroup[];
+};
+
+export function parsePostCreditSummary(map: unknown): PostCreditSummary {
+  const m = asMap(map);
+  return { total: parseIntValue(m.total), score: parseIntValue(m.score), groups: parseList(m.groups, parsePostCreditGroup) };
+}
+
+/** One rating of a post. */
+export type PostCreditLog = {
+  readonly id: number;
+  readonly username: string;
+  readonly creditkey: string;
+  readonly creditname: string;
+  readonly score: number;
+  readonly comment: string;
+};
+
+export function parsePostCreditLog(map: unknown): PostCreditLog {
+  const m = asMap(map);
+  return {
+    id: parseIntValue(m.id),
+    username: parseStringValue(m.username),
+    creditkey: parseStringValue(m.creditkey),
+    creditname: parseStringValue(m.creditname),
+    score: parseIntValue(m.score),
+    comment: parseStringValue(m.comment),
+  };
+}
+
+/** The keys of a post's rights for the signed-in user, each an int. */
+export const POST_PERMISSION_KEYS = [
+  'perm_allow_modify',
+  'perm_allow_remove',
+  'perm_allow_settop',
+  'perm_allow_digest',
+  'perm_allow_lock',
+  'perm_allow_shield',
+  'perm_allow_move',
+  'perm_allow_ban',
+  'perm_allow_ban_global',
+  'perm_allow_push',
+  'perm_marksold',
+  'perm_allow_banview',
+  'perm_allow_credit',
+  'perm_allow_send_redenv',
+] as const;
+
+export type PostPermissionKey = (typeof POST_PERMISSION_KEYS)[number];
+
+/** One post (floor) of a thread. Money in cents, times in Unix seconds. */
+export type ForumPost = {
+  /** 0 in the empty record */
+  readonly pid: number;
+  readonly tid: number;
+  readonly fid: number;
+  /** 1: the thread's first post */
+  readonly isfirst: number;
+  readonly authorid: number;
+  readonly author: string;
+  readonly avatar_url: string;
+  readonly anonymous: number;
+  /** the author's user group name */
+  readonly gname: string;
+  /** above 0: the author has a shop */
+  readonly hasshop: number;
+  readonly title: string;
+  /** HTML body */
+  readonly content: string;
+  readonly viewstatus: number;
+  /** note under the post */
+  readonly leaveword: string;
+  readonly picurls: readonly string[];
+  readonly picurls2: readonly string[];
+  readonly createtime: number;
+  readonly infotype: number;
+  readonly infotext: string;
+  readonly infoperm: number;
+  readonly info_price: number;
+  readonly creditdata: PostCreditSummary;
+  readonly creditlogs: readonly PostCreditLog[];
+  readonly mp4_aid: number;
+  readonly mp4_poster_aid: number;
+  /** "" when the post has no video */
+  readonly mp4_url: string;
+  readonly mp4_poster_url: string;
+  /** as in ForumThread */
+  readonly allow_view_limitpic: number;
+} & { readonly [K in PostPermissionKey]: number };
+
+export function parseForumPost(map: unknown): ForumPost {
+  const m = asMap(map);
+  const int = (key: string) => parseIntValue(m[key]);
+  const text = (key: string) => parseStringValue(m[key]);
+  const permissions = {} as Record<PostPermissionKey, number>;
+  for (const key of POST_PERMISSION_KEYS) {
+    permissions[key] = int(key);
+  }
+  return {
+    pid: int('pid'),
+    tid: int('tid'),
+    fid: int('fid'),
+    isfirst: int('isfirst'),
+    authorid: int('authorid'),
+    author: text('author'),
+    avatar_url: text('avatar_url'),
+    anonymous: int('anonymous'),
+    gname: text('gname'),
+    hasshop: int('hasshop'),
+    title: text('title'),
+    content: text('content'),
+    viewstatus: int('viewstatus'),
+    leaveword: text('leaveword'),
+    picurls: parseList(m.picurls, parseStringValue),
+    picurls2: parseList(m.picurls2, parseStringValue),
+    createtime: int('createtime'),
+    infotype: int('infotype'),
+    infotext: text('infotext'),
+    infoperm: int('infoperm'),
+    info_price: int('info_price'),
+    // asMap turns an absent or null map into {}: total 0, score 0, no groups
+    creditdata: parsePostCreditSummary(m.creditdata),
+    creditlogs: parseList(m.creditlogs, parsePostCreditLog),
+    mp4_aid: int('mp4_aid'),
+    mp4_poster_aid: int('mp4_poster_aid'),
+    mp4_url: text('mp4_url'),
+    mp4_poster_url: text('mp4_poster_url'),
+    ...permissions,
+    allow_view_limitpic: int('allow_view_limitpic'),
+  };
+}
+
+/** Every number 0, every text "", no lists: the thread view's first post before loading. */
+export function emptyForumPost(): ForumPost {
+  return parseForumPost({});
+}
+
+/** One like of a thread: who gave it. */
+export type LikeLog = {
+  readonly id: number;
+  readonly username: string;
+};
+
+export function parseLikeLog(map: unknown): LikeLog {
+  const m = asMap(map);
+  return { id: parseIntValue(m.id), username: parseStringValue(m.username) };
 }

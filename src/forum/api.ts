@@ -1,0 +1,44 @@
+/**
+ * Requests of the forum: one function per endpoint, named after it, and the
+ * operations that send one and apply its answer to the page that asked.
+ */
+import { apiGet, apiPostForm, readReply, type ApiResult } from '../lib/api';
+import { showToast } from '../lib/toast';
+import { listPathValue } from '../components/listPath';
+import type { ForumThread } from './records';
+
+/**
+ * GET a forum board's list path ("/bbs/forum-12-0-0-1?posttimeindex=0") as
+ * built by its `ListPath`: ids and the time index only, never a typed text.
+ */
+export function apiBbsForum(path: string): Promise<ApiResult> {
+  return apiGet(path);
+}
+
+/** POST "/bbs/zan" with `tid`: the server toggles the user's like (retcode 0 liked, 1 unliked). */
+export function apiBbsZan(tid: number): Promise<ApiResult> {
+  return apiPostForm('/bbs/zan', { tid: listPathValue(tid) });
+}
+
+/** What a page that lists threads with a like mark gives the like toggle. */
+export interface ThreadLikeHolder {
+  /** the answer came: `liked` true put the like on (+1), false took it off (−1) */
+  applyThreadLike(tid: number, liked: boolean): void;
+}
+
+/**
+ * The like mark of a forum page row: sends the like and changes the row only
+ * when the answer comes. retcode 1 is the server's "like removed", a success
+ * and no refusal. Sent without a login check: the server refuses a signed-out
+ * like with its `errmsg`.
+ */
+export async function toggleThreadLike(page: ThreadLikeHolder, thread: Pick<ForumThread, 'tid'>): Promise<void> {
+  const outcome = readReply(await apiBbsZan(thread.tid));
+  if (outcome.ok) {
+    page.applyThreadLike(thread.tid, true);
+  } else if (outcome.retcode === 1) {
+    page.applyThreadLike(thread.tid, false);
+  } else {
+    showToast(outcome.message);
+  }
+}
