@@ -8,3 +8,13 @@ import { lazyPage } from '../components/lazyPage';
 export const BuyerOrdersPage = lazyPage(() => import('./BuyerOrdersPage'), 'BuyerOrdersPage');
 export const OrderDetailPage = lazyPage(() => import('./OrderDetailPage'), 'OrderDetailPage');
 export const SellerOrdersPage = lazyPage(() => import('./SellerOrdersPage'), 'SellerOrdersPage');
+
+export const OrderPayPage = lazyPage(() => import('./steps/OrderPayPage'), 'OrderPayPage');
+export const ConfirmReceiptPage = lazyPage(() => import('./steps/ConfirmReceiptPage'), 'ConfirmReceiptPage');
+export const ExtendReceiptPage = lazyPage(() => import('./steps/ExtendReceiptPage'), 'ExtendReceiptPage');
+export const OrderDisputePage = lazyPage(() => import('./steps/OrderDisputePage'), 'OrderDisputePage');
+export const OrderRatingPage = lazyPage(() => import('./steps/OrderRatingPage'), 'OrderRatingPage');
+export const ShipOrderPage = lazyPage(() => import('./steps/ShipOrderPage'), 'ShipOrderPage');
+export const SplitOrderPage = lazyPage(() => import('./steps/SplitOrderPage'), 'SplitOrderPage');
+export const RefundRequestPage = lazyPage(() => import('./refunds/RefundRequestPage'), 'RefundRequestPage');
+export const RefundDetailPage = lazyPage(() => import('./refunds/RefundDetailPage'), 'RefundDetailPage');

@@ -1,9 +1,31 @@
 import type { ReactElement } from 'react';
 
 import { openPage } from '../components/pageOpening';
-import { OrderDetailPage } from './lazyPages';
+import {
+  ConfirmReceiptPage,
+  ExtendReceiptPage,
+  OrderDetailPage,
+  OrderDisputePage,
+  OrderPayPage,
+  OrderRatingPage,
+  RefundDetailPage,
+  RefundRequestPage,
+  ShipOrderPage,
+  SplitOrderPage,
+} from './lazyPages';
 import { emptyOrder } from './records';
-import { openOrderDetailPage } from './routes';
+import {
+  openConfirmReceiptPage,
+  openExtendReceiptPage,
+  openOrderDetailPage,
+  openOrderDisputePage,
+  openOrderPayPage,
+  openOrderRatingPage,
+  openRefundDetailPage,
+  openRefundRequestPage,
+  openShipOrderPage,
+  openSplitOrderPage,
+} from './routes';
 
 jest.mock('../components/pageOpening', () => ({ openPage: jest.fn(async () => null) }));
 
@@ -28,4 +50,23 @@ test('from a link it gets the blank order and the id, with no callback', () => {
   const { page, how } = opened();
   expect(page.props).toEqual({ order: emptyOrder(), orderid: 321, onReload: undefined });
   expect(how).toBeUndefined();
+});
+
+test.each([
+  ['OrderPayPage', openOrderPayPage, OrderPayPage, 'orderid'],
+  ['ConfirmReceiptPage', openConfirmReceiptPage, ConfirmReceiptPage, 'orderid'],
+  ['ExtendReceiptPage', openExtendReceiptPage, ExtendReceiptPage, 'orderid'],
+  ['OrderDisputePage', openOrderDisputePage, OrderDisputePage, 'orderid'],
+  ['OrderRatingPage', openOrderRatingPage, OrderRatingPage, 'orderid'],
+  ['ShipOrderPage', openShipOrderPage, ShipOrderPage, 'orderid'],
+  ['SplitOrderPage', openSplitOrderPage, SplitOrderPage, 'orderid'],
+  ['RefundRequestPage', openRefundRequestPage, RefundRequestPage, 'orderid'],
+  ['RefundDetailPage', openRefundDetailPage, RefundDetailPage, 'refundid'],
+])('%s gets its id and the reload callback from its opener, pushed as asked', (_, opener, page, idName) => {
+  const onReload = jest.fn();
+  void opener(58, onReload, 'pushWithLogin');
+  const { page: element, how } = opened();
+  expect(element.type).toBe(page);
+  expect(element.props).toEqual({ [idName]: 58, onReload });
+  expect(how).toBe('pushWithLogin');
 });

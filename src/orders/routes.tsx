@@ -4,7 +4,20 @@
  * stack (pushed unless the caller says otherwise).
  */
 import { openPage, type OpenHow } from '../components/pageOpening';
-import { BuyerOrdersPage, OrderDetailPage, SellerOrdersPage } from './lazyPages';
+import {
+  BuyerOrdersPage,
+  ConfirmReceiptPage,
+  ExtendReceiptPage,
+  OrderDetailPage,
+  OrderDisputePage,
+  OrderPayPage,
+  OrderRatingPage,
+  RefundDetailPage,
+  RefundRequestPage,
+  SellerOrdersPage,
+  ShipOrderPage,
+  SplitOrderPage,
+} from './lazyPages';
 import type { Order } from './records';
 
 export function openBuyerOrdersPage(how?: OpenHow) {
@@ -26,4 +39,44 @@ export interface OrderDetailOptions {
  */
 export function openOrderDetailPage(order: Order, orderid: number, { onReload }: OrderDetailOptions = {}, how?: OpenHow) {
   return openPage(() => <OrderDetailPage order={order} orderid={orderid} onReload={onReload} />, how);
+}
+
+// The steps of an order: each page is given the order id and the reload
+// callback of the card that opens it, which it runs once after its step succeeded.
+
+export function openOrderPayPage(orderid: number, onReload?: () => void, how?: OpenHow) {
+  return openPage(() => <OrderPayPage orderid={orderid} onReload={onReload} />, how);
+}
+
+export function openConfirmReceiptPage(orderid: number, onReload?: () => void, how?: OpenHow) {
+  return openPage(() => <ConfirmReceiptPage orderid={orderid} onReload={onReload} />, how);
+}
+
+export function openExtendReceiptPage(orderid: number, onReload?: () => void, how?: OpenHow) {
+  return openPage(() => <ExtendReceiptPage orderid={orderid} onReload={onReload} />, how);
+}
+
+export function openOrderDisputePage(orderid: number, onReload?: () => void, how?: OpenHow) {
+  return openPage(() => <OrderDisputePage orderid={orderid} onReload={onReload} />, how);
+}
+
+export function openOrderRatingPage(orderid: number, onReload?: () => void, how?: OpenHow) {
+  return openPage(() => <OrderRatingPage orderid={orderid} onReload={onReload} />, how);
+}
+
+export function openShipOrderPage(orderid: number, onReload?: () => void, how?: OpenHow) {
+  return openPage(() => <ShipOrderPage orderid={orderid} onReload={onReload} />, how);
+}
+
+export function openSplitOrderPage(orderid: number, onReload?: () => void, how?: OpenHow) {
+  return openPage(() => <SplitOrderPage orderid={orderid} onReload={onReload} />, how);
+}
+
+export function openRefundRequestPage(orderid: number, onReload?: () => void, how?: OpenHow) {
+  return openPage(() => <RefundRequestPage orderid={orderid} onReload={onReload} />, how);
+}
+
+/** One refund case by its id; the callback reloads what the opener shows. */
+export function openRefundDetailPage(refundid: number, onReload?: () => void, how?: OpenHow) {
+  return openPage(() => <RefundDetailPage refundid={refundid} onReload={onReload} />, how);
 }
