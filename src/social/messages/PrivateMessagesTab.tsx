@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatTimestamp } from '../../components/format';
 import { usePagedList } from '../../components/pagedList';
-import { RefreshListView } from '../../components/RefreshListView';
 import { useShownRef } from '../../components/pageHooks';
 import { readReply } from '../../lib/api';
 import { useAppState } from '../../lib/AppStateContext';
@@ -11,7 +10,7 @@ import { pushPageWithLogin } from '../../lib/navigation';
 import { asList } from '../../lib/parsers';
 import { showToast } from '../../lib/toast';
 import { apiUcpMsgDeletemc, apiUcpMsgListing, apiUcpMsgSetread } from './api';
-import { confirmDelete, EditBar, listStyles, MessageRow, MessageSeparator, useEditMode, messageListActions } from './messageListParts';
+import { listStyles, MessageEditBar, MessageList, messageListActions, useEditMode } from './messageListParts';
 import { ReadMessagePage } from './ReadMessagePage';
 import { parseConversation, type Conversation } from './records';
 import { MESSAGE_LIST_KEY } from './SendMessagePage';
@@ -73,55 +72,36 @@ export function PrivateMessagesTab({ editMode, onDone }: MessagesTabProps) {
     ));
   };
 
-  const renderItem = ({ item }: { item: Conversation }) => (
-    <MessageRow
-      testID={'conversation-' + item.mcid}
-      slide={edit.slide}
-      editShown={edit.shown}
-      selected={edit.isSelected(item)}
-      onPress={() => (edit.shown ? edit.toggle(item) : open(item))}
-      onRead={() => actions.markRead(item)}
-      onDelete={() => confirmDelete(() => actions.remove(item))}
-    >
-      <View style={listStyles.rowContent}>
-        <Text
-          style={[listStyles.titleLine, item.newnum >= 1 && listStyles.bold]}
-          numberOfLines={1}
-          testID={'conversation-title-' + item.mcid}
-        >
-          {conversationTitle(item)}
+  const renderContent = (item: Conversation) => (
+    <View style={listStyles.rowContent}>
+      <Text
+        style={[listStyles.titleLine, item.newnum >= 1 && listStyles.bold]}
+        numberOfLines={1}
+        testID={'conversation-title-' + item.mcid}
+      >
+        {conversationTitle(item)}
+      </Text>
+      <View style={listStyles.secondLine}>
+        <Text style={listStyles.secondText} numberOfLines={1}>
+          {item.lastsender + ' 发送给 ' + item.lastsendto}
         </Text>
-        <View style={listStyles.secondLine}>
-          <Text style={listStyles.secondText} numberOfLines={1}>
-            {item.lastsender + ' 发送给 ' + item.lastsendto}
-          </Text>
-          <Text style={listStyles.time}>{formatTimestamp(item.lasttime, 'M-D H:I')}</Text>
-        </View>
+        <Text style={listStyles.time}>{formatTimestamp(item.lasttime, 'M-D H:I')}</Text>
       </View>
-    </MessageRow>
+    </View>
   );
 
   return (
     <View style={styles.tab} testID="private-messages-tab">
-      <RefreshListView
-        controller={list.controller}
-        enablePullDown={false}
-        onLoad={() => void list.loadMore()}
-        data={list.rows}
-        keyExtractor={(item) => String(item.mcid)}
-        renderItem={renderItem}
-        extraData={edit}
-        ItemSeparatorComponent={MessageSeparator}
+      <MessageList
+        list={list}
+        edit={edit}
+        actions={actions}
+        keyOf={mcidOf}
+        rowTestID="conversation-"
+        onOpen={open}
+        renderContent={renderContent}
       />
-      {edit.shown ? (
-        <EditBar
-          rows={list.rows.length}
-          selected={edit.selection.length}
-          onToggleAll={() => edit.toggleAll(list.rows)}
-          onRead={() => actions.markRead()}
-          onDelete={() => confirmDelete(() => actions.remove())}
-        />
-      ) : null}
+      <MessageEditBar list={list} edit={edit} actions={actions} />
     </View>
   );
 }

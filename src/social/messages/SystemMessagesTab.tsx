@@ -3,13 +3,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatTimestamp } from '../../components/format';
 import { usePagedList } from '../../components/pagedList';
-import { RefreshListView } from '../../components/RefreshListView';
 import { useShownRef } from '../../components/pageHooks';
 import { colors, fontSizes, grey } from '../../components/theme';
 import { pushPageWithLogin } from '../../lib/navigation';
 import { asList } from '../../lib/parsers';
 import { apiUcpMsgSysdel, apiUcpMsgSyslist, apiUcpMsgSyssetread } from './api';
-import { confirmDelete, EditBar, listStyles, MessageRow, MessageSeparator, useEditMode, messageListActions } from './messageListParts';
+import { listStyles, MessageEditBar, MessageList, messageListActions, useEditMode } from './messageListParts';
 import type { MessagesTabProps } from './PrivateMessagesTab';
 import {
   parseSystemMessage,
@@ -69,27 +68,17 @@ export function SystemMessagesTab({ editMode, onDone }: MessagesTabProps) {
     ));
   };
 
-  const renderItem = ({ item }: { item: SystemMessage }) => (
-    <MessageRow
-      testID={'system-message-' + item.id}
-      slide={edit.slide}
-      editShown={edit.shown}
-      selected={edit.isSelected(item)}
-      onPress={() => (edit.shown ? edit.toggle(item) : open(item))}
-      onRead={() => actions.markRead(item)}
-      onDelete={() => confirmDelete(() => actions.remove(item))}
-    >
-      <View style={listStyles.rowContent}>
-        <Text
-          style={[listStyles.titleLine, item.isnew >= 1 && listStyles.bold]}
-          numberOfLines={1}
-          testID={'system-message-title-' + item.id}
-        >
-          {item.title}
-        </Text>
-        <Text style={listStyles.time}>{formatTimestamp(item.createtime, 'M-D H:I')}</Text>
-      </View>
-    </MessageRow>
+  const renderContent = (item: SystemMessage) => (
+    <View style={listStyles.rowContent}>
+      <Text
+        style={[listStyles.titleLine, item.isnew >= 1 && listStyles.bold]}
+        numberOfLines={1}
+        testID={'system-message-title-' + item.id}
+      >
+        {item.title}
+      </Text>
+      <Text style={listStyles.time}>{formatTimestamp(item.createtime, 'M-D H:I')}</Text>
+    </View>
   );
 
   return (
@@ -114,27 +103,18 @@ export function SystemMessagesTab({ editMode, onDone }: MessagesTabProps) {
           })}
         </ScrollView>
         <View style={styles.list}>
-          <RefreshListView
-            controller={list.controller}
-            enablePullDown={false}
-            onLoad={() => void list.loadMore()}
-            data={list.rows}
-            keyExtractor={(item) => String(item.id)}
-            renderItem={renderItem}
-            extraData={edit}
-            ItemSeparatorComponent={MessageSeparator}
+          <MessageList
+            list={list}
+            edit={edit}
+            actions={actions}
+            keyOf={idOf}
+            rowTestID="system-message-"
+            onOpen={open}
+            renderContent={renderContent}
           />
         </View>
       </View>
-      {edit.shown ? (
-        <EditBar
-          rows={list.rows.length}
-          selected={edit.selection.length}
-          onToggleAll={() => edit.toggleAll(list.rows)}
-          onRead={() => actions.markRead()}
-          onDelete={() => confirmDelete(() => actions.remove())}
-        />
-      ) : null}
+      <MessageEditBar list={list} edit={edit} actions={actions} />
     </View>
   );
 }

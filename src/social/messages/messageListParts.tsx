@@ -3,6 +3,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CheckBoxPicture } from '../../components/CheckBoxMark';
+import type { PagedList } from '../../components/pagedList';
+import { RefreshListView } from '../../components/RefreshListView';
 import { AnimatedLeftPadding, AnimatedWidthBox } from '../../components/layoutHelpers';
 import { SWIPE_ACTION_BLUE_GREY, SWIPE_ACTION_RED, SwipeRow } from '../../components/SwipeRow';
 import { colors, fontSizes, spacing } from '../../components/theme';
@@ -153,6 +155,73 @@ export function messageListActions<T>({
       });
     },
   };
+}
+
+type MessageActions<T> = ReturnType<typeof messageListActions<T>>;
+type MessageEdit<T> = ReturnType<typeof useEditMode<T>>;
+/** What the list and its edit bar read of a tab's paged list. */
+type MessageRows<T> = Pick<PagedList<T>, 'controller' | 'rows' | 'loadMore'>;
+
+/**
+ * A message tab's list: rows that swipe to "已读" and "删除", open on a tap
+ * (or join the selection in edit mode), page by page with no pull-down.
+ */
+export function MessageList<T>({
+  list,
+  edit,
+  actions,
+  keyOf,
+  rowTestID,
+  onOpen,
+  renderContent,
+}: {
+  list: MessageRows<T>;
+  edit: MessageEdit<T>;
+  actions: MessageActions<T>;
+  keyOf: (row: T) => number;
+  rowTestID: string;
+  onOpen: (row: T) => void;
+  renderContent: (row: T) => ReactNode;
+}) {
+  const renderItem = ({ item }: { item: T }) => (
+    <MessageRow
+      testID={rowTestID + keyOf(item)}
+      slide={edit.slide}
+      editShown={edit.shown}
+      selected={edit.isSelected(item)}
+      onPress={() => (edit.shown ? edit.toggle(item) : onOpen(item))}
+      onRead={() => actions.markRead(item)}
+      onDelete={() => confirmDelete(() => actions.remove(item))}
+    >
+      {renderContent(item)}
+    </MessageRow>
+  );
+  return (
+    <RefreshListView
+      controller={list.controller}
+      enablePullDown={false}
+      onLoad={() => void list.loadMore()}
+      data={list.rows}
+      keyExtractor={(item) => String(keyOf(item))}
+      renderItem={renderItem}
+      extraData={edit}
+      ItemSeparatorComponent={MessageSeparator}
+    />
+  );
+}
+
+/** The edit bar under a message tab's list, while edit mode is shown. */
+export function MessageEditBar<T>({ list, edit, actions }: { list: MessageRows<T>; edit: MessageEdit<T>; actions: MessageActions<T> }) {
+  if (!edit.shown) return null;
+  return (
+    <EditBar
+      rows={list.rows.length}
+      selected={edit.selection.length}
+      onToggleAll={() => edit.toggleAll(list.rows)}
+      onRead={() => actions.markRead()}
+      onDelete={() => confirmDelete(() => actions.remove())}
+    />
+  );
 }
 
 /** The line between two rows of a message list. */
