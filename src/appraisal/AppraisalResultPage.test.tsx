@@ -246,7 +246,7 @@ describe('runAppraisalAction', () => {
     await openWith([code]);
     await tap(0);
     const form = await screen.findByTestId(page);
-    expect(within(form).getByText(title)).toBeTruthy();
+    expect(within(form).getByRole('header')).toHaveTextContent(title);
     expect(load.mock.calls).toEqual([code === 'modify' || code === 'edit' ? [code, 57] : [57]]);
     await act(async () => navigationRef.goBack());
     expect(screen.getByTestId('appraisal-result-page')).toBeTruthy();
