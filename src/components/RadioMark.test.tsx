@@ -12,9 +12,9 @@ function paths(node: unknown): Node[] {
 }
 
 test.each([
-  [true, 'radio-button-checked', 0xffce945a],
-  [false, 'radio-button-unchecked', 0xffcccccc],
-] as const)('chosen %s: the %s mark in %s, its state told, a tap reported', async (chosen, glyph, fill) => {
+  [true, 'radio-button-checked', 'brown', 0xffce945a],
+  [false, 'radio-button-unchecked', 'grey', 0xffcccccc],
+] as const)('chosen %s: the %s mark in %s, its state told, a tap reported', async (chosen, glyph, _colour, fill) => {
   const onPress = jest.fn();
   await render(<RadioOption chosen={chosen} label="真品" onPress={onPress} testID="option" />);
   const [path] = paths(screen.toJSON());
