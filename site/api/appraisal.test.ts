@@ -105,6 +105,109 @@ describe('online appraisal', () => {
     assert.equal((await call('/jianding/post/remove', key, { itemid: '2123' })).retcode, 0);
   });
 
+  async function multipart(path: string, key: string, fields: Record<string, string>, pictures = 0): Promise<Envelope> {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(fields)) form.append(name, value);
+    for (let i = 0; i < pictures; i++) form.append('upfiles[]', new Blob([new Uint8Array([0xff, 0xd8, 0xff, i])]), 1767139200000 + i + '.xfile');
+    const res = await fetch(site.url + path, { method: 'POST', headers: { cookie: `tolvar_api_auth=${key}; path=/` }, body: form });
+    return (await res.json()) as Envelope;
+  }
+  const postFields = (extra: Record<string, string> = {}) => ({
+    itemid: '0', cateid: '0', remark: '一枚开元通宝', itemtype: '2', anonymous: '0', urgent: '1',
+    addval_1: '1', addval_2: '0', addval_4: '1', aup: '1', aids: '', ...extra,
+  });
+
+  it('the post form: prices and agreement for every action; a change also the item and its 0, 3 or 9 pictures', async () => {
+    const key = appraiser();
+    const create = await call('/jianding/post/create?itemid=0', key);
+    assert.deepEqual(create.data.pricing, { normal: 3000, urgent: 8000, addval_1: 1000, addval_2: 2000, addval_4: 500 });
+    assert.equal((create.data.categories as Row[]).length, 6);
+    assert.ok(String(create.data.auptext).length > 0);
+    assert.equal('row' in create.data, false);
+    const pictures = async (action: string, itemid: number) => ((await call(`/jianding/post/${action}?itemid=${itemid}`, key)).data.attachs as Row[]).length;
+    assert.deepEqual([await pictures('modify', 2116), await pictures('modify', 2118), await pictures('edit', 2122)], [3, 9, 0]);
+    const modify = await call('/jianding/post/modify?itemid=2116', key);
+    assert.equal((modify.data.row as Row).itemid, 2116);
+    assert.ok((modify.data.attachs as Row[]).every((a) => Number(a.aid) > 0 && String(a.thumb_url).includes('/Y/')));
+    assert.equal((await call('/jianding/post/edit?itemid=2116', key)).retcode, 1);
+    assert.equal((await call('/jianding/post/modify?itemid=2116', ordinary())).retcode, 1);
+    assert.equal((await call('/jianding/post/create?itemid=0')).retcode, 2);
+  });
+
+  it('a create adds an unpaid request with its pictures and a payid that marks it paid; refusals keep nothing', async () => {
+    const key = ordinary();
+    assert.equal((await multipart('/jianding/post/create', key, postFields({ remark: '' }), 1)).errmsg, '物品名称必须填写');
+    assert.equal((await multipart('/jianding/post/create', key, postFields({ aup: '0' }), 1)).errmsg, '请阅读并同意鉴定服务协议');
+    assert.equal(rows(await call('/jianding/my-0-0-0-0-0-1', key)).length, 0);
+    const reply = await multipart('/jianding/post/create', key, postFields(), 2);
+    const payid = reply.data.payid as number;
+    const payment = sitePayment(site.state, payid)!;
+    assert.equal(payment.amount, 8000 + 1000 + 500);
+    const [mine] = rows(await call('/jianding/my-0-0-0-0-0-1', key));
+    assert.deepEqual([mine.itemstatus, mine.itemtype, mine.urgent, mine.addval, mine.remark], [0, 2, 1, '5', '一枚开元通宝']);
+    const picture = await fetch((mine.picurls as string[])[1]);
+    assert.deepEqual([picture.status, picture.headers.get('content-type'), [...new Uint8Array(await picture.arrayBuffer())]], [200, 'image/jpeg', [0xff, 0xd8, 0xff, 1]]);
+    assert.deepEqual(codes(await call('/jianding/show-' + mine.itemid, key)), ['userpay', 'modify', 'userdel']);
+    payment.onPaid?.(site.state);
+    assert.equal(rows(await call('/jianding/my-0-0-0-0-0-1', key))[0].itemstatus, 1);
+  });
+
+  it('modify keeps the pictures named in aids and adds the new ones; edit sets the category; both answer payid 0', async () => {
+    const key = appraiser();
+    const [first, , third] = (await call('/jianding/post/modify?itemid=2116', key)).data.attachs as Row[];
+    const modified = await multipart('/jianding/post/modify', key, postFields({ itemid: '2116', aids: `${first.aid},${third.aid}` }), 1);
+    assert.deepEqual([modified.retcode, modified.data.payid], [0, 0]);
+    const after = (await call('/jianding/post/modify?itemid=2116', key)).data.attachs as Row[];
+    assert.deepEqual(after.slice(0, 2).map((a) => a.aid), [first.aid, third.aid]);
+    assert.equal(after.length, 3);
+    assert.equal((await multipart('/jianding/post/edit', key, postFields({ itemid: '2122', cateid: '4' }))).data.payid, 0);
+    assert.equal(((await call('/jianding/show-2122', key)).data.row as Row).cateid, '4');
+    assert.equal((await multipart('/jianding/post/modify', ordinary(), postFields({ itemid: '2116' }))).retcode, 1);
+  });
+
+  it('classify sets a category or sends the item back with its reason; the forms are the appraiser\'s', async () => {
+    const key = appraiser();
+    const form = await call('/jianding/post/classify?itemid=2121', key);
+    assert.deepEqual([(form.data.row as Row).itemid, (form.data.categories as Row[]).length], [2121, 6]);
+    assert.equal((await call('/jianding/post/classify', key, { itemid: '2121', cateid: '0', invaildtext: '' })).errmsg, '请选择分类');
+    assert.equal((await call('/jianding/post/classify', key, { itemid: '2121', cateid: '3', invaildtext: '' })).retcode, 0);
+    assert.deepEqual(codes(await call('/jianding/show-2121', key)).slice(0, 2), ['comment', 'assess']);
+    assert.equal((await call('/jianding/post/classify', key, { itemid: '2122', cateid: '-1', invaildtext: '缺少背面图' })).retcode, 0);
+    const back = await call('/jianding/show-2122', key);
+    assert.deepEqual([(back.data.row as Row).itemstatus, (back.data.oplog as Row).memo], [4, '缺少背面图']);
+    assert.equal((await call('/jianding/post/classify?itemid=2121', ordinary())).errmsg, '您不是鉴定师');
+    assert.equal((await call('/jianding/post/classify?itemid=2122', key)).retcode, 1);
+  });
+
+  it('comment: the appraiser\'s earlier verdict comes as cmtrow and changes under its cmtid; an unknown cmtid and no verdict are refused', async () => {
+    const key = appraiser();
+    const before = await call('/jianding/post/comment?itemid=2123', key);
+    const own = before.data.cmtrow as Row;
+    assert.equal(own.uid, 10001);
+    const verdict = { itemid: '2123', cmtid: String(own.cmtid), cmttype: '1', content: '真品无疑', addval_1: '', addval_2: '0', addval_4: '' };
+    assert.equal((await call('/jianding/post/comment', key, { ...verdict, cmttype: '0' })).errmsg, '请选择鉴定结论');
+    assert.equal((await call('/jianding/post/comment', key, { ...verdict, cmtid: '1' })).errmsg, '该评价不存在');
+    assert.equal((await call('/jianding/post/comment', key, verdict)).retcode, 0);
+    const again = (await call('/jianding/post/comment?itemid=2123', key)).data.cmtrow as Row;
+    assert.deepEqual([again.cmtid, again.cmttype, again.content], [own.cmtid, 1, '真品无疑']);
+  });
+
+  it('assess: four 伪品 by others and one by the summariser, two scoring; the summary waits to be published', async () => {
+    const key = appraiser();
+    const form = await call('/jianding/post/assess?itemid=2123', key);
+    const verdicts = form.data.cmtrows as Row[];
+    assert.equal(form.data.asmuid, 10001);
+    assert.deepEqual(verdicts.map((c) => [c.cmttype, c.uid === 10001]), [[2, false], [2, false], [2, false], [2, false], [2, true]]);
+    assert.equal(verdicts.filter((c) => Number(c.cmt_status) > 0).length, 2);
+    const summary = { itemid: '2123', itemname: '开元通宝', asmtype: '2', asmtext: '后仿', addval_1: '', addval_2: '', addval_4: '' };
+    const ids = verdicts.map((c) => String(c.cmtid));
+    assert.equal((await call('/jianding/post/assess', key, { ...summary, cmtids: ids.slice(0, 4).join(',') })).retcode, 1);
+    assert.equal((await call('/jianding/post/assess', key, { ...summary, asmtype: '0', cmtids: '' })).errmsg, '请选择总结结果');
+    assert.equal((await call('/jianding/post/assess', key, { ...summary, cmtids: ids.slice(1, 4).join(',') })).retcode, 0);
+    const shown = (await call('/jianding/show-2123', key)).data.row as Row;
+    assert.deepEqual([shown.itemstatus, shown.asmtype, shown.asmtext], [5, 2, '后仿']);
+  });
+
   it('variants: empty lists and refusals', async () => {
     site.state.setVariant('appraisalEmpty', true);
     const empty = await call('/jianding/assessed-0-0-0-0-0-1');

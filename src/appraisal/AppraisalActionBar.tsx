@@ -16,7 +16,9 @@ import {
   apiJiandingPostUserdel,
 } from './api';
 import { AppraisalPostPage } from './AppraisalPostPage';
-import { AppraisalClassifyPage, AppraisalCommentPage, AppraisalSummaryPage } from './AppraiserFormPages';
+import { AppraisalClassifyPage } from './AppraisalClassifyPage';
+import { AppraisalCommentPage } from './AppraisalCommentPage';
+import { AppraisalSummaryPage } from './AppraisalSummaryPage';
 import type { AppraisalAction } from './records';
 
 export const DELETE_CONFIRM_TEXT = '是否确定删除？';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { currentToastText, dismissToast, toastSnapshot } from '../lib/toast';
 import { appState } from '../lib/AppState';
@@ -14,14 +14,12 @@ import {
   AppraisalVerdict,
   emptyAppraisalResult,
   onAppraisalResultLoaded,
-  pictureColumns,
   resultCardLines,
   showsReturnReason,
-  viewerAddress,
 } from './AppraisalResultPage';
 import * as shareSheet from '../components/ShareSheet';
 import * as viewer from '../components/ImageViewerPage';
-import { parseAppraisalItem } from './records';
+import { parseAppraisalItem, pictureColumns, viewerAddress } from './records';
 
 const row = (extra: Record<string, unknown> = {}) => ({
   itemid: 57,
@@ -237,16 +235,19 @@ describe('runAppraisalAction', () => {
     expect(request).toHaveBeenCalledTimes(2);
   });
 
-  test.each([
-    ['modify', 'AppraisalPostPage {"action":"modify","itemid":57}'],
-    ['edit', 'AppraisalPostPage {"action":"edit","itemid":57}'],
-    ['classify', 'AppraisalClassifyPage {"itemid":57}'],
-    ['comment', 'AppraisalCommentPage {"itemid":57}'],
-    ['assess', 'AppraisalSummaryPage {"itemid":57}'],
-  ])('%s opens its form behind the login check', async (code, text) => {
+  test.each<[string, string, string, () => jest.SpyInstance]>([
+    ['modify', 'appraisal-post-page', '修改鉴定', () => jest.spyOn(api, 'apiJiandingPostGet')],
+    ['edit', 'appraisal-post-page', '修改鉴定', () => jest.spyOn(api, 'apiJiandingPostGet')],
+    ['classify', 'appraisal-classify-page', '设置分类', () => jest.spyOn(api, 'apiJiandingPostClassifyGet')],
+    ['comment', 'appraisal-comment-page', '鉴定评价', () => jest.spyOn(api, 'apiJiandingPostCommentGet')],
+    ['assess', 'appraisal-summary-page', '鉴定总结', () => jest.spyOn(api, 'apiJiandingPostAssessGet')],
+  ])('%s opens its form behind the login check', async (code, page, title, spyLoad) => {
+    const load = spyLoad().mockResolvedValue(okReply({}));
     await openWith([code]);
     await tap(0);
-    expect(await screen.findByText(text)).toBeTruthy();
+    const form = await screen.findByTestId(page);
+    expect(within(form).getByRole('header')).toHaveTextContent(title);
+    expect(load.mock.calls).toEqual([code === 'modify' || code === 'edit' ? [code, 57] : [57]]);
     await act(async () => navigationRef.goBack());
     expect(screen.getByTestId('appraisal-result-page')).toBeTruthy();
   });
@@ -255,7 +256,7 @@ describe('runAppraisalAction', () => {
     appState().setUserInfo(parseUserInfo({}));
     await openWith(['comment']);
     await tap(0);
-    await waitFor(() => expect(screen.queryByText('AppraisalCommentPage {"itemid":57}')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('appraisal-comment-page')).toBeNull());
     expect(routeCount()).toBe(3);
   });
 

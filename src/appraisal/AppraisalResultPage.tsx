@@ -27,6 +27,8 @@ import {
   parseAppraisalAction,
   parseAppraisalItem,
   parseAppraisalLog,
+  pictureColumns,
+  viewerAddress,
   type AppraisalAction,
   type AppraisalItem,
   type AppraisalLog,
@@ -89,18 +91,6 @@ export function AppraisalVerdict(asmtype: number): { text: string; color: string
     default:
       return { text: '暂无', color: colors.textHint };
   }
-}
-
-/** Columns of the picture grid: 1, 2 and 3 pictures one to a column, 4 two by two, more three to a row. */
-export function pictureColumns(count: number): number {
-  if (count <= 0) return 0;
-  if (count === 4) return 2;
-  return Math.min(count, 3);
-}
-
-/** The full size the viewer shows: "/Y/" becomes "/". */
-export function viewerAddress(address: string): string {
-  return address.split('/Y/').join('/');
 }
 
 /** The sent-back reason shows to the owner, or to a viewer who may remove the item, once a log exists. */

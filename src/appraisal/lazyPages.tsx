@@ -5,12 +5,12 @@
  */
 import { lazyPage } from '../components/lazyPage';
 
-export const AppraisalClassifyPage = lazyPage(() => import('./AppraiserFormPages'), 'AppraisalClassifyPage');
-export const AppraisalCommentPage = lazyPage(() => import('./AppraiserFormPages'), 'AppraisalCommentPage');
+export const AppraisalClassifyPage = lazyPage(() => import('./AppraisalClassifyPage'), 'AppraisalClassifyPage');
+export const AppraisalCommentPage = lazyPage(() => import('./AppraisalCommentPage'), 'AppraisalCommentPage');
 export const AppraisalHomePage = lazyPage(() => import('./AppraisalHomePage'), 'AppraisalHomePage');
 export const AppraisalManagePage = lazyPage(() => import('./AppraisalManagePage'), 'AppraisalManagePage');
 export const AppraisalPostPage = lazyPage(() => import('./AppraisalPostPage'), 'AppraisalPostPage');
 export const AppraisalResultPage = lazyPage(() => import('./AppraisalResultPage'), 'AppraisalResultPage');
-export const AppraisalSummaryPage = lazyPage(() => import('./AppraiserFormPages'), 'AppraisalSummaryPage');
+export const AppraisalSummaryPage = lazyPage(() => import('./AppraisalSummaryPage'), 'AppraisalSummaryPage');
 export const AppraiserHistoryPage = lazyPage(() => import('./AppraiserHistoryPage'), 'AppraiserHistoryPage');
 export const MyAppraisalsPage = lazyPage(() => import('./MyAppraisalsPage'), 'MyAppraisalsPage');

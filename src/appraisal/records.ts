@@ -160,3 +160,28 @@ export function appraisalListPath(prefix: string, filters: AppraisalListFilters,
   const values = [filters.cateid, filters.urgent, filters.recheck, 0, 0, page];
   return prefix + values.map((v) => String(Math.trunc(v))).join('-');
 }
+
+/** Columns of an item's picture grid: 1, 2 and 3 pictures one to a column, 4 two by two, more three to a row. */
+export function pictureColumns(count: number): number {
+  if (count <= 0) return 0;
+  if (count === 4) return 2;
+  return Math.min(count, 3);
+}
+
+/** The full size the image viewer shows: "/Y/" becomes "/". */
+export function viewerAddress(address: string): string {
+  return address.split('/Y/').join('/');
+}
+
+/** The add-value services in the order they are listed: the bit of `addval`, the name, and the key of the order and the answer. */
+export const APPRAISAL_SERVICES = [
+  { bit: 1, name: '价值', key: 'addval_1' },
+  { bit: 2, name: '年代', key: 'addval_2' },
+  { bit: 4, name: '性质', key: 'addval_4' },
+] as const;
+export type AppraisalServiceKey = (typeof APPRAISAL_SERVICES)[number]['key'];
+
+/** The services that an item's `addval` bits order, in their listed order. */
+export function servicesOf(addval: number) {
+  return APPRAISAL_SERVICES.filter((s) => (addval & s.bit) !== 0);
+}

@@ -5,6 +5,7 @@
  */
 import { openPage, type OpenHow } from '../components/pageOpening';
 import { AppraisalClassifyPage, AppraisalCommentPage, AppraisalHomePage, AppraisalManagePage, AppraisalPostPage, AppraisalResultPage, AppraisalSummaryPage, AppraiserHistoryPage, MyAppraisalsPage } from './lazyPages';
+import type { AppraisalPostAction } from './api';
 import type { AppraiserHistoryKind } from './AppraiserHistoryPage';
 
 export function openAppraisalHomePage(how?: OpenHow) {
@@ -15,8 +16,11 @@ export function openAppraisalResultPage(itemid: number, how?: OpenHow) {
   return openPage(() => <AppraisalResultPage itemid={itemid} />, how);
 }
 
-/** The appraisal form; `action` says what it does ("modify" for an existing item). */
-export function openAppraisalPostPage(action: string, itemid: number, how?: OpenHow) {
+/**
+ * The appraisal post form: "create" with item 0 a new request (with an
+ * appraised item's id, its re-examination), "edit" or "modify" an item.
+ */
+export function openAppraisalPostPage(action: AppraisalPostAction, itemid: number, how?: OpenHow) {
   return openPage(() => <AppraisalPostPage action={action} itemid={itemid} />, how);
 }
 

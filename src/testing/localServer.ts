@@ -10,7 +10,7 @@ export type Handler = (req: http.IncomingMessage, res: http.ServerResponse, body
 export interface LocalServer {
   url: string;
   /** Requests received, in order. */
-  requests: { method: string; path: string; headers: http.IncomingHttpHeaders; body: string }[];
+  requests: { method: string; path: string; headers: http.IncomingHttpHeaders; body: string; bytes: Buffer }[];
   route(path: string, handler: Handler): void;
   close(): Promise<void>;
 }
@@ -29,12 +29,13 @@ export async function startLocalServer(): Promise<LocalServer> {
   const requests: LocalServer['requests'] = [];
   const sockets = new Set<import('node:net').Socket>();
   const server = http.createServer((req, res) => {
-    let body = '';
-    req.setEncoding('utf8');
-    req.on('data', (chunk: string) => (body += chunk));
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
+      const bytes = Buffer.concat(chunks);
+      const body = bytes.toString('utf8');
       const path = (req.url ?? '/').split('?')[0];
-      requests.push({ method: req.method ?? 'GET', path, headers: req.headers, body });
+      requests.push({ method: req.method ?? 'GET', path, headers: req.headers, body, bytes });
       const handler = routes.get(path);
       if (handler) handler(req, res, body);
       else json(res, 404, { retcode: 404, errmsg: 'not found' });

@@ -5,6 +5,7 @@
  * `listenDeepLinks` feeds it the links that start the app or arrive later.
  */
 import { openRealNameCertPage } from '../../account/routes';
+import type { AppraisalPostAction } from '../../appraisal/api';
 import { openAppraisalPostPage, openAppraisalResultPage } from '../../appraisal/routes';
 import { openAuctionDetailPage, openAuctionSpecialPage } from '../../auction/routes';
 import { SITE_HOSTS, type SiteHostRole } from '../../config';
@@ -43,7 +44,7 @@ interface LinkedPageArgs {
   BidderNumberPage: NoArgs;
   ChatRoomPage: { tokenno: number };
   AppraisalResultPage: { itemid: number };
-  AppraisalPostPage: { action: string; itemid: number };
+  AppraisalPostPage: { action: AppraisalPostAction; itemid: number };
   ImageLibraryDetailPage: { id: number };
   ConsignmentMenuPage: NoArgs;
   RealNameCertPage: NoArgs;
