@@ -22,6 +22,7 @@ export class GradingBatchTab {
   /** A pay request is out: a further "支付" sends nothing until its reply. */
   paying = false;
   private shown = true;
+  private started = false;
 
   constructor(
     readonly userstatus: number,
@@ -40,6 +41,13 @@ export class GradingBatchTab {
 
   setOnStatusCounts(onStatusCounts?: (counts: GradingStatusCounts) => void): void {
     this.onStatusCounts = onStatusCounts;
+  }
+
+  /** The first build of the tab loads its first page; a view of it built again later asks for nothing. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void reloadGradingBatches(this);
   }
 
   release(): void {
@@ -89,20 +97,28 @@ export async function payGradingBatch(tab: GradingBatchTab, bid: number): Promis
 export interface GradingBatchListTabProps {
   userstatus: number;
   onStatusCounts?: (counts: GradingStatusCounts) => void;
+  /**
+   * The tab's state when its page keeps it (so that a view built again, as
+   * the web build does for a page the stack hides, shows the same rows and
+   * asks for nothing); without one the tab keeps its own.
+   */
+  tab?: GradingBatchTab;
 }
 
 /** The batches of one status (99 all): nothing before the first page, "记录为空" for none, else the cards. */
-export function GradingBatchListTab({ userstatus, onStatusCounts }: GradingBatchListTabProps) {
-  const [tab] = useState(() => new GradingBatchTab(userstatus, onStatusCounts));
+export function GradingBatchListTab({ userstatus, onStatusCounts, tab: given }: GradingBatchListTabProps) {
+  const [own] = useState(() => (given ? null : new GradingBatchTab(userstatus)));
+  const tab = given ?? own!;
   const latest = useRef(onStatusCounts);
   useEffect(() => {
     latest.current = onStatusCounts;
   });
   useEffect(() => {
-    tab.setOnStatusCounts((counts) => latest.current?.(counts));
-    void reloadGradingBatches(tab);
-    return () => tab.release();
-  }, [tab]);
+    if (!own) return undefined;
+    own.setOnStatusCounts((counts) => latest.current?.(counts));
+    return () => own.release();
+  }, [own]);
+  useEffect(() => tab.start(), [tab]);
   useStore(tab.list.changes);
   const pay = useCallback((bid: number) => void payGradingBatch(tab, bid), [tab]);
   const { list } = tab;

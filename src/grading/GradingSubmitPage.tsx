@@ -247,7 +247,9 @@ export function GradingSubmitPage(props: GradingSubmitPageProps) {
         <Text style={styles.office} testID="grading-office">
           {gradingOfficeShippingText()}
         </Text>
-        <NativeImage source={SERVICE_PICTURE} style={styles.servicePicture} resizeMode="contain" testID="grading-service-picture" />
+        <View style={styles.serviceBox}>
+          <NativeImage source={SERVICE_PICTURE} style={styles.servicePicture} resizeMode="contain" testID="grading-service-picture" />
+        </View>
         <View style={styles.submit}>
           <PrimaryButton label="提交" onTap={() => void state.submit()} testID="grading-submit-send" />
         </View>
@@ -299,6 +301,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   office: { paddingHorizontal: spacing.medium, paddingTop: spacing.small, fontSize: fontSizes.body, lineHeight: 22, color: colors.textSecondary },
-  servicePicture: { marginHorizontal: spacing.medium, marginTop: spacing.medium, width: undefined, aspectRatio: SERVICE_PICTURE_RATIO },
+  serviceBox: { marginHorizontal: spacing.medium, marginTop: spacing.medium, aspectRatio: SERVICE_PICTURE_RATIO },
+  servicePicture: { width: '100%', height: '100%' },
   submit: { marginHorizontal: spacing.medium, marginTop: spacing.wide },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { TabView } from 'react-native-tab-view';
@@ -9,7 +9,7 @@ import { PageScaffold } from '../components/TitleBar';
 import { colors, fontSizes, spacing } from '../components/theme';
 import { pushPageWithLogin, pushReplacementPage } from '../lib/navigation';
 import { GRADING_STATUS_TABS } from './GradingBatchCard';
-import { GradingBatchListTab } from './GradingBatchListTab';
+import { GradingBatchListTab, GradingBatchTab } from './GradingBatchListTab';
 import { GradingSubmitPage } from './GradingSubmitPage';
 import { NO_STATUS_COUNTS, type GradingStatusCounts } from './records';
 
@@ -36,7 +36,7 @@ export function openNewSubmissionFromList(): void {
 
 function TabLabel({ title, marker, chosen, onPress, testID }: { title: string; marker: string | null; chosen: boolean; onPress: () => void; testID: string }) {
   return (
-    <Pressable style={styles.tab} onPress={onPress} accessibilityRole="tab" accessibilityState={{ selected: chosen }} testID={testID}>
+    <Pressable style={styles.tab} onPress={onPress} role="tab" aria-selected={chosen} testID={testID}>
       <View style={styles.tabInner}>
         <Text style={[styles.tabText, { color: chosen ? TAB_CHOSEN : TAB_OTHER }]}>{title}</Text>
         {marker !== null ? (
@@ -56,11 +56,13 @@ export function MyGradingSubmissionsPage() {
   const [index, setIndex] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [counts, setCounts] = useState<GradingStatusCounts>(NO_STATUS_COUNTS);
+  // The page keeps each tab's list for its life: a tab is made when first shown and loads then, once.
+  const [tabs] = useState(() => GRADING_STATUS_TABS.map(({ userstatus }) => new GradingBatchTab(userstatus, setCounts)));
+  useEffect(() => () => tabs.forEach((tab) => tab.release()), [tabs]);
   const changeTab = (next: number) => {
     setIndex(next);
     setShown((before) => (before.has(next) ? before : new Set([...before, next])));
   };
-  const onStatusCounts = useCallback((next: GradingStatusCounts) => setCounts(next), []);
   return (
     <GestureHandlerRootView style={styles.page}>
       <PageScaffold
@@ -73,7 +75,7 @@ export function MyGradingSubmissionsPage() {
         }
       >
         <View style={styles.bar}>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist" contentContainerStyle={styles.tabs}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} role="tablist" contentContainerStyle={styles.tabs}>
             {GRADING_STATUS_TABS.map((tab, i) => (
               <TabLabel
                 key={tab.userstatus}
@@ -92,7 +94,7 @@ export function MyGradingSubmissionsPage() {
           renderScene={({ route }) => {
             const at = ROUTES.findIndex((r) => r.key === route.key);
             if (!shown.has(at)) return <View style={styles.page} />;
-            return <GradingBatchListTab userstatus={GRADING_STATUS_TABS[at].userstatus} onStatusCounts={onStatusCounts} />;
+            return <GradingBatchListTab userstatus={GRADING_STATUS_TABS[at].userstatus} onStatusCounts={setCounts} tab={tabs[at]} />;
           }}
           renderTabBar={() => null}
           initialLayout={{ width }}
