@@ -20,7 +20,7 @@ import {
   gradingItemTitle,
   gradingStatusLabel,
 } from './GradingBatchCard';
-import { GradingBatchTab, payGradingBatch } from './GradingBatchListTab';
+import { GradingBatchListTab, GradingBatchTab, payGradingBatch } from './GradingBatchListTab';
 import { gradingTabMarker, MyGradingSubmissionsPage } from './MyGradingSubmissionsPage';
 import { parseGradingBatch, parseGradingBatchItem } from './records';
 
@@ -180,6 +180,18 @@ describe('the tab list', () => {
     expect(asked).toEqual([[1, 99]]);
     tab.release();
     jest.useRealTimers();
+  });
+
+  test('a view of a kept tab built again shows its rows and asks for nothing', async () => {
+    const asked = answerLists(() => listReply([batchMap(1)]));
+    const tab = new GradingBatchTab(99);
+    const first = await render(<GradingBatchListTab userstatus={99} tab={tab} />);
+    await screen.findByTestId('grading-batch-1');
+    await first.unmount();
+    await render(<GradingBatchListTab userstatus={99} tab={tab} />);
+    expect(screen.getByTestId('grading-batch-1')).toBeTruthy();
+    expect(asked).toEqual([[1, 99]]);
+    tab.release();
   });
 
   test.each([
