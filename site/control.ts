@@ -1,6 +1,7 @@
 import { movePrice } from './api/auction';
 import { html, json, type ParsedBody } from './http';
 import { Router } from './router';
+import { lastGradingPost } from './api/gradingSubmissions';
 import { handOutOnNextTopUp, registerSitePayment } from './api/payment';
 import { FAIL_MODES, isFailMode, isVariantName } from './state';
 
@@ -88,6 +89,9 @@ export function controlRouter(): Router {
     if (handout === true) handOutOnNextTopUp(state, payid);
     return json({ payid });
   });
+
+  // The parts of the last grading submission, in the order they came.
+  router.get('/__site/grading/lastpost', ({ state }) => json({ parts: lastGradingPost(state) }));
 
   return router;
 }

@@ -13,6 +13,7 @@ import './api/profile.test';
 import './api/video.test';
 import { LATE_REPLY_MS } from './faults';
 import './api/grading.test';
+import './api/gradingSubmissions.test';
 import './api/auction/auction.test';
 import './api/auction/listings.test';
 import './api/payment.test';

@@ -72,6 +72,10 @@ const VARIANT_DEFAULTS = {
   appraisalRefused: false,
   /** "/jianding/post/pay" and "/jianding/post/urgent" answer `payid` 0. */
   appraisalPayZero: false,
+  /** "/pingji/newpj/postnew" GET: "" the sample lists, "empty" empty lists, "refused" (`retcode` 1). */
+  gradingForm: '',
+  /** "/pingji/newpj/postnew" POST is refused (`retcode` 1) after the parts are recorded. */
+  gradingSubmitRefused: false,
 };
 export type Variants = { -readonly [K in keyof typeof VARIANT_DEFAULTS]: (typeof VARIANT_DEFAULTS)[K] };
 export type VariantName = keyof Variants;

@@ -157,3 +157,10 @@ export const REAL_NAME_SETTINGS = {
   faceVerifyHost: process.env.EXPO_PUBLIC_FACE_VERIFY_HOST || 'faceid.zhencanghui.com',
   serviceContact: '18610561688',
 } as const;
+
+/** Where the grading form tells submitters to post their coins: the department's address, recipient and telephone. */
+export const GRADING_OFFICE = {
+  address: '北京市西城区琉璃厂西街18号院3号楼（珍藏汇评级部）',
+  recipient: '评级部收件组',
+  telephone: '010-63035678',
+} as const;

@@ -45,8 +45,9 @@ export async function run(ctx: FlowContext): Promise<void> {
   await menu.waitFor();
   await screenshot('menu');
   await page.getByTestId('grading-menu-在线送评').click();
-  await page.getByTestId('placeholder-text').filter({ hasText: 'GradingSubmitPage {"orderId":0}' }).waitFor();
-  await page.getByTestId('placeholder-page').getByTestId('title-bar-back').click();
+  await page.getByTestId('grading-submit-page').getByTestId('grading-submit-address-0-on').waitFor();
+  await page.getByTestId('grading-submit-page').getByTestId('title-bar-back').click();
+  await page.getByTestId('grading-submit-page').waitFor({ state: 'detached' });
   await page.getByTestId('grading-menu-评级首页').click();
   await page.getByTestId('grading-home-page').waitFor();
 }

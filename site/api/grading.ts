@@ -12,11 +12,14 @@
  *   GET /data/attachment/pingji/[U/]2026/(01|U)/pj-<number>-<side>.png
  *                   the certificate pictures, "U" the list size
  *   GET /pjsearch.php?id=N      the lookup host's small certificate page
+ *
+ * The submission form and the submitter's batches: ./gradingSubmissions.ts.
  */
 import { Resvg } from '@resvg/resvg-js';
 
 import { fail, html, ok, type Reply } from '../http';
 import type { Router } from '../router';
+import { registerGradingSubmissions } from './gradingSubmissions';
 
 export const GRADED_ITEM_NUMBER = '2123456789';
 export const GRADED_SET_NUMBER = '2198765432';
@@ -171,4 +174,6 @@ export function registerGrading(router: Router): void {
   });
 
   router.get('/pjsearch.php', (req) => html(lookupPage(req.query.id ?? '')));
+
+  registerGradingSubmissions(router);
 }

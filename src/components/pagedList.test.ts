@@ -162,6 +162,21 @@ describe('PagedList', () => {
   });
 });
 
+describe('PagedList loaded', () => {
+  test('stays false through a failed page 1 and turns true with the first page 1 that succeeds, empty or not', async () => {
+    const { list, asked } = listWithReplies();
+    expect(list.loaded).toBe(false);
+    const failed = list.reload();
+    asked[0].answer(refused);
+    await failed;
+    expect(list.loaded).toBe(false);
+    const empty = list.reload();
+    asked[1].answer(reply(1, 1, []));
+    await empty;
+    expect([list.loaded, list.rows]).toEqual([true, []]);
+  });
+});
+
 describe('PagedList pull-ups that have nothing to go on from', () => {
   test('a pull-up while page 1 is on its way asks for nothing, so page 1 is not listed twice', async () => {
     const { list, asked } = listWithReplies();

@@ -63,6 +63,8 @@ export const EMPTY_PAGE_INFO: PageInfo = Object.freeze({ total: 0, totalpage: 0,
 export class PagedList<T, F extends object = object> {
   rows: readonly T[] = [];
   pageInfo: PageInfo = EMPTY_PAGE_INFO;
+  /** Whether a reply to page 1 has succeeded: until then a list that shows nothing has loaded nothing. */
+  loaded = false;
   readonly controller = new RefreshListController();
 
   private readonly store = createVersionStore();
@@ -187,6 +189,7 @@ export class PagedList<T, F extends object = object> {
       return;
     }
     const data = outcome.data;
+    if (page === 1) this.loaded = true;
     this.pageInfo = parsePageInfo(data[this.options.pageInfoKey ?? 'pageinfo']);
     const rows = asList(data[this.options.rowsKey ?? 'rows']).map(this.options.parseRow);
     const replaces = page === 1 && !this.options.firstPageAppends;
