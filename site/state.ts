@@ -72,6 +72,8 @@ const VARIANT_DEFAULTS = {
   appraisalRefused: false,
   /** "/jianding/post/pay" and "/jianding/post/urgent" answer `payid` 0. */
   appraisalPayZero: false,
+  /** "/live/special/listing": "" sales in `rows` on every page, "sprows" later pages in `sprows` only, "empty" no sales. */
+  liveListing: '',
 };
 export type Variants = { -readonly [K in keyof typeof VARIANT_DEFAULTS]: (typeof VARIANT_DEFAULTS)[K] };
 export type VariantName = keyof Variants;
