@@ -129,6 +129,8 @@ function LiveItemMedia({ state, pager }: { state: LiveItemPageState; pager: Page
   return (
     <View style={[styles.media, { width, height: width }]} testID="live-item-media">
       <ImageCarousel
+        // A new page count mounts a new pager: the empty one of the first build has no size to grow from.
+        key={'pages-' + pages.count}
         count={pages.count}
         controller={pager}
         slideBuilder={slide}
