@@ -23,7 +23,7 @@ import { LiveSpecialPage } from './lazyPages';
 import { showLiveAutoBidDialog, showLiveBidDialog } from './LiveBidDialogs';
 import { LiveItemCard } from './LiveItemCard';
 import { LiveItemPageState } from './liveItemState';
-import { exhibitFullPicture, exhibitPages, exhibitPicture, FULL_TEXT_LINK, liveBidBar, liveDescription } from './liveTexts';
+import { exhibitPages, exhibitPicture, exhibitViewerTarget, FULL_TEXT_LINK, liveBidBar, liveDescription } from './liveTexts';
 import { liveBidStanding, liveItemTitle, type LiveBidLog } from './records';
 
 export const LIVE_ITEM_TITLE = '拍品详情';
@@ -120,7 +120,6 @@ function LiveItemMedia({ state, pager }: { state: LiveItemPageState; pager: Page
   const pictures = state.item.picurls;
   const hasVideo = state.videoUrl !== '';
   const pages = exhibitPages(pictures.length, hasVideo);
-  const full = pictures.map(exhibitFullPicture);
   const slide = (page: number) => {
     const index = pages.pictureOf(page);
     if (index === null) return <ExhibitVideo state={state} />;
@@ -135,8 +134,8 @@ function LiveItemMedia({ state, pager }: { state: LiveItemPageState; pager: Page
         controller={pager}
         slideBuilder={slide}
         onTap={(page) => {
-          const index = pages.pictureOf(page);
-          if (index !== null) void openImageViewer(full, full[index]);
+          const target = exhibitViewerTarget(pictures, hasVideo, page);
+          if (target) void openImageViewer(target.urls, target.initial);
         }}
         onPageChanged={(page) => state.onPageChanged(page)}
         testID="live-item-pager"

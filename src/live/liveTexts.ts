@@ -95,3 +95,11 @@ export function exhibitPages(pictureCount: number, hasVideo: boolean): { count: 
     },
   };
 }
+
+/** What a tap on pager page `page` opens: the viewer over the full-size pictures at that one; null for the video page. */
+export function exhibitViewerTarget(picurls: readonly string[], hasVideo: boolean, page: number): { urls: string[]; initial: string } | null {
+  const index = exhibitPages(picurls.length, hasVideo).pictureOf(page);
+  if (index === null) return null;
+  const urls = picurls.map(exhibitFullPicture);
+  return { urls, initial: urls[index] };
+}
