@@ -94,6 +94,8 @@ describe('live auctions', () => {
     assert.deepEqual([(ended.row as Obj).timestatus, (ended.bidlogs as Obj[])[0].ahead], [2, 2]);
     assert.ok(((ended.row as Obj).endtime as number) > 0);
     assert.equal((await data('/live/item-' + EXHIBITS.noSale, key)).sprow, undefined);
+    // The online auction item 30005 hands over to exhibit 301.
+    assert.equal(((await data('/live/item-' + EXHIBITS.fromAuction, key)).row as Obj).itemname, '咸丰重宝 当五十');
 
     const bidstatuses = new Set<number>();
     for (const spid of [512, 513, 514, 515, 516, 517, 518]) bidstatuses.add(((await data(`/live/item-${spid}02`, key)).sprow as Obj).bidstatus as number);

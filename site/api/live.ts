@@ -8,7 +8,7 @@
  * exhibit page (0–5 and 7); sale 512 holds 25 lots over three pages with
  * category groups, the others three lots each. Exhibit 51201 has two
  * pictures and the sample video, 51202 neither, 51203 has ended, 9001
- * belongs to no sale. Signed out, every sale reads `bidstatus` 4. The user
+ * belongs to no sale, 301 is the online auction item 30005 moved here. Signed out, every sale reads `bidstatus` 4. The user
  * without deposit (古泉爱好者) is refused with `retcode` 1 (bid) or 2
  * (automatic bid).
  */
@@ -30,7 +30,7 @@ export const LISTING_PAGE_SIZE = 4;
 export const SPECIAL_PAGE_SIZE = 10;
 export const MAIN_SPID = 512;
 /** Exhibits of note. */
-export const EXHIBITS = { video: 51201, bare: 51202, ended: 51203, noSale: 9001 } as const;
+export const EXHIBITS = { video: 51201, bare: 51202, ended: 51203, noSale: 9001, fromAuction: 301 } as const;
 
 const RETCODE_NO_DEPOSIT = 1;
 const RETCODE_QUOTA = 2;
@@ -157,6 +157,11 @@ const LOTS: readonly LotEntry[] = [
   {
     itemid: EXHIBITS.noSale, spid: 0, lotid: 0, groupid: 0, itemname: '民国二十三年 帆船', dscr: '单独委托拍品。', pictures: 1, video: false,
     price_start: 30000, price_step: 1000, price_ref: '', price_postage: 0, postage_type: 1, starttime: LIVE_NOW + DAY, ended: false, bids: 0,
+  },
+  // The online auction item 30005 moved to the live sales as this exhibit.
+  {
+    itemid: EXHIBITS.fromAuction, spid: 0, lotid: 0, groupid: 0, itemname: '咸丰重宝 当五十', dscr: '由网拍转入聊天室拍卖。', pictures: 2, video: false,
+    price_start: 50000, price_step: 2000, price_ref: '', price_postage: 1500, postage_type: 0, starttime: LIVE_NOW + 2 * DAY, ended: false, bids: 2,
   },
 ];
 
