@@ -12,7 +12,7 @@ import { failedRequest, okReply } from '../testing/replies';
 import { unmountAtEnd } from '../testing/unmount';
 import * as api from './api';
 import { LiveSpecialPage } from './LiveSpecialPage';
-import { LiveSpecialPageState } from './liveSpecialPageState';
+import { livePriceLabel, livePriceTap, LiveSpecialPageState } from './liveSpecialPageState';
 
 const lots = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ itemid: from + i, lotid: i + 1, itemname: '拍品' + (from + i), coverpic: 'http://p/Y/' + (from + i) + '.jpg' }));
 const GROUPS = [
@@ -48,6 +48,15 @@ afterEach(async () => {
   jest.restoreAllMocks();
   jest.clearAllTimers();
   jest.useRealTimers();
+});
+
+test.each([
+  [0, '价格↑', 1],
+  [1, '价格↑', 2],
+  [2, '价格↓', 1],
+])('order %p: the price chip reads %p and a tap sets order %p', (orderby, label, next) => {
+  expect(livePriceLabel(orderby)).toBe(label);
+  expect(livePriceTap(orderby)).toBe(next);
 });
 
 describe('the list path and the chips', () => {
