@@ -10,6 +10,7 @@ import { registerAuction } from './api/auction';
 import { registerAuctionListings } from './api/auction/listings';
 import { registerHome } from './api/home';
 import { registerInit } from './api/init';
+import { registerLive } from './api/live';
 import { registerPayment } from './api/payment';
 import { registerPictures } from './api/pictures';
 import { registerProfile } from './api/profile';
@@ -60,6 +61,7 @@ function apiRouter(): Router {
   registerGrading(router);
   registerAuction(router);
   registerAuctionListings(router);
+  registerLive(router);
   registerSocial(router);
   registerPayment(router);
   registerWallet(router);

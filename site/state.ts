@@ -76,6 +76,8 @@ const VARIANT_DEFAULTS = {
   gradingForm: '',
   /** "/pingji/newpj/postnew" POST is refused (`retcode` 1) after the parts are recorded. */
   gradingSubmitRefused: false,
+  /** "/live/special/listing": "" sales in `rows` on every page, "sprows" later pages in `sprows` only, "empty" no sales. */
+  liveListing: '',
 };
 export type Variants = { -readonly [K in keyof typeof VARIANT_DEFAULTS]: (typeof VARIANT_DEFAULTS)[K] };
 export type VariantName = keyof Variants;

@@ -107,5 +107,5 @@ export async function run(ctx: FlowContext): Promise<void> {
   await page.getByTestId('auction-description-full').waitFor({ state: 'detached' });
   // A live item hands over to the live item page.
   await openApp(ctx, { path: itemLink(30005), pageOverShell: true });
-  await page.getByText('LiveItemPage {"itemid":301}').waitFor();
+  await page.getByTestId('live-item-page').getByTestId('live-item-name').getByText('咸丰重宝 当五十').waitFor();
 }

@@ -5,6 +5,7 @@ import type { ApiResult } from '../lib/api';
 import { dismissToast } from '../lib/toast';
 import { okReply } from '../testing/replies';
 import { renderPage } from '../testing/pageStack';
+import * as liveApi from '../live/api';
 import * as api from './api';
 import { AuctionHomePage } from './AuctionHomePage';
 import { AuctionSpecialsState } from './auctionSpecialsState';
@@ -68,8 +69,10 @@ describe('the specials tab', () => {
     expect(screen.getByTestId('day-chip-3')).toHaveTextContent('周六0场');
     expect(within(screen.getByTestId('day-chip-3')).getByText('0')).toHaveStyle({ color: '#666666' });
     expect(within(screen.getByTestId('day-chip-1')).getByText('1')).toHaveStyle({ color: '#F15959' });
+    const liveSpecial = jest.spyOn(liveApi, 'apiLiveSpecial').mockResolvedValue(okReply({ sprow: { spid: 12 }, rows: [] }));
     await fireEvent.press(screen.getByTestId('special-row-8'));
-    expect(await screen.findByTestId('placeholder-text')).toHaveTextContent('LiveSpecialPage {"spid":12}');
+    expect(await screen.findByTestId('live-special-page')).toBeTruthy();
+    expect(liveSpecial).toHaveBeenCalledWith('/live/special-12-0-0-1');
   });
 
   test('without day rows there is no strip and the list starts with the first special', async () => {

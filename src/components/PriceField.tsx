@@ -50,15 +50,17 @@ export interface PriceFieldProps {
   step: number;
   /** minus works only while the value is above this, cents */
   minusBound: number;
+  /** the size of the minus and plus icons; 32 unless given */
+  iconSize?: number;
   testID?: string;
 }
 
 /** A 50-high row: minus, the one-line field (red 18-point text, grey 14-point hint, hairline frame), plus. */
-export function PriceField({ text, onChangeText, hint, step, minusBound, testID = 'price-field' }: PriceFieldProps) {
+export function PriceField({ text, onChangeText, hint, step, minusBound, iconSize = 32, testID = 'price-field' }: PriceFieldProps) {
   return (
     <View style={styles.row} testID={testID + '-row'}>
       <Pressable accessibilityRole="button" accessibilityLabel="减" hitSlop={4} onPress={() => onChangeText(stepPriceDown(text, step, minusBound))} testID={testID + '-minus'}>
-        <MaterialIcon codePoint={MINUS_ICON} size={32} color={fieldColors.icon} />
+        <MaterialIcon codePoint={MINUS_ICON} size={iconSize} color={fieldColors.icon} />
       </Pressable>
       <TextInput
         testID={testID}
@@ -72,7 +74,7 @@ export function PriceField({ text, onChangeText, hint, step, minusBound, testID 
         autoCorrect={false}
       />
       <Pressable accessibilityRole="button" accessibilityLabel="加" hitSlop={4} onPress={() => onChangeText(stepPriceUp(text, step))} testID={testID + '-plus'}>
-        <MaterialIcon codePoint={PLUS_ICON} size={32} color={fieldColors.icon} />
+        <MaterialIcon codePoint={PLUS_ICON} size={iconSize} color={fieldColors.icon} />
       </Pressable>
     </View>
   );

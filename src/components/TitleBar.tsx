@@ -29,6 +29,8 @@ export interface TitleBarProps {
   elevation?: number;
   /** No fill and no shadow, for a bar over a picture. */
   transparent?: boolean;
+  /** The bar's fill; white unless given. */
+  barColor?: string;
   /** Controls at the end of the bar. */
   right?: ReactNode;
   testID?: string;
@@ -42,6 +44,7 @@ export function TitleBar({
   showBack = true,
   elevation = 0,
   transparent = false,
+  barColor,
   right,
   testID,
 }: TitleBarProps) {
@@ -51,7 +54,7 @@ export function TitleBar({
       testID={testID}
       style={[
         { paddingTop: insets.top },
-        transparent ? styles.transparent : [styles.filled, elevationStyle(elevation)],
+        transparent ? styles.transparent : [styles.filled, barColor !== undefined && { backgroundColor: barColor }, elevationStyle(elevation)],
       ]}
     >
       <View style={styles.toolbar}>

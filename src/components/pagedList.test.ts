@@ -400,3 +400,21 @@ describe('PagedList rows by id', () => {
     expect(asked[1].page).toBe(2);
   });
 });
+
+test('rowsOf picks each reply\'s rows list by page, in place of rowsKey', async () => {
+  const seen: number[] = [];
+  const list = new PagedList<number>({
+    fetchPage: async (page) => ({ code: 0, message: '', data: { retcode: 0, errmsg: '', data: { pageinfo: { page, totalpage: 2, total: 4 }, rows: rows(page * 10), other: rows(page, page + 1) } } }),
+    parseRow: (m) => (m as { id: number }).id,
+    rowsKey: 'rows',
+    rowsOf: (data, page) => {
+      seen.push(page);
+      return data.other;
+    },
+  });
+  await list.reload();
+  await list.loadMore();
+  expect(seen).toEqual([1, 2]);
+  expect(list.rows).toEqual([1, 2, 2, 3]);
+  list.release();
+});

@@ -38,6 +38,8 @@ export interface PagedListOptions<T, F extends object = object> {
   filters?: F;
   /** The key of the rows list in the reply's `data`; `rows` unless given. */
   rowsKey?: string;
+  /** Picks the rows list of a reply where its key depends on the page; takes the place of `rowsKey`. */
+  rowsOf?: (data: Record<string, unknown>, page: number) => unknown;
   /** The key of the `PageInfo` in the reply's `data`; `pageinfo` unless given. */
   pageInfoKey?: string;
   /** Reads anything else the page needs from a successful reply's `data` (categories, a header record). */
@@ -191,7 +193,8 @@ export class PagedList<T, F extends object = object> {
     const data = outcome.data;
     if (page === 1) this.loaded = true;
     this.pageInfo = parsePageInfo(data[this.options.pageInfoKey ?? 'pageinfo']);
-    const rows = asList(data[this.options.rowsKey ?? 'rows']).map(this.options.parseRow);
+    const list = this.options.rowsOf ? this.options.rowsOf(data, page) : data[this.options.rowsKey ?? 'rows'];
+    const rows = asList(list).map(this.options.parseRow);
     const replaces = page === 1 && !this.options.firstPageAppends;
     this.rows = replaces ? this.withoutShown([], rows) : [...this.rows, ...this.withoutShown(this.rows, rows)];
     this.options.onData?.(data, page);

@@ -237,9 +237,13 @@ export function parseLiveItemReply(data: unknown): LiveItemReply {
  * `rows` is absent, so a server that fills either key loses no sale.
  */
 export function parseLiveSpecialListingRows(data: unknown, firstPage: boolean): LiveSpecial[] {
+  return liveSpecialListingEntries(data, firstPage).map(parseLiveSpecial);
+}
+
+/** The unparsed sale maps of a listing reply, by the same rule. */
+export function liveSpecialListingEntries(data: unknown, firstPage: boolean): unknown[] {
   const d = asMap(data);
-  const rows = firstPage || d.rows !== undefined ? d.rows : d.sprows;
-  return asList(rows).map(parseLiveSpecial);
+  return asList(firstPage || d.rows !== undefined ? d.rows : d.sprows);
 }
 
 /**

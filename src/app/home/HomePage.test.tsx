@@ -167,10 +167,16 @@ describe('layout conditions', () => {
     await unmountAtEnd();
   });
 
-  test('a special with live_spid 12 opens the live special page', async () => {
+  test('a special with live_spid 12 opens the live special page, which asks for that special', async () => {
+    let asked = 0;
+    server.route('/live/special-12-0-0-1', (_req, res) => {
+      asked += 1;
+      json(res, 200, { retcode: 0, errmsg: '', data: { sprow: { spid: 12, spname: '聊天室专场' }, pageinfo: { total: 0, totalpage: 0, page: 0 }, rows: [] } });
+    });
     await openHome();
     await fireEvent.press(screen.getByTestId('special-8'));
-    expect(await placeholder()).toHaveTextContent('LiveSpecialPage {"spid":12}');
+    expect(await screen.findByTestId('live-special-page')).toBeTruthy();
+    await waitFor(() => expect(asked).toBe(1));
     await unmountAtEnd();
   });
 });
@@ -290,8 +296,14 @@ describe('what the sections open', () => {
     await openHome();
     expect(screen.getByTestId('home-picks')).toHaveTextContent(/珍品精选/);
     expect(screen.queryByTestId('strip-cell-a0-101')).toBeNull();
+    let asked = 0;
+    server.route('/live/item-301', (_req, res) => {
+      asked += 1;
+      json(res, 200, { retcode: 0, errmsg: '', data: { row: { itemid: 301, itemname: '咸丰重宝当千' } } });
+    });
     await fireEvent.press(screen.getByTestId('strip-cell-l0-301'));
-    expect(await placeholder()).toHaveTextContent('LiveItemPage {"itemid":301}');
+    expect(await screen.findByTestId('live-item-page')).toBeTruthy();
+    await waitFor(() => expect(asked).toBe(1));
     await unmountAtEnd();
   });
 });
