@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
 
 import { LayerModal } from './modalStack';
 import { elevationStyle } from './platformStyle';
@@ -20,6 +20,8 @@ export interface PopupMenuButtonProps<T> {
 
 const MENU_MIN_WIDTH = 120;
 const ENTRY_HEIGHT = 44;
+/** The size a button is taken to have before it is measured. */
+const BUTTON_GUESS = 24;
 
 interface Anchor {
   x: number;
@@ -38,17 +40,19 @@ export function PopupMenuButton<T>({ children, entries, onSelected, testID }: Po
   const [open, setOpen] = useState<{ anchor: Anchor; entries: readonly PopupMenuEntry<T>[] } | null>(null);
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
 
-  const show = () => {
+  const show = (event?: GestureResponderEvent) => {
     const shown = entries();
-    const fallback: Anchor = { x: screenWidth - MENU_MIN_WIDTH, y: 0, width: 0, height: 0 };
     const node = button.current;
-    if (!node || typeof node.measureInWindow !== 'function') {
-      setOpen({ anchor: fallback, entries: shown });
-      return;
-    }
-    node.measureInWindow((x, y, width, height) => {
-      const known = [x, y, width, height].every(Number.isFinite);
-      setOpen({ anchor: known ? { x, y, width, height } : fallback, entries: shown });
+    const press = event?.nativeEvent;
+    // Where the press landed stands in for the button until it has been measured (and where it cannot be).
+    const fallback: Anchor =
+      press && Number.isFinite(press.pageX) && Number.isFinite(press.pageY)
+        ? { x: press.pageX - press.locationX, y: press.pageY - press.locationY, width: BUTTON_GUESS, height: BUTTON_GUESS }
+        : { x: screenWidth - MENU_MIN_WIDTH, y: 0, width: 0, height: 0 };
+    setOpen({ anchor: fallback, entries: shown });
+    node?.measureInWindow?.((x, y, width, height) => {
+      if (![x, y, width, height].every(Number.isFinite) || width === 0) return;
+      setOpen((current) => (current && current.entries === shown ? { anchor: { x, y, width, height }, entries: shown } : current));
     });
   };
 

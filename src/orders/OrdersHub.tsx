@@ -3,10 +3,10 @@
  * kept-alive list tabs, and a search for the tab shown.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { TabView } from 'react-native-tab-view';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { orderBadgeText } from '../components/countBadge';
+import { KeptTabPages } from '../components/KeptTabPages';
 import { MaterialIcon } from '../components/MaterialIcon';
 import { PageScaffold } from '../components/TitleBar';
 import { colors, fontSizes } from '../components/theme';
@@ -20,6 +20,8 @@ import { emptyOrderCounts, ORDER_LIST_FILTERS, parseOrderCounts, type OrderCount
 
 const SEARCH_ICON = 0xe567;
 const TAB_BAR_HEIGHT = 40;
+/** How much of the tabs before the selected one stays in sight. */
+const TAB_SCROLL_LEAD = 120;
 
 /** The tabs that carry a count marker: those awaiting a step. */
 const MARKED = new Set([1, 2, 3, 10, 5]);
@@ -42,6 +44,39 @@ function TabLabel({ title, count, selected }: { title: string; count: number; se
           <Text style={styles.markerText}>{marker}</Text>
         </View>
       ) : null}
+    </View>
+  );
+}
+
+/**
+ * The eight tabs in one row that scrolls sideways when it does not fit; the
+ * selected tab is scrolled into sight.
+ */
+function OrderTabBar({ index, onSelect, markerOf }: { index: number; onSelect: (index: number) => void; markerOf: (os: number) => number }) {
+  const scroll = useRef<ScrollView>(null);
+  const positions = useRef<number[]>([]);
+  useEffect(() => {
+    const x = positions.current[index];
+    if (x !== undefined) scroll.current?.scrollTo({ x: Math.max(0, x - TAB_SCROLL_LEAD), animated: true });
+  }, [index]);
+  return (
+    <View style={styles.tabBar}>
+      <ScrollView ref={scroll} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabRow}>
+        {ROUTES.map((route, i) => (
+          <Pressable
+            key={route.key}
+            style={styles.tab}
+            onPress={() => onSelect(i)}
+            onLayout={(e) => {
+              positions.current[i] = e.nativeEvent.layout.x;
+            }}
+            testID={'orders-tab-' + route.key}
+          >
+            <TabLabel title={route.title} count={markerOf(Number(route.key))} selected={i === index} />
+            <View style={[styles.underline, i === index && styles.underlineSelected]} />
+          </Pressable>
+        ))}
+      </ScrollView>
     </View>
   );
 }
@@ -73,9 +108,7 @@ function useOrderCounts() {
 }
 
 export function OrdersHubPage({ side }: { side: OrderSide }) {
-  const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [searchRequest, setSearchRequest] = useState(false);
   const { counts, load } = useOrderCounts();
 
@@ -91,11 +124,6 @@ export function OrdersHubPage({ side }: { side: OrderSide }) {
     void load();
   }, [load]);
 
-  const changeTab = (next: number) => {
-    setIndex(next);
-    setShown((before) => (before.has(next) ? before : new Set([...before, next])));
-  };
-
   const Tab = side === 'buyer' ? BuyerOrderListTab : SellerOrderListTab;
   return (
     <PageScaffold
@@ -108,24 +136,15 @@ export function OrdersHubPage({ side }: { side: OrderSide }) {
       }
       testID={side === 'buyer' ? 'buyer-orders-page' : 'seller-orders-page'}
     >
-      <View style={styles.tabBar}>
-        {ROUTES.map((route, i) => (
-          <Pressable key={route.key} style={styles.tab} onPress={() => changeTab(i)} testID={'orders-tab-' + route.key}>
-            <TabLabel title={route.title} count={tabCount(counts, side, Number(route.key))} selected={i === index} />
-            <View style={[styles.underline, i === index && styles.underlineSelected]} />
-          </Pressable>
-        ))}
-      </View>
-      <TabView
-        navigationState={{ index, routes: ROUTES }}
-        onIndexChange={changeTab}
-        renderScene={({ route }) => {
-          const at = ROUTES.findIndex((r) => r.key === route.key);
-          if (!shown.has(at)) return <View style={styles.blank} />;
-          return <Tab os={Number(route.key)} searchFlag={searchRequest && at === index} loadOrderCounts={loadOrderCounts} />;
-        }}
-        renderTabBar={() => null}
-        initialLayout={{ width }}
+      <OrderTabBar index={index} onSelect={setIndex} markerOf={(os) => tabCount(counts, side, os)} />
+      <KeptTabPages
+        count={ROUTES.length}
+        index={index}
+        onIndexChange={setIndex}
+        renderPage={(at) => (
+          <Tab os={Number(ROUTES[at].key)} searchFlag={searchRequest && at === index} loadOrderCounts={loadOrderCounts} />
+        )}
+        style={styles.pages}
       />
     </PageScaffold>
   );
@@ -140,14 +159,15 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.hairline,
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  tabRow: { flexGrow: 1 },
+  tab: { flexGrow: 1, alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 13 },
   labelBox: { flex: 1, justifyContent: 'center' },
   label: { fontSize: fontSizes.body, color: colors.textSecondary },
   labelSelected: { color: colors.brownDark },
   marker: {
     position: 'absolute',
-    top: 1,
-    right: -9,
+    top: 2,
+    right: -11,
     minWidth: 16,
     height: 16,
     borderRadius: 8,
@@ -157,7 +177,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   markerText: { fontSize: fontSizes.small, lineHeight: 16, color: colors.white },
-  underline: { height: 2, alignSelf: 'stretch', marginHorizontal: 6, backgroundColor: colors.transparent },
+  underline: { height: 2, alignSelf: 'stretch', backgroundColor: colors.transparent },
   underlineSelected: { backgroundColor: colors.brownDark },
-  blank: { flex: 1, backgroundColor: ORDER_LIST_BACKGROUND },
+  pages: { backgroundColor: ORDER_LIST_BACKGROUND },
 });

@@ -210,15 +210,21 @@ export function OrderTileFrame({
       </View>
       <View style={styles.divider} />
       <View style={styles.actions}>
-        <Text style={styles.amount}>{amountText}</Text>
-        {tag !== '' ? (
-          <View style={styles.tag} testID="order-ship-tag">
-            <Text style={styles.tagText}>{tag}</Text>
-          </View>
-        ) : null}
-        <View style={styles.flex} />
-        {extraControls}
-        <StatusPieces pieces={status} />
+        <View style={styles.actionGroup}>
+          <Text style={styles.amount} numberOfLines={1}>
+            {amountText}
+          </Text>
+          {tag !== '' ? (
+            <View style={styles.tag} testID="order-ship-tag">
+              <Text style={styles.tagText}>{tag}</Text>
+            </View>
+          ) : null}
+        </View>
+        {/* The controls keep to the right end; when they do not fit beside the amount they take a line of their own. */}
+        <View style={[styles.actionGroup, styles.controls]}>
+          {extraControls}
+          <StatusPieces pieces={status} />
+        </View>
       </View>
     </View>
   );
@@ -255,7 +261,9 @@ const styles = StyleSheet.create({
   moneyText: { fontSize: fontSizes.small, color: colors.textHint },
   moneyGap: { marginLeft: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline, marginHorizontal: spacing.medium },
-  actions: { minHeight: BAND_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.medium, paddingVertical: 5 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: spacing.medium },
+  actionGroup: { minHeight: BAND_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  controls: { marginLeft: 'auto', paddingLeft: spacing.small },
   amount: { fontSize: fontSizes.body, color: colors.textSecondary },
   tag: {
     marginLeft: spacing.small,
@@ -265,7 +273,6 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
   },
   tagText: { fontSize: fontSizes.small, color: colors.textHint },
-  flex: { flex: 1 },
   status: { fontSize: fontSizes.body },
   gapWide: { marginLeft: 8 },
   gapNarrow: { marginLeft: 2 },
