@@ -4,6 +4,18 @@ import { PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from '
 /** How far a horizontal swipe must go to change the tab. */
 export const TAB_SWIPE_DISTANCE = 60;
 
+/** Whether a move over the pages is a sideways swipe (the lists inside keep the vertical ones). */
+export function isTabSwipe(dx: number, dy: number): boolean {
+  return Math.abs(dx) > 20 && Math.abs(dx) > Math.abs(dy) * 2;
+}
+
+/** The tab a swipe ending `dx` away leads to: the one beside, when there is one and the swipe went far enough; else null. */
+export function swipeTarget(index: number, count: number, dx: number): number | null {
+  if (dx <= -TAB_SWIPE_DISTANCE && index < count - 1) return index + 1;
+  if (dx >= TAB_SWIPE_DISTANCE && index > 0) return index - 1;
+  return null;
+}
+
 /** A horizontal swipe over the pages: the tab beside the shown one, when there is one. */
 class TabSwipe {
   private index = 0;
@@ -16,10 +28,10 @@ class TabSwipe {
   }
 
   readonly responder = PanResponder.create({
-    onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 20 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
+    onMoveShouldSetPanResponder: (_, g) => isTabSwipe(g.dx, g.dy),
     onPanResponderRelease: (_, g) => {
-      if (g.dx <= -TAB_SWIPE_DISTANCE && this.index < this.count - 1) this.onIndexChange(this.index + 1);
-      else if (g.dx >= TAB_SWIPE_DISTANCE && this.index > 0) this.onIndexChange(this.index - 1);
+      const next = swipeTarget(this.index, this.count, g.dx);
+      if (next !== null) this.onIndexChange(next);
     },
   });
 }

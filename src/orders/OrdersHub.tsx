@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
   marker: {
     position: 'absolute',
     top: 2,
-    right: -11,
+    right: -14,
     minWidth: 16,
     height: 16,
     borderRadius: 8,

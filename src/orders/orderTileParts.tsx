@@ -126,7 +126,9 @@ function StatusPieces({ pieces }: { pieces: readonly StatusPiece[] }) {
   return (
     <>
       {pieces.map((piece, i) => {
-        const gap = i > 0 ? (pieces[i - 1].kind === 'text' ? styles.gapWide : styles.gapNarrow) : null;
+        // 8 before a text and between a text and a button, 2 before the menu, 5 otherwise.
+        const afterText = i > 0 && pieces[i - 1].kind === 'text';
+        const gap = piece.kind === 'text' || afterText ? styles.gapWide : piece.kind === 'menu' ? styles.gapNarrow : null;
         if (piece.kind === 'text') {
           return (
             <Text key={i} style={[styles.status, gap, { color: piece.awaiting ? AWAITING_ORANGE : colors.textSecondary }]} testID="order-status">
@@ -203,7 +205,7 @@ export function OrderTileFrame({
       ))}
       <View style={styles.money} testID="order-money">
         {moneyLines.map((line, i) => (
-          <Text key={i} style={[styles.moneyText, i > 0 && styles.moneyGap]}>
+          <Text key={i} style={[styles.moneyText, i > 0 && styles.moneyGap]} numberOfLines={1}>
             {line}
           </Text>
         ))}
@@ -252,13 +254,17 @@ const styles = StyleSheet.create({
   label: { flexDirection: 'row', alignItems: 'center', marginLeft: spacing.small },
   labelText: { fontSize: fontSizes.small, color: colors.textHint },
   money: {
-    height: BAND_HEIGHT,
+    minHeight: BAND_HEIGHT,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'center',
     justifyContent: 'flex-end',
     paddingHorizontal: spacing.medium,
+    paddingVertical: spacing.tight,
   },
-  moneyText: { fontSize: fontSizes.small, color: colors.textHint },
+  // A line that does not fit goes whole onto the next row.
+  moneyText: { flexShrink: 0, fontSize: fontSizes.small, color: colors.textHint, lineHeight: 18 },
   moneyGap: { marginLeft: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline, marginHorizontal: spacing.medium },
   actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: spacing.medium },
