@@ -175,6 +175,8 @@ describe('search from the hub', () => {
     ['an order number', 0, '880004', { orderid: 880004 }],
     ['an order number that is no whole number', 0, '12a', {}],
     ['a special number with a decimal point', 2, '3.5', {}],
+    ['an order number with a decimal point', 0, '3.5', {}],
+    ['a special number that is no whole number', 2, '12a', {}],
     ['a special number', 2, '15', { spid: 15 }],
     ['a user name, spaces kept', 1, ' 古 泉 ', { username: ' 古 泉 ' }],
     ['an empty text', 1, '', {}],

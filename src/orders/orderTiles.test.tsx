@@ -219,6 +219,15 @@ describe('item rows', () => {
     await show(BoughtOrderTile, order({}, { coverpic: '' }));
     expect(screen.getByTestId('order-item-nopic')).toBeTruthy();
   });
+
+  test.each(['file:///data/user/0/app/secret.png', 'javascript:alert(1)', '//img/1.png'])(
+    'a picture address %p that is no http(s) address is not loaded',
+    async (coverpic) => {
+      await show(BoughtOrderTile, order({}, { coverpic }));
+      expect(screen.getByLabelText('picture-error')).toBeTruthy();
+      expect(screen.queryByTestId('order-item-nopic')).toBeNull();
+    },
+  );
 });
 
 describe('header and extra controls', () => {
