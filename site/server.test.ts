@@ -22,6 +22,7 @@ import './api/social/messages.test';
 import './api/social/users.test';
 import './api/appraisal.test';
 import './api/live.test';
+import './api/orders.test';
 import { startSite, type Site } from './server';
 
 async function post(site: Site, path: string, body: unknown): Promise<Response> {

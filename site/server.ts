@@ -20,6 +20,7 @@ import { registerTextPages } from './api/textpages';
 import { registerUcp } from './api/ucp';
 import { registerWallet } from './api/wallet';
 import { registerMessages } from './api/social/messages';
+import { registerOrders } from './api/orders';
 import { registerVideo } from './api/video';
 import { CONTROL_PREFIX, controlRouter } from './control';
 import { FaultWriter } from './faults';
@@ -67,6 +68,7 @@ function apiRouter(): Router {
   registerWallet(router);
   registerMessages(router);
   registerAppraisal(router);
+  registerOrders(router);
   return router;
 }
 

@@ -78,6 +78,8 @@ const VARIANT_DEFAULTS = {
   gradingSubmitRefused: false,
   /** "/live/special/listing": "" sales in `rows` on every page, "sprows" later pages in `sprows` only, "empty" no sales. */
   liveListing: '',
+  /** The order lists, counts and detail: "" the sample orders, "empty" none, "refused" every load refused (`retcode` 1). */
+  orders: '',
 };
 export type Variants = { -readonly [K in keyof typeof VARIANT_DEFAULTS]: (typeof VARIANT_DEFAULTS)[K] };
 export type VariantName = keyof Variants;

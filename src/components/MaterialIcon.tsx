@@ -46,6 +46,7 @@ const APP_GLYPHS: ReadonlyMap<number, MaterialGlyphName> = new Map<number, Mater
   [0xe528, 'reply'],
   [0xe567, 'search'],
   [0xe5c5, 'arrow-drop-down'],
+  [0xe5cc, 'chevron-right'],
   [0xe5d4, 'more-vert'],
   [0xe836, 'radio-button-unchecked'],
   [0xe837, 'radio-button-checked'],

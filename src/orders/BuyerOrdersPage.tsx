@@ -1,6 +1,6 @@
-import { PlaceholderPage } from '../components/PlaceholderPage';
+import { OrdersHubPage } from './OrdersHub';
 
-/** The user's orders as buyer. A placeholder until it is built. */
+/** "买家订单": the orders the user bought, by status, with the buyer's count markers. */
 export function BuyerOrdersPage() {
-  return <PlaceholderPage name="BuyerOrdersPage" />;
+  return <OrdersHubPage side="buyer" />;
 }

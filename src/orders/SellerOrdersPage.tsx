@@ -1,6 +1,6 @@
-import { PlaceholderPage } from '../components/PlaceholderPage';
+import { OrdersHubPage } from './OrdersHub';
 
-/** The user's orders as seller. A placeholder until it is built. */
+/** "卖家订单": the orders the user sold, by status, with the seller's count markers. */
 export function SellerOrdersPage() {
-  return <PlaceholderPage name="SellerOrdersPage" />;
+  return <OrdersHubPage side="seller" />;
 }

@@ -8,6 +8,7 @@ import { lazyPage } from '../components/lazyPage';
 export const BuyerOrdersPage = lazyPage(() => import('./BuyerOrdersPage'), 'BuyerOrdersPage');
 export const OrderDetailPage = lazyPage(() => import('./OrderDetailPage'), 'OrderDetailPage');
 export const SellerOrdersPage = lazyPage(() => import('./SellerOrdersPage'), 'SellerOrdersPage');
+export const OrderSearchPage = lazyPage(() => import('./OrderSearchPage'), 'OrderSearchPage');
 
 export const OrderPayPage = lazyPage(() => import('./steps/OrderPayPage'), 'OrderPayPage');
 export const ConfirmReceiptPage = lazyPage(() => import('./steps/ConfirmReceiptPage'), 'ConfirmReceiptPage');

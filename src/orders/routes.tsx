@@ -12,6 +12,7 @@ import {
   OrderDisputePage,
   OrderPayPage,
   OrderRatingPage,
+  OrderSearchPage,
   RefundDetailPage,
   RefundRequestPage,
   SellerOrdersPage,
@@ -26,6 +27,17 @@ export function openBuyerOrdersPage(how?: OpenHow) {
 
 export function openSellerOrdersPage(how?: OpenHow) {
   return openPage(() => <SellerOrdersPage />, how);
+}
+
+/** What the search page gives back: the chosen type's number and the text, both as typed. */
+export interface OrderSearchResult {
+  schtype: string;
+  wd: string;
+}
+
+/** The order search of a list tab, opened on its last type and text; null when left without searching. */
+export function openOrderSearchPage(schtype: number, wd: string, how?: OpenHow) {
+  return openPage<OrderSearchResult>(() => <OrderSearchPage schtype={schtype} wd={wd} />, how);
 }
 
 export interface OrderDetailOptions {

@@ -28,6 +28,8 @@ export const PAGE_SIZE = 10;
 /** The time of the newest sample message; older ones go back an hour or more each. */
 const NEWEST = 1767139200;
 const THREAD_LINK = 'https://bbs.zhencanghui.com/show-12.html';
+/** An order of 开元通宝 (site/api/orders.ts), as the site links it from an order notice. */
+const ORDER_LINK = 'https://user.zhencanghui.com/order/show?orderid=880003';
 
 interface Message {
   id: number;
@@ -139,13 +141,13 @@ const SYSTEM_TITLES: Record<number, string[]> = {
 function sampleSystemMessages(): SystemMessage[] {
   const list: SystemMessage[] = [];
   let id = 800;
-  const add = (uid: number, cateid: number, title: string, age: number, isnew: number) =>
+  const add = (uid: number, cateid: number, title: string, age: number, isnew: number, extra = '') =>
     list.push({
       id: ++id,
       uid,
       cateid,
       title,
-      content: `<p>${title}。</p><p>详情请查看<a href="${THREAD_LINK}">站内公告</a>，如有疑问请联系<b>客服</b>。</p>`,
+      content: `<p>${title}。</p><p>详情请查看<a href="${THREAD_LINK}">站内公告</a>，如有疑问请联系<b>客服</b>。</p>${extra}`,
       createtime: NEWEST - age * 1800,
       isnew,
     });
@@ -153,7 +155,9 @@ function sampleSystemMessages(): SystemMessage[] {
   for (const cateid of [1, 2, 3, 4]) {
     SYSTEM_TITLES[cateid].forEach((title, k) => add(10001, cateid, title, age++, cateid === 2 && k < 2 ? 1 : 0));
   }
-  for (const [k, cateid] of [1, 2, 3, 3, 4].entries()) add(10003, cateid, SYSTEM_TITLES[cateid][0], k, k < 3 ? 1 : 0);
+  for (const [k, cateid] of [1, 2, 3, 3, 4].entries()) {
+    add(10003, cateid, SYSTEM_TITLES[cateid][0], k, k < 3 ? 1 : 0, cateid === 2 ? `<p><a href="${ORDER_LINK}">查看订单</a></p>` : '');
+  }
   add(10002, 1, SYSTEM_TITLES[1][0], 1, 0);
   add(10002, 4, SYSTEM_TITLES[4][1], 2, 0);
   return list;

@@ -156,8 +156,4 @@ export function sellerOrderCount(c: OrderCounts): number {
   return c.seller_1 + c.seller_2 + c.seller_3 + c.seller_5 + c.seller_10;
 }
 
-/** The text of a count badge: none at 0, the count up to 99, "99" beyond. */
-export function orderBadgeText(count: number): string | null {
-  if (count === 0) return null;
-  return count <= 99 ? String(count) : '99';
-}
+export { orderBadgeText } from '../../components/countBadge';

@@ -158,9 +158,12 @@ describe('openLinkTarget', () => {
     expect(pushedPages()).toEqual([[target.page, target.args]]);
   });
 
-  test('the account page\'s link opens the balance log behind the login check', () => {
+  test.each([
+    ['the account page\'s link opens the balance log', linkTo('BalanceLogPage', {})],
+    ['an order link opens the order detail', linkTo('OrderDetailPage', { order: emptyOrder(), orderid: 321 })],
+  ])('%s behind the login check', (_, target) => {
     jest.mocked(pushPageWithLogin).mockClear();
-    openLinkTarget(linkTo('BalanceLogPage', {}));
+    openLinkTarget(target);
     expect(pushPageWithLogin).toHaveBeenCalledTimes(1);
   });
 });

@@ -74,7 +74,8 @@ const LINK_OPENERS: { [K in LinkedPageName]: (args: LinkedPageArgs[K]) => unknow
   UserHomePage: ({ uid, tabIndex, username, fromShop }) => openUserHomePage(uid, { tabIndex, username, fromShop }),
   // The account page is the signed-in user's, as at every other entry.
   BalanceLogPage: () => openBalanceLogPage('pushWithLogin'),
-  OrderDetailPage: ({ order, orderid }) => openOrderDetailPage(order, orderid),
+  // An order is the signed-in user's: its page opens behind the login check.
+  OrderDetailPage: ({ order, orderid }) => openOrderDetailPage(order, orderid, {}, 'pushWithLogin'),
 };
 
 /** What a link opens: a page and its arguments. */

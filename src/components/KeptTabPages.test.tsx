@@ -1,0 +1,71 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { isTabSwipe, KeptTabPages, swipeTarget } from './KeptTabPages';
+
+const mounts: number[] = [];
+
+/** A page that counts its own taps, so a page made anew shows 0 again. */
+function Counter({ page }: { page: number }) {
+  const [taps, setTaps] = useState(() => {
+    mounts.push(page);
+    return 0;
+  });
+  return (
+    <Pressable onPress={() => setTaps(taps + 1)} testID={'counter-' + page}>
+      <Text>{page + ':' + taps}</Text>
+    </Pressable>
+  );
+}
+
+function Tabs({ start = 0 }: { start?: number }) {
+  const [index, setIndex] = useState(start);
+  return (
+    <>
+      {[0, 1, 2].map((i) => (
+        <Pressable key={i} onPress={() => setIndex(i)} testID={'tab-' + i} />
+      ))}
+      <KeptTabPages count={3} index={index} onIndexChange={setIndex} renderPage={(i) => <Counter page={i} />} testID="pages" />
+    </>
+  );
+}
+
+beforeEach(() => {
+  mounts.length = 0;
+});
+
+test('a page is built when first shown and then kept with its state, hidden while another shows', async () => {
+  await render(<Tabs />);
+  expect(mounts).toEqual([0]);
+  expect(screen.queryByTestId('counter-1')).toBeNull();
+  await fireEvent.press(screen.getByTestId('counter-0'));
+  await fireEvent.press(screen.getByTestId('tab-2'));
+  expect(mounts).toEqual([0, 2]);
+  expect(screen.getByTestId('pages-0', { includeHiddenElements: true })).toHaveStyle({ display: 'none' });
+  await fireEvent.press(screen.getByTestId('tab-0'));
+  expect(screen.getByText('0:1')).toBeTruthy();
+  expect(screen.getByTestId('pages-2', { includeHiddenElements: true })).toHaveStyle({ display: 'none' });
+  expect(mounts).toEqual([0, 2]);
+});
+
+test.each([
+  [1, -60, 2],
+  [1, 60, 0],
+  [2, -200, null],
+  [0, 200, null],
+  [1, -59, null],
+  [1, 59, null],
+])('from tab %p of three, a swipe ending %p away leads to %p', (index, dx, target) => {
+  expect(swipeTarget(index, 3, dx)).toBe(target);
+});
+
+test.each([
+  [30, 10, true],
+  [-30, 14, true],
+  [30, 15, false],
+  [20, 0, false],
+  [5, 80, false],
+])('a move of %p across and %p down is a tab swipe: %p', (dx, dy, swipe) => {
+  expect(isTabSwipe(dx, dy)).toBe(swipe);
+});

@@ -1,0 +1,83 @@
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+/** How far a horizontal swipe must go to change the tab. */
+export const TAB_SWIPE_DISTANCE = 60;
+
+/** Whether a move over the pages is a sideways swipe (the lists inside keep the vertical ones). */
+export function isTabSwipe(dx: number, dy: number): boolean {
+  return Math.abs(dx) > 20 && Math.abs(dx) > Math.abs(dy) * 2;
+}
+
+/** The tab a swipe ending `dx` away leads to: the one beside, when there is one and the swipe went far enough; else null. */
+export function swipeTarget(index: number, count: number, dx: number): number | null {
+  if (dx <= -TAB_SWIPE_DISTANCE && index < count - 1) return index + 1;
+  if (dx >= TAB_SWIPE_DISTANCE && index > 0) return index - 1;
+  return null;
+}
+
+/** A horizontal swipe over the pages: the tab beside the shown one, when there is one. */
+class TabSwipe {
+  private index = 0;
+  private count = 0;
+  private onIndexChange: (index: number) => void = () => undefined;
+  update(index: number, count: number, onIndexChange: (index: number) => void): void {
+    this.index = index;
+    this.count = count;
+    this.onIndexChange = onIndexChange;
+  }
+
+  readonly responder = PanResponder.create({
+    onMoveShouldSetPanResponder: (_, g) => isTabSwipe(g.dx, g.dy),
+    onPanResponderRelease: (_, g) => {
+      const next = swipeTarget(this.index, this.count, g.dx);
+      if (next !== null) this.onIndexChange(next);
+    },
+  });
+}
+
+export interface KeptTabPagesProps {
+  /** how many tabs there are */
+  count: number;
+  /** the tab shown */
+  index: number;
+  /** builds the page of a tab; called only for tabs that have been shown */
+  renderPage: (index: number) => ReactNode;
+  /** a swipe asks for the tab beside the shown one */
+  onIndexChange: (index: number) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * The pages of a tab bar: each is built the first time it is shown and then
+ * stays mounted, hidden while another is shown, with its rows and scroll
+ * position, until the tabs go. Nothing about the page's own size decides
+ * what stays (a pager that measures itself drops its hidden pages while it
+ * measures nothing, as under another page of a stack). A horizontal swipe
+ * moves to the tab beside.
+ */
+export function KeptTabPages({ count, index, renderPage, onIndexChange, style, testID }: KeptTabPagesProps) {
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!built.has(index)) setBuilt(new Set([...built, index]));
+  const [swipe] = useState(() => new TabSwipe());
+  useLayoutEffect(() => {
+    swipe.update(index, count, onIndexChange);
+  });
+  return (
+    <View style={[styles.fill, style]} testID={testID} {...swipe.responder.panHandlers}>
+      {Array.from({ length: count }, (_, i) =>
+        built.has(i) || i === index ? (
+          <View key={i} style={[StyleSheet.absoluteFill, i !== index && styles.hidden]} testID={testID ? `${testID}-${i}` : undefined}>
+            {renderPage(i)}
+          </View>
+        ) : null,
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});
