@@ -18,6 +18,8 @@ import { registerSocial } from './api/social';
 import { registerTextPages } from './api/textpages';
 import { registerUcp } from './api/ucp';
 import { registerWallet } from './api/wallet';
+import { registerDeposits } from './api/wallet/deposit';
+import { registerFees } from './api/wallet/fees';
 import { registerMessages } from './api/social/messages';
 import { registerVideo } from './api/video';
 import { CONTROL_PREFIX, controlRouter } from './control';
@@ -63,6 +65,8 @@ function apiRouter(): Router {
   registerSocial(router);
   registerPayment(router);
   registerWallet(router);
+  registerDeposits(router);
+  registerFees(router);
   registerMessages(router);
   registerAppraisal(router);
   return router;
