@@ -4,7 +4,7 @@
  * and how it goes on the stack (pushed unless the caller says otherwise).
  */
 import { openPage, type OpenHow } from '../components/pageOpening';
-import { AddressListPage, BalanceLogPage, BankCardListPage, DepositPage, DepositPayPage, FrozenLogPage, MembershipPage, PaymentPage, PermissionRestorePage, TopUpPage, TransferPage, WithdrawPage } from './lazyPages';
+import { AddressListPage, BalanceLogPage, BankCardListPage, DepositPage, DepositPayPage, FrozenLogPage, MembershipPage, PaymentPage, PermissionRestorePage, SpecialDepositPayPage, TopUpPage, TransferPage, WithdrawPage } from './lazyPages';
 import { setRealNameCertOpener } from './certificationOpener';
 import { registerPaymentFlowPages } from './paymentFlow';
 import type { Region, RegionChoice } from './records';
@@ -29,15 +29,15 @@ export function installWalletPages({ replaceByRealNameCert }: { replaceByRealNam
   setRealNameCertOpener(replaceByRealNameCert);
 }
 
-/** Membership upgrade and renewal; `value` is 0 from the user centre and the reminders. */
-export function openMembershipPage(value: number, how?: OpenHow) {
-  return openPage(() => <MembershipPage value={value} />, how);
+/** Membership upgrade and renewal (no arguments). */
+export function openMembershipPage(how?: OpenHow) {
+  return openPage(() => <MembershipPage />, how);
 }
 
 /** The tap on the expiry reminder's picture: closes the reminder, then opens the membership page behind the login check. */
 export function openMembershipPageFromReminder(closeReminder: () => void): void {
   closeReminder();
-  void openMembershipPage(0, 'pushWithLogin');
+  void openMembershipPage('pushWithLogin');
 }
 
 /** The top-up; the user centre opens it behind the login check. */
@@ -55,6 +55,11 @@ export function openTransferPage(how?: OpenHow) {
 
 export function openDepositPage(how?: OpenHow) {
   return openPage(() => <DepositPage />, how);
+}
+
+/** The live auctions' security deposit; the live pages open it behind the login check. */
+export function openSpecialDepositPayPage(how?: OpenHow) {
+  return openPage(() => <SpecialDepositPayPage />, how);
 }
 
 export function openBalanceLogPage(how?: OpenHow) {
