@@ -101,3 +101,15 @@ test.each([
   await screen.findByTestId(page);
   expect(routeCount()).toBe(4);
 });
+
+test('a fee answered with payid 0 closes the dialog, opens nothing and toasts "操作失败，请重试"', async () => {
+  jest.mocked(apiUcpPayfeeLimitpic).mockResolvedValue(okReply({ payid: 0 }));
+  const { shown } = await showOverPicturePage();
+  await fireEvent.press(screen.getByText('交费查看'));
+  await act(() => shown);
+  expect(dialog()).toBeNull();
+  expect(currentToastText()).toBe('操作失败，请重试');
+  screen.getByTestId('picture-page');
+  expect(apiPaymentGet).not.toHaveBeenCalled();
+  await settleToast();
+});
