@@ -18,6 +18,8 @@ import './api/auction/auction.test';
 import './api/auction/listings.test';
 import './api/payment.test';
 import './api/wallet.test';
+import './api/wallet/deposit.test';
+import './api/wallet/fees.test';
 import './api/social/messages.test';
 import './api/social/users.test';
 import './api/appraisal.test';

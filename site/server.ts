@@ -19,6 +19,8 @@ import { registerSocial } from './api/social';
 import { registerTextPages } from './api/textpages';
 import { registerUcp } from './api/ucp';
 import { registerWallet } from './api/wallet';
+import { registerDeposits } from './api/wallet/deposit';
+import { registerFees } from './api/wallet/fees';
 import { registerMessages } from './api/social/messages';
 import { registerOrders } from './api/orders';
 import { registerVideo } from './api/video';
@@ -66,6 +68,8 @@ function apiRouter(): Router {
   registerSocial(router);
   registerPayment(router);
   registerWallet(router);
+  registerDeposits(router);
+  registerFees(router);
   registerMessages(router);
   registerAppraisal(router);
   registerOrders(router);

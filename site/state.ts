@@ -64,6 +64,14 @@ const VARIANT_DEFAULTS = {
   walletLists: '',
   /** "/ucp/withdraw/index" answers this `verifytype` for everyone (3: no proof); -1 keeps each user's own. */
   withdrawVerify: -1,
+  /** "/ucp/account/depositindex" answers no rows. */
+  depositEmpty: false,
+  /** "/ucp/payfee/member" offers nothing and "/ucp/payfee/orderlist" lists no orders. */
+  feesEmpty: false,
+  /** "/ucp/payfee/limitpic" is refused (`retcode` 1). */
+  limitpicRefused: false,
+  /** Every auction detail answers `allow_view_limitpic` 0, so its pictures show the limit dialog. */
+  limitPictures: false,
   /** "/pai/special-…" replies of this `orderby` wait 1.5 s (a superseded reply can come last); -1 none. */
   specialSlowOrderby: -1,
   /** The appraisal lists answer no rows. */

@@ -123,7 +123,7 @@ export async function run(ctx: FlowContext): Promise<void> {
   await page.getByTestId('auction-bid').click();
   await page.getByTestId('trade-dialog-confirm').click();
   await page.getByText('您的保证金不足，请先缴纳保证金').waitFor();
-  await page.getByText('DepositPayPage').first().waitFor();
+  await page.getByTestId('deposit-pay-page').waitFor();
 
   // The seller locks his item from the share sheet, then unlocks it.
   await openItem(ctx, 30001, '钱币收藏家');

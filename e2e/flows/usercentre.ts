@@ -70,5 +70,5 @@ export async function run(ctx: FlowContext): Promise<void> {
   assert.equal(await page.getByTestId('expiry-dialog').count(), 1, 'a reminder stacked over another');
   await screenshot('expiry-reminder');
   await page.getByTestId('expiry-picture').click();
-  await page.getByTestId('placeholder-text').filter({ hasText: 'MembershipPage {"value":0}' }).waitFor();
+  await page.getByTestId('membership-page').waitFor();
 }

@@ -66,7 +66,7 @@ test('a "/X/" picture shows at "/U/" and opens full size in the viewer', async (
 test('without the picture-view permission a picture tap opens the limit dialog, never the viewer', async () => {
   await show('<img src="https://img.example/att/Y/a.jpg">', 0);
   await fireEvent.press(screen.getByTestId('html-picture'));
-  expect(screen.getByTestId('placeholder-text').props.children).toBe('PictureViewLimitDialog');
+  expect(screen.getByTestId('picture-view-limit-dialog')).toBeTruthy();
   expect(pushed).not.toHaveBeenCalled();
 });
 

@@ -69,7 +69,7 @@ test.each([
     </>,
   );
   await fireEvent.press(screen.getByTestId(target));
-  expect(screen.getByTestId('placeholder-text').props.children).toBe('PictureViewLimitDialog');
+  expect(screen.getByTestId('picture-view-limit-dialog')).toBeTruthy();
   expect(pushed).not.toHaveBeenCalled();
   await fireEvent.press(screen.getByText('取消'));
   expect(screen.queryByTestId('picture-view-limit-dialog')).toBeNull();

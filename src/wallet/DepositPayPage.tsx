@@ -1,6 +1,15 @@
-import { PlaceholderPage } from '../components/PlaceholderPage';
+import { apiUcpAccountDepositrecharge, apiUcpAccountDepositrechargeGet } from './api';
+import { DepositPayFormPage, type DepositKind } from './DepositPayForm';
 
-/** Pays into the online auction security deposit ("保证金缴纳"); no arguments. A placeholder until it is built. */
+const ONLINE_DEPOSIT: DepositKind = {
+  title: '保证金缴纳',
+  testID: 'deposit-pay-page',
+  loadForm: apiUcpAccountDepositrechargeGet,
+  submit: apiUcpAccountDepositrecharge,
+  special: false,
+};
+
+/** Pays into the online auction security deposit ("保证金缴纳"); no arguments. */
 export function DepositPayPage() {
-  return <PlaceholderPage name="DepositPayPage" />;
+  return <DepositPayFormPage kind={ONLINE_DEPOSIT} />;
 }

@@ -1,6 +1,15 @@
-import { PlaceholderPage } from '../components/PlaceholderPage';
+import { apiUcpAccountDepositrecharge2, apiUcpAccountDepositrecharge2Get } from './api';
+import { DepositPayFormPage, type DepositKind } from './DepositPayForm';
 
-/** Pays into the live auctions' security deposit ("专项保证金缴纳"); no arguments. A placeholder until it is built. */
+const LIVE_DEPOSIT: DepositKind = {
+  title: '专项保证金缴纳',
+  testID: 'special-deposit-pay-page',
+  loadForm: apiUcpAccountDepositrecharge2Get,
+  submit: apiUcpAccountDepositrecharge2,
+  special: true,
+};
+
+/** Pays into the live auctions' security deposit ("专项保证金缴纳") behind the rules agreement; no arguments. */
 export function SpecialDepositPayPage() {
-  return <PlaceholderPage name="SpecialDepositPayPage" />;
+  return <DepositPayFormPage kind={LIVE_DEPOSIT} />;
 }

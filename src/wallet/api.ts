@@ -163,3 +163,66 @@ export function apiUcpAddress(action: SaveAction, f: AddressFields): Promise<Api
     isdef: String(f.isdef),
   });
 }
+
+/** GET "/ucp/account/depositindex": the recent deposit payments (`rows`, `Payment` maps). */
+export function apiUcpAccountDepositindex(): Promise<ApiResult> {
+  return apiGet('/ucp/account/depositindex');
+}
+
+/** GET "/ucp/account/depositrecharge": the online auction deposit's form (`payments`, `min_deposit_amount`, `deposit_tips`). */
+export function apiUcpAccountDepositrechargeGet(): Promise<ApiResult> {
+  return apiGet('/ucp/account/depositrecharge');
+}
+
+/** POST "/ucp/account/depositrecharge": the amount as typed and the chosen pay way; answers `payid`. */
+export function apiUcpAccountDepositrecharge(depositAmount: string, paycode: string): Promise<ApiResult> {
+  return apiPostForm('/ucp/account/depositrecharge', { deposit_amount: depositAmount, paycode });
+}
+
+/** GET "/ucp/account/depositrecharge2": the live big-auction deposit's form. */
+export function apiUcpAccountDepositrecharge2Get(): Promise<ApiResult> {
+  return apiGet('/ucp/account/depositrecharge2');
+}
+
+/** POST "/ucp/account/depositrecharge2": as the online one, into the live big-auction deposit. */
+export function apiUcpAccountDepositrecharge2(depositAmount: string, paycode: string): Promise<ApiResult> {
+  return apiPostForm('/ucp/account/depositrecharge2', { deposit_amount: depositAmount, paycode });
+}
+
+/** GET "/ucp/account/depositrefund": what bears on refunding one deposit payment. */
+export function apiUcpAccountDepositrefundGet(payid: number): Promise<ApiResult> {
+  return apiGet('/ucp/account/depositrefund', { payid: String(payid) });
+}
+
+/** POST "/ucp/account/depositrefund": asks for the deposit payment back. */
+export function apiUcpAccountDepositrefund(payid: number): Promise<ApiResult> {
+  return apiPostForm('/ucp/account/depositrefund', { payid: String(payid) });
+}
+
+/** GET "/ucp/payfee/member": the membership offers for the user (`groups`). */
+export function apiUcpPayfeeMemberGet(): Promise<ApiResult> {
+  return apiGet('/ucp/payfee/member', { runat: RUN_AT });
+}
+
+/** POST "/ucp/payfee/member": buys the offer `typeid`; answers `payid`. */
+export function apiUcpPayfeeMember(typeid: number): Promise<ApiResult> {
+  return apiPostForm('/ucp/payfee/member', { typeid: String(typeid), runat: RUN_AT });
+}
+
+/** GET "/ucp/payfee/orderlist": the unredeemed orders, bought (`buyer_rows`) and sold (`seller_rows`). */
+export function apiUcpPayfeeOrderlist(): Promise<ApiResult> {
+  return apiGet('/ucp/payfee/orderlist');
+}
+
+/** The side of the unredeemed orders a fee is paid for. */
+export type FeeUserRole = 'buyer' | 'seller';
+
+/** POST "/ucp/payfee/orderclose": the fee of the orders `orderids` (joined by ",") of one side; answers `payid`. */
+export function apiUcpPayfeeOrderclose(userrole: FeeUserRole, orderids: string): Promise<ApiResult> {
+  return apiPostForm('/ucp/payfee/orderclose', { userrole, orderids });
+}
+
+/** POST "/ucp/payfee/limitpic" with an empty form: the fee that lifts the picture-view limit; answers `payid`. */
+export function apiUcpPayfeeLimitpic(): Promise<ApiResult> {
+  return apiPostForm('/ucp/payfee/limitpic', {});
+}

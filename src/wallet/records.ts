@@ -340,3 +340,70 @@ export function regionChoiceAt(regions: readonly Region[], code: number): Region
   const path = regionPath(regions, code);
   return { code, choices: regionChildren(regions, code), path, text: regionText(path) };
 }
+
+/** One membership offer of "/ucp/payfee/member" (`groups`); `intro` is not kept. */
+export type MembershipFeeGroup = {
+  readonly title: string;
+  /** sent back as `typeid` to buy the offer */
+  readonly typeid: number;
+  /** the list price, cents */
+  readonly pricing: number;
+  /** the price to pay, cents */
+  readonly trxprice: number;
+  /** years the offer covers; not shown */
+  readonly yearnum: number;
+};
+
+export function parseMembershipFeeGroup(map: unknown): MembershipFeeGroup {
+  const m = asMap(map);
+  return {
+    title: parseStringValue(m.title),
+    typeid: parseIntValue(m.typeid),
+    pricing: parseIntValue(m.pricing),
+    trxprice: parseIntValue(m.trxprice),
+    yearnum: parseIntValue(m.yearnum),
+  };
+}
+
+/** What the deposit refund form shows; every amount in cents, 0 when missing. */
+export type DepositRefundFacts = {
+  /** above 0: the user has unpaid orders */
+  readonly total_order_amount: number;
+  /** above 0: the user leads bids */
+  readonly total_bid_amount: number;
+  /** what the refund would pay back */
+  readonly refund_amount: number;
+};
+
+export function parseDepositRefundFacts(map: unknown): DepositRefundFacts {
+  const m = asMap(map);
+  return {
+    total_order_amount: parseIntValue(m.total_order_amount),
+    total_bid_amount: parseIntValue(m.total_bid_amount),
+    refund_amount: parseIntValue(m.refund_amount),
+  };
+}
+
+/** The form of a deposit payment: its pay ways, the first chosen, the minimum in cents and the tips. */
+export type DepositPayForm = {
+  readonly payways: readonly PayWay[];
+  readonly chosenPayCode: string;
+  readonly minDepositAmount: number;
+  readonly tips: string;
+};
+
+export function emptyDepositPayForm(): DepositPayForm {
+  return { payways: [], chosenPayCode: '', minDepositAmount: 0, tips: '' };
+}
+
+/** Reads the `data` of a deposit form reply; no `payments` list gives no pay ways. */
+export function parseDepositPayForm(map: unknown): DepositPayForm {
+  const m = asMap(map);
+  const payways = flattenPayWays(m.payments);
+  return {
+    payways,
+    chosenPayCode: defaultPayCode(payways),
+    minDepositAmount: parseIntValue(m.min_deposit_amount),
+    tips: parseStringValue(m.deposit_tips),
+  };
+}

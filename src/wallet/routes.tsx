@@ -29,15 +29,15 @@ export function installWalletPages({ replaceByRealNameCert }: { replaceByRealNam
   setRealNameCertOpener(replaceByRealNameCert);
 }
 
-/** Membership upgrade and renewal; `value` is 0 from the user centre and the reminders. */
-export function openMembershipPage(value: number, how?: OpenHow) {
-  return openPage(() => <MembershipPage value={value} />, how);
+/** Membership upgrade and renewal (no arguments). */
+export function openMembershipPage(how?: OpenHow) {
+  return openPage(() => <MembershipPage />, how);
 }
 
 /** The tap on the expiry reminder's picture: closes the reminder, then opens the membership page behind the login check. */
 export function openMembershipPageFromReminder(closeReminder: () => void): void {
   closeReminder();
-  void openMembershipPage(0, 'pushWithLogin');
+  void openMembershipPage('pushWithLogin');
 }
 
 /** The top-up; the user centre opens it behind the login check. */

@@ -169,7 +169,7 @@ function detail(req: SiteRequest): Reply {
     autobid,
     isFaved: item.faved.has(viewer) ? 1 : 0,
     isReminded: item.reminded.has(viewer) ? 1 : 0,
-    allow_view_limitpic: entry.allow_view_limitpic,
+    allow_view_limitpic: req.state.variants.limitPictures ? 0 : entry.allow_view_limitpic,
     special: entry.spid > 0 ? { spid: SPECIAL_ID, spname: '春季古钱币精品专场' } : null,
   });
 }

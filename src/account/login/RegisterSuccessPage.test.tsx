@@ -71,7 +71,7 @@ test('a refused load toasts and leaves the table empty; the buttons still work',
   await waitFor(() => expect(currentToastText()).toBe('请先登录'));
   expect(screen.queryByTestId('regsuccess-met')).toBeNull();
   await fireEvent.press(screen.getByTestId('regsuccess-upgrade'));
-  await screen.findByText('MembershipPage {"value":0}');
+  await screen.findByTestId('membership-page');
   // Replaced, not pushed over.
   expect(routeCount()).toBe(2);
   await settleToast();

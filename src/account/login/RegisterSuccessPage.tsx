@@ -55,7 +55,7 @@ function closeWithRegisterPage(): void {
 }
 
 function openMembership(): void {
-  void openMembershipPage(0, 'replaceWithLogin');
+  void openMembershipPage('replaceWithLogin');
 }
 
 function openRealNameCert(): void {

@@ -69,7 +69,7 @@ describe('targets', () => {
     ['藏汇评级', true, el(GradingMenuPage)],
     ['个人专场', true, el(MyAuctionHubPage)],
     ['我的出价', true, el(MyBidsPage)],
-    ['续费升级', true, el(MembershipPage, { value: 0 })],
+    ['续费升级', true, el(MembershipPage)],
     ['发布', true, el(PublishMenuPage)],
     ['人工安支', false, el(ForumPage, { fid: 602 })],
     ['修改资料', true, el(ProfilePage)],

@@ -101,7 +101,7 @@ export function serviceMenuEntries({ platform, zsb, hasshop }: MenuConditions): 
           login: false,
         };
   const entries: (MenuEntry | false)[] = [
-    gated && { label: '续费升级', picture: pic.czxf, open: (how) => openMembershipPage(0, how), login: true },
+    gated && { label: '续费升级', picture: pic.czxf, open: (how) => openMembershipPage(how), login: true },
     { label: '发布', picture: pic.fb, open: (how) => openPage(() => <PublishMenuPage />, how), login: true },
     gated && shopEntry,
     {

@@ -39,7 +39,7 @@ test('the expiry reminder never stacks a second copy; once closed it shows again
   await act(async () => showExpiryReminderOnce(dialogs));
   await fireEvent.press(screen.getByTestId('expiry-picture'));
   expect(screen.queryByTestId('expiry-dialog')).toBeNull();
-  const membership = <MembershipPage value={0} />;
+  const membership = <MembershipPage />;
   expect(opened).toEqual([membership]);
 });
 

@@ -344,7 +344,7 @@ test('the expiry reminder for expiryremind 1 opens the membership page through t
   appState().setUserInfo(parseUserInfo({ uid: 10001, username: '钱币收藏家' }));
   await openHome();
   await fireEvent.press(await screen.findByTestId('expiry-picture'));
-  expect(await placeholder()).toHaveTextContent('MembershipPage {"value":0}');
+  expect(await screen.findByTestId('membership-page')).toBeTruthy();
   await act(async () => undefined);
   expect(appState().expiryremind).toBe(0);
   await unmountAtEnd();

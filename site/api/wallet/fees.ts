@@ -1,0 +1,180 @@
+/**
+ * The site's fees: membership, the release of an unredeemed-order ban and
+ * the picture-view permission. Every fee answers an unbound payment of the
+ * payment registry, so the app goes on to the pay way choice.
+ *
+ *   GET  /ucp/payfee/member      runat ("iOS" or "Android") → `groups`
+ *   POST /ucp/payfee/member      typeid, runat → `payid`; paid, the level becomes the offer's for its years
+ *   GET  /ucp/payfee/orderlist   `buyer_rows`, `seller_rows`: the unredeemed orders (order maps)
+ *   POST /ucp/payfee/orderclose  userrole ("buyer", "seller"), orderids ("1003,1001") → `payid`;
+ *                                paid, those orders leave the list
+ *   POST /ucp/payfee/limitpic    an empty form → `payid` of the picture-view fee
+ *
+ * 开元通宝 (10003) has two unredeemed bought orders (1001, 1003) and one sold
+ * (2001); the others have none. The fee of an order is 10 % of its price.
+ * Variants: "feesEmpty" (no offers and no unredeemed orders), "limitpicRefused"
+ * (the picture-view fee is refused).
+ */
+import { fail, ok, type JsonValue, type Reply } from '../../http';
+import type { Router, SiteRequest } from '../../router';
+import type { SampleUser, SiteState } from '../../state';
+import { registerSitePayment } from '../payment';
+
+const RETCODE_REFUSED = 1;
+const RETCODE_NOT_SIGNED_IN = 2;
+const YEAR = 365 * 86_400;
+
+interface Offer {
+  typeid: number;
+  title: string;
+  /** cents */
+  pricing: number;
+  trxprice: number;
+  yearnum: number;
+  intro: string;
+  /** the level a paid offer gives */
+  gname: string;
+}
+
+export const MEMBER_OFFERS: readonly Offer[] = [
+  { typeid: 21, title: 'VIP会员升级（一年）', pricing: 30000, trxprice: 25000, yearnum: 1, intro: '年度VIP会员，限时优惠', gname: 'VIP会员' },
+  { typeid: 22, title: '正式会员续费（一年）', pricing: 10000, trxprice: 10000, yearnum: 1, intro: '正式会员续费一年', gname: '正式会员' },
+];
+
+interface UnredeemedOrder {
+  orderid: number;
+  ordername: string;
+  /** cents */
+  trx_amount: number;
+  createtime: number;
+  buyername: string;
+  sellername: string;
+}
+
+type Side = 'buyer' | 'seller';
+
+function sampleOrders(uid: number): Record<Side, UnredeemedOrder[]> {
+  if (uid !== 10003) return { buyer: [], seller: [] };
+  return {
+    buyer: [
+      { orderid: 1001, ordername: '乾隆通宝 宝泉局 美品', trx_amount: 128000, createtime: 1789202400, buyername: '开元通宝', sellername: '钱币收藏家' },
+      { orderid: 1003, ordername: '咸丰重宝 当五十', trx_amount: 560000, createtime: 1794982800, buyername: '开元通宝', sellername: '古泉爱好者' },
+    ],
+    seller: [
+      { orderid: 2001, ordername: '大观通宝 折十', trx_amount: 99000, createtime: 1796439600, buyername: '古泉爱好者', sellername: '开元通宝' },
+    ],
+  };
+}
+
+interface FeeArea {
+  generation: number;
+  orders: Map<number, Record<Side, UnredeemedOrder[]>>;
+}
+
+const areas = new WeakMap<SiteState, FeeArea>();
+
+function ordersOf(state: SiteState, uid: number): Record<Side, UnredeemedOrder[]> {
+  let a = areas.get(state);
+  if (!a || a.generation !== state.generation) {
+    a = { generation: state.generation, orders: new Map() };
+    areas.set(state, a);
+  }
+  let lists = a.orders.get(uid);
+  if (!lists) {
+    lists = sampleOrders(uid);
+    a.orders.set(uid, lists);
+  }
+  return lists;
+}
+
+function signedIn(req: SiteRequest): SampleUser | Reply {
+  return req.state.userOfKey(req.cookies.tolvar_api_auth) ?? fail(RETCODE_NOT_SIGNED_IN, '请先登录');
+}
+
+const isUser = (value: SampleUser | Reply): value is SampleUser => 'uid' in value;
+const validRunAt = (runat: string | undefined) => runat === 'iOS' || runat === 'Android';
+
+function memberForm(req: SiteRequest): Reply {
+  const user = signedIn(req);
+  if (!isUser(user)) return user;
+  if (!validRunAt(req.fields.runat)) return fail(RETCODE_REFUSED, '请升级到最新版本后再试');
+  const groups: JsonValue[] = req.state.variants.feesEmpty
+    ? []
+    : MEMBER_OFFERS.map((o) => ({ title: o.title, typeid: String(o.typeid), pricing: o.pricing, trxprice: String(o.trxprice), yearnum: o.yearnum, intro: o.intro }));
+  return ok({ groups });
+}
+
+function memberPay(req: SiteRequest): Reply {
+  const user = signedIn(req);
+  if (!isUser(user)) return user;
+  if (!validRunAt(req.fields.runat)) return fail(RETCODE_REFUSED, '请升级到最新版本后再试');
+  const offer = req.state.variants.feesEmpty ? undefined : MEMBER_OFFERS.find((o) => String(o.typeid) === req.fields.typeid);
+  if (!offer) return fail(RETCODE_REFUSED, '该项目不存在或已下架');
+  const payid = registerSitePayment(req.state, {
+    uid: user.uid,
+    itemname: offer.title,
+    amount: offer.trxprice,
+    onPaid: (state) => {
+      const payer = state.findUser(user.uid);
+      if (!payer) return;
+      const now = Math.floor(Date.now() / 1000);
+      const from = Math.max(now, Number(payer.profile.exptime) || 0);
+      payer.profile.gname = offer.gname;
+      payer.profile.exptime = from + offer.yearnum * YEAR;
+    },
+  });
+  return ok({ payid });
+}
+
+/** An unredeemed order as the order lists send it, with the keys this list leaves at their defaults. */
+function orderMap(o: UnredeemedOrder): JsonValue {
+  return { ...o, trx_amount: String(o.trx_amount), orderstatus: 9, ordertype: 1, items: [], explogs: null };
+}
+
+function orderList(req: SiteRequest): Reply {
+  const user = signedIn(req);
+  if (!isUser(user)) return user;
+  const lists = req.state.variants.feesEmpty ? { buyer: [], seller: [] } : ordersOf(req.state, user.uid);
+  return ok({ buyer_rows: lists.buyer.map(orderMap), seller_rows: lists.seller.map(orderMap) });
+}
+
+function orderClose(req: SiteRequest): Reply {
+  const user = signedIn(req);
+  if (!isUser(user)) return user;
+  const { userrole = '', orderids = '' } = req.fields;
+  if (userrole !== 'buyer' && userrole !== 'seller') return fail(RETCODE_REFUSED, '参数错误');
+  const side = ordersOf(req.state, user.uid)[userrole];
+  const ids = orderids.split(',');
+  const chosen = ids.map((id) => side.find((o) => String(o.orderid) === id));
+  if (ids.length === 0 || chosen.some((o) => o === undefined) || new Set(ids).size !== ids.length) {
+    return fail(RETCODE_REFUSED, '请选择需要补交手续费的订单');
+  }
+  const orders = chosen as UnredeemedOrder[];
+  const amount = orders.reduce((sum, o) => sum + Math.round(o.trx_amount / 10), 0);
+  const payid = registerSitePayment(req.state, {
+    uid: user.uid,
+    itemname: '未兑现订单手续费（' + orders.map((o) => o.orderid).join(',') + '）',
+    amount,
+    onPaid: (state) => {
+      const lists = ordersOf(state, user.uid);
+      lists[userrole] = lists[userrole].filter((o) => !orders.includes(o));
+    },
+  });
+  return ok({ payid });
+}
+
+function limitPic(req: SiteRequest): Reply {
+  const user = signedIn(req);
+  if (!isUser(user)) return user;
+  if (req.state.variants.limitpicRefused) return fail(RETCODE_REFUSED, '图片查看交费暂未开放，请升级会员');
+  const payid = registerSitePayment(req.state, { uid: user.uid, itemname: '图片查看权限（30天）', amount: 1000 });
+  return ok({ payid });
+}
+
+export function registerFees(router: Router): void {
+  router.get('/ucp/payfee/member', memberForm);
+  router.post('/ucp/payfee/member', memberPay);
+  router.get('/ucp/payfee/orderlist', orderList);
+  router.post('/ucp/payfee/orderclose', orderClose);
+  router.post('/ucp/payfee/limitpic', limitPic);
+}
