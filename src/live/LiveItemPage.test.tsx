@@ -226,7 +226,7 @@ describe('the bottom bar', () => {
     await openExhibit();
     expect(screen.getByTestId('live-bid-status')).toHaveTextContent('保证金不足');
     await fireEvent.press(screen.getByTestId('live-bid-deposit'));
-    expect((await screen.findAllByText('SpecialDepositPayPage')).length).toBeGreaterThan(0);
+    expect(await screen.findByTestId('special-deposit-pay-page')).toBeTruthy();
     expect(getItem).toHaveBeenCalledTimes(1);
     await fireEvent.press(screen.getAllByTestId('title-bar-back').at(-1)!);
     await waitFor(() => expect(getItem).toHaveBeenCalledTimes(2));

@@ -31,19 +31,26 @@ const signedIn = parseUserInfo({ uid: 10003, username: '开元通宝', mobi: '13
 const remembered: SavedAccount = { sid: OLD_KEY, username: '开元通宝', mobi: '13912345678', avatar: '' };
 
 let server: LocalServer;
-/** What "/login" answers next; `delayMs` holds the reply back. */
-let reply: { status: number; body: unknown; delayMs?: number };
+/** What "/login" answers next; the reply waits for `hold` when one is given. */
+let reply: { status: number; body: unknown; hold?: Promise<void> };
 
 beforeAll(async () => {
   server = await startLocalServer();
   useRealClient(server.url);
   server.route('/login', (_req, res) => {
-    const { status, body, delayMs = 0 } = reply;
-    setTimeout(() => json(res, status, body), delayMs);
+    const { status, body, hold } = reply;
+    void (hold ?? Promise.resolve()).then(() => json(res, status, body));
   });
 });
 
 afterAll(() => server.close());
+
+/** Holds the next "/login" reply back until the returned function is called. */
+function holdReply(): () => void {
+  let release = () => {};
+  reply = { ...reply, hold: new Promise<void>((resolve) => (release = resolve)) };
+  return () => release();
+}
 
 // Leaves no toast timer running past the test.
 afterEach(() => dismissToast());
@@ -102,12 +109,13 @@ describe('normal mode', () => {
   });
 
   test('a further tap while the login is under way sends nothing', async () => {
-    reply = { ...reply, delayMs: 150 };
+    const release = holdReply();
     const { closed } = await renderPage(makeLoginPage());
     await typeAndSubmit('钱币收藏家', '123456');
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('login-submit'));
     await fireEvent.press(screen.getByTestId('login-submit'));
+    release();
     await act(() => closed);
     expect(server.requests).toHaveLength(1);
     await expect(readSavedAccounts()).resolves.toHaveLength(1);
@@ -147,12 +155,13 @@ describe('normal mode', () => {
   });
 
   test('a page closed before the reply still signs in, and closes nothing else', async () => {
-    reply = { ...reply, delayMs: 150 };
+    const release = holdReply();
     const { closed } = await renderPage(makeLoginPage());
     await typeAndSubmit('钱币收藏家', '123456');
     await fireEvent.press(screen.getByTestId('login-close'));
     await act(() => closed);
     expect(routeCount()).toBe(1);
+    release();
 
     await waitFor(() => expect(appState().user.uid).toBe(10001));
     await waitFor(async () => expect(await readSavedAccounts()).toHaveLength(1));
@@ -161,7 +170,7 @@ describe('normal mode', () => {
   });
 
   test('a reply that comes while another page lies over the login page signs in and closes neither', async () => {
-    reply = { ...reply, delayMs: 150 };
+    const release = holdReply();
     await renderPage(makeLoginPage());
     await typeAndSubmit('钱币收藏家', '123456');
     // An app link opens a page meanwhile.
@@ -169,6 +178,7 @@ describe('normal mode', () => {
       void pushPage(() => <Text testID="over-page">链接页</Text>);
     });
     expect(routeCount()).toBe(3);
+    release();
     await waitFor(() => expect(appState().user.uid).toBe(10001));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(routeCount()).toBe(3);
