@@ -251,4 +251,12 @@ describe('the forum page', () => {
     expect(screen.queryByTestId('forum-menu-cover')).toBeNull();
     expect(await screen.findByTestId('placeholder-text')).toHaveTextContent('NewPostPage {"type":"info","fid":12,"orderid":0,"payid":0}');
   });
+
+  test('the search icon opens the search page at 帖子', async () => {
+    jest.spyOn(api, 'apiBbsForum').mockResolvedValue(boardReply(1, []));
+    await renderPage(() => <ForumPage fid={12} />);
+    await screen.findByText('古钱币');
+    await fireEvent.press(screen.getByTestId('forum-search'));
+    expect(await screen.findByTestId('search-kind-0-on')).toBeTruthy();
+  });
 });
