@@ -115,6 +115,8 @@ export function ForumPage({ fid }: ForumPageProps) {
   const [menuAnchor, setMenuAnchor] = useState<LayoutRectangle | null>(null);
 
   const openPostMenu = () => {
+    // A board that takes no kind of post (and the page before its first reply) has no menu to show.
+    if (forumPostMenuEntries(state.forum.special).length === 0) return;
     state.setMenuOpen(true);
     // Where the bar puts the icon until its own place has been measured.
     setMenuAnchor({ x: screenWidth - POST_ICON_WIDTH - 14, y: 0, width: POST_ICON_WIDTH, height: 56 });

@@ -236,6 +236,14 @@ describe('the forum page', () => {
     await waitFor(() => expect(screen.getByTestId('forum-type')).toHaveTextContent('古钱币鉴赏'));
   });
 
+  test('a board that takes no kind of post opens no menu', async () => {
+    jest.spyOn(api, 'apiBbsForum').mockResolvedValue(boardReply(1, [], { forum: { fid: 12, name: '古钱币', special: 2 } }));
+    await renderPage(() => <ForumPage fid={12} />);
+    await screen.findByText('古钱币');
+    await fireEvent.press(screen.getByTestId('forum-post-menu'));
+    expect(screen.queryByTestId('forum-menu-cover')).toBeNull();
+  });
+
   test('the post menu dims the page while open; the cover goes however it closes; a choice opens the editor', async () => {
     appState().setUserInfo(parseUserInfo(sampleUsers.collector));
     jest.spyOn(api, 'apiBbsForum').mockResolvedValue(boardReply(1, [], { forum: { fid: 12, name: '古钱币', special: 12 } }));
