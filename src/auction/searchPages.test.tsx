@@ -46,6 +46,9 @@ describe('the search page', () => {
     await screen.findByText('大观通宝');
     await fireEvent.press(screen.getByTestId('search-kind-0'));
     expect(screen.queryByText('大观通宝')).toBeNull();
+    await fireEvent.press(screen.getByTestId('search-kind-3'));
+    expect(screen.getByText('大观通宝')).toBeTruthy(); // the same words come back
+    await fireEvent.press(screen.getByTestId('search-kind-0'));
     await fireEvent.changeText(screen.getByTestId('search-field'), '大观通');
     expect(suggest.mock.calls).toEqual([['大观']]);
     await fireEvent.press(screen.getByTestId('search-kind-3'));
