@@ -25,6 +25,8 @@ import './api/social/users.test';
 import './api/appraisal.test';
 import './api/live.test';
 import './api/orders.test';
+import './api/search.test';
+import './api/forum.test';
 import { startSite, type Site } from './server';
 
 async function post(site: Site, path: string, body: unknown): Promise<Response> {

@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 
 import { registerAccount } from './api/account';
 import { registerAppraisal } from './api/appraisal';
+import { registerForum } from './api/forum';
 import { registerGrading } from './api/grading';
 import { registerAuction } from './api/auction';
 import { registerAuctionListings } from './api/auction/listings';
@@ -15,6 +16,7 @@ import { registerPayment } from './api/payment';
 import { registerPictures } from './api/pictures';
 import { registerProfile } from './api/profile';
 import { registerRegister } from './api/register';
+import { registerSearch } from './api/search';
 import { registerSocial } from './api/social';
 import { registerTextPages } from './api/textpages';
 import { registerUcp } from './api/ucp';
@@ -65,6 +67,8 @@ function apiRouter(): Router {
   registerAuction(router);
   registerAuctionListings(router);
   registerLive(router);
+  registerSearch(router);
+  registerForum(router);
   registerSocial(router);
   registerPayment(router);
   registerWallet(router);

@@ -88,6 +88,8 @@ const VARIANT_DEFAULTS = {
   liveListing: '',
   /** The order lists, counts and detail: "" the sample orders, "empty" none, "refused" every load refused (`retcode` 1). */
   orders: '',
+  /** "/cha/suggest" for a text of one character waits 1.5 s, so its reply comes after a longer text's. */
+  chaSuggestSlow: false,
 };
 export type Variants = { -readonly [K in keyof typeof VARIANT_DEFAULTS]: (typeof VARIANT_DEFAULTS)[K] };
 export type VariantName = keyof Variants;

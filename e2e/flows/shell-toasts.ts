@@ -18,8 +18,9 @@ export async function run(ctx: FlowContext): Promise<void> {
   await waitUntil('the user centre to load', async () => (await site.stats())['GET /ucp/index'] ?? 0, (n) => n === 1);
   // Closing a page over the user centre reloads it; that reload fails late, while the contact sheet is open.
   await page.getByText('价格查询', { exact: true }).click();
+  await page.getByTestId('search-page').waitFor();
   await site.fail('/ucp/index', 'late500', 1);
-  await page.getByTestId('title-bar-back').last().click();
+  await page.getByTestId('search-field-action').last().click();
   await page.getByText('联系客服', { exact: true }).click();
   const sheet = page.getByTestId('contact-sheet');
   await sheet.waitFor();

@@ -36,5 +36,5 @@ export async function run(ctx: FlowContext): Promise<void> {
   await page.getByTestId('login-page').waitFor({ state: 'detached' });
 
   await page.getByText('价格查询', { exact: true }).click();
-  await page.getByTestId('placeholder-text').filter({ hasText: 'SearchPage {"initialKind":-1}' }).waitFor();
+  await page.getByTestId('search-page').getByTestId('search-kind-3-on').waitFor();
 }

@@ -40,8 +40,8 @@ export async function run(ctx: FlowContext): Promise<void> {
 
   // A page over the user centre, closed again: the data reloads.
   await page.getByText('价格查询', { exact: true }).click();
-  await page.getByTestId('placeholder-text').filter({ hasText: 'SearchPage' }).waitFor();
-  await page.getByTestId('title-bar-back').last().click();
+  await page.getByTestId('search-page').waitFor();
+  await page.getByTestId('search-field-action').last().click();
   await waitUntil('a reload after the page closed', () => ucpLoads(ctx), (n) => n === 2);
 
   await page.getByText('联系客服', { exact: true }).click();

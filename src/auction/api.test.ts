@@ -20,6 +20,11 @@ import {
   type AuctionPostFields,
   type AuctionPostMode,
   type AuctionSpecialsType,
+  apiChaQuery,
+  apiChaSuggest,
+  apiSearchPai,
+  apiSearchThread,
+  apiSearchUser,
   apiUcpPaiMybid,
   apiUcpPaiMysell,
   apiUcpPaiMyspecial,
@@ -55,6 +60,11 @@ const PATHS = [
   '/pai/special-1234-0-0-3-1',
   '/pai/post/create',
   '/pai/post/modify',
+  '/cha/query',
+  '/cha/suggest',
+  '/search/pai',
+  '/search/thread',
+  '/search/user',
 ];
 
 beforeAll(async () => {
@@ -97,6 +107,15 @@ describe('GET requests: path and query', () => {
     ['a special by its list path', () => apiPaiSpecialListing('/pai/special-1234-0-0-3-1'), '/pai/special-1234-0-0-3-1'],
     ['the post form', () => apiPaiPostGet('create', 0), '/pai/post/create?actid=0'],
     ['the modify form', () => apiPaiPostGet('modify', 30001), '/pai/post/modify?actid=30001'],
+    [
+      'price query: wd, the seven filter values, page, in this order',
+      () => apiChaQuery('大观&page=9', { orderby: 4, typeid: 2, trxyear: 2025, sourceid: 1, price0: 100, price1: 0, trxtime: 30 }, 3),
+      '/cha/query?wd=%E5%A4%A7%E8%A7%82%26page%3D9&typeid=2&trxyear=2025&sourceid=1&price0=100&price1=0&trxtime=30&orderby=4&page=3',
+    ],
+    ['price suggestions', () => apiChaSuggest('大观 通宝'), '/cha/suggest?wd=%E5%A4%A7%E8%A7%82%20%E9%80%9A%E5%AE%9D'],
+    ['auction search', () => apiSearchPai(2, '咸丰'), '/search/pai?wd=%E5%92%B8%E4%B8%B0&page=2'],
+    ['thread search', () => apiSearchThread(1, 'a/b'), '/search/thread?wd=a%2Fb&page=1'],
+    ['user search', () => apiSearchUser(1, '泉友'), '/search/user?wd=%E6%B3%89%E5%8F%8B&page=1'],
   ])('%s', async (_name, call, url) => {
     await call();
     expect(last()).toMatchObject({ method: 'GET', url, body: '' });

@@ -172,3 +172,48 @@ export function apiPaiPost(mode: AuctionPostMode, fields: AuctionPostFields, pic
   for (const key of AUCTION_POST_FIELDS) ordered[key] = fields[key];
   return apiPostMultipart(postPath(mode), ordered, pictures, [...AUCTION_POST_FIELDS, AUCTION_POST_PICTURE_FIELD]);
 }
+
+/** The filter of a price query: integers, all 0 until the server echoes its own. */
+export interface PriceQueryFilter {
+  typeid: number;
+  trxyear: number;
+  sourceid: number;
+  price0: number;
+  price1: number;
+  trxtime: number;
+  /** 0 none, 1/2 time falling/rising, 3/4 price, 5/6 relevance */
+  orderby: number;
+}
+
+export const PRICE_QUERY_FILTER_KEYS = ['typeid', 'trxyear', 'sourceid', 'price0', 'price1', 'trxtime', 'orderby'] as const satisfies readonly (keyof PriceQueryFilter)[];
+
+/**
+ * GET "/cha/query": `wd`, the seven filter values and `page`, in this order.
+ * The keyword goes only as the encoded `wd` parameter.
+ */
+export function apiChaQuery(wd: string, filter: PriceQueryFilter, page: number): Promise<ApiResult> {
+  const query: Record<string, string> = { wd };
+  for (const key of PRICE_QUERY_FILTER_KEYS) query[key] = idText(filter[key]);
+  query.page = idText(page);
+  return apiGet('/cha/query', query);
+}
+
+/** GET "/cha/suggest": words for a typed text in `suggrows`. */
+export function apiChaSuggest(wd: string): Promise<ApiResult> {
+  return apiGet('/cha/suggest', { wd });
+}
+
+/** GET "/search/pai": one page of auction items matching `wd`. */
+export function apiSearchPai(page: number, wd: string): Promise<ApiResult> {
+  return apiGet('/search/pai', { wd, page: idText(page) });
+}
+
+/** GET "/search/thread": one page of forum threads matching `wd`. */
+export function apiSearchThread(page: number, wd: string): Promise<ApiResult> {
+  return apiGet('/search/thread', { wd, page: idText(page) });
+}
+
+/** GET "/search/user": one page of users matching `wd`. */
+export function apiSearchUser(page: number, wd: string): Promise<ApiResult> {
+  return apiGet('/search/user', { wd, page: idText(page) });
+}

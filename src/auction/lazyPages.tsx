@@ -19,3 +19,6 @@ export const MyBidsPage = lazyPage(() => import('./MyBidsPage'), 'MyBidsPage');
 export const MySpecialsPage = lazyPage(() => import('./MySpecialsPage'), 'MySpecialsPage');
 export const PriceQueryPage = lazyPage(() => import('./PriceQueryPage'), 'PriceQueryPage');
 export const SearchPage = lazyPage(() => import('./SearchPage'), 'SearchPage');
+export const AuctionSearchPage = lazyPage(() => import('./AuctionSearchPage'), 'AuctionSearchPage');
+export const ThreadSearchPage = lazyPage(() => import('./ThreadSearchPage'), 'ThreadSearchPage');
+export const UserSearchPage = lazyPage(() => import('./UserSearchPage'), 'UserSearchPage');

@@ -282,3 +282,149 @@ export function parseAuctionDayRow(map: unknown): AuctionDayRow {
   const m = asMap(map);
   return { daykey: parseIntValue(m.daykey), weekday: parseStringValue(m.weekday), rowcount: parseIntValue(m.rowcount) };
 }
+
+/** One piece of a price-query row's name; type 1 matches the keyword and is shown highlighted. */
+export type HighlightPart = {
+  readonly fragment: string;
+  readonly type: number;
+};
+
+/** One picture of a price-query row. */
+export type PriceQueryPicture = {
+  readonly picurl: string;
+};
+
+/** One sold item of "/cha/query". Money in cents, times in Unix seconds. */
+export type PriceQueryRow = {
+  readonly itemid: number;
+  readonly content: string;
+  readonly coverpic: string;
+  readonly pictures: readonly PriceQueryPicture[];
+  /** the sale price */
+  readonly trxprice: number;
+  /** the sale time */
+  readonly trxtime: number;
+  /** the name, piece by piece */
+  readonly parts: readonly HighlightPart[];
+  /** 0: the user may not view the pictures */
+  readonly allow_view_limitpic: number;
+};
+
+/** A word of the suggestions or of the related searches. */
+export type PriceQueryWord = { readonly word: string };
+
+/** A type facet of the price query; `count` 0 shows the name alone. */
+export type PriceQueryType = {
+  readonly typeid: number;
+  readonly typename: string;
+  readonly count: number;
+};
+
+/** A year facet: kept, never shown as a chip. */
+export type PriceQueryYear = { readonly trxyear: number };
+
+/** A source facet of the price query. */
+export type PriceQuerySource = {
+  readonly sourceid: number;
+  readonly sourcename: string;
+};
+
+/** A fixed time choice of the price query's panel: the last `days` days, 0 all. */
+export type PriceQueryTimeChoice = {
+  readonly days: number;
+  readonly label: string;
+};
+
+export function parseHighlightPart(map: unknown): HighlightPart {
+  const m = asMap(map);
+  return { fragment: parseStringValue(m.fragment), type: parseIntValue(m.type) };
+}
+
+export function parsePriceQueryPicture(map: unknown): PriceQueryPicture {
+  return { picurl: parseStringValue(asMap(map).picurl) };
+}
+
+export function parsePriceQueryRow(map: unknown): PriceQueryRow {
+  const m = asMap(map);
+  return {
+    itemid: parseIntValue(m.itemid),
+    content: parseStringValue(m.content),
+    coverpic: parseStringValue(m.coverpic),
+    pictures: asList(m.picrows).map(parsePriceQueryPicture),
+    trxprice: parseIntValue(m.trxprice),
+    trxtime: parseIntValue(m.trxtime),
+    parts: asList(m.hlparts).map(parseHighlightPart),
+    allow_view_limitpic: parseIntValue(m.allow_view_limitpic),
+  };
+}
+
+/** The name of a row: its parts' fragments run together. */
+export function priceQueryRowName(row: PriceQueryRow): string {
+  return row.parts.map((part) => part.fragment).join('');
+}
+
+export function parsePriceQueryWord(map: unknown): PriceQueryWord {
+  return { word: parseStringValue(asMap(map).word) };
+}
+
+export function parsePriceQueryType(map: unknown): PriceQueryType {
+  const m = asMap(map);
+  return { typeid: parseIntValue(m.typeid), typename: parseStringValue(m.typename), count: parseIntValue(m.count) };
+}
+
+export function parsePriceQueryYear(map: unknown): PriceQueryYear {
+  return { trxyear: parseIntValue(asMap(map).trxyear) };
+}
+
+export function parsePriceQuerySource(map: unknown): PriceQuerySource {
+  const m = asMap(map);
+  return { sourceid: parseIntValue(m.sourceid), sourcename: parseStringValue(m.sourcename) };
+}
+
+/** A row of the auction search ("/search/pai"). */
+export type AuctionSearchRow = {
+  readonly actid: number;
+  readonly username: string;
+  readonly title: string;
+  readonly timestamp: number;
+};
+
+/** A row of the thread search ("/search/thread"). */
+export type ThreadSearchRow = {
+  readonly tid: number;
+  readonly author: string;
+  readonly title: string;
+  readonly timestamp: number;
+};
+
+/** A row of the user search ("/search/user"). */
+export type UserSearchRow = {
+  readonly uid: number;
+  readonly username: string;
+  /** "" shows the built-in picture */
+  readonly avatar_url: string;
+  readonly last_timestamp: number;
+  /** 1 or more: a tap opens the user's shop */
+  readonly hasshop: number;
+};
+
+export function parseAuctionSearchRow(map: unknown): AuctionSearchRow {
+  const m = asMap(map);
+  return { actid: parseIntValue(m.actid), username: parseStringValue(m.username), title: parseStringValue(m.title), timestamp: parseIntValue(m.timestamp) };
+}
+
+export function parseThreadSearchRow(map: unknown): ThreadSearchRow {
+  const m = asMap(map);
+  return { tid: parseIntValue(m.tid), author: parseStringValue(m.author), title: parseStringValue(m.title), timestamp: parseIntValue(m.timestamp) };
+}
+
+export function parseUserSearchRow(map: unknown): UserSearchRow {
+  const m = asMap(map);
+  return {
+    uid: parseIntValue(m.uid),
+    username: parseStringValue(m.username),
+    avatar_url: parseStringValue(m.avatar_url),
+    last_timestamp: parseIntValue(m.last_timestamp),
+    hasshop: parseIntValue(m.hasshop),
+  };
+}

@@ -7,32 +7,40 @@ import { colors } from './theme';
 export const RADIO_CHOSEN_COLOR = colors.brown;
 export const RADIO_OTHER_COLOR = colors.lineLight;
 
+export interface RadioMarkProps {
+  chosen: boolean;
+  /** the mark's side */
+  size?: number;
+  /** the mark's colour while chosen */
+  chosenColor?: string;
+  /** the mark's colour while not */
+  otherColor?: string;
+  testID?: string;
+}
+
 /** A radio mark alone: filled brown while chosen, an empty grey ring otherwise. */
-export function RadioMark({ chosen, size = 18, testID }: { chosen: boolean; size?: number; testID?: string }) {
+export function RadioMark({ chosen, size = 18, chosenColor = RADIO_CHOSEN_COLOR, otherColor = RADIO_OTHER_COLOR, testID }: RadioMarkProps) {
   return (
     <MaterialGlyph
       name={chosen ? 'radio-button-checked' : 'radio-button-unchecked'}
       size={size}
-      color={chosen ? RADIO_CHOSEN_COLOR : RADIO_OTHER_COLOR}
+      color={chosen ? chosenColor : otherColor}
       testID={testID}
     />
   );
 }
 
-/** One option of a radio row: its mark, then its label; the whole is one tap target. */
-export function RadioOption({
-  chosen,
-  label,
-  onPress,
-  fontSize = 14,
-  testID,
-}: {
-  chosen: boolean;
+export interface RadioOptionProps extends Omit<RadioMarkProps, 'testID'> {
   label: string;
   onPress: () => void;
   fontSize?: number;
+  labelColor?: string;
+  /** the option's; its mark takes it with "-on" or "-off" after it */
   testID?: string;
-}) {
+}
+
+/** One option of a radio row: its mark, then its label; the whole is one tap target. */
+export function RadioOption({ chosen, label, onPress, fontSize = 14, labelColor = colors.text, testID, ...mark }: RadioOptionProps) {
   return (
     <Pressable
       accessibilityRole="radio"
@@ -41,8 +49,8 @@ export function RadioOption({
       style={styles.option}
       testID={testID}
     >
-      <RadioMark chosen={chosen} testID={testID ? testID + '-mark' : undefined} />
-      <Text style={{ fontSize, color: colors.text }}>{label}</Text>
+      <RadioMark chosen={chosen} testID={testID ? testID + (chosen ? '-on' : '-off') : undefined} {...mark} />
+      <Text style={{ fontSize, color: labelColor }}>{label}</Text>
     </Pressable>
   );
 }

@@ -1,11 +1,424 @@
-import { PlaceholderPage } from '../components/PlaceholderPage';
+import { Image as PictureView } from 'expo-image';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type LayoutRectangle } from 'react-native';
+
+import { openSearchPage } from '../auction/routes';
+import { assetPicture } from '../components/assetPictures';
+import { showDialog } from '../components/dialogs';
+import { centsToYuan } from '../components/format';
+import { hairlineWidth } from '../components/hairline';
+import { openImageViewer } from '../components/lazyKitPages';
+import { MaterialGlyph } from '../components/MaterialIcon';
+import { LayerModal } from '../components/modalStack';
+import { NetworkImageView } from '../components/NetworkImageView';
+import { RadioOption } from '../components/RadioMark';
+import { RefreshListView } from '../components/RefreshListView';
+import { colors } from '../components/theme';
+import { TitleBar } from '../components/TitleBar';
+import { pushPage, pushPageWithLogin } from '../lib/navigation';
+import { useStore } from '../lib/store';
+import { showPictureViewLimitDialog } from '../wallet/routes';
+import { toggleThreadLike } from './api';
+import {
+  FORUM_ORDERS,
+  FORUM_TIME_RANGES,
+  forumPageTitle,
+  ForumPageState,
+  forumTypeDialogName,
+  forumTypeLabel,
+} from './forumPageState';
+import { NewPostPage, ThreadPage } from './lazyPages';
+import type { NewPostType } from './NewPostPage';
+import { FORUM_TAKES_AUCTION, FORUM_TAKES_SALE, FORUM_TAKES_TOPIC, type ForumThread } from './records';
+import { ThreadCardTile, ThreadTile } from './ThreadTile';
+
+const PAGE_GREY = '#F0F0F0';
+const PINNED_GOLD = '#DCC253';
+const PRICE_RED = '#FD1B1B';
+const POST_ICON_WIDTH = 60;
+const MENU_COVER = 'rgba(0, 0, 0, 0.3)';
+const STRIP_COVER = 'rgba(100, 100, 100, 0.6)';
 
 export interface ForumPageProps {
   /** the forum id */
   fid: number;
 }
 
-/** The thread list of one forum. A placeholder until it is built. */
-export function ForumPage({ fid }: ForumPageProps) {
-  return <PlaceholderPage name="ForumPage" args={{ fid }} />;
+/** One entry of the post menu, or a divider between two. */
+export type PostMenuEntry = { type: NewPostType; label: string; icon: string } | 'divider';
+
+/**
+ * The post menu's entries by the board's `special` bits: 主题帖 (1), 拍卖帖 (4),
+ * 出售帖 (8), one divider between two kinds shown (never two in a row, as a
+ * board of 主题帖 and 出售帖 alone would otherwise get).
+ */
+export function forumPostMenuEntries(special: number): PostMenuEntry[] {
+  const kinds: Exclude<PostMenuEntry, 'divider'>[] = [];
+  if (special & FORUM_TAKES_TOPIC) kinds.push({ type: 'thread', label: '主题帖', icon: 'post_thread' });
+  if (special & FORUM_TAKES_AUCTION) kinds.push({ type: 'auction', label: '拍卖帖', icon: 'post_auction' });
+  if (special & FORUM_TAKES_SALE) kinds.push({ type: 'info', label: '出售帖', icon: 'post_info' });
+  return kinds.flatMap((kind, i): PostMenuEntry[] => (i === 0 ? [kind] : ['divider', kind]));
 }
+
+/** A cell of a row's picture strip. */
+export interface StripCell {
+  url: string;
+  width: number;
+  /** null: the single cell's height follows the picture, up to 300 */
+  height: number | null;
+  /** the count over the third cell of more than 3 pictures ("7+") */
+  more: string | null;
+}
+
+/** The strip of up to 3 pictures at a screen width `w`: one wide "/T/" cell, or squares of the list size. */
+export function pictureStripCells(picurls: readonly string[], w: number): StripCell[] {
+  const shown = Math.min(3, picurls.length);
+  if (shown === 1) return [{ url: picurls[0].split('/Y/').join('/T/'), width: (w - 30) / 2, height: null, more: null }];
+  const side = (w - 40) / 3;
+  return picurls.slice(0, shown).map((url, i) => ({
+    url,
+    width: side,
+    height: side,
+    more: i === 2 && picurls.length > 3 ? String(picurls.length) + '+' : null,
+  }));
+}
+
+/** The price line of a picture row, by `topictype`: the auction's current price, the sale price, or none. */
+export function threadPriceText(thread: ForumThread): { label: string; price: string } | null {
+  if (thread.topictype === 4 || thread.topictype === 100) return { label: '当前价：', price: '¥' + centsToYuan(thread.auction_auction_price) };
+  if (thread.topictype === 8) return { label: '售价：', price: '¥' + centsToYuan(thread.info_price) };
+  return null;
+}
+
+/** A tap on a strip picture: the viewer on the full sizes, or the limit dialog. */
+export function openStripPicture(thread: ForumThread, index: number): void {
+  if (thread.allow_view_limitpic === 0) {
+    void showPictureViewLimitDialog();
+    return;
+  }
+  const full = thread.picurls.map((url) => url.split('/Y/').join('/'));
+  void openImageViewer(full, full[index]);
+}
+
+const openThread = (tid: number) => void pushPage(() => <ThreadPage tid={tid} justPublished={false} />);
+
+/** The threads of one board: pinned ones first, sorting tabs, a time range, types, sub-boards and the post menu. */
+export function ForumPage({ fid }: ForumPageProps) {
+  const [state] = useState(() => new ForumPageState(fid));
+  useStore(state.changes);
+  useEffect(() => {
+    void state.loadForumPage();
+    return () => state.release();
+  }, [state]);
+  const postIcon = useRef<View>(null);
+  const { width: screenWidth } = useWindowDimensions();
+  const [menuAnchor, setMenuAnchor] = useState<LayoutRectangle | null>(null);
+
+  const openPostMenu = () => {
+    // A board that takes no kind of post (and the page before its first reply) has no menu to show.
+    if (forumPostMenuEntries(state.forum.special).length === 0) return;
+    state.setMenuOpen(true);
+    // Where the bar puts the icon until its own place has been measured.
+    setMenuAnchor({ x: screenWidth - POST_ICON_WIDTH - 14, y: 0, width: POST_ICON_WIDTH, height: 56 });
+    postIcon.current?.measureInWindow((x, y, width, height) => {
+      if (width > 0) setMenuAnchor({ x, y, width, height });
+    });
+  };
+  const closePostMenu = (type: NewPostType | null) => {
+    state.setMenuOpen(false);
+    setMenuAnchor(null);
+    if (type === null) return;
+    void pushPageWithLogin(() => (
+      <NewPostPage type={type} fid={state.forum.fid} orderid={0} payid={0} onPublished={() => void state.loadForumPage()} />
+    ));
+  };
+
+  return (
+    <View style={styles.page} testID="forum-page">
+      <TitleBar
+        title={forumPageTitle(state.forum)}
+        right={
+          <View style={styles.barIcons}>
+            <Pressable onPress={() => void openSearchPage(0)} hitSlop={6} style={styles.barIcon} testID="forum-search">
+              <PictureView source={assetPicture('assets/icons/bbs-search.png')} style={styles.searchIcon} />
+            </Pressable>
+            <Pressable ref={postIcon} onPress={openPostMenu} style={styles.barIcon} testID="forum-post-menu">
+              <PictureView source={assetPicture('assets/icons/post-new.png')} style={styles.postIcon} />
+            </Pressable>
+          </View>
+        }
+      />
+      <FilterBar state={state} />
+      <RefreshListView
+        controller={state.controller}
+        onRefresh={() => void state.loadForumPage()}
+        onLoad={() => void state.loadMoreForumPage()}
+        data={state.threads}
+        keyExtractor={(thread, i) => thread.tid + '-' + i}
+        ListHeaderComponent={state.pinnedThreads.length > 0 ? <PinnedBlock threads={state.pinnedThreads} /> : null}
+        ItemSeparatorComponent={RowGap}
+        renderItem={({ item }) =>
+          state.forum.showthreadtype !== 0 ? (
+            <PictureRow thread={item} liked={state.likedThreadIds.has(item.tid)} onLike={() => void toggleThreadLike(state, item)} />
+          ) : (
+            <Pressable onPress={() => openThread(item.tid)} style={styles.row} testID={'forum-row-' + item.tid}>
+              <ThreadTile thread={item} />
+            </Pressable>
+          )
+        }
+        style={styles.list}
+        testID="forum-list"
+      />
+      <LayerModal visible={state.menuOpen} transparent animationType="none" onRequestClose={() => closePostMenu(null)}>
+        <Pressable style={[StyleSheet.absoluteFill, styles.menuCover]} onPress={() => closePostMenu(null)} testID="forum-menu-cover" />
+        {menuAnchor ? <PostMenu special={state.forum.special} anchor={menuAnchor} onChoose={closePostMenu} /> : null}
+      </LayerModal>
+    </View>
+  );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+function FilterBar({ state }: { state: ForumPageState }) {
+  return (
+    <View style={styles.filterBar} testID="forum-filter-bar">
+      {FORUM_ORDERS.map((label, orderby) => (
+        <Pressable key={label} onPress={() => void state.chooseOrder(orderby)} style={styles.tab} testID={'forum-order-' + orderby}>
+          <Text style={[styles.tabText, { color: orderby === state.orderby ? colors.brownDark : colors.textHint }]}>{label}</Text>
+        </Pressable>
+      ))}
+      <Pressable onPress={() => void showTimeDialog(state)} style={styles.dropDown} testID="forum-time">
+        <Text style={styles.filterText}>{FORUM_TIME_RANGES[state.posttimeindex]}</Text>
+        <MaterialGlyph name="arrow-drop-down" size={18} color={colors.textHint} />
+      </Pressable>
+      <View style={styles.flex} />
+      {state.threadTypes.length > 0 ? (
+        <Pressable onPress={() => void showTypeDialog(state)} style={styles.dropDown} testID="forum-type">
+          <Text style={styles.filterText}>{forumTypeLabel(state.threadTypes, state.typeid)}</Text>
+          <MaterialGlyph name="arrow-drop-down" size={18} color={colors.textHint} />
+        </Pressable>
+      ) : null}
+      {state.subforums.length > 0 ? (
+        <Pressable onPress={() => void showSubforumDialog(state)} style={styles.dropDown} testID="forum-subforums">
+          <Text style={styles.filterText}>子版块</Text>
+          <MaterialGlyph name="arrow-drop-down" size={18} color={colors.textHint} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** A plain list dialog: the title over one option per entry; a tap outside dismisses it. */
+function ListDialog({ title, children, testID }: { title: string; children: ReactNode; testID: string }) {
+  return (
+    <View style={styles.dialog} testID={testID}>
+      <Text style={styles.dialogTitle}>{title}</Text>
+      <ScrollView style={styles.dialogList}>{children}</ScrollView>
+    </View>
+  );
+}
+
+async function showTimeDialog(state: ForumPageState): Promise<void> {
+  const index = await showDialog<number | null>(
+    (close) => (
+      <ListDialog title="历史" testID="forum-time-dialog">
+        {FORUM_TIME_RANGES.map((label, i) => (
+          <View key={label} style={styles.option}>
+            <RadioOption chosen={i === state.posttimeindex} label={label} onPress={() => close(i)} testID={'forum-time-option-' + i} />
+          </View>
+        ))}
+      </ListDialog>
+    ),
+    { dismissValue: null },
+  );
+  if (index !== null) await state.chooseTimeRange(index);
+}
+
+async function showTypeDialog(state: ForumPageState): Promise<void> {
+  const typeid = await showDialog<number | null>(
+    (close) => (
+      <ListDialog title="主题" testID="forum-type-dialog">
+        {state.threadTypes.map((type, i) => (
+          <View key={i} style={styles.option}>
+            <RadioOption
+              chosen={type.typeid === state.typeid}
+              label={forumTypeDialogName(type.typename)}
+              onPress={() => close(type.typeid)}
+              testID={'forum-type-option-' + type.typeid}
+            />
+          </View>
+        ))}
+      </ListDialog>
+    ),
+    { dismissValue: null },
+  );
+  if (typeid !== null) await state.chooseType(typeid);
+}
+
+async function showSubforumDialog(state: ForumPageState): Promise<void> {
+  const fid = await showDialog<number | null>(
+    (close) => (
+      <ListDialog title="子版块" testID="forum-subforum-dialog">
+        {state.subforums.map((forum, i) => (
+          <Pressable key={i} onPress={() => close(forum.fid)} style={styles.option} testID={'forum-subforum-' + forum.fid}>
+            <Text style={styles.optionText}>{forum.name}</Text>
+          </Pressable>
+        ))}
+      </ListDialog>
+    ),
+    { dismissValue: null },
+  );
+  if (fid !== null) void pushPage(() => <ForumPage fid={fid} />);
+}
+
+function PinnedBlock({ threads }: { threads: readonly ForumThread[] }) {
+  return (
+    <View style={styles.pinnedBlock} testID="forum-pinned">
+      {threads.map((thread, i) => (
+        <Pressable key={thread.tid + '-' + i} onPress={() => openThread(thread.tid)} style={styles.pinnedLine} testID={'forum-pinned-' + thread.tid}>
+          {thread.showtype > 0 ? (
+            <View style={styles.pinnedBadge}>
+              <Text style={styles.pinnedBadgeText}>置顶</Text>
+            </View>
+          ) : null}
+          <Text style={styles.pinnedTitle} numberOfLines={1}>
+            {thread.title}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const PictureRow = memo(function PictureRow({ thread, liked, onLike }: { thread: ForumThread; liked: boolean; onLike: () => void }) {
+  const { width } = useWindowDimensions();
+  const price = threadPriceText(thread);
+  return (
+    <Pressable onPress={() => openThread(thread.tid)} style={styles.row} testID={'forum-row-' + thread.tid}>
+      <ThreadCardTile thread={thread} />
+      {thread.picurls.length > 0 ? <PictureStrip thread={thread} width={width} /> : null}
+      <View style={styles.priceLine}>
+        {price ? (
+          <Text style={styles.priceLabel} testID={'forum-row-price-' + thread.tid}>
+            {price.label}
+            <Text style={styles.price}>{price.price}</Text>
+          </Text>
+        ) : null}
+        <View style={styles.flex} />
+        <PictureView source={assetPicture('assets/icons/bbs-cmt.png')} style={styles.countIcon} />
+        <Text style={styles.count}>{thread.replies}</Text>
+        <Pressable onPress={onLike} hitSlop={8} style={styles.like} testID={'forum-row-like-' + thread.tid}>
+          <PictureView
+            source={assetPicture(liked ? 'assets/icons/bbs-zaned.png' : 'assets/icons/bbs-zan.png')}
+            style={styles.countIcon}
+            testID={liked ? 'forum-row-liked' : 'forum-row-unliked'}
+          />
+          <Text style={styles.count} testID={'forum-row-likes-' + thread.tid}>
+            {thread.zannum}
+          </Text>
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+});
+
+function PictureStrip({ thread, width }: { thread: ForumThread; width: number }) {
+  const cells = pictureStripCells(thread.picurls, width);
+  const [ratio, setRatio] = useState<number | null>(null);
+  return (
+    <View style={styles.strip} testID={'forum-strip-' + thread.tid}>
+      {cells.map((cell, i) => {
+        const height = cell.height ?? Math.min(300, ratio === null ? cell.width : cell.width / ratio);
+        return (
+          <Pressable key={i} onPress={() => openStripPicture(thread, i)} style={[styles.cell, { width: cell.width, height }]} testID={'forum-strip-cell-' + i}>
+            <NetworkImageView
+              url={cell.url}
+              style={{ width: cell.width, height }}
+              onLoadSize={cell.height === null ? (w, h) => setRatio(h > 0 ? w / h : null) : undefined}
+            />
+            {cell.more !== null ? (
+              <View style={styles.more}>
+                <Text style={styles.moreText}>{cell.more}</Text>
+              </View>
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const MENU_WIDTH = 110;
+
+function PostMenu({ special, anchor, onChoose }: { special: number; anchor: LayoutRectangle; onChoose: (type: NewPostType) => void }) {
+  const { width } = useWindowDimensions();
+  // At the icon's left edge, kept on the screen.
+  const left = Math.max(5, Math.min(anchor.x, width - MENU_WIDTH - 5));
+  return (
+    <View style={[styles.menu, { left, top: anchor.y + anchor.height + 10 }]} testID="forum-post-menu-list">
+      {forumPostMenuEntries(special).map((entry, i) =>
+        entry === 'divider' ? (
+          <View key={i} style={styles.menuDivider} testID="forum-post-menu-divider" />
+        ) : (
+          <Pressable key={i} onPress={() => onChoose(entry.type)} style={styles.menuEntry} testID={'forum-post-menu-' + entry.type}>
+            <Image source={assetPicture('assets/icons/' + entry.icon + '.png')} style={styles.menuIcon} />
+            <Text style={styles.menuText}>{entry.label}</Text>
+          </Pressable>
+        ),
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_GREY },
+  flex: { flex: 1 },
+  list: { flex: 1 },
+  barIcons: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  barIcon: { paddingHorizontal: 6, height: 56, justifyContent: 'center' },
+  searchIcon: { width: 22, height: 22 },
+  postIcon: { width: POST_ICON_WIDTH, height: 24 },
+  filterBar: {
+    height: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderBottomWidth: hairlineWidth(),
+    borderBottomColor: colors.hairline,
+    paddingHorizontal: 4,
+  },
+  tab: { paddingHorizontal: 7, height: 36, justifyContent: 'center' },
+  tabText: { fontSize: 12 },
+  dropDown: { flexDirection: 'row', alignItems: 'center', paddingLeft: 6, height: 36 },
+  filterText: { fontSize: 12, color: colors.textTitle },
+  dialog: { paddingVertical: 12 },
+  dialogTitle: { fontSize: 16, color: colors.textTitle, paddingHorizontal: 20, paddingBottom: 8 },
+  dialogList: { maxHeight: 360 },
+  option: { paddingHorizontal: 20, paddingVertical: 9 },
+  optionText: { fontSize: 14, color: colors.textTitle },
+  pinnedBlock: { backgroundColor: colors.white, paddingHorizontal: 10, paddingVertical: 4, marginBottom: 10 },
+  pinnedLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  pinnedBadge: { borderRadius: 3, paddingHorizontal: 4, paddingVertical: 1, backgroundColor: PINNED_GOLD, marginRight: 6 },
+  pinnedBadgeText: { fontSize: 10, color: colors.white },
+  pinnedTitle: { flex: 1, fontSize: 14, color: colors.textTitle },
+  rowGap: { height: 10 },
+  row: { backgroundColor: colors.white, padding: 10 },
+  strip: { flexDirection: 'row', gap: 10, marginTop: 10 },
+  cell: { borderRadius: 5, overflow: 'hidden', backgroundColor: colors.pictureBackground },
+  more: { ...StyleSheet.absoluteFill, backgroundColor: STRIP_COVER, alignItems: 'center', justifyContent: 'center' },
+  moreText: { color: colors.white, fontSize: 18 },
+  priceLine: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  priceLabel: { fontSize: 12, color: colors.textSecondary },
+  price: { fontSize: 14, color: PRICE_RED },
+  countIcon: { width: 16, height: 16, marginRight: 3 },
+  count: { fontSize: 12, color: colors.textHint },
+  like: { flexDirection: 'row', alignItems: 'center', marginLeft: 15 },
+  menuCover: { backgroundColor: MENU_COVER },
+  menu: { position: 'absolute', width: MENU_WIDTH, backgroundColor: colors.white, borderRadius: 4, paddingVertical: 4 },
+  menuEntry: { height: 36, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  menuIcon: { width: 15, height: 15, marginRight: 8 },
+  menuText: { fontSize: 14, color: colors.textTitle },
+  menuDivider: { height: hairlineWidth(), backgroundColor: colors.hairline, marginHorizontal: 8 },
+});

@@ -18,3 +18,29 @@ export async function readBooleanPref(key: string): Promise<boolean> {
 export function writeBooleanPref(key: string, value: boolean): Promise<void> {
   return AsyncStorage.setItem(key, value ? 'true' : 'false');
 }
+
+/**
+ * A list of texts, kept as its JSON text. Nothing stored, or a value that is
+ * no JSON list, reads as null; entries that are no texts are left out.
+ */
+export async function readTextListPref(key: string): Promise<string[] | null> {
+  const stored = await AsyncStorage.getItem(key);
+  if (stored === null) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(stored);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(value)) return null;
+  return value.filter((entry): entry is string => typeof entry === 'string');
+}
+
+export function writeTextListPref(key: string, list: readonly string[]): Promise<void> {
+  return AsyncStorage.setItem(key, JSON.stringify(list));
+}
+
+/** Takes the key out of the preferences, whatever it holds. */
+export function removePref(key: string): Promise<void> {
+  return AsyncStorage.removeItem(key);
+}

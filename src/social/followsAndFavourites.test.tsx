@@ -6,6 +6,7 @@ import { renderPage, routeCount } from '../testing/pageStack';
 import { failedRequest, okReply, refusedReply } from '../testing/replies';
 import { resetTestApp } from '../testing/reset';
 import * as api from './api';
+import * as forumApi from '../forum/api';
 import { FavouritesPage } from './FavouritesPage';
 import { FollowsFansPage } from './FollowsFansPage';
 
@@ -125,7 +126,7 @@ describe('favourites', () => {
   test.each([
     [1, 'AuctionDetailPage'],
     [2, 'ThreadPage {"tid":50003,"justPublished":false}'],
-    [3, 'ForumPage {"fid":12}'],
+    [3, 'ForumPage'],
     [4, 'https://www.example.com/care.html'],
     [5, null],
     [6, null],
@@ -133,6 +134,7 @@ describe('favourites', () => {
     const opened: string[] = [];
     setUrlLauncherForTests(async (url) => void opened.push(url));
     jest.spyOn(api, 'apiFavListing').mockResolvedValue(page(1, 1, FAVS));
+    const forumLoad = jest.spyOn(forumApi, 'apiBbsForum').mockResolvedValue(okReply({}));
     await renderPage(() => <FavouritesPage />);
     await flushFrames();
     const routes = routeCount();
@@ -143,6 +145,9 @@ describe('favourites', () => {
       expect(routeCount()).toBe(routes);
     } else if (shown === 'AuctionDetailPage') {
       expect(await screen.findByTestId('auction-detail-page')).toBeTruthy();
+    } else if (shown === 'ForumPage') {
+      expect(await screen.findByTestId('forum-page')).toBeTruthy();
+      expect(forumLoad).toHaveBeenCalledWith('/bbs/forum-12-0-0-1?posttimeindex=0');
     } else if (shown) {
       expect(await screen.findByText(shown)).toBeTruthy();
       expect(opened).toEqual([]);

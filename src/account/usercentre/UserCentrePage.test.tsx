@@ -192,7 +192,7 @@ test('loads when created, not on the first view, again after a page over it clos
   await renderUserCentre();
 
   await fireEvent.press(screen.getByTestId('ucp-entry-价格查询'));
-  await screen.findByText('SearchPage {"initialKind":-1}');
+  await screen.findByTestId('search-kind-3-on');
   expect(ucpRequests()).toBe(1);
   await act(async () => popPage());
   await waitFor(() => expect(ucpRequests()).toBe(2));

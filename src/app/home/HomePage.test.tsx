@@ -196,7 +196,6 @@ describe('what the sections open', () => {
   const inCategories = () => within(screen.getByTestId('home-categories')).getByTestId('grid-cell-0');
   const byId = (testID: string) => () => screen.getByTestId(testID);
   test.each([
-    ['the search box', null, byId('home-search'), 'SearchPage {"initialKind":-1}'],
     ['信息交流', null, byId('shortcut-sc'), 'InfoExchangePage {"initialTab":0,"standalone":true}'],
     ['藏汇图库', null, byId('shortcut-tk'), 'ImageLibraryPage'],
     ['an info cell', null, byId('info-cover-401'), 'ThreadPage {"tid":401,"justPublished":false}'],
@@ -206,6 +205,13 @@ describe('what the sections open', () => {
     if (tab !== null) await fireEvent.press(screen.getAllByText(tab).at(-1)!);
     await fireEvent.press(target());
     expect(await placeholder()).toHaveTextContent(page);
+    await unmountAtEnd();
+  });
+
+  test('the search box opens the search page at 查价格', async () => {
+    await openHome();
+    await fireEvent.press(screen.getByTestId('home-search'));
+    expect(await screen.findByTestId('search-kind-3-on')).toBeTruthy();
     await unmountAtEnd();
   });
 
