@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 
 import { registerAccount } from './api/account';
 import { registerAppraisal } from './api/appraisal';
+import { registerForumThread } from './api/forum/thread';
 import { registerGrading } from './api/grading';
 import { registerAuction } from './api/auction';
 import { registerAuctionListings } from './api/auction/listings';
@@ -65,6 +66,7 @@ function apiRouter(): Router {
   registerWallet(router);
   registerMessages(router);
   registerAppraisal(router);
+  registerForumThread(router);
   return router;
 }
 

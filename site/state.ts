@@ -72,6 +72,8 @@ const VARIANT_DEFAULTS = {
   appraisalRefused: false,
   /** "/jianding/post/pay" and "/jianding/post/urgent" answer `payid` 0. */
   appraisalPayZero: false,
+  /** "/banview/dopay" answers `payid` 0. */
+  banviewPayZero: false,
 };
 export type Variants = { -readonly [K in keyof typeof VARIANT_DEFAULTS]: (typeof VARIANT_DEFAULTS)[K] };
 export type VariantName = keyof Variants;

@@ -22,6 +22,14 @@ const ASSETS: Record<string, ImageSourcePropType> = {
   'assets/icons/jianding_true.png': require('../../assets/icons/jianding_true.png') as ImageSourcePropType,
   'assets/icons/jianding_false.png': require('../../assets/icons/jianding_false.png') as ImageSourcePropType,
   'assets/icons/jianding_bg.png': require('../../assets/icons/jianding_bg.png') as ImageSourcePropType,
+  'assets/icons/bbs-shop.png': require('../../assets/icons/bbs-shop.png') as ImageSourcePropType,
+  'assets/icons/bbs-pm.png': require('../../assets/icons/bbs-pm.png') as ImageSourcePropType,
+  'assets/icons/bbs-jd.png': require('../../assets/icons/bbs-jd.png') as ImageSourcePropType,
+  'assets/icons/bbs-credit.png': require('../../assets/icons/bbs-credit.png') as ImageSourcePropType,
+  'assets/icons/bbs-redenv.png': require('../../assets/icons/bbs-redenv.png') as ImageSourcePropType,
+  'assets/icons/bbs-zan.png': require('../../assets/icons/bbs-zan.png') as ImageSourcePropType,
+  'assets/icons/bbs-zaned.png': require('../../assets/icons/bbs-zaned.png') as ImageSourcePropType,
+  'assets/icons/share_fav.png': require('../../assets/icons/share_fav.png') as ImageSourcePropType,
 };
 
 export const DEFAULT_PICTURE_ASSET = 'assets/icons/grey.gif';
