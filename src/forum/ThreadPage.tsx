@@ -262,7 +262,7 @@ export function ThreadPage({ tid, justPublished }: ThreadPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_GREY },
-  titleTap: { position: 'absolute', left: 56, right: 56, height: 56, justifyContent: 'center', alignItems: 'center' },
+  titleTap: { position: 'absolute', zIndex: 2, left: 56, right: 56, height: 56, justifyContent: 'center', alignItems: 'center' },
   title: { fontSize: 16, color: colors.textTitle },
   share: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },

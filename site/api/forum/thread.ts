@@ -246,7 +246,8 @@ function makeThread(tid: number): SiteThread {
   const authorUid = fixture ? OWNER : [10001, 10002, 10003][tid % 3];
   const createtime = NOW - 2 * DAY - (tid % 50) * HOUR;
   const author = authorOf(authorUid);
-  const topic = post(tid * 1000, author, '', createtime, { picurls: ['origin:0', 'origin:1', 'origin:2'] });
+  const body = fixture ? '<p>品相如图，实物更好，欢迎泉友咨询。</p><p>钱文清晰，地章平整，<b>包浆自然</b>。</p>' : '';
+  const topic = post(tid * 1000, author, body, createtime, { picurls: ['origin:0', 'origin:1', 'origin:2'] });
   const thread: SiteThread = {
     tid,
     fid: 12,

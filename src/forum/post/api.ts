@@ -62,8 +62,8 @@ export interface PostReplyArgs {
 }
 
 /** 1 on iOS, 2 on Android (and the web preview, which stands in for it). */
-export function platformTag(): number {
-  return APP_PLATFORM === 'ios' ? 1 : 2;
+export function platformTag(platform: string = APP_PLATFORM): number {
+  return platform === 'ios' ? 1 : 2;
 }
 
 /**

@@ -43,8 +43,20 @@ function LabelRow({ label, children, width = 48 }: { label: string; children: Re
   );
 }
 
-function Pill({ build, label, onTap, testID }: { build: typeof buildBluePillButton; label: string; onTap?: () => void; testID: string }) {
-  return <View style={styles.pill}>{build(label, BUTTON_HEIGHT, onTap, { testID })}</View>;
+function Pill({
+  build,
+  label,
+  onTap,
+  testID,
+  width = BUTTON_WIDTH,
+}: {
+  build: typeof buildBluePillButton;
+  label: string;
+  onTap?: () => void;
+  testID: string;
+  width?: number;
+}) {
+  return <View style={{ width }}>{build(label, BUTTON_HEIGHT, onTap, { testID })}</View>;
 }
 
 /** Taps of a buyer's button: nothing when sold, the login page when signed out, else the dialog. */
@@ -175,7 +187,7 @@ export function ThreadAuctionBlock({ state }: { state: ThreadPageState }) {
         <Text style={[styles.bigPrice, styles.value]} testID="auction-price">
           {'¥' + centsToYuan(a.auction_price)}
         </Text>
-        <Pill build={buildGoldPillButton} label="立即出价" testID="auction-bid" onTap={ended ? undefined : () => openThreadBidDialog(state)} />
+        <Pill build={buildGoldPillButton} label="立即出价" width={92} testID="auction-bid" onTap={ended ? undefined : () => openThreadBidDialog(state)} />
       </View>
     </View>
   );
@@ -207,7 +219,7 @@ export function ThreadBidRecords({ state }: { state: ThreadPageState }) {
               {centsToYuan(bid.price)}
               {bid.isautobid > 0 ? <Text style={styles.auto}> 自动</Text> : null}
             </Text>
-            <Text style={styles.bidTime}>{formatTimestamp(bid.timestamp, 'M/D H:I')}</Text>
+            <Text style={styles.bidTime} numberOfLines={1}>{formatTimestamp(bid.timestamp, 'M/D H:I')}</Text>
           </View>
         );
       })}
@@ -225,7 +237,6 @@ const styles = StyleSheet.create({
   ended: { fontSize: 14, color: colors.textTitle },
   bigPrice: { fontSize: 20, color: PRICE_RED },
   buttons: { flexDirection: 'row', gap: 10 },
-  pill: { width: BUTTON_WIDTH },
   auction: { marginHorizontal: 10, marginTop: 10 },
   terms: { backgroundColor: BOX_GREY, borderRadius: 5, padding: 10 },
   status: { flexDirection: 'row', alignItems: 'center', marginTop: 8, paddingHorizontal: 10, minHeight: 32, borderRadius: 5, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.gold },
@@ -241,5 +252,5 @@ const styles = StyleSheet.create({
   bidName: { fontSize: 13 },
   bidPrice: { width: 100, fontSize: 13, color: colors.text },
   auto: { fontSize: 11, color: AUTO_GREEN },
-  bidTime: { width: 70, textAlign: 'right', fontSize: 12, color: colors.textHint },
+  bidTime: { width: 70, textAlign: 'right', fontSize: 11, color: colors.textHint },
 });
