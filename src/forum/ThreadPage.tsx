@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, LayoutAnimation, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import { FlatList, LayoutAnimation, Platform, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState } from '../lib/AppStateContext';
@@ -39,6 +39,12 @@ const FIELD_GREY = '#F0F0F0';
 /** After "评论一下" the comment field takes the focus this much later. */
 const FOCUS_AFTER_MS = 200;
 const BAR_ANIMATION_MS = 100;
+
+/**
+ * The web's text field reads an older name of `submitBehavior`: without it
+ * a field of several lines never submits on the send key.
+ */
+const WEB_SUBMIT_ON_ENTER = (Platform.OS === 'web' ? { blurOnSubmit: true } : {}) as object;
 
 /** The trade handlers come with the trade dialogs; until then the dialogs do not confirm. */
 const noTradeHandler = () => undefined;
@@ -206,7 +212,12 @@ export function ThreadPage({ tid, justPublished }: ThreadPageProps) {
       </Pressable>
       {state.loaded ? (
         <View style={styles.body}>
-          <Pressable style={styles.body} onPress={hideCommentBar} disabled={!state.commentBarShown} accessible={false}>
+          {/* A tap that no control of the list takes closes the comment bar. */}
+          <View
+            style={styles.body}
+            onStartShouldSetResponder={() => state.commentBarShown}
+            onResponderRelease={hideCommentBar}
+          >
             <RefreshListView<ForumPost>
               controller={state.refresh}
               listRef={listRef}
@@ -222,7 +233,7 @@ export function ThreadPage({ tid, justPublished }: ThreadPageProps) {
               windowSize={7}
               testID="thread-list"
             />
-          </Pressable>
+          </View>
           {state.commentBarShown ? null : (
             <View style={{ paddingBottom: insets.bottom, backgroundColor: colors.white }}>
               <BottomBar state={state} onComment={showCommentBar} />
@@ -246,6 +257,7 @@ export function ThreadPage({ tid, justPublished }: ThreadPageProps) {
                 placeholderTextColor={colors.textHint}
                 returnKeyType="send"
                 submitBehavior="blurAndSubmit"
+                {...WEB_SUBMIT_ON_ENTER}
                 onSubmitEditing={send}
                 testID="comment-input"
               />
