@@ -512,18 +512,29 @@ function threadPage(req: SiteRequest): Reply {
   return ok(data);
 }
 
+/**
+ * Toggles the user's like of the thread, as "/bbs/zan" answers it: true when
+ * it is now on, false when now off, null for no such thread. The thread page
+ * shows the likes it keeps; another "/bbs/zan" handler goes through this.
+ */
+export function toggleSiteThreadLike(state: SiteState, uid: number, tid: number): boolean | null {
+  const thread = threadOf(state, tid);
+  if (!thread) return null;
+  const at = thread.likedBy.indexOf(uid);
+  if (at >= 0) {
+    thread.likedBy.splice(at, 1);
+    return false;
+  }
+  thread.likedBy.unshift(uid);
+  return true;
+}
+
 function like(req: SiteRequest): Reply {
   const me = signedIn(req);
   if (!me) return notSignedIn();
-  const thread = threadOf(req.state, intOf(req.fields.tid));
-  if (!thread) return fail(3, '主题不存在');
-  const at = thread.likedBy.indexOf(me.uid);
-  if (at >= 0) {
-    thread.likedBy.splice(at, 1);
-    return fail(RETCODE_REFUSED, '已取消点赞');
-  }
-  thread.likedBy.unshift(me.uid);
-  return ok({ zannum: likeNames(thread, req.state).length });
+  const liked = toggleSiteThreadLike(req.state, me.uid, intOf(req.fields.tid));
+  if (liked === null) return fail(3, '主题不存在');
+  return liked ? ok({}) : fail(RETCODE_REFUSED, '已取消点赞');
 }
 
 function markSold(req: SiteRequest): Reply {
