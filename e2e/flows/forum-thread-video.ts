@@ -24,10 +24,13 @@ export async function run(ctx: FlowContext): Promise<void> {
   assert.equal(await page.getByTestId('first-post-body').count(), 0);
   await page.getByTestId('reply-markers-60006003').getByText('屏').waitFor();
   await screenshot('ban');
+  // The payment page goes on to the choice of pay way at once (the fee has none bound yet).
   await page.getByTestId('first-post-ban').click();
-  await page.getByTestId('payment-page').waitFor();
+  await page.getByTestId('choose-pay-way-page').getByText('解除禁阅').waitFor();
+  await screenshot('fee');
   await page.getByTestId('title-bar-back').filter({ visible: true }).last().click();
-  await page.getByTestId('payment-page').waitFor({ state: 'detached' });
+  await page.getByTestId('choose-pay-way-page').waitFor({ state: 'detached' });
+  await page.getByTestId('first-post-ban').waitFor();
 
   await openThread(ctx, 60005);
   await page.getByTestId('thread-forum-title').click();
