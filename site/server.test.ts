@@ -26,7 +26,8 @@ import './api/appraisal.test';
 import './api/live.test';
 import './api/orders.test';
 import './api/search.test';
-import './api/forum.test';
+import './api/forum/index.test';
+import './api/forum/thread.test';
 import { startSite, type Site } from './server';
 
 async function post(site: Site, path: string, body: unknown): Promise<Response> {

@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { registerAccount } from './api/account';
 import { registerAppraisal } from './api/appraisal';
 import { registerForum } from './api/forum';
+import { registerForumThread } from './api/forum/thread';
 import { registerGrading } from './api/grading';
 import { registerAuction } from './api/auction';
 import { registerAuctionListings } from './api/auction/listings';
@@ -77,6 +78,7 @@ function apiRouter(): Router {
   registerMessages(router);
   registerAppraisal(router);
   registerOrders(router);
+  registerForumThread(router);
   return router;
 }
 

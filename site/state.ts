@@ -90,6 +90,8 @@ const VARIANT_DEFAULTS = {
   orders: '',
   /** "/cha/suggest" for a text of one character waits 1.5 s, so its reply comes after a longer text's. */
   chaSuggestSlow: false,
+  /** "/banview/dopay" answers `payid` 0. */
+  banviewPayZero: false,
 };
 export type Variants = { -readonly [K in keyof typeof VARIANT_DEFAULTS]: (typeof VARIANT_DEFAULTS)[K] };
 export type VariantName = keyof Variants;

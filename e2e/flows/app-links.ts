@@ -13,7 +13,7 @@ export async function run(ctx: FlowContext): Promise<void> {
   const { page } = ctx;
 
   await openApp(ctx, { path: withLink('tolvar://app/bbs/show/123'), pageOverShell: true });
-  await waitForText(page, 'placeholder-text', 'ThreadPage {"tid":123,"justPublished":false}');
+  await page.getByTestId('thread-page-123').getByTestId('thread-reply-header').waitFor();
   await ctx.screenshot('thread');
 
   await openApp(ctx, { path: withLink('tolvar://any.host/live/room'), pageOverShell: true });

@@ -83,9 +83,5 @@ export async function run(ctx: FlowContext): Promise<void> {
 
   // A thread row opens the thread's page with its id.
   await page.getByTestId('thread-row-50001').click();
-  await waitUntil(
-    'the thread page',
-    async () => ((await page.getByTestId('placeholder-text').count()) > 0 ? await page.getByTestId('placeholder-text').innerText() : ''),
-    (t) => t.includes('ThreadPage {"tid":50001,"justPublished":false}'),
-  );
+  await page.getByTestId('thread-page-50001').waitFor();
 }

@@ -48,7 +48,7 @@ export async function run(ctx: FlowContext): Promise<void> {
     await visible(ctx, 'favourites-page').waitFor();
   };
   await opensPage(101, 'auction-detail-page', undefined, 'auction-detail-back');
-  await opensPage(102, 'placeholder-text', 'ThreadPage {"tid":50003,"justPublished":false}');
+  await opensPage(102, 'thread-page-50003');
   await opensPage(103, 'forum-page', '古钱币');
 
   // The web link opens in a new tab (the runner keeps it off the network, so its request is what is seen).

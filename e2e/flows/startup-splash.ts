@@ -40,7 +40,7 @@ export async function run(ctx: FlowContext): Promise<void> {
   await splash.waitFor();
   await page.getByTestId('splash-ad-picture').click();
   await splash.waitFor({ state: 'detached' });
-  await page.getByTestId('placeholder-text').filter({ hasText: 'ThreadPage {"tid":1001,"justPublished":false}' }).waitFor();
+  await page.getByTestId('thread-page-1001').waitFor();
 
   // Left alone, the advertisement closes by itself (countdown 3: after 5 s).
   await site.variant('splashScene', 'live.room');

@@ -41,6 +41,12 @@ const ASSETS: Record<string, ImageSourcePropType> = {
   'assets/icons/post_thread.png': require('../../assets/icons/post_thread.png') as ImageSourcePropType,
   'assets/icons/post_auction.png': require('../../assets/icons/post_auction.png') as ImageSourcePropType,
   'assets/icons/post_info.png': require('../../assets/icons/post_info.png') as ImageSourcePropType,
+  'assets/icons/bbs-shop.png': require('../../assets/icons/bbs-shop.png') as ImageSourcePropType,
+  'assets/icons/bbs-pm.png': require('../../assets/icons/bbs-pm.png') as ImageSourcePropType,
+  'assets/icons/bbs-jd.png': require('../../assets/icons/bbs-jd.png') as ImageSourcePropType,
+  'assets/icons/bbs-credit.png': require('../../assets/icons/bbs-credit.png') as ImageSourcePropType,
+  'assets/icons/bbs-redenv.png': require('../../assets/icons/bbs-redenv.png') as ImageSourcePropType,
+  'assets/icons/share_fav.png': require('../../assets/icons/share_fav.png') as ImageSourcePropType,
 };
 
 export const DEFAULT_PICTURE_ASSET = 'assets/icons/grey.gif';

@@ -42,3 +42,17 @@ export async function toggleThreadLike(page: ThreadLikeHolder, thread: Pick<Foru
     showToast(outcome.message);
   }
 }
+
+/**
+ * GET a thread's list path ("/bbs/thread-345-0-0-1", built by its
+ * `ListPath`) with `pid`: the first post, the trading block, the likes and
+ * one page of replies.
+ */
+export function apiBbsThread(path: string, pid = 0): Promise<ApiResult> {
+  return apiGet(path, { pid: listPathValue(pid) });
+}
+
+/** POST "/bbs/act/marksold" with `tid`: the seller marks the sale sold. */
+export function apiBbsActMarksold(tid: number): Promise<ApiResult> {
+  return apiPostForm('/bbs/act/marksold', { tid: listPathValue(tid) });
+}

@@ -12,3 +12,6 @@ export const NewPostPage = lazyPage(() => import('./NewPostPage'), 'NewPostPage'
 export const RecommendedThreadsPage = lazyPage(() => import('./RecommendedThreadsPage'), 'RecommendedThreadsPage');
 export const ThreadPage = lazyPage(() => import('./ThreadPage'), 'ThreadPage');
 export const VideoTopicsPage = lazyPage(() => import('./VideoTopicsPage'), 'VideoTopicsPage');
+export const ThreadBidLogPage = lazyPage(() => import('./post/ThreadBidLogPage'), 'ThreadBidLogPage');
+export const ReplyPage = lazyPage(() => import('./post/ReplyPage'), 'ReplyPage');
+export const ModifyPostPage = lazyPage(() => import('./post/ModifyPostPage'), 'ModifyPostPage');

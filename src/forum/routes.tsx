@@ -5,7 +5,18 @@
  */
 import { openPage, type OpenHow } from '../components/pageOpening';
 import { ForumHomePage } from './ForumHomePage';
-import { ForumPage, MyRepliesPage, MyThreadsPage, NewPostPage, RecommendedThreadsPage, ThreadPage, VideoTopicsPage } from './lazyPages';
+import {
+  ForumPage,
+  ModifyPostPage,
+  MyRepliesPage,
+  MyThreadsPage,
+  NewPostPage,
+  RecommendedThreadsPage,
+  ReplyPage,
+  ThreadBidLogPage,
+  ThreadPage,
+  VideoTopicsPage,
+} from './lazyPages';
 import type { NewPostType } from './NewPostPage';
 
 export type { NewPostType } from './NewPostPage';
@@ -61,4 +72,29 @@ export function openNewPostPage({ type, fid, orderid, payid, onPublished }: NewP
     () => <NewPostPage type={type} fid={fid} orderid={orderid} payid={payid} onPublished={onPublished} />,
     how,
   );
+}
+
+/** "出价记录" of a forum auction thread. */
+export function openThreadBidLogPage(tid: number, how?: OpenHow) {
+  return openPage(() => <ThreadBidLogPage tid={tid} />, how);
+}
+
+export interface ReplyPageArgs {
+  tid: number;
+  /** the post answered; 0 answers the thread */
+  pid: number;
+  /** that post's author, "" for the thread */
+  author: string;
+  /** run with the new post's id after a reply is sent */
+  onPosted?: (pid: number) => void;
+}
+
+/** The reply editor; only a signed-in user reaches it. */
+export function openReplyPage({ tid, pid, author, onPosted }: ReplyPageArgs, how: OpenHow = 'pushWithLogin') {
+  return openPage(() => <ReplyPage tid={tid} pid={pid} author={author} onPosted={onPosted} />, how);
+}
+
+/** The modify-post editor of post `pid` (tid 0 from the thread view); only a signed-in user reaches it. */
+export function openModifyPostPage(pid: number, tid: number, onModified?: (pid: number) => void, how: OpenHow = 'pushWithLogin') {
+  return openPage(() => <ModifyPostPage pid={pid} tid={tid} onModified={onModified} />, how);
 }

@@ -158,6 +158,23 @@ export function useCloseOwnPage(): (result?: unknown) => void {
 }
 
 /**
+ * For a close that comes later than a tap and must take the calling page
+ * itself away (a thread deleted from its own view): gives a function that
+ * removes that page's route from the stack whether or not another page lies
+ * over it; the pages over it stay. Once the page has gone it does nothing.
+ */
+export function useRemoveOwnPage(): () => void {
+  const route = useContext(NavigationRouteContext);
+  const routeKey = route?.key;
+  return useCallback(() => {
+    if (routeKey === undefined || !navigationRef.isReady()) return;
+    const state = navigationRef.getRootState();
+    if (!state?.routes.some((r) => r.key === routeKey)) return;
+    navigationRef.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });
+  }, [routeKey]);
+}
+
+/**
  * Called with every new navigator state: a page whose route has left the
  * stack is closed, and whoever opened it gets its result (null for back).
  */

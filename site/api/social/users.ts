@@ -323,6 +323,11 @@ function favRemove(req: SiteRequest): Reply {
   return ok({});
 }
 
+/** Whether `from` follows `to` (the thread view's `isfollow`). */
+export function isFollowing(state: SiteState, from: number, to: number): boolean {
+  return usersArea(state).follows.some((f) => f.from === from && f.to === to);
+}
+
 /** "/fav/add" for a thread: toggles its favourite; `id` 0 when it was removed. */
 export function toggleThreadFavourite(state: SiteState, uid: number, tid: number): number {
   const area = usersArea(state);

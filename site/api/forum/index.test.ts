@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { startSite, type Site } from '../server';
+import { startSite, type Site } from '../../server';
 
 type Envelope = { retcode: number; errmsg: string; data: Record<string, unknown> };
 type Row = Record<string, unknown>;

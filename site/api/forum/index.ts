@@ -15,14 +15,15 @@
  *       keeps threads posted before half a year, 1, 2, 3 or 5 years ago.
  *       Pinned threads come on page 1 only. `zanLogs` lists the threads of
  *       the page that the signed-in user likes.
- *   POST /bbs/zan  tid   toggles the signed-in user's like: retcode 0 liked,
+ *   POST /bbs/zan  tid   toggles the signed-in user's like (board threads and the thread view's): retcode 0 liked,
  *       1 unliked (with an errmsg); signed out: retcode 2 "请先登录".
  */
-import { fail, ok, type JsonValue, type Reply } from '../http';
-import type { Router, SiteRequest } from '../router';
-import type { SiteState } from '../state';
-import { DAY, HOUR, NOW } from './auction/catalogue';
-import { picturePath, SAMPLE_PICTURE_NAMES } from './pictures';
+import { fail, ok, type JsonValue, type Reply } from '../../http';
+import type { Router, SiteRequest } from '../../router';
+import type { SiteState } from '../../state';
+import { DAY, HOUR, NOW } from '../auction/catalogue';
+import { toggleSiteThreadLike } from './thread';
+import { picturePath, SAMPLE_PICTURE_NAMES } from '../pictures';
 
 type Row = { [key: string]: JsonValue };
 
@@ -251,17 +252,21 @@ function zan(req: SiteRequest): Reply {
   const tid = intOf(req.fields.tid);
   const forumArea = area(req.state);
   const thread = forumArea.threads.find((t) => t.tid === tid);
-  if (!thread) return fail(2, '帖子不存在');
+  if (!thread) {
+    // Not a board thread: the thread view's own sample threads.
+    const viewLiked = toggleSiteThreadLike(req.state, user.uid, tid);
+    if (viewLiked === null) return fail(2, '帖子不存在');
+    return viewLiked ? ok({}) : fail(1, '已取消点赞');
+  }
   const liked = forumArea.likes.get(user.uid) ?? new Set<number>();
   forumArea.likes.set(user.uid, liked);
-  if (liked.has(tid)) {
-    liked.delete(tid);
-    thread.zannum -= 1;
-    return fail(1, '已取消点赞');
-  }
-  liked.add(tid);
-  thread.zannum += 1;
-  return ok({ zannum: thread.zannum });
+  const on = !liked.has(tid);
+  if (on) liked.add(tid);
+  else liked.delete(tid);
+  thread.zannum += on ? 1 : -1;
+  // The thread view of the same thread keeps its likers in step.
+  if (toggleSiteThreadLike(req.state, user.uid, tid) !== on) toggleSiteThreadLike(req.state, user.uid, tid);
+  return on ? ok({ zannum: thread.zannum }) : fail(1, '已取消点赞');
 }
 
 export function registerForum(router: Router): void {
