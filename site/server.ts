@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { registerAccount } from './api/account';
 import { registerAppraisal } from './api/appraisal';
 import { registerGrading } from './api/grading';
+import { registerOrderSteps } from './api/orderSteps';
 import { registerAuction } from './api/auction';
 import { registerAuctionListings } from './api/auction/listings';
 import { registerHome } from './api/home';
@@ -65,6 +66,7 @@ function apiRouter(): Router {
   registerWallet(router);
   registerMessages(router);
   registerAppraisal(router);
+  registerOrderSteps(router);
   return router;
 }
 
