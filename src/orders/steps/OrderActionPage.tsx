@@ -11,7 +11,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PrimaryButton } from '../../components/AppButton';
 import { showConfirmDialog } from '../../components/dialogs';
 import { DismissKeyboardArea } from '../../components/DismissKeyboardArea';
-import { hairlineWidth } from '../../components/hairline';
 import { OperationSuccessPage } from '../../components/OperationResultPages';
 import { useShownRef, useSingleFlight } from '../../components/pageHooks';
 import { colors, fontSizes, spacing } from '../../components/theme';
@@ -137,9 +136,9 @@ export function OrderInfoRow({
   );
 }
 
-/** The thin grey line between two rows. */
+/** The thin grey line between two rows: one layout unit, so that the web build draws every one of them. */
 export function RowDivider() {
-  return <View style={[styles.divider, { height: hairlineWidth() }]} />;
+  return <View style={styles.divider} />;
 }
 
 /** A small grey heading over a block, 10 below the row above. */
@@ -207,7 +206,7 @@ const styles = StyleSheet.create({
   label: { fontSize: fontSizes.body, color: colors.textSecondary },
   value: { flex: 1 },
   valueText: { fontSize: fontSizes.body, color: colors.text },
-  divider: { backgroundColor: colors.hairline },
+  divider: { height: spacing.hairlineGap, backgroundColor: colors.pictureBackground },
   heading: { height: HEADING_HEIGHT, marginTop: spacing.medium, justifyContent: 'center', paddingHorizontal: spacing.large },
   headingText: { fontSize: fontSizes.caption, color: colors.textHint },
   input: {
