@@ -8,6 +8,7 @@ import { registerAppraisal } from './api/appraisal';
 import { registerForum } from './api/forum';
 import { registerForumThread } from './api/forum/thread';
 import { registerGrading } from './api/grading';
+import { registerOrderSteps } from './api/orderSteps';
 import { registerAuction } from './api/auction';
 import { registerAuctionListings } from './api/auction/listings';
 import { registerHome } from './api/home';
@@ -79,6 +80,7 @@ function apiRouter(): Router {
   registerAppraisal(router);
   registerOrders(router);
   registerForumThread(router);
+  registerOrderSteps(router);
   return router;
 }
 

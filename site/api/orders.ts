@@ -20,6 +20,7 @@ import type { Router, SiteRequest } from '../router';
 import type { SampleUser, SiteState } from '../state';
 import { DAY, HOUR, NOW } from './auction/catalogue';
 import { picturePath, SAMPLE_PICTURE_NAMES } from './pictures';
+import { stepOrderRow, stepOrders } from './orderSteps';
 
 const RETCODE_REFUSED = 1;
 const RETCODE_NOT_SIGNED_IN = 2;
@@ -283,6 +284,42 @@ function signedLoad(req: SiteRequest): Signed {
   return { user };
 }
 
+/**
+ * One order of a list, from the sample orders or from the orders the order
+ * steps keep (between 10001 and 10003): what the filters test and its row.
+ */
+interface ListedOrder {
+  orderid: number;
+  spid: number;
+  buyername: string;
+  sellername: string;
+  under: (os: number) => boolean;
+  row: () => Row;
+}
+
+function listedOrders(req: SiteRequest, uid: number, role: 1 | 2): ListedOrder[] {
+  if (req.state.variants.orders === 'empty') return [];
+  const steps = stepOrders(req.state)
+    .filter((o) => (role === 1 ? o.buyerid : o.sellerid) === uid)
+    .map((o) => ({
+      orderid: o.orderid,
+      spid: 0,
+      buyername: o.buyername,
+      sellername: o.sellername,
+      under: (os: number) => os === 0 || o.orderstatus === os || (os === 10 && o.items.some((item) => item.itemstatus === RETURN_IN_PROGRESS)),
+      row: () => stepOrderRow(o, role),
+    }));
+  const samples = ordersOf(req, uid, role).map((o) => ({
+    orderid: o.orderid,
+    spid: o.spid,
+    buyername: o.buyername,
+    sellername: o.sellername,
+    under: (os: number) => underFilter(o, os),
+    row: () => orderRow(o, role, req.origin),
+  }));
+  return [...steps, ...samples];
+}
+
 function ordersOf(req: SiteRequest, uid: number, role: 1 | 2): SiteOrder[] {
   if (req.state.variants.orders === 'empty') return [];
   return siteOrders(req.state).filter((o) => (role === 1 ? o.buyerid : o.sellerid) === uid);
@@ -293,8 +330,8 @@ function orderIndex(req: SiteRequest): Reply {
   if ('refusal' in signed) return signed.refusal;
   const orderinfo: Row = {};
   for (const [side, role] of [['buyer', 1], ['seller', 2]] as const) {
-    const mine = ordersOf(req, signed.user.uid, role);
-    for (const os of COUNTED) orderinfo[`${side}_${os}`] = mine.filter((o) => underFilter(o, os)).length;
+    const mine = listedOrders(req, signed.user.uid, role);
+    for (const os of COUNTED) orderinfo[`${side}_${os}`] = mine.filter((o) => o.under(os)).length;
   }
   return ok({ orderinfo });
 }
@@ -307,15 +344,15 @@ function orderList(role: 1 | 2) {
     const orderid = whole(req.query.orderid);
     const spid = whole(req.query.spid);
     const username = req.query.username ?? '';
-    const found = ordersOf(req, signed.user.uid, role).filter(
+    const found = listedOrders(req, signed.user.uid, role).filter(
       (o) =>
-        (orderid > 0 ? o.orderid === orderid : underFilter(o, os)) &&
+        (orderid > 0 ? o.orderid === orderid : o.under(os)) &&
         (spid > 0 ? o.spid === spid : true) &&
         (username !== '' ? (role === 1 ? o.sellername : o.buyername).includes(username) : true),
     );
     const page = Math.max(1, whole(req.query.page));
     const totalpage = Math.ceil(found.length / ORDER_PAGE_SIZE);
-    const rows = found.slice((page - 1) * ORDER_PAGE_SIZE, page * ORDER_PAGE_SIZE).map((o) => orderRow(o, role, req.origin));
+    const rows = found.slice((page - 1) * ORDER_PAGE_SIZE, page * ORDER_PAGE_SIZE).map((o) => o.row());
     return ok({ pageinfo: { total: found.length, totalpage, page }, rows });
   };
 }
@@ -325,6 +362,8 @@ function orderShow(req: SiteRequest): Reply {
   if ('refusal' in signed) return signed.refusal;
   const uid = signed.user.uid;
   const orderid = whole(req.query.orderid);
+  const step = req.state.variants.orders === 'empty' ? undefined : stepOrders(req.state).find((o) => o.orderid === orderid);
+  if (step && (step.buyerid === uid || step.sellerid === uid)) return ok({ row: stepOrderRow(step, step.buyerid === uid ? 1 : 2) });
   const order = req.state.variants.orders === 'empty' ? undefined : siteOrders(req.state).find((o) => o.orderid === orderid);
   if (!order || (order.buyerid !== uid && order.sellerid !== uid)) return fail(RETCODE_REFUSED, '订单不存在');
   return ok({ row: orderRow(order, order.buyerid === uid ? 1 : 2, req.origin) });
