@@ -27,14 +27,7 @@ import { setUpSilentSite } from '../testing/silentSite';
 import { unmountAtEnd } from '../testing/unmount';
 
 // The thread view loads from the site; here only its opening with the id counts.
-jest.mock('../forum/ThreadPage', () => {
-  const { PlaceholderPage } = jest.requireActual('../components/PlaceholderPage');
-  return {
-    ThreadPage: ({ tid, justPublished }: { tid: number; justPublished: boolean }) => (
-      <PlaceholderPage name="ThreadPage" args={{ tid, justPublished }} />
-    ),
-  };
-});
+jest.mock('../forum/ThreadPage', () => jest.requireActual('../testing/standIns').threadPageModule);
 
 
 // The app's start-up and home page send requests that no site answers here.

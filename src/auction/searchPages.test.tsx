@@ -13,6 +13,8 @@ import { SearchPage } from './SearchPage';
 import { ThreadSearchPage } from './ThreadSearchPage';
 import { UserSearchPage } from './UserSearchPage';
 
+jest.mock('../forum/ThreadPage', () => jest.requireActual('../testing/standIns').threadPageModule);
+
 const placeholder = () => screen.findByTestId('placeholder-text');
 const checkedKind = () =>
   [0, 1, 2, 3, 4].filter((kind) => screen.queryByTestId('search-kind-' + kind + '-on') !== null);

@@ -11,14 +11,7 @@ import { FavouritesPage } from './FavouritesPage';
 import { FollowsFansPage } from './FollowsFansPage';
 
 // The thread view loads from the site; here only its opening with the id counts.
-jest.mock('../forum/ThreadPage', () => {
-  const { PlaceholderPage } = jest.requireActual('../components/PlaceholderPage');
-  return {
-    ThreadPage: ({ tid, justPublished }: { tid: number; justPublished: boolean }) => (
-      <PlaceholderPage name="ThreadPage" args={{ tid, justPublished }} />
-    ),
-  };
-});
+jest.mock('../forum/ThreadPage', () => jest.requireActual('../testing/standIns').threadPageModule);
 
 
 const page = (n: number, totalpage: number, rows: unknown[]) => okReply({ pageinfo: { total: rows.length, totalpage, page: n }, rows });

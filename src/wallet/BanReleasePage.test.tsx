@@ -12,6 +12,8 @@ import { BanReleasePage } from './BanReleasePage';
 import { PermissionRestorePage } from './PermissionRestorePage';
 import './routes';
 
+jest.mock('../forum/ThreadPage', () => jest.requireActual('../testing/standIns').threadPageModule);
+
 jest.mock('./api');
 
 const never = () => new Promise<never>(() => undefined);

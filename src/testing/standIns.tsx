@@ -1,0 +1,13 @@
+/**
+ * Stand-ins for pages that load from the site, for tests that only check
+ * which page opens with which arguments:
+ *
+ *   jest.mock('../forum/ThreadPage', () => jest.requireActual('../testing/standIns').threadPageModule);
+ */
+import { PlaceholderPage } from '../components/PlaceholderPage';
+
+export const threadPageModule = {
+  ThreadPage: ({ tid, justPublished }: { tid: number; justPublished: boolean }) => (
+    <PlaceholderPage name="ThreadPage" args={{ tid, justPublished }} />
+  ),
+};
