@@ -129,7 +129,7 @@ export async function run(ctx: FlowContext): Promise<void> {
   await page.getByTestId('live-bid').click();
   await page.getByTestId('trade-dialog-confirm').click();
   await page.getByText('您的专项保证金不足，请先缴纳保证金').waitFor();
-  await page.getByText('SpecialDepositPayPage').first().waitFor();
+  await page.getByTestId('special-deposit-pay-page').waitFor();
 
   // Signed out: "您未登录" and "登录".
   await ctx.context.clearCookies();

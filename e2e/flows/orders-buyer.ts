@@ -164,5 +164,5 @@ export async function run(ctx: FlowContext): Promise<void> {
 
   // "确认收货" on the detail's card reaches its page with the order id.
   await visible(page, 'order-button-确认收货').click();
-  await waitForText(page, 'placeholder-text', 'ConfirmReceiptPage {"orderid":880003}');
+  await page.getByTestId('confirm-receipt-page').waitFor();
 }

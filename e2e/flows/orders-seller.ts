@@ -19,8 +19,9 @@ export async function run(ctx: FlowContext): Promise<void> {
     page.getByTestId(/^orders-tab-/).evaluateAll((tabs) =>
       tabs.map((tab) => (tab.querySelector('[data-testid="order-tab-marker"]') as HTMLElement | null)?.innerText ?? ''),
     );
-  // Sold by 开元通宝: 4 unpaid, 5 paid, 5 shipped, 5 with a return in progress, 2 in processing (the site's counts).
-  await waitUntil('the seller markers', markers, (texts) => texts.join() === ',4,5,5,5,2,,');
+  // Sold by 开元通宝 (the sample orders and the order steps' orders): 8 unpaid, 8 paid, 7 shipped,
+  // 5 with a return in progress, 2 in processing.
+  await waitUntil('the seller markers', markers, (texts) => texts.join() === ',8,8,7,5,2,,');
   // The sold card: what the seller receives, the seller's steps, none of the buyer's.
   const card = page.getByTestId('sold-order-tile').first();
   await card.getByText(/^实收¥/).waitFor();

@@ -36,8 +36,8 @@ export async function run(ctx: FlowContext): Promise<void> {
   await page.getByTestId('thread-search-row-12').waitFor();
   await page.getByText('已加载完毕').last().waitFor();
   await page.getByTestId('thread-search-row-0').click();
-  await waitForText(page, 'placeholder-text', 'ThreadPage {"tid":50101,"justPublished":false}');
-  await back(page, 'placeholder-page');
+  await page.getByTestId('thread-page-50101').waitFor();
+  await back(page, 'thread-page-50101');
   await back(page, 'thread-search');
 
   await page.getByTestId('search-kind-2').click();

@@ -317,7 +317,7 @@ function listedOrders(req: SiteRequest, uid: number, role: 1 | 2): ListedOrder[]
     under: (os: number) => underFilter(o, os),
     row: () => orderRow(o, role, req.origin),
   }));
-  return [...steps, ...samples];
+  return [...samples, ...steps];
 }
 
 function ordersOf(req: SiteRequest, uid: number, role: 1 | 2): SiteOrder[] {
