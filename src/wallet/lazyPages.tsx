@@ -10,6 +10,7 @@ export const BalanceLogPage = lazyPage(() => import('./BalanceLogPage'), 'Balanc
 export const BankCardListPage = lazyPage(() => import('./BankCardListPage'), 'BankCardListPage');
 export const DepositPage = lazyPage(() => import('./DepositPage'), 'DepositPage');
 export const DepositPayPage = lazyPage(() => import('./DepositPayPage'), 'DepositPayPage');
+export const SpecialDepositPayPage = lazyPage(() => import('./SpecialDepositPayPage'), 'SpecialDepositPayPage');
 export const FrozenLogPage = lazyPage(() => import('./FrozenLogPage'), 'FrozenLogPage');
 export const MembershipPage = lazyPage(() => import('./MembershipPage'), 'MembershipPage');
 export const PaymentPage = lazyPage(() => import('./PaymentPage'), 'PaymentPage');

@@ -4,7 +4,7 @@
  * and how it goes on the stack (pushed unless the caller says otherwise).
  */
 import { openPage, type OpenHow } from '../components/pageOpening';
-import { AddressListPage, BalanceLogPage, BankCardListPage, DepositPage, DepositPayPage, FrozenLogPage, MembershipPage, PaymentPage, PermissionRestorePage, TopUpPage, TransferPage, WithdrawPage } from './lazyPages';
+import { AddressListPage, BalanceLogPage, BankCardListPage, DepositPage, DepositPayPage, FrozenLogPage, MembershipPage, PaymentPage, PermissionRestorePage, SpecialDepositPayPage, TopUpPage, TransferPage, WithdrawPage } from './lazyPages';
 import { setRealNameCertOpener } from './certificationOpener';
 import { registerPaymentFlowPages } from './paymentFlow';
 import type { Region, RegionChoice } from './records';
@@ -55,6 +55,11 @@ export function openTransferPage(how?: OpenHow) {
 
 export function openDepositPage(how?: OpenHow) {
   return openPage(() => <DepositPage />, how);
+}
+
+/** The live auctions' security deposit; the live pages open it behind the login check. */
+export function openSpecialDepositPayPage(how?: OpenHow) {
+  return openPage(() => <SpecialDepositPayPage />, how);
 }
 
 export function openBalanceLogPage(how?: OpenHow) {
