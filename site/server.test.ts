@@ -21,6 +21,7 @@ import './api/wallet.test';
 import './api/social/messages.test';
 import './api/social/users.test';
 import './api/appraisal.test';
+import './api/live/chat.test';
 import { startSite, type Site } from './server';
 
 async function post(site: Site, path: string, body: unknown): Promise<Response> {

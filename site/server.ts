@@ -9,6 +9,7 @@ import { registerGrading } from './api/grading';
 import { registerAuction } from './api/auction';
 import { registerAuctionListings } from './api/auction/listings';
 import { registerHome } from './api/home';
+import { closeChatSockets, handleChatUpgrade, registerLiveChat } from './api/live/chat';
 import { registerInit } from './api/init';
 import { registerPayment } from './api/payment';
 import { registerPictures } from './api/pictures';
@@ -65,6 +66,7 @@ function apiRouter(): Router {
   registerWallet(router);
   registerMessages(router);
   registerAppraisal(router);
+  registerLiveChat(router);
   return router;
 }
 
@@ -82,6 +84,11 @@ export async function startSite(opts: SiteOptions = {}): Promise<Site> {
       if (!res.headersSent) writeReply(res, json({ retcode: 500, errmsg: '站点内部错误' }, 500));
       else res.destroy();
     });
+  });
+
+  // WebSockets: the live chat room's; any other upgrade is refused.
+  server.on('upgrade', (req, socket, head: Buffer) => {
+    if (!handleChatUpgrade(state, req, socket, head)) socket.destroy();
   });
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -155,6 +162,7 @@ export async function startSite(opts: SiteOptions = {}): Promise<Site> {
       closing ??= new Promise<void>((resolveClose) => {
         server.close(() => resolveClose());
         faults.closeAll();
+        closeChatSockets(state);
         server.closeAllConnections();
       });
       return closing;
