@@ -22,6 +22,8 @@ const ASSETS: Record<string, ImageSourcePropType> = {
   'assets/icons/jianding_true.png': require('../../assets/icons/jianding_true.png') as ImageSourcePropType,
   'assets/icons/jianding_false.png': require('../../assets/icons/jianding_false.png') as ImageSourcePropType,
   'assets/icons/jianding_bg.png': require('../../assets/icons/jianding_bg.png') as ImageSourcePropType,
+  'assets/icons/redpacket.png': require('../../assets/icons/redpacket.png') as ImageSourcePropType,
+  'assets/images/coming.jpg': require('../../assets/images/coming.jpg') as ImageSourcePropType,
 };
 
 export const DEFAULT_PICTURE_ASSET = 'assets/icons/grey.gif';

@@ -423,7 +423,20 @@ export class ChatRoom {
     this.later(SCROLL_DELAY_MS, () => this.list?.scrollToEnd());
   }
 
+  /** The page's message list and text inputs, which the room scrolls and moves the focus between. */
+  attachViews(views: { list?: ChatListHandle; price?: FocusHandle; content?: FocusHandle }): void {
+    if (this.disposed) return;
+    if (views.list) this.list = views.list;
+    if (views.price) this.priceInput = views.price;
+    if (views.content) this.contentInput = views.content;
+  }
+
   // ---- the input bar ----
+
+  blurInputs(): void {
+    this.priceInput?.blur();
+    this.contentInput?.blur();
+  }
 
   setPriceText(text: string): void {
     this.priceText = text;
