@@ -86,6 +86,18 @@ export async function run(ctx: FlowContext): Promise<void> {
   await settle();
   await ctx.screenshot('text');
 
+  // A description whose link is a script: the tap opens nothing.
+  await liveChat.script(ctx, 'itemSpec');
+  const link = room.getByText('点此查看');
+  await link.waitFor();
+  const pagesBefore = ctx.context.pages().length;
+  const url = page.url();
+  await link.click();
+  await settle();
+  assert.equal(ctx.context.pages().length, pagesBefore, 'a script link opened a window');
+  assert.equal(page.url(), url, 'a script link navigated');
+  assert.equal(await page.getByTestId('placeholder-page').count(), 0, 'a script link opened a page');
+
   // The collapsed bar: the item's name in the brown bar, no item card.
   await room.getByTestId('chat-fold').click();
   await room.getByText('4.咸丰重宝').waitFor();

@@ -11,6 +11,9 @@ import { startSite, type Site } from '../../../site/server';
 import { apiLiveChatRoom } from './api';
 import { ChatRoom } from './chatRoom';
 
+// The site draws its sample pictures with a native renderer that keeps a jest worker alive; no picture is drawn here.
+jest.mock('@resvg/resvg-js', () => ({ Resvg: class {} }));
+
 let site: Site;
 beforeAll(async () => {
   site = await startSite({ port: 0 });
