@@ -355,7 +355,8 @@ function ChatMessageList({ room, compact }: { room: ChatRoom; compact: boolean }
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     room.trackChatAutoScroll(contentSize.height - (contentOffset.y + layoutMeasurement.height));
   };
-  const onTap = (message: ChatMessage) => room.onChatRedPacketTap(message);
+  // The red-packet cards come with the room's extras; until then a tap on a packet asks the server nothing.
+  const onTap = () => undefined;
   const Row = compact ? ChatMessageLine : ChatMessageTile;
   return (
     <View style={[styles.fill, !compact && { backgroundColor: LIST_BACKGROUND }]}>
