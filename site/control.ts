@@ -2,6 +2,7 @@ import { movePrice } from './api/auction';
 import { html, json, type ParsedBody } from './http';
 import { Router } from './router';
 import { lastGradingPost } from './api/gradingSubmissions';
+import { registerLiveChatControl } from './api/live/chat';
 import { handOutOnNextTopUp, registerSitePayment } from './api/payment';
 import { FAIL_MODES, isFailMode, isVariantName } from './state';
 
@@ -92,6 +93,8 @@ export function controlRouter(): Router {
 
   // The parts of the last grading submission, in the order they came.
   router.get('/__site/grading/lastpost', ({ state }) => json({ parts: lastGradingPost(state) }));
+
+  registerLiveChatControl(router);
 
   return router;
 }

@@ -29,6 +29,7 @@ import './api/search.test';
 import './api/forum/index.test';
 import './api/forum/thread.test';
 import './api/orderSteps.test';
+import './api/live/chat.test';
 import { startSite, type Site } from './server';
 
 async function post(site: Site, path: string, body: unknown): Promise<Response> {

@@ -12,6 +12,7 @@ import { registerOrderSteps } from './api/orderSteps';
 import { registerAuction } from './api/auction';
 import { registerAuctionListings } from './api/auction/listings';
 import { registerHome } from './api/home';
+import { closeChatSockets, handleChatUpgrade, registerLiveChat } from './api/live/chat';
 import { registerInit } from './api/init';
 import { registerLive } from './api/live';
 import { registerPayment } from './api/payment';
@@ -81,6 +82,7 @@ function apiRouter(): Router {
   registerOrders(router);
   registerForumThread(router);
   registerOrderSteps(router);
+  registerLiveChat(router);
   return router;
 }
 
@@ -98,6 +100,11 @@ export async function startSite(opts: SiteOptions = {}): Promise<Site> {
       if (!res.headersSent) writeReply(res, json({ retcode: 500, errmsg: '站点内部错误' }, 500));
       else res.destroy();
     });
+  });
+
+  // WebSockets: the live chat room's; any other upgrade is refused.
+  server.on('upgrade', (req, socket, head: Buffer) => {
+    if (!handleChatUpgrade(state, req, socket, head)) socket.destroy();
   });
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -171,6 +178,7 @@ export async function startSite(opts: SiteOptions = {}): Promise<Site> {
       closing ??= new Promise<void>((resolveClose) => {
         server.close(() => resolveClose());
         faults.closeAll();
+        closeChatSockets(state);
         server.closeAllConnections();
       });
       return closing;

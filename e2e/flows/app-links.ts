@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { openApp } from '../lib/app';
 import type { FlowContext } from '../lib/flow';
-import { settle, waitForText } from '../lib/wait';
+import { settle } from '../lib/wait';
 
 export const name = 'app-links';
 
@@ -17,7 +17,7 @@ export async function run(ctx: FlowContext): Promise<void> {
   await ctx.screenshot('thread');
 
   await openApp(ctx, { path: withLink('tolvar://any.host/live/room'), pageOverShell: true });
-  await waitForText(page, 'placeholder-text', 'ChatRoomPage {"tokenno":0}');
+  await page.getByTestId('chat-room-page').waitFor();
 
   await openApp(ctx, { path: withLink('tolvar://app/pai/special/2031?from=share'), pageOverShell: true });
   await page.getByTestId('auction-special-page').getByText('春季古钱币精品专场').waitFor();

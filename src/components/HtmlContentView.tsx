@@ -26,6 +26,8 @@ export interface HtmlContentViewProps {
   fontSize: number;
   /** 0: pictures may not be opened full size. Pages other than threads pass 1. */
   viewPermission: number;
+  /** The body's text colour; the dark title grey unless given (white over the chat room's video). */
+  textColor?: string;
   testID?: string;
 }
 
@@ -38,11 +40,11 @@ const QUOTE_BACKGROUND = '#F7F7F7';
 const LINE_HEIGHT_FACTOR = 1.44;
 
 /** The app's style sheet for a body at a font size, with borders of the given hairline width. */
-export function htmlTagStyles(fontSize: number, hairline: number): MixedStyleRecord {
+export function htmlTagStyles(fontSize: number, hairline: number, textColor: string = TEXT_COLOUR): MixedStyleRecord {
   const text = {
     margin: 0,
     padding: 0,
-    color: TEXT_COLOUR,
+    color: textColor,
     fontSize,
     lineHeight: fontSize * LINE_HEIGHT_FACTOR,
     textAlign: 'left' as const,
@@ -104,12 +106,12 @@ function postStyleVisitor(bodyFontSize: number): DomVisitorCallbacks {
  * dialog without the permission), links through the link router, and a long
  * press that offers to copy the body as plain text.
  */
-export function HtmlContentView({ html, fontSize, viewPermission, testID }: HtmlContentViewProps) {
+export function HtmlContentView({ html, fontSize, viewPermission, textColor, testID }: HtmlContentViewProps) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(0);
   const hairline = 1 / PixelRatio.get();
 
-  const tagsStyles = useMemo(() => htmlTagStyles(fontSize, hairline), [fontSize, hairline]);
+  const tagsStyles = useMemo(() => htmlTagStyles(fontSize, hairline, textColor), [fontSize, hairline, textColor]);
 
   const domVisitors = useMemo(() => postStyleVisitor(fontSize), [fontSize]);
 

@@ -73,6 +73,11 @@ const APP_GLYPHS: ReadonlyMap<number, MaterialGlyphName> = new Map<number, Mater
   [0xe87d, 'favorite'],
   [0xe897, 'lock'],
   [0xe89e, 'open-in-new'],
+  [0xe5ce, 'expand-less'],
+  [0xe5cf, 'expand-more'],
+  [0xe7fb, 'people'],
+  [0xe896, 'list'],
+  [0xe90e, 'gavel'],
 ]);
 
 /** The glyph that a code point draws, or undefined when the app has none for it. */

@@ -47,6 +47,8 @@ const ASSETS: Record<string, ImageSourcePropType> = {
   'assets/icons/bbs-credit.png': require('../../assets/icons/bbs-credit.png') as ImageSourcePropType,
   'assets/icons/bbs-redenv.png': require('../../assets/icons/bbs-redenv.png') as ImageSourcePropType,
   'assets/icons/share_fav.png': require('../../assets/icons/share_fav.png') as ImageSourcePropType,
+  'assets/icons/redpacket.png': require('../../assets/icons/redpacket.png') as ImageSourcePropType,
+  'assets/images/coming.jpg': require('../../assets/images/coming.jpg') as ImageSourcePropType,
 };
 
 export const DEFAULT_PICTURE_ASSET = 'assets/icons/grey.gif';

@@ -6,7 +6,7 @@
 import { lazyPage } from '../components/lazyPage';
 
 export const BidderNumberPage = lazyPage(() => import('./BidderNumberPage'), 'BidderNumberPage');
-export const ChatRoomPage = lazyPage(() => import('./ChatRoomPage'), 'ChatRoomPage');
+export const ChatRoomPage = lazyPage(() => import('./chat/ChatRoomPage'), 'ChatRoomPage');
 export const LiveItemPage = lazyPage(() => import('./LiveItemPage'), 'LiveItemPage');
 export const LiveSessionsPage = lazyPage(() => import('./LiveSessionsPage'), 'LiveSessionsPage');
 export const LiveSpecialPage = lazyPage(() => import('./LiveSpecialPage'), 'LiveSpecialPage');

@@ -6,6 +6,7 @@ import { json, startLocalServer, useRealClient, type LocalServer } from '../../t
 import { renderPage } from '../../testing/pageStack';
 import { unmountAtEnd } from '../../testing/unmount';
 import { appState } from '../../lib/AppState';
+import * as liveRoutes from '../../live/routes';
 import { HomePage } from './HomePage';
 import { chatRoomShortcutTarget } from './HomeShortcuts';
 import { messageBadgeText } from './HomeTopBar';
@@ -107,8 +108,10 @@ describe('layout conditions', () => {
     index = { ...baseIndex(), livespid: '-1', living: '1' };
     await openHome();
     expect(screen.getByTestId('live-marker')).toHaveTextContent('直播中');
+    const opened = jest.spyOn(liveRoutes, 'openChatRoomPage').mockResolvedValue(null);
     await fireEvent.press(screen.getByTestId('grid-cell-7'));
-    expect(await placeholder()).toHaveTextContent('ChatRoomPage {"tokenno":0}');
+    expect(opened).toHaveBeenCalledWith(0);
+    opened.mockRestore();
     await unmountAtEnd();
   });
 

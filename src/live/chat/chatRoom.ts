@@ -1,0 +1,530 @@
+/**
+ * The chat room's state and its connection: the room load, the socket with
+ * its login, keep-alive and reconnection, every incoming event, and the input
+ * bar's sends. The page draws it; what reaches the screen beyond the state
+ * (toasts, dialogs, the deposit page, log lines) goes through `effects`, so the
+ * room runs without a screen in tests and benchmarks.
+ */
+import type { ApiResult } from '../../lib/api/ApiResult';
+import { asList, asMap, parseIntValue, parseStringValue } from '../../lib/parsers';
+import { createVersionStore, type VersionStore } from '../../lib/store';
+import type { ChatSocket, ChatSocketOpener } from '../../platform/chatSocket';
+import { ChatClient } from './chatClient';
+import { isSafeChatAddress } from './chatAddress';
+import {
+  EMPTY_BID_QUOTA,
+  parseBidQuota,
+  parseChatCurrentItem,
+  parseChatEnvelope,
+  parseChatLot,
+  parseChatMessage,
+  parseChatUser,
+  type BidQuota,
+  type ChatCurrentItem,
+  type ChatEnvelope,
+  type ChatLot,
+  type ChatMessage,
+  type ChatRowType,
+  type ChatUser,
+} from './records';
+
+export const KEEP_ALIVE_MS = 5000;
+export const SILENCE_LIMIT_MS = 10000;
+export const NOTICE_MS = 2000;
+export const SCROLL_DELAY_MS = 100;
+export const FOCUS_MOVE_MS = 300;
+export const MAX_ROWS = 1000;
+/** Within this distance of the list end, new rows scroll the list. */
+export const FOLLOW_DISTANCE = 50;
+
+export const CONNECT_FAILED_TEXT = '聊天室连接失败';
+export const DEPOSIT_PROMPT_TEXT = '您的出价额度已超出，点击确认前往缴纳保证金，无成交可在结束后退回！';
+
+const NOTICE_PHRASES = ['离开了聊天室', '进入聊天室'];
+
+export interface ChatRoomEffects {
+  toast(message: string): void;
+  /** The deposit question; its "确认" leads to the deposit page. */
+  depositPrompt(): void;
+  redPacketCheck(envelope: ChatEnvelope): void;
+  redPacketResult(envelope: ChatEnvelope): void;
+  /** Asks before a high bid: true when confirmed. */
+  confirmBid(message: string): Promise<boolean>;
+  log(line: string): void;
+}
+
+export interface ChatRoomDeps {
+  loadRoom(): Promise<ApiResult>;
+  /** The stored login key, "" when none; read at each login. */
+  readAuth(): Promise<string>;
+  openSocket: ChatSocketOpener;
+  effects: ChatRoomEffects;
+  now?: () => number;
+}
+
+/** A text input the room moves the focus to and from. */
+export interface FocusHandle {
+  focus(): void;
+  blur(): void;
+}
+
+/** The message list, which the room scrolls to its end. */
+export interface ChatListHandle {
+  scrollToEnd(): void;
+}
+
+export type ChatLayout = 'standard' | 'fullVideo' | 'videoTop' | 'closed' | 'host' | 'empty';
+
+/** The layout of a live mode: 100 is the host layout; -1 and unknown modes draw nothing. */
+export function chatLayout(livemode: number, videoOn: boolean): ChatLayout {
+  switch (livemode) {
+    case 0:
+      return 'standard';
+    case 1:
+      return videoOn ? 'fullVideo' : 'standard';
+    case 2:
+      return videoOn ? 'videoTop' : 'standard';
+    case 4:
+      return 'closed';
+    case 100:
+      return 'host';
+    default:
+      return 'empty';
+  }
+}
+
+/** Only the modes without layout bars of their own show the page's title bar. */
+export function showsPageTitleBar(livemode: number): boolean {
+  return livemode === -1 || livemode === 4;
+}
+
+/** Height of the compact message list over the video. */
+export function compactListHeight(screenHeight: number): number {
+  return screenHeight > 600 ? 200 : 100;
+}
+
+/** The highest bid that goes out without a question: the next bid plus three steps of the last one. */
+export function bidLimit(item: ChatCurrentItem): number {
+  return 4 * item.price_next - 3 * item.price_current;
+}
+
+/** Whether a typed bid must be confirmed first; a text that is no whole number never is. */
+export function bidNeedsQuestion(text: string, item: ChatCurrentItem): boolean {
+  const price = parseIntValue(text.replace(/,/g, ''));
+  return item.price_next > 0 && price > bidLimit(item);
+}
+
+export function highBidQuestion(text: string): string {
+  return '您的出价¥' + text + '过高，请核实，无误请点确认，否则取消！';
+}
+
+export class ChatRoom {
+  /** Moves on at every change the screen shows. */
+  readonly version: VersionStore = createVersionStore();
+
+  wsurl = '';
+  playurl = '';
+  lastReceivedMs = 0;
+  notice = '';
+  livemode = -1;
+  isliver = 0;
+  readonly lots: ChatLot[] = [];
+  currentItem: ChatCurrentItem | null = null;
+  currIndex = 0;
+  priceNextText = '';
+  messages: ChatMessage[] = [];
+  notices: ChatMessage[] = [];
+  users: ChatUser[] = [];
+  quota: BidQuota = EMPTY_BID_QUOTA;
+  follow = true;
+  priceText = '';
+  contentText = '';
+  priceFocused = false;
+  contentFocused = false;
+  priceEntry = true;
+  collapsed = false;
+  videoOn = true;
+
+  priceInput: FocusHandle | null = null;
+  contentInput: FocusHandle | null = null;
+  list: ChatListHandle | null = null;
+
+  private socket: ChatSocket | null = null;
+  private client: ChatClient | null = null;
+  private keepAlive: ReturnType<typeof setInterval> | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private disposed = false;
+  private readonly now: () => number;
+
+  constructor(
+    readonly tokenno: number,
+    private readonly deps: ChatRoomDeps,
+  ) {
+    this.now = deps.now ?? Date.now;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  get hasSocket(): boolean {
+    return this.socket !== null;
+  }
+
+  private redraw(): void {
+    if (!this.disposed) this.version.bump();
+  }
+
+  private later(ms: number, run: () => void): void {
+    if (this.disposed) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.disposed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  // ---- connection ----
+
+  /** Loads the room once and starts the keep-alive (first run 5 s from now). */
+  initChatRoom(): void {
+    void this.loadChatRoom();
+    this.keepAlive = setInterval(() => this.keepChatAlive(), KEEP_ALIVE_MS);
+  }
+
+  async loadChatRoom(): Promise<void> {
+    let result: ApiResult;
+    try {
+      result = await this.deps.loadRoom();
+    } catch {
+      return;
+    }
+    this.onChatRoomLoaded(result);
+  }
+
+  onChatRoomLoaded(result: ApiResult): void {
+    if (this.disposed) return;
+    if (result.code !== 0) {
+      this.deps.effects.toast(result.message);
+      return;
+    }
+    const reply = result.data;
+    if (parseIntValue(reply.retcode) !== 0) {
+      this.deps.effects.toast(parseStringValue(reply.errmsg));
+      return;
+    }
+    const data = asMap(reply.data);
+    const sprow = data.sprow;
+    this.priceEntry = typeof sprow === 'object' && sprow !== null;
+    this.notice = parseStringValue(data.notice);
+    this.livemode = parseIntValue(data.livemode);
+    this.isliver = parseIntValue(data.isliver);
+    for (const row of asList(data.itemrows)) this.lots.push(parseChatLot(row));
+    this.playurl = parseStringValue(data.playurl);
+    this.wsurl = parseStringValue(data.wsurl);
+    this.connectChatRoom();
+    this.redraw();
+  }
+
+  /**
+   * Opens the socket of wsurl and logs in. The login key goes only over an
+   * encrypted socket or to this device: any other address opens nothing.
+   */
+  connectChatRoom(): void {
+    if (this.disposed) return;
+    const address = this.wsurl;
+    if (!/^wss?:\/\//i.test(address)) return;
+    if (!isSafeChatAddress(address)) {
+      this.deps.effects.log('**** connect error: the room address is neither wss: nor on this device');
+      this.deps.effects.toast(CONNECT_FAILED_TEXT);
+      return;
+    }
+    let socket: ChatSocket | null = null;
+    const current = () => socket !== null && socket === this.socket;
+    socket = this.deps.openSocket(address, {
+      onMessage: (data) => {
+        if (current()) this.onChatMessage(data);
+      },
+      onError: (message) => {
+        if (current()) this.deps.effects.log('**** connect error: ' + message);
+      },
+      onEnd: () => {
+        if (current()) this.deps.effects.log('#### connection is closed');
+      },
+    });
+    this.socket = socket;
+    const client = new ChatClient(socket);
+    this.client = client;
+    void client.sendChatLogin(this.tokenno, this.deps.readAuth);
+  }
+
+  keepChatAlive(): void {
+    if (this.disposed) return;
+    const now = this.now();
+    if (!this.socket || this.lastReceivedMs === 0) {
+      this.lastReceivedMs = now;
+      return;
+    }
+    if (now - this.lastReceivedMs < SILENCE_LIMIT_MS) {
+      this.client?.sendPing();
+      return;
+    }
+    this.socket.close();
+    this.socket = null;
+    this.client = null;
+    this.connectChatRoom();
+  }
+
+  /** Every message stamps the clock; "pong" goes no further. */
+  onChatMessage(data: unknown): void {
+    if (this.disposed) return;
+    this.lastReceivedMs = this.now();
+    if (typeof data !== 'string' || data === 'pong') return;
+    const envelope = parseChatEnvelope(data);
+    if (envelope) this.dispatchChatEvent(envelope);
+  }
+
+  // ---- events ----
+
+  dispatchChatEvent(envelope: ChatEnvelope): void {
+    if (this.disposed) return;
+    const { event, errcode, errinfo, data } = envelope;
+    switch (event) {
+      case 'sendText':
+        if (errcode !== 0) this.deps.effects.toast(errinfo);
+        else {
+          this.contentText = '';
+          this.redraw();
+        }
+        return;
+      case 'sendBid':
+        if (errcode !== 0) this.deps.effects.toast(errinfo);
+        return;
+      case 'usersUpdate':
+        if (!data) return;
+        this.users = asList(data.users).map(parseChatUser);
+        this.redraw();
+        return;
+      case 'itemsUpdate':
+        if (data) this.applyItemsUpdate(data);
+        return;
+      case 'quotasUpdate':
+        if (!data) return;
+        if (typeof data.quota === 'object' && data.quota !== null && !Array.isArray(data.quota)) {
+          this.quota = parseBidQuota(data.quota);
+        }
+        this.redraw();
+        return;
+      case 'newSystem':
+        if (data) this.addSystemRow(data);
+        return;
+      case 'newBid':
+      case 'autoBid':
+      case 'itemSpec':
+      case 'newRedPacket':
+      case 'takeRedPacket':
+        if (data) this.addChatRow(parseChatMessage(data, event, this.now()));
+        return;
+      case 'newText':
+        if (data) this.addChatRow(parseChatMessage(data, 'message', this.now()));
+        return;
+      case 'suspendChange':
+        if (data) this.addChatRow(parseChatMessage(data, 'newSystem', this.now()));
+        return;
+      case 'bidDeleted':
+        if (data) this.markBidDeleted(parseIntValue(data.id));
+        return;
+      case 'checkRedPacket':
+        if (data) this.deps.effects.redPacketCheck(envelope);
+        return;
+      case 'openRedPacket':
+        if (data) this.deps.effects.redPacketResult(envelope);
+        return;
+      default:
+        if (errcode === 0) return;
+        if (errinfo.includes('保证金')) this.deps.effects.depositPrompt();
+        else this.deps.effects.toast(errinfo);
+    }
+  }
+
+  private cutRows(): void {
+    if (this.messages.length > MAX_ROWS) this.messages = this.messages.slice(this.messages.length - MAX_ROWS);
+  }
+
+  addChatRow(row: ChatMessage): void {
+    this.cutRows();
+    this.messages.push(row);
+    this.redraw();
+    this.scrollChatToEnd();
+  }
+
+  private addSystemRow(data: Record<string, unknown>): void {
+    this.cutRows();
+    const row = parseChatMessage(data, 'newSystem', this.now());
+    if (!NOTICE_PHRASES.some((phrase) => row.content.includes(phrase))) {
+      this.messages.push(row);
+      this.redraw();
+      this.scrollChatToEnd();
+      return;
+    }
+    this.notices = [row];
+    this.redraw();
+    this.later(NOTICE_MS, () => {
+      if (!this.notices.includes(row)) return;
+      this.notices = this.notices.filter((notice) => notice !== row);
+      this.redraw();
+    });
+  }
+
+  private markBidDeleted(id: number): void {
+    if (id <= 0) return;
+    const row = this.messages.find((message) => message.id === id);
+    if (row) row.invalid = true;
+    this.redraw();
+  }
+
+  applyItemsUpdate(data: Record<string, unknown>): void {
+    this.currIndex = parseIntValue(data.currIndex);
+    const currItem = data.currItem;
+    this.currentItem = currItem === null || currItem === undefined ? null : parseChatCurrentItem(currItem);
+    this.priceNextText = this.currentItem?.price_next_CNY ?? '';
+    const items = parseStringValue(data.items);
+    const lines = items === '' ? [] : items.split('\n');
+    const current = this.currentItem;
+    for (const line of lines) {
+      const fields = line.split('\t');
+      if (line === '' || fields.length < 3) continue;
+      const itemid = parseIntValue(fields[0]);
+      const price = parseIntValue(fields[1]);
+      const status = parseIntValue(fields[2]);
+      const bidder = fields.length >= 4 ? parseStringValue(fields[3]) : '';
+      for (const lot of this.lots) {
+        if (lot.itemid === itemid) {
+          lot.price_current = price;
+          lot.trxstatus = status;
+          lot.lastbid_nickname = bidder;
+        }
+        if (current && current.itemid === lot.itemid && lot.trxstatus === 0) lot.trxstatus = 4;
+      }
+    }
+    if (!this.priceFocused) this.priceText = this.priceNextText;
+    this.redraw();
+  }
+
+  // ---- the list end ----
+
+  /** Run on every movement of the message list, with the distance left to its end. */
+  trackChatAutoScroll(distanceToEnd: number): void {
+    this.follow = distanceToEnd <= FOLLOW_DISTANCE;
+  }
+
+  scrollChatToEnd(): void {
+    if (!this.follow) return;
+    this.later(SCROLL_DELAY_MS, () => this.list?.scrollToEnd());
+  }
+
+  /** The page's message list and text inputs, which the room scrolls and moves the focus between. */
+  attachViews(views: { list?: ChatListHandle; price?: FocusHandle; content?: FocusHandle }): void {
+    if (this.disposed) return;
+    if (views.list) this.list = views.list;
+    if (views.price) this.priceInput = views.price;
+    if (views.content) this.contentInput = views.content;
+  }
+
+  // ---- the input bar ----
+
+  blurInputs(): void {
+    this.priceInput?.blur();
+    this.contentInput?.blur();
+  }
+
+  setPriceText(text: string): void {
+    this.priceText = text;
+    this.redraw();
+  }
+
+  setContentText(text: string): void {
+    this.contentText = text;
+    this.redraw();
+  }
+
+  setPriceFocused(focused: boolean): void {
+    this.priceFocused = focused;
+  }
+
+  setContentFocused(focused: boolean): void {
+    this.contentFocused = focused;
+  }
+
+  /** Flips the entry; an open keyboard moves to the other field 300 ms later. */
+  switchChatInputMode(): void {
+    if (this.priceEntry) {
+      if (this.priceFocused) {
+        this.priceInput?.blur();
+        this.later(FOCUS_MOVE_MS, () => this.contentInput?.focus());
+      }
+      this.priceEntry = false;
+    } else {
+      if (this.contentFocused) {
+        this.contentInput?.blur();
+        this.later(FOCUS_MOVE_MS, () => this.priceInput?.focus());
+      }
+      this.priceEntry = true;
+    }
+    this.redraw();
+  }
+
+  /** Sends the typed bid; one far above the next bid is questioned first. */
+  async submitChatBid(): Promise<void> {
+    const text = this.priceText;
+    if (text === '' || !this.client) return;
+    const item = this.currentItem;
+    if (!item) return;
+    if (bidNeedsQuestion(text, item)) {
+      const confirmed = await this.deps.effects.confirmBid(highBidQuestion(text));
+      if (!confirmed || this.disposed) return;
+    }
+    this.client?.sendChatBid(text);
+  }
+
+  submitChatText(): void {
+    const text = this.contentText;
+    if (text === '' || !this.client) return;
+    this.client.sendChatText(text);
+  }
+
+  /** The tap on a red packet's picture. */
+  onChatRedPacketTap(row: ChatMessage): void {
+    if (row.type === 'newRedPacket') this.client?.sendCheckRedPacket(row.pktid);
+  }
+
+  openRedPacket(pktid: number): void {
+    this.client?.sendOpenRedPacket(pktid);
+  }
+
+  setCollapsed(collapsed: boolean): void {
+    this.collapsed = collapsed;
+    this.redraw();
+  }
+
+  // ---- closing ----
+
+  disposeChatRoom(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    if (this.keepAlive !== null) clearInterval(this.keepAlive);
+    this.keepAlive = null;
+    this.socket?.close();
+    this.socket = null;
+    this.client = null;
+    this.priceInput = null;
+    this.contentInput = null;
+    this.list = null;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.version.release();
+  }
+}
+
+/** The row types the message list draws. */
+export const CHAT_ROW_TYPES: readonly ChatRowType[] = ['newSystem', 'message', 'newBid', 'newRedPacket', 'takeRedPacket', 'itemSpec', 'autoBid'];
