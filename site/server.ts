@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { registerAccount } from './api/account';
 import { registerAppraisal } from './api/appraisal';
 import { registerGrading } from './api/grading';
+import { registerOrderSteps } from './api/orderSteps';
 import { registerAuction } from './api/auction';
 import { registerAuctionListings } from './api/auction/listings';
 import { registerHome } from './api/home';
@@ -73,6 +74,7 @@ function apiRouter(): Router {
   registerMessages(router);
   registerAppraisal(router);
   registerOrders(router);
+  registerOrderSteps(router);
   return router;
 }
 

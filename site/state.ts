@@ -54,6 +54,8 @@ const VARIANT_DEFAULTS = {
   paymentBindUnknown: false,
   /** "/ucp/topup/create" answers no payment but the safe-pay forum (`payid` 0, `safepay_topup_fid` 12). */
   topupSafepay: false,
+  /** "/ucp/order/prepay" POST answers no payment but the safe-pay forum (`payid` 0, `safepay_fid` 27). */
+  orderPaySafepay: false,
   /** The next "/ucp/msg/syslist" comes without `categories` (the one after it has them again). */
   msgNoCategories: false,
   /** "/ucp/msg/listing" and "/ucp/msg/syslist" answer empty lists. */

@@ -107,7 +107,12 @@ function sampleAddresses(uid: number): Address[] {
       { addrid: 902, name: '王开元', contact: '13800000003', pcdcode: 500240, address: '南宾镇万寿路18号', isdef: 0 },
     ];
   }
-  if (uid === 10001) return [{ addrid: 911, name: '李藏家', contact: '13800000001', pcdcode: 450103, address: '民族大道100号', isdef: 1 }];
+  if (uid === 10001) {
+    return [
+      { addrid: 911, name: '李藏家', contact: '13800000001', pcdcode: 450103, address: '民族大道100号', isdef: 1 },
+      { addrid: 912, name: '李藏家', contact: '13800000001', pcdcode: 330102, address: '解放路208号', isdef: 0 },
+    ];
+  }
   return [];
 }
 
@@ -138,6 +143,11 @@ function addressesOf(state: SiteState, uid: number): Address[] {
     a.addresses.set(uid, list);
   }
   return list;
+}
+
+/** A user's delivery addresses as "/ucp/address/index" lists them (the order pay form offers the same). */
+export function siteAddressRows(state: SiteState, uid: number): JsonValue[] {
+  return addressesOf(state, uid).map((a) => addressMap(uid, a));
 }
 
 function cents(value: JsonValue | undefined): number {

@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcon } from './MaterialIcon';
@@ -25,8 +26,22 @@ export function payLogoAddress(paylogo: string): string {
   return /^https?:\/\//i.test(address) ? address : '';
 }
 
-/** One pay way: round logo, name over its description, and a radio mark, red when chosen. */
-export function PayWayTile({ way, chosen, onChoose }: { way: PayWayRow; chosen: boolean; onChoose: () => void }) {
+/**
+ * One pay way: round logo, name over its description, and a radio mark, red
+ * when chosen. `plainLogo` draws the logo as a bare square picture, with
+ * nothing shown while it loads.
+ */
+export function PayWayTile({
+  way,
+  chosen,
+  onChoose,
+  plainLogo = false,
+}: {
+  way: PayWayRow;
+  chosen: boolean;
+  onChoose: () => void;
+  plainLogo?: boolean;
+}) {
   return (
     <Pressable
       testID={'payway-' + way.paycode}
@@ -35,7 +50,16 @@ export function PayWayTile({ way, chosen, onChoose }: { way: PayWayRow; chosen: 
       onPress={onChoose}
       style={styles.row}
     >
-      <NetworkImageView url={payLogoAddress(way.paylogo)} style={styles.logo} />
+      {plainLogo ? (
+        <Image
+          source={payLogoAddress(way.paylogo) === '' ? null : { uri: payLogoAddress(way.paylogo) }}
+          style={styles.plainLogo}
+          transition={null}
+          testID="payway-plain-logo"
+        />
+      ) : (
+        <NetworkImageView url={payLogoAddress(way.paylogo)} style={styles.logo} />
+      )}
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
           {way.payname}
@@ -63,15 +87,24 @@ export function PayWayList({
   payways,
   chosenCode,
   onChoose,
+  plainLogo = false,
 }: {
   payways: readonly PayWayRow[];
   chosenCode: string;
   onChoose: (paycode: string) => void;
+  /** the logos as bare square pictures (see `PayWayTile`) */
+  plainLogo?: boolean;
 }) {
   return (
     <View testID="payway-list">
       {payways.map((way, i) => (
-        <PayWayTile key={i} way={way} chosen={way.paycode === chosenCode} onChoose={() => onChoose(way.paycode)} />
+        <PayWayTile
+          key={i}
+          way={way}
+          chosen={way.paycode === chosenCode}
+          onChoose={() => onChoose(way.paycode)}
+          plainLogo={plainLogo}
+        />
       ))}
     </View>
   );
@@ -90,6 +123,10 @@ const styles = StyleSheet.create({
     height: LOGO_SIZE,
     borderRadius: LOGO_SIZE / 2,
     overflow: 'hidden',
+  },
+  plainLogo: {
+    width: LOGO_SIZE,
+    height: LOGO_SIZE,
   },
   texts: {
     flex: 1,

@@ -1,4 +1,6 @@
-import { PlaceholderPage } from '../../components/PlaceholderPage';
+import { centsToYuan } from '../../components/format';
+import { apiUcpOrderConfirm, apiUcpOrderConfirmGet } from './api';
+import { OrderActionScaffold, OrderInfoRow, OrderStepButton, RowDivider, useOrderActionPage } from './OrderActionPage';
 
 export interface ConfirmReceiptPageProps {
   /** the order the page loads */
@@ -7,7 +9,27 @@ export interface ConfirmReceiptPageProps {
   onReload?: () => void;
 }
 
-/** The buyer confirms receipt of an order. A placeholder until it is built: it names its arguments, not the callback. */
-export function ConfirmReceiptPage({ orderid }: ConfirmReceiptPageProps) {
-  return <PlaceholderPage name="ConfirmReceiptPage" args={{ orderid }} />;
+/** The buyer confirms that the goods of an order arrived, after a question. */
+export function ConfirmReceiptPage({ orderid, onReload }: ConfirmReceiptPageProps) {
+  const { order, submit } = useOrderActionPage({ orderid, onReload, load: apiUcpOrderConfirmGet });
+  return (
+    <OrderActionScaffold title="确认收货" testID="confirm-receipt-page">
+      <OrderInfoRow label="订单号" value={String(order.orderid)} />
+      <RowDivider />
+      <OrderInfoRow label="订单项目" value={order.ordername} ellipsis />
+      <RowDivider />
+      <OrderInfoRow label="实付金额" value={'¥' + centsToYuan(order.real_pay)} />
+      <OrderStepButton
+        label="提交"
+        testID="order-step-submit"
+        onTap={() =>
+          void submit({
+            confirm: { title: '是否确认收货？', content: '请一定在收到货并满意的情况下确认收货' },
+            successMessage: '已确认收货',
+            send: apiUcpOrderConfirm,
+          })
+        }
+      />
+    </OrderActionScaffold>
+  );
 }

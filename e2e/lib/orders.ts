@@ -1,0 +1,29 @@
+import type { Locator } from 'playwright-core';
+
+import { closeHomePopup, openApp } from './app';
+import type { FlowContext } from './flow';
+
+/** Opens 我的 → 买家订单 (or 卖家订单) signed in as the user. */
+export async function openOrdersHub(ctx: FlowContext, username: string, side: 'buyer' | 'seller'): Promise<void> {
+  const { page } = ctx;
+  await openApp(ctx, { signedInAs: username });
+  await closeHomePopup(ctx);
+  await page.getByText('我的', { exact: true }).click();
+  await page.getByTestId(side === 'buyer' ? 'ucp-buyer-orders' : 'ucp-seller-orders').click();
+  await page.getByTestId(side + '-orders-page').waitFor();
+}
+
+/** The card of an order in the hub's list on screen. */
+export function orderCard({ page }: FlowContext, orderid: number): Locator {
+  return page
+    .getByTestId(/^(bought|sold)-order-tile$/)
+    .filter({ has: page.getByTestId('order-number-' + orderid) })
+    .filter({ visible: true });
+}
+
+/** The success page's "返回": back to the hub under the step. */
+export async function backFromSuccess({ page }: FlowContext, message: string): Promise<void> {
+  await page.getByText(message, { exact: true }).waitFor();
+  await page.getByTestId('result-back').click();
+  await page.getByText(message, { exact: true }).waitFor({ state: 'detached' });
+}
