@@ -24,6 +24,7 @@ import { registerDeposits } from './api/wallet/deposit';
 import { registerFees } from './api/wallet/fees';
 import { registerMessages } from './api/social/messages';
 import { registerOrders } from './api/orders';
+import { registerRefunds } from './api/refunds';
 import { registerVideo } from './api/video';
 import { CONTROL_PREFIX, controlRouter } from './control';
 import { FaultWriter } from './faults';
@@ -75,6 +76,7 @@ function apiRouter(): Router {
   registerAppraisal(router);
   registerOrders(router);
   registerOrderSteps(router);
+  registerRefunds(router);
   return router;
 }
 
