@@ -26,6 +26,7 @@ import './api/appraisal.test';
 import './api/live.test';
 import './api/orders.test';
 import './api/orderSteps.test';
+import './api/refunds.test';
 import { startSite, type Site } from './server';
 
 async function post(site: Site, path: string, body: unknown): Promise<Response> {

@@ -336,7 +336,7 @@ export function registerRefunds(router: Router): void {
     step(2, 1, (req, r, order) => {
       if (r.refundtype === 1) {
         const addrid = whole(req.fields.addrid);
-        const row = siteAddressRows(req.state, order.sellerid).find((a) => (a as Row).addrid === addrid) as Row | undefined;
+        const row = siteAddressRows(req.state, order.sellerid).find((a) => whole(String((a as Row).addrid)) === addrid) as Row | undefined;
         if (!row) return fail(RETCODE_REFUSED, '请选择退货地址');
         r.seller_name = String(row.name);
         r.seller_contact = String(row.contact);
