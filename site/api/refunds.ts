@@ -93,7 +93,7 @@ function baseCase(refundid: number, order: SiteOrder, itids: number[], refundtyp
     commission: refundid % 2 === 0 ? 300 : 0,
     logistics_type: refundtype === 1 ? 1 : 0,
     refundstatus,
-    prevstatus: refundstatus === 5 ? (refundid % 2 === 0 ? 3 : 1) : 0,
+    prevstatus: refundstatus === 5 ? (refundtype === 1 && refundid % 2 === 0 ? 3 : 1) : 0,
     ...(addressed ? SELLER_RETURN : NO_RETURN),
     seller_remark: refundstatus === 5 || refundstatus === 7 ? '商品与描述一致，不同意退货' : '',
     buyer_remark: refundid % 3 === 0 ? '' : '钱币边缘有磕碰，与描述不符',
@@ -112,7 +112,9 @@ function sampleRefunds(orders: SiteOrder[]): SiteRefund[] {
     for (const item of order.items) {
       if (item.refundid === 0) continue;
       const status = item.itemstatus === RETURN_IN_PROGRESS ? IN_PROGRESS[turn++ % IN_PROGRESS.length] : 4;
-      const type = item.itemstatus === RETURN_IN_PROGRESS ? 1 + (item.refundid % 3) : item.itemstatus;
+      // Only a return of goods is shipped back; the other kinds wait for the seller or the staff.
+      const returned = status === 2 || status === 3;
+      const type = item.itemstatus === RETURN_IN_PROGRESS ? (returned ? 1 : 1 + (item.refundid % 3)) : item.itemstatus;
       refunds.push(baseCase(item.refundid, order, [item.itid], type, status));
     }
   }
