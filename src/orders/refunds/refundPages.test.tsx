@@ -118,6 +118,22 @@ describe('RefundRequestPage', () => {
     expect(screen.getByTestId('refund-postage-max')).toHaveTextContent('最大可退¥0.00');
   });
 
+  test('a type 3 and a postage chosen before an order of kind 1 arrives stay and are sent', async () => {
+    let answer: (r: unknown) => void = () => undefined;
+    jest.mocked(api.apiUcpRefundCreateGet).mockReturnValue(new Promise((resolve) => (answer = resolve as (r: unknown) => void)));
+    jest.mocked(api.apiUcpRefundCreate).mockResolvedValue(refusedReply('x'));
+    await renderPage(() => <RefundRequestPage orderid={890025} />);
+    await fireEvent.press(screen.getByTestId('refund-type-3'));
+    await fireEvent.changeText(screen.getByTestId('refund-postage-field'), '3.00');
+    await act(async () => answer(okReply({ order: { ...ORDER, ordertype: 1 }, max_postage_refund: 0 })));
+    expect(screen.queryByTestId('refund-type-3')).toBeNull();
+    await fireEvent.press(screen.getByTestId('refund-request-submit'));
+    await fireEvent.press(screen.getByText('确认'));
+    await act(async () => {});
+    expect(jest.mocked(api.apiUcpRefundCreate).mock.calls[0][0]).toMatchObject({ refundtype: 3, refund_postage: '3.00' });
+    await settleToast('x');
+  });
+
   test('取消 in the question sends nothing', async () => {
     await openRequest();
     await fireEvent.press(screen.getByTestId('refund-request-submit'));
