@@ -30,6 +30,7 @@ import './api/forum/index.test';
 import './api/forum/thread.test';
 import './api/orderSteps.test';
 import './api/live/chat.test';
+import './api/refunds.test';
 import { startSite, type Site } from './server';
 
 async function post(site: Site, path: string, body: unknown): Promise<Response> {

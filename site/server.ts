@@ -28,6 +28,7 @@ import { registerDeposits } from './api/wallet/deposit';
 import { registerFees } from './api/wallet/fees';
 import { registerMessages } from './api/social/messages';
 import { registerOrders } from './api/orders';
+import { registerRefunds } from './api/refunds';
 import { registerVideo } from './api/video';
 import { CONTROL_PREFIX, controlRouter } from './control';
 import { FaultWriter } from './faults';
@@ -83,6 +84,7 @@ function apiRouter(): Router {
   registerForumThread(router);
   registerOrderSteps(router);
   registerLiveChat(router);
+  registerRefunds(router);
   return router;
 }
 
