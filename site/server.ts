@@ -15,6 +15,7 @@ import { registerPayment } from './api/payment';
 import { registerPictures } from './api/pictures';
 import { registerProfile } from './api/profile';
 import { registerRegister } from './api/register';
+import { registerShopAdmin } from './api/shop/admin';
 import { registerSocial } from './api/social';
 import { registerTextPages } from './api/textpages';
 import { registerUcp } from './api/ucp';
@@ -69,6 +70,7 @@ function apiRouter(): Router {
   registerMessages(router);
   registerAppraisal(router);
   registerOrders(router);
+  registerShopAdmin(router);
   return router;
 }
 
