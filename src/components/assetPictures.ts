@@ -23,6 +23,7 @@ const ASSETS: Record<string, ImageSourcePropType> = {
   'assets/icons/jianding_false.png': require('../../assets/icons/jianding_false.png') as ImageSourcePropType,
   'assets/icons/jianding_bg.png': require('../../assets/icons/jianding_bg.png') as ImageSourcePropType,
   'assets/icons/video.png': require('../../assets/icons/video.png') as ImageSourcePropType,
+  'assets/icons/shop-norecord.png': require('../../assets/icons/shop-norecord.png') as ImageSourcePropType,
 };
 
 export const DEFAULT_PICTURE_ASSET = 'assets/icons/grey.gif';

@@ -6,6 +6,7 @@
 import { lazyPage } from '../components/lazyPage';
 
 export const ForumPage = lazyPage(() => import('./ForumPage'), 'ForumPage');
+export const ModifyPostPage = lazyPage(() => import('./post/ModifyPostPage'), 'ModifyPostPage');
 export const MyRepliesPage = lazyPage(() => import('./MyRepliesPage'), 'MyRepliesPage');
 export const MyThreadsPage = lazyPage(() => import('./MyThreadsPage'), 'MyThreadsPage');
 export const NewPostPage = lazyPage(() => import('./NewPostPage'), 'NewPostPage');

@@ -5,8 +5,9 @@
  */
 import { openPage, type OpenHow } from '../components/pageOpening';
 import { ForumHomePage } from './ForumHomePage';
-import { ForumPage, MyRepliesPage, MyThreadsPage, NewPostPage, RecommendedThreadsPage, ThreadPage, VideoTopicsPage } from './lazyPages';
+import { ForumPage, ModifyPostPage, MyRepliesPage, MyThreadsPage, NewPostPage, RecommendedThreadsPage, ThreadPage, VideoTopicsPage } from './lazyPages';
 import type { NewPostType } from './NewPostPage';
+import { showLifebuoyDialog } from './post/LifebuoyDialog';
 
 export type { NewPostType } from './NewPostPage';
 
@@ -61,4 +62,14 @@ export function openNewPostPage({ type, fid, orderid, payid, onPublished }: NewP
     () => <NewPostPage type={type} fid={fid} orderid={orderid} payid={payid} onPublished={onPublished} />,
     how,
   );
+}
+
+/** The modify-post editor of post `pid` (tid 0 from the thread view); only a signed-in user reaches it. */
+export function openModifyPostPage(pid: number, tid: number, onModified?: (pid: number) => void, how: OpenHow = 'pushWithLogin') {
+  return openPage(() => <ModifyPostPage pid={pid} tid={tid} onModified={onModified} />, how);
+}
+
+/** The lifebuoy purchase of thread `tid`, as a dialog over the page that a tap outside closes. */
+export function openLifebuoyDialog(tid: number): Promise<void> {
+  return showLifebuoyDialog(tid);
 }
