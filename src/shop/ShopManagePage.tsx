@@ -1,7 +1,6 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { hairlineWidth } from '../components/hairline';
 import { MaterialIcon } from '../components/MaterialIcon';
 import { PageScaffold } from '../components/TitleBar';
 import { colors, grey } from '../components/theme';
@@ -30,7 +29,7 @@ export function buildShopManageMenu() {
     <View>
       {SHOP_MANAGE_ENTRIES.map((entry, i) => (
         <Fragment key={entry.label}>
-          {i > 0 ? <View style={[styles.divider, { height: hairlineWidth() }]} /> : null}
+          {i > 0 ? <View style={styles.divider} /> : null}
           <Pressable style={styles.row} onPress={entry.open} accessibilityRole="button" testID={'shop-manage-' + entry.label}>
             <Text style={styles.label}>{entry.label}</Text>
             <MaterialIcon codePoint={ARROW_ICON} size={22} color={colors.textHint} />
@@ -67,7 +66,7 @@ export function ShopManagePage() {
 const styles = StyleSheet.create({
   row: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: colors.white, paddingLeft: 15, paddingRight: 10 },
   label: { fontSize: 15, color: colors.textTitle },
-  divider: { backgroundColor: colors.hairline },
+  divider: { height: 1, backgroundColor: colors.hairline },
   home: { height: 56, paddingHorizontal: 15, justifyContent: 'center' },
   homeText: { fontSize: 14, color: colors.textTitle },
 });

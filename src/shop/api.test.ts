@@ -6,9 +6,8 @@ import {
   apiBbsActSettop,
   apiShopShopadmBbsauctions,
   apiShopShopadmBbsinfos,
-  putOffGoodsThreads,
-  setTopAuctionThreads,
 } from './api';
+import { putOffGoodsThreads, setTopAuctionThreads } from './threadActions';
 
 let server: LocalServer;
 let reply: { status: number; body: unknown } = { status: 200, body: { retcode: 0, errmsg: '', data: {} } };

@@ -1,4 +1,4 @@
-import { actionReplyDataOrToast, apiGet, apiPostForm, type ApiResult } from '../lib/api';
+import { apiGet, apiPostForm, type ApiResult } from '../lib/api';
 
 const whole = (n: number) => (Number.isFinite(n) ? String(Math.trunc(n)) : '0');
 
@@ -31,21 +31,3 @@ export function apiBbsActPutoff(tids: readonly number[]): Promise<ApiResult> {
 export function apiBbsActSettop(tids: readonly number[]): Promise<ApiResult> {
   return apiPostForm('/bbs/act/settop', threadIdsForm(tids));
 }
-
-/**
- * Sends one thread action and runs `onDone` when the server took it; a
- * failed request toasts its message for 2.3 s, a refusal its `errmsg` for
- * 3 s. No success toast, no busy flag.
- */
-async function runThreadAction(send: (tids: readonly number[]) => Promise<ApiResult>, tids: readonly number[], onDone: () => void): Promise<void> {
-  if (actionReplyDataOrToast(await send(tids)) !== null) onDone();
-}
-
-export const putOnAuctionThreads = (tids: readonly number[], onDone: () => void) => runThreadAction(apiBbsActPuton, tids, onDone);
-export const putOffAuctionThreads = (tids: readonly number[], onDone: () => void) => runThreadAction(apiBbsActPutoff, tids, onDone);
-export const setTopAuctionThreads = (tids: readonly number[], onDone: () => void) => runThreadAction(apiBbsActSettop, tids, onDone);
-
-// The goods pages send the same requests.
-export const putOnGoodsThreads = putOnAuctionThreads;
-export const putOffGoodsThreads = putOffAuctionThreads;
-export const setTopGoodsThreads = setTopAuctionThreads;

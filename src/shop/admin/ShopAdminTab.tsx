@@ -64,7 +64,8 @@ function ShopAdminRow({ model, row, gateOpen }: { model: ShopAdminTabModel; row:
   return (
     <View testID={id('row')}>
       <AnimatedLeftPadding animation={model.slide}>
-        <Pressable onPress={() => void openThreadPage(row.tid, { justPublished: false })} style={styles.content} testID={id('content')}>
+        {/* While the column is open the overlay takes every tap: the content does not react. */}
+        <Pressable pointerEvents={model.columnOpen ? 'none' : 'auto'} onPress={() => void openThreadPage(row.tid, { justPublished: false })} style={styles.content} testID={id('content')}>
           <View style={styles.line}>
             <NetworkImageView url={row.coverpic} style={styles.cover} />
             <View style={styles.texts}>
@@ -90,7 +91,7 @@ function ShopAdminRow({ model, row, gateOpen }: { model: ShopAdminTabModel; row:
         </Pressable>
       </AnimatedLeftPadding>
       <View style={StyleSheet.absoluteFill} pointerEvents={model.columnOpen ? 'auto' : 'none'} testID={id('overlay')}>
-        <Pressable style={styles.overlay} onPress={() => model.toggleRow(row)} testID={id('tick')} accessibilityRole="checkbox" accessibilityState={{ checked: model.isSelected(row) }}>
+        <Pressable style={styles.overlay} onPress={() => model.toggleRow(row)} testID={id('tick')} role="checkbox" aria-checked={model.isSelected(row)}>
           <AnimatedWidthBox animation={model.slide}>
             <View style={styles.checkColumn}>
               <CheckBoxPicture checked={model.isSelected(row)} size={20} testID={id('check')} />
@@ -106,7 +107,7 @@ function BottomBar({ model }: { model: ShopAdminTabModel }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { borderTopWidth: hairlineWidth(), paddingBottom: insets.bottom }]} testID="shop-admin-bottom-bar">
-      <Pressable style={styles.selectAll} onPress={() => model.toggleSelectAll()} accessibilityRole="checkbox" accessibilityState={{ checked: model.selectAll }} testID="shop-admin-select-all">
+      <Pressable style={styles.selectAll} onPress={() => model.toggleSelectAll()} role="checkbox" aria-checked={model.selectAll} testID="shop-admin-select-all">
         <CheckBoxPicture checked={model.selectAll} size={14} testID="shop-admin-select-all-mark" />
         <Text style={styles.selectAllText}>全选</Text>
       </Pressable>
@@ -150,6 +151,7 @@ export function ShopAdminTab({ kind, type, editMode, platform }: ShopAdminTabPro
         onLoad={() => void list.loadMore()}
         enablePullDown
         enablePullUp
+        testID={`shop-admin-list-${type}`}
       />
       <BottomBar model={model} />
     </View>

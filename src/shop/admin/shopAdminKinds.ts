@@ -4,18 +4,16 @@
  */
 import type { ApiResult } from '../../lib/api';
 import type { ForumThread } from '../../forum/records';
+import { apiShopShopadmBbsauctions, apiShopShopadmBbsinfos } from '../api';
 import {
-  apiShopShopadmBbsauctions,
-  apiShopShopadmBbsinfos,
   putOffAuctionThreads,
   putOffGoodsThreads,
   putOnAuctionThreads,
   putOnGoodsThreads,
   setTopAuctionThreads,
   setTopGoodsThreads,
-} from '../api';
-
-export type ThreadAction = (tids: readonly number[], onDone: () => void) => Promise<void>;
+  type ThreadAction,
+} from '../threadActions';
 
 /** The tab types: 0 on sale, 1 ended or sold, 2 taken off. */
 export type ShopAdminTabType = 0 | 1 | 2;
@@ -45,32 +43,32 @@ export const AUCTION_ADMIN: ShopAdminKind = {
   key: 'auction',
   title: '拍品列表',
   tabLabels: ['拍卖中', '已结拍', '已下架'],
-  fetchPage: apiShopShopadmBbsauctions,
+  fetchPage: (type, page) => apiShopShopadmBbsauctions(type, page),
   priceLabel: '当前价：',
   price: (t) => t.auction_auction_price,
   statusText: (t) => (t.auction_timestatus === 0 || t.auction_timestatus === 1 ? '拍卖中' : '已结束'),
   topStatus: (t) => t.auction_topstatus,
   withTopStatus: (t, auction_topstatus) => ({ ...t, auction_topstatus }),
   selectAllMovesColumn: false,
-  putOn: putOnAuctionThreads,
-  putOff: putOffAuctionThreads,
-  setTop: setTopAuctionThreads,
+  putOn: (tids, onDone) => putOnAuctionThreads(tids, onDone),
+  putOff: (tids, onDone) => putOffAuctionThreads(tids, onDone),
+  setTop: (tids, onDone) => setTopAuctionThreads(tids, onDone),
 };
 
 export const GOODS_ADMIN: ShopAdminKind = {
   key: 'goods',
   title: '商品列表',
   tabLabels: ['出售中', '已售出', '已下架'],
-  fetchPage: apiShopShopadmBbsinfos,
+  fetchPage: (type, page) => apiShopShopadmBbsinfos(type, page),
   priceLabel: '',
   price: (t) => t.info_price,
   statusText: (t) => (t.info_issold === 0 ? '出售中' : '已售出'),
   topStatus: (t) => t.info_topstatus,
   withTopStatus: (t, info_topstatus) => ({ ...t, info_topstatus }),
   selectAllMovesColumn: true,
-  putOn: putOnGoodsThreads,
-  putOff: putOffGoodsThreads,
-  setTop: setTopGoodsThreads,
+  putOn: (tids, onDone) => putOnGoodsThreads(tids, onDone),
+  putOff: (tids, onDone) => putOffGoodsThreads(tids, onDone),
+  setTop: (tids, onDone) => setTopGoodsThreads(tids, onDone),
 };
 
 /** The top button a row offers: "设置置顶" at 0, "取消置顶" at 1, none for any other value. */
