@@ -31,6 +31,7 @@ import './api/forum/thread.test';
 import './api/orderSteps.test';
 import './api/live/chat.test';
 import './api/refunds.test';
+import './api/shop/admin.test';
 import { startSite, type Site } from './server';
 
 async function post(site: Site, path: string, body: unknown): Promise<Response> {

@@ -20,6 +20,7 @@ import { registerPictures } from './api/pictures';
 import { registerProfile } from './api/profile';
 import { registerRegister } from './api/register';
 import { registerSearch } from './api/search';
+import { registerShopAdmin } from './api/shop/admin';
 import { registerSocial } from './api/social';
 import { registerTextPages } from './api/textpages';
 import { registerUcp } from './api/ucp';
@@ -85,6 +86,7 @@ function apiRouter(): Router {
   registerOrderSteps(router);
   registerLiveChat(router);
   registerRefunds(router);
+  registerShopAdmin(router);
   return router;
 }
 

@@ -31,6 +31,8 @@ export interface TitleBarProps {
   transparent?: boolean;
   /** The bar's fill; white unless given. */
   barColor?: string;
+  /** The colour of the back glyph and the title; dark grey unless given. */
+  foreground?: string;
   /** Controls at the end of the bar. */
   right?: ReactNode;
   testID?: string;
@@ -45,6 +47,7 @@ export function TitleBar({
   elevation = 0,
   transparent = false,
   barColor,
+  foreground = barColors.foreground,
   right,
   testID,
 }: TitleBarProps) {
@@ -60,7 +63,7 @@ export function TitleBar({
       <View style={styles.toolbar}>
         {title ? (
           <View pointerEvents="none" style={styles.titleBox}>
-            <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            <Text style={[styles.title, { color: foreground }]} numberOfLines={1} accessibilityRole="header">
               {title}
             </Text>
           </View>
@@ -74,7 +77,7 @@ export function TitleBar({
             onPress={() => (onBack ? onBack() : popPage())}
             style={styles.leading}
           >
-            <MaterialIcon codePoint={backIcon} size={30} color={barColors.foreground} />
+            <MaterialIcon codePoint={backIcon} size={30} color={foreground} />
           </Pressable>
         ) : null}
         <View style={styles.spacer} />

@@ -49,6 +49,7 @@ const ASSETS: Record<string, ImageSourcePropType> = {
   'assets/icons/share_fav.png': require('../../assets/icons/share_fav.png') as ImageSourcePropType,
   'assets/icons/redpacket.png': require('../../assets/icons/redpacket.png') as ImageSourcePropType,
   'assets/images/coming.jpg': require('../../assets/images/coming.jpg') as ImageSourcePropType,
+  'assets/icons/shop-norecord.png': require('../../assets/icons/shop-norecord.png') as ImageSourcePropType,
 };
 
 export const DEFAULT_PICTURE_ASSET = 'assets/icons/grey.gif';

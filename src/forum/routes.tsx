@@ -18,6 +18,7 @@ import {
   VideoTopicsPage,
 } from './lazyPages';
 import type { NewPostType } from './NewPostPage';
+import { showLifebuoyDialog } from './post/LifebuoyDialog';
 
 export type { NewPostType } from './NewPostPage';
 
@@ -97,4 +98,9 @@ export function openReplyPage({ tid, pid, author, onPosted }: ReplyPageArgs, how
 /** The modify-post editor of post `pid` (tid 0 from the thread view); only a signed-in user reaches it. */
 export function openModifyPostPage(pid: number, tid: number, onModified?: (pid: number) => void, how: OpenHow = 'pushWithLogin') {
   return openPage(() => <ModifyPostPage pid={pid} tid={tid} onModified={onModified} />, how);
+}
+
+/** The lifebuoy purchase of thread `tid`, as a dialog over the page that a tap outside closes. */
+export function openLifebuoyDialog(tid: number): Promise<void> {
+  return showLifebuoyDialog(tid);
 }

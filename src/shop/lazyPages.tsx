@@ -9,3 +9,5 @@ export const ConsignmentMenuPage = lazyPage(() => import('./ConsignmentMenuPage'
 export const InfoExchangePage = lazyPage(() => import('./InfoExchangePage'), 'InfoExchangePage');
 export const ShopHomePage = lazyPage(() => import('./ShopHomePage'), 'ShopHomePage');
 export const ShopManagePage = lazyPage(() => import('./ShopManagePage'), 'ShopManagePage');
+export const ShopAuctionAdminPage = lazyPage(() => import('./admin/ShopAdminPage'), 'ShopAuctionAdminPage');
+export const ShopGoodsAdminPage = lazyPage(() => import('./admin/ShopAdminPage'), 'ShopGoodsAdminPage');

@@ -4,7 +4,7 @@
  * (pushed unless the caller says otherwise).
  */
 import { openPage, type OpenHow } from '../components/pageOpening';
-import { ConsignmentMenuPage, InfoExchangePage, ShopHomePage, ShopManagePage } from './lazyPages';
+import { ConsignmentMenuPage, InfoExchangePage, ShopAuctionAdminPage, ShopGoodsAdminPage, ShopHomePage, ShopManagePage } from './lazyPages';
 
 export function openShopHomePage(uid: number, how?: OpenHow) {
   return openPage(() => <ShopHomePage uid={uid} />, how);
@@ -21,4 +21,14 @@ export function openConsignmentMenuPage(how?: OpenHow) {
 /** The market listing as a page of its own, on its first tab unless told. */
 export function openInfoExchangePage(initialTab: number, how?: OpenHow) {
   return openPage(() => <InfoExchangePage initialTab={initialTab} standalone />, how);
+}
+
+/** "拍品列表", the administration of the shop's forum auctions; it lists the signed-in owner's threads. */
+export function openShopAuctionAdminPage(how: OpenHow = 'pushWithLogin') {
+  return openPage(() => <ShopAuctionAdminPage />, how);
+}
+
+/** "商品列表", the administration of the shop's goods. */
+export function openShopGoodsAdminPage(how: OpenHow = 'pushWithLogin') {
+  return openPage(() => <ShopGoodsAdminPage />, how);
 }

@@ -1,0 +1,33 @@
+import { apiGet, apiPostForm, type ApiResult } from '../lib/api';
+
+const whole = (n: number) => (Number.isFinite(n) ? String(Math.trunc(n)) : '0');
+
+/** GET "/shop/shopadm/bbsauctions": one page of the signed-in owner's auction threads of tab `type`; the first page is 0. */
+export function apiShopShopadmBbsauctions(type: number, page = 0): Promise<ApiResult> {
+  return apiGet('/shop/shopadm/bbsauctions', { page: whole(page), type: whole(type) });
+}
+
+/** GET "/shop/shopadm/bbsinfos": the same for the owner's sale threads; here `type` comes first. */
+export function apiShopShopadmBbsinfos(type: number, page = 0): Promise<ApiResult> {
+  return apiGet('/shop/shopadm/bbsinfos', { type: whole(type), page: whole(page) });
+}
+
+/** The form of the three thread actions: `tid` 0 and the ids joined with "," (empty for none). */
+function threadIdsForm(tids: readonly number[]) {
+  return { tid: '0', tids: tids.map(whole).join(',') };
+}
+
+/** POST "/bbs/act/puton": puts the threads on sale again. */
+export function apiBbsActPuton(tids: readonly number[]): Promise<ApiResult> {
+  return apiPostForm('/bbs/act/puton', threadIdsForm(tids));
+}
+
+/** POST "/bbs/act/putoff": takes the threads off sale. */
+export function apiBbsActPutoff(tids: readonly number[]): Promise<ApiResult> {
+  return apiPostForm('/bbs/act/putoff', threadIdsForm(tids));
+}
+
+/** POST "/bbs/act/settop": sets or cancels the threads' top placement (the server toggles it). */
+export function apiBbsActSettop(tids: readonly number[]): Promise<ApiResult> {
+  return apiPostForm('/bbs/act/settop', threadIdsForm(tids));
+}
