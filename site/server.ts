@@ -22,6 +22,9 @@ import { registerWallet } from './api/wallet';
 import { registerMessages } from './api/social/messages';
 import { registerOrders } from './api/orders';
 import { registerVideo } from './api/video';
+import { registerLibrary } from './api/library';
+import { registerMarket } from './api/shop/market';
+import { registerSupply } from './api/shop/supply';
 import { CONTROL_PREFIX, controlRouter } from './control';
 import { FaultWriter } from './faults';
 import { BodyTooLargeError, bodyFields, html, json, parseBody, parseCookies, parseForm, readBody, type Reply } from './http';
@@ -69,6 +72,9 @@ function apiRouter(): Router {
   registerMessages(router);
   registerAppraisal(router);
   registerOrders(router);
+  registerMarket(router);
+  registerSupply(router);
+  registerLibrary(router);
   return router;
 }
 

@@ -9,3 +9,4 @@ export const ConsignmentMenuPage = lazyPage(() => import('./ConsignmentMenuPage'
 export const InfoExchangePage = lazyPage(() => import('./InfoExchangePage'), 'InfoExchangePage');
 export const ShopHomePage = lazyPage(() => import('./ShopHomePage'), 'ShopHomePage');
 export const ShopManagePage = lazyPage(() => import('./ShopManagePage'), 'ShopManagePage');
+export const MyConsignmentsPage = lazyPage(() => import('./MyConsignmentsPage'), 'MyConsignmentsPage');

@@ -22,3 +22,8 @@ export function openConsignmentMenuPage(how?: OpenHow) {
 export function openInfoExchangePage(initialTab: number, how?: OpenHow) {
   return openPage(() => <InfoExchangePage initialTab={initialTab} standalone />, how);
 }
+
+/** The market listing embedded as the forum home's tab "信息": no title bar, no search. */
+export function ForumInfoTab() {
+  return <InfoExchangePage initialTab={0} standalone={false} />;
+}
