@@ -24,8 +24,8 @@ export interface InfoTabKind {
 }
 
 export const INFO_TAB_KINDS: readonly InfoTabKind[] = [
-  { label: '拍卖', number: 1, request: apiShopBbsauctions, auctions: true },
-  { label: '宝贝', number: 2, request: apiShopBbsinfos, auctions: false },
+  { label: '拍卖', number: 1, request: (path, kw) => apiShopBbsauctions(path, kw), auctions: true },
+  { label: '宝贝', number: 2, request: (path, kw) => apiShopBbsinfos(path, kw), auctions: false },
 ];
 
 export interface InfoFilters {
