@@ -23,6 +23,7 @@ import './api/social/users.test';
 import './api/appraisal.test';
 import './api/live.test';
 import './api/orders.test';
+import './api/library.test';
 import { startSite, type Site } from './server';
 
 async function post(site: Site, path: string, body: unknown): Promise<Response> {
