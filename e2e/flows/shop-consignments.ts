@@ -19,8 +19,8 @@ export async function run(ctx: FlowContext): Promise<void> {
   await mine.getByText('佣金:10.00 / 优惠:2.00').waitFor();
   await screenshot('batches');
   await mine.getByTestId('consignment-group-880').click();
-  await page.getByTestId('placeholder-text').getByText(/^LiveSpecialPage /).waitFor();
+  await page.getByTestId('live-special-header').waitFor();
   await page.goBack();
   await mine.getByTestId('consignment-item-7704').click();
-  await page.getByText(/AuctionDetailPage|auction-detail/).first().waitFor();
+  await page.getByTestId('auction-detail-page').waitFor();
 }

@@ -77,7 +77,7 @@ describe('market listing, consignments, image library and help articles', () => 
     assert.deepEqual([(p1.data.pageinfo as Row).totalpage, (p2.data.pageinfo as Row).page], [2, 2]);
     assert.ok([...(p1.data.rows as Row[]), ...(p2.data.rows as Row[])].some((r) => r.create_timestamp === 0));
     const ad = (await get('/art/show/4686')).data.row as Row;
-    assert.match(String(ad.content), /href="\/bbs\/show-/);
+    assert.match(String(ad.content), /href="https:\/\/bbs\.[^"]+\/show-81001\.html"/);
     assert.match(String(ad.content), /javascript:/);
     assert.equal(((await get('/art/show/4700')).data.row as Row).content, '');
     assert.equal((await get('/art/show/4669')).retcode, 0);

@@ -113,7 +113,7 @@ function articles() {
     {
       artid: 4686, cateid: 1, title: '广告合作', shorttitle: '', intro: '', create_timestamp: WRITTEN + 3600, update_timestamp: WRITTEN,
       content:
-        '<p>广告合作请见<a href="/bbs/show-81001.html">合作说明帖</a>。</p><p><a href="javascript:alert(1)">立即联系</a></p>',
+        '<p>广告合作请见<a href="https://bbs.zhencanghui.com/show-81001.html">合作说明帖</a>。</p><p><a href="javascript:alert(1)">立即联系</a></p>',
     },
     { artid: 4700, cateid: 1, title: '空白文章', shorttitle: '', intro: '', content: '', create_timestamp: WRITTEN, update_timestamp: WRITTEN },
   ];

@@ -83,7 +83,9 @@ export function buildConsignmentItemRow(item: ConsignmentItem, index: number, ha
         </View>
       )}
       <View style={styles.middle}>
-        <Text style={styles.small}>{'编号:' + item.skuno}</Text>
+        <Text style={styles.small} numberOfLines={1}>
+          {'编号:' + item.skuno}
+        </Text>
         <Text style={styles.itemName} numberOfLines={2}>
           {item.itemname}
         </Text>
@@ -157,7 +159,7 @@ const styles = StyleSheet.create({
   picture: { width: 102, height: 102, borderRadius: 10, overflow: 'hidden' },
   noPicture: { backgroundColor: PICTURE_BOX, alignItems: 'center', justifyContent: 'center' },
   noPictureText: { color: colors.white, fontSize: 12 },
-  middle: { flex: 1, height: 102, marginLeft: 10 },
+  middle: { flex: 1, minWidth: 0, height: 102, marginLeft: 10, overflow: 'hidden' },
   itemName: { fontSize: 14, fontWeight: '500', color: colors.text, marginTop: 2 },
   gap: { flex: 1 },
   priceLine: { fontSize: 14, color: colors.textSecondary },
