@@ -32,6 +32,7 @@ import './api/orderSteps.test';
 import './api/live/chat.test';
 import './api/refunds.test';
 import './api/shop/admin.test';
+import './api/library.test';
 import { startSite, type Site } from './server';
 
 async function post(site: Site, path: string, body: unknown): Promise<Response> {

@@ -31,6 +31,9 @@ import { registerMessages } from './api/social/messages';
 import { registerOrders } from './api/orders';
 import { registerRefunds } from './api/refunds';
 import { registerVideo } from './api/video';
+import { registerLibrary } from './api/library';
+import { registerMarket } from './api/shop/market';
+import { registerSupply } from './api/shop/supply';
 import { CONTROL_PREFIX, controlRouter } from './control';
 import { FaultWriter } from './faults';
 import { BodyTooLargeError, bodyFields, html, json, parseBody, parseCookies, parseForm, readBody, type Reply } from './http';
@@ -87,6 +90,9 @@ function apiRouter(): Router {
   registerLiveChat(router);
   registerRefunds(router);
   registerShopAdmin(router);
+  registerMarket(router);
+  registerSupply(router);
+  registerLibrary(router);
   return router;
 }
 

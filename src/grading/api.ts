@@ -52,3 +52,23 @@ export function apiPingjiNewpjBatchlist(page: number, userstatus: number): Promi
 export function apiPingjiNewpjPay(bid: number): Promise<ApiResult> {
   return apiPostForm('/pingji/newpj/pay', { bid: integerText(bid) });
 }
+
+/** GET "/tuku/listing-" + path values (built by the caller from numbers only): one page of the library; the keyword goes only as `kw`. */
+export function apiTukuListing(path: string, keyword: string): Promise<ApiResult> {
+  return apiGet(path, { kw: keyword });
+}
+
+/** GET "/tuku/detail-" + id: one library entry with its related entries. */
+export function apiTukuDetail(itemid: number): Promise<ApiResult> {
+  return apiGet('/tuku/detail-' + integerText(itemid));
+}
+
+/** GET "/art/listing/" + category: one page of its article titles. */
+export function apiArtListing(cateid: number, page: number): Promise<ApiResult> {
+  return apiGet('/art/listing/' + integerText(cateid), { page: integerText(page) });
+}
+
+/** GET "/art/show/" + id: one article. */
+export function apiArtShow(artid: number): Promise<ApiResult> {
+  return apiGet('/art/show/' + integerText(artid));
+}

@@ -17,3 +17,4 @@ export const HelpCenterPage = lazyPage(() => import('./HelpCenterPage'), 'HelpCe
 export const ImageLibraryDetailPage = lazyPage(() => import('./ImageLibraryDetailPage'), 'ImageLibraryDetailPage');
 export const ImageLibraryPage = lazyPage(() => import('./ImageLibraryPage'), 'ImageLibraryPage');
 export const MyGradingSubmissionsPage = lazyPage(() => import('./MyGradingSubmissionsPage'), 'MyGradingSubmissionsPage');
+export const ImageLibrarySearchPage = lazyPage(() => import('./ImageLibrarySearchPage'), 'ImageLibrarySearchPage');

@@ -184,3 +184,65 @@ export function gradingBoxOption(entry: string): { pkmode: number; label: string
   const at = entry.indexOf(':');
   return { pkmode: parseIntValue(entry.slice(0, at)), label: entry.slice(at + 1) };
 }
+
+/** One entry of the image library. Money in cents, times in Unix seconds. */
+export interface ImageLibraryItem {
+  itemid: number;
+  itemname: string;
+  dscr: string;
+  spec: string;
+  coverpic: string;
+  rank: number;
+  trxprice: number;
+  trxtime: number;
+  source: string;
+  /** "/Y/" size */
+  picurls: string[];
+}
+
+export function parseImageLibraryItem(map: unknown): ImageLibraryItem {
+  const m = asMap(map);
+  return {
+    itemid: parseIntValue(m.itemid),
+    itemname: parseStringValue(m.itemname),
+    dscr: parseStringValue(m.dscr),
+    spec: parseStringValue(m.spec),
+    coverpic: parseStringValue(m.coverpic),
+    rank: parseIntValue(m.rank),
+    trxprice: parseIntValue(m.trxprice),
+    trxtime: parseIntValue(m.trxtime),
+    source: parseStringValue(m.source),
+    picurls: asList(m.picurls).map(parseStringValue),
+  };
+}
+
+/** A category of the image library. */
+export interface ImageLibraryCategory {
+  cid: number;
+  cname: string;
+  dscr: string;
+}
+
+export function parseImageLibraryCategory(map: unknown): ImageLibraryCategory {
+  const m = asMap(map);
+  return { cid: parseIntValue(m.cid), cname: parseStringValue(m.cname), dscr: parseStringValue(m.dscr) };
+}
+
+/** A help article: its list row and its page. */
+export interface HelpArticle {
+  artid: number;
+  title: string;
+  /** HTML */
+  content: string;
+  create_timestamp: number;
+}
+
+export function parseHelpArticle(map: unknown): HelpArticle {
+  const m = asMap(map);
+  return {
+    artid: parseIntValue(m.artid),
+    title: parseStringValue(m.title),
+    content: parseStringValue(m.content),
+    create_timestamp: parseIntValue(m.create_timestamp),
+  };
+}

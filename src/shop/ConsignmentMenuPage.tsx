@@ -1,6 +1,29 @@
-import { PlaceholderPage } from '../components/PlaceholderPage';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-/** The official consignment menu. A placeholder until it is built. */
+import { MaterialIcon } from '../components/MaterialIcon';
+import { PageScaffold } from '../components/TitleBar';
+import { colors } from '../components/theme';
+import { pushPageWithLogin } from '../lib/navigation';
+import { MyConsignmentsPage } from './lazyPages';
+
+export const CONSIGNMENT_MENU_TITLE = '官方送拍';
+const ARROW_ICON = 0xe355;
+
+/** "官方送拍": one row, "我的送拍", that opens the batches for a signed-in user. */
 export function ConsignmentMenuPage() {
-  return <PlaceholderPage name="ConsignmentMenuPage" />;
+  return (
+    <PageScaffold title={CONSIGNMENT_MENU_TITLE} background={colors.pictureBackground} testID="consignment-menu-page">
+      <View style={styles.line} />
+      <Pressable style={styles.row} onPress={() => void pushPageWithLogin(() => <MyConsignmentsPage />)} testID="consignment-menu-mine">
+        <Text style={styles.label}>我的送拍</Text>
+        <MaterialIcon codePoint={ARROW_ICON} size={16} color={colors.lineLight} />
+      </Pressable>
+    </PageScaffold>
+  );
 }
+
+const styles = StyleSheet.create({
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
+  row: { height: 50, backgroundColor: colors.white, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15 },
+  label: { fontSize: 15, color: colors.text },
+});

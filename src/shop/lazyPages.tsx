@@ -11,3 +11,4 @@ export const ShopHomePage = lazyPage(() => import('./ShopHomePage'), 'ShopHomePa
 export const ShopManagePage = lazyPage(() => import('./ShopManagePage'), 'ShopManagePage');
 export const ShopAuctionAdminPage = lazyPage(() => import('./admin/ShopAdminPage'), 'ShopAuctionAdminPage');
 export const ShopGoodsAdminPage = lazyPage(() => import('./admin/ShopAdminPage'), 'ShopGoodsAdminPage');
+export const MyConsignmentsPage = lazyPage(() => import('./MyConsignmentsPage'), 'MyConsignmentsPage');

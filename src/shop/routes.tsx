@@ -32,3 +32,8 @@ export function openShopAuctionAdminPage(how: OpenHow = 'pushWithLogin') {
 export function openShopGoodsAdminPage(how: OpenHow = 'pushWithLogin') {
   return openPage(() => <ShopGoodsAdminPage />, how);
 }
+
+/** The market listing embedded as the forum home's tab "信息": no title bar, no search. */
+export function ForumInfoTab() {
+  return <InfoExchangePage initialTab={0} standalone={false} />;
+}

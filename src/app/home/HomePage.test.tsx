@@ -203,15 +203,17 @@ describe('what the sections open', () => {
   const inCategories = () => within(screen.getByTestId('home-categories')).getByTestId('grid-cell-0');
   const byId = (testID: string) => () => screen.getByTestId(testID);
   test.each([
-    ['信息交流', null, byId('shortcut-sc'), 'InfoExchangePage {"initialTab":0,"standalone":true}'],
-    ['藏汇图库', null, byId('shortcut-tk'), 'ImageLibraryPage'],
+    ['信息交流', null, byId('shortcut-sc'), '#info-exchange-page'],
+    ['藏汇图库', null, byId('shortcut-tk'), '#image-library-page'],
     ['an info cell', null, byId('info-cover-401'), 'ThreadPage {"tid":401,"justPublished":false}'],
     ['an online auction', null, byId('auction-card-201'), 'AuctionDetailPage {"actid":201}'],
   ])('%s opens its page', async (_name, tab, target, page) => {
     await openHome();
     if (tab !== null) await fireEvent.press(screen.getAllByText(tab).at(-1)!);
     await fireEvent.press(target());
-    expect(await placeholder()).toHaveTextContent(page);
+    // A built page is known by its testID, one still to come by its placeholder.
+    if (page.startsWith('#')) expect(await screen.findByTestId(page.slice(1))).toBeTruthy();
+    else expect(await placeholder()).toHaveTextContent(page);
     await unmountAtEnd();
   });
 
