@@ -18,6 +18,7 @@ import {
   VideoTopicsPage,
 } from './lazyPages';
 import type { NewPostType } from './NewPostPage';
+import { showLifebuoyDialog } from './post/LifebuoyDialog';
 
 export type { NewPostType } from './NewPostPage';
 
@@ -97,4 +98,9 @@ export function openReplyPage({ tid, pid, author, onPosted }: ReplyPageArgs, how
 /** The modify-post editor of post `pid` (tid 0 from the thread view); only a signed-in user reaches it. */
 export function openModifyPostPage(pid: number, tid: number, onModified?: (pid: number) => void, how: OpenHow = 'pushWithLogin') {
   return openPage(() => <ModifyPostPage pid={pid} tid={tid} onModified={onModified} />, how);
+}
+
+/** "设置救生圈" for thread `tid`; resolves once the dialog has closed and its order, if any, has been answered. */
+export function openLifebuoyDialog(tid: number): Promise<void> {
+  return showLifebuoyDialog(tid);
 }
