@@ -21,7 +21,10 @@ beforeEach(async () => {
   await render(<DialogHost />);
 });
 afterEach(async () => {
-  await act(async () => closeAllDialogs());
+  await act(async () => {
+    closeAllDialogs();
+    dismissToast();
+  });
   jest.restoreAllMocks();
 });
 
