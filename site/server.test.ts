@@ -28,6 +28,7 @@ import './api/orders.test';
 import './api/search.test';
 import './api/forum/index.test';
 import './api/forum/thread.test';
+import './api/forum/trading.test';
 import './api/orderSteps.test';
 import './api/live/chat.test';
 import './api/refunds.test';

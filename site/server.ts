@@ -7,6 +7,7 @@ import { registerAccount } from './api/account';
 import { registerAppraisal } from './api/appraisal';
 import { registerForum } from './api/forum';
 import { registerForumThread } from './api/forum/thread';
+import { registerForumTrading } from './api/forum/trading';
 import { registerGrading } from './api/grading';
 import { registerOrderSteps } from './api/orderSteps';
 import { registerAuction } from './api/auction';
@@ -86,6 +87,7 @@ function apiRouter(): Router {
   registerAppraisal(router);
   registerOrders(router);
   registerForumThread(router);
+  registerForumTrading(router);
   registerOrderSteps(router);
   registerLiveChat(router);
   registerRefunds(router);

@@ -94,6 +94,12 @@ const VARIANT_DEFAULTS = {
   chaSuggestSlow: false,
   /** "/banview/dopay" answers `payid` 0. */
   banviewPayZero: false,
+  /** "/bbs/act/lifebuoy" POST answers no `payid`. */
+  lifebuoyNoPayid: false,
+  /** "/banview/addto" GET: "" fee amounts and two unpaid fees, "nofees" no amounts, "nopending" no unpaid fees. */
+  banviewAddto: '',
+  /** "/banview/cancel" is refused (`retcode` 1). */
+  banviewCancelRefused: false,
 };
 export type Variants = { -readonly [K in keyof typeof VARIANT_DEFAULTS]: (typeof VARIANT_DEFAULTS)[K] };
 export type VariantName = keyof Variants;

@@ -23,7 +23,7 @@ export async function run(ctx: FlowContext): Promise<void> {
   await page.getByText('确认接受买家 ¥110.00 的价格成交并生成订单？').waitFor();
   await settle();
   await screenshot('accept');
-  await page.getByText('确认', { exact: true }).click();
+  await page.getByText('确认成交', { exact: true }).click();
   await toast(ctx, '已达成交易');
   await page.getByTestId('sale-state').getByText('与 古泉爱好者 以¥110.00成交').waitFor();
   assert.equal(await page.getByTestId('reply-accept-60001002').count(), 0);

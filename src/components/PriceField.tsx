@@ -27,9 +27,13 @@ export function priceFieldValue(text: string): number {
   return parseYuanToCents(text) ?? 0;
 }
 
-/** Plus: the value and one step; on an empty field, the step itself. */
-export function stepPriceUp(text: string, step: number): string {
-  return centsToYuan(priceFieldValue(text) + step);
+/**
+ * Plus: the value and one step; on an empty field, the step itself. With a
+ * `bound`, only while the value is below it (the last step may pass it).
+ */
+export function stepPriceUp(text: string, step: number, bound: number = Infinity): string {
+  const value = priceFieldValue(text);
+  return value < bound ? centsToYuan(value + step) : text;
 }
 
 /**
@@ -50,13 +54,15 @@ export interface PriceFieldProps {
   step: number;
   /** minus works only while the value is above this, cents */
   minusBound: number;
+  /** plus works only while the value is below this, cents (no bound unless given) */
+  plusBound?: number;
   /** the size of the minus and plus icons; 32 unless given */
   iconSize?: number;
   testID?: string;
 }
 
 /** A 50-high row: minus, the one-line field (red 18-point text, grey 14-point hint, hairline frame), plus. */
-export function PriceField({ text, onChangeText, hint, step, minusBound, iconSize = 32, testID = 'price-field' }: PriceFieldProps) {
+export function PriceField({ text, onChangeText, hint, step, minusBound, plusBound, iconSize = 32, testID = 'price-field' }: PriceFieldProps) {
   return (
     <View style={styles.row} testID={testID + '-row'}>
       <Pressable accessibilityRole="button" accessibilityLabel="减" hitSlop={4} onPress={() => onChangeText(stepPriceDown(text, step, minusBound))} testID={testID + '-minus'}>
@@ -73,7 +79,7 @@ export function PriceField({ text, onChangeText, hint, step, minusBound, iconSiz
         returnKeyType="done"
         autoCorrect={false}
       />
-      <Pressable accessibilityRole="button" accessibilityLabel="加" hitSlop={4} onPress={() => onChangeText(stepPriceUp(text, step))} testID={testID + '-plus'}>
+      <Pressable accessibilityRole="button" accessibilityLabel="加" hitSlop={4} onPress={() => onChangeText(stepPriceUp(text, step, plusBound))} testID={testID + '-plus'}>
         <MaterialIcon codePoint={PLUS_ICON} size={iconSize} color={fieldColors.icon} />
       </Pressable>
     </View>

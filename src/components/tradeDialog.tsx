@@ -4,7 +4,7 @@
  * "取消" and the confirm button. A tap on the dimmed barrier closes it like
  * "取消"; the dialog host (`showDialog`) draws the box and the barrier.
  */
-import type { ReactElement, ReactNode } from 'react';
+import { useRef, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from './theme';
 
@@ -14,6 +14,7 @@ const frameColors = {
   strip: colors.brown,
   stripTitle: colors.text,
   action: colors.link,
+  actionOff: colors.textHint,
   box: colors.white,
 } as const;
 
@@ -36,17 +37,39 @@ export function buildAutoBidTitle(): ReactElement {
   return <TradeDialogHeader title="自动出价" />;
 }
 
+/** The strip of the bargain dialogs: "输入您能接受的价格". */
+export function buildBargainDialogHeader(): ReactElement {
+  return <TradeDialogHeader title="输入您能接受的价格" />;
+}
+
+/** The strip of the buy dialogs: "购买". */
+export function buildBuyDialogHeader(): ReactElement {
+  return <TradeDialogHeader title="购买" />;
+}
+
 export interface TradeDialogFrameProps {
   header: ReactElement;
   confirmLabel: string;
   onCancel: () => void;
   onConfirm: () => void;
+  /** the confirm button is drawn grey and does nothing (a dialog with nothing to send) */
+  confirmDisabled?: boolean;
   children?: ReactNode;
   testID?: string;
 }
 
-/** Header, body, then "取消" and the confirm button as 14-point blue text buttons. */
-export function TradeDialogFrame({ header, confirmLabel, onCancel, onConfirm, children, testID }: TradeDialogFrameProps) {
+/**
+ * Header, body, then "取消" and the confirm button as 14-point blue text
+ * buttons. The confirm button acts on its first tap only: a second tap
+ * before the dialog has left would send a money action twice.
+ */
+export function TradeDialogFrame({ header, confirmLabel, onCancel, onConfirm, confirmDisabled = false, children, testID }: TradeDialogFrameProps) {
+  const confirmed = useRef(false);
+  const confirm = () => {
+    if (confirmed.current || confirmDisabled) return;
+    confirmed.current = true;
+    onConfirm();
+  };
   return (
     <View style={styles.frame} testID={testID}>
       {header}
@@ -55,8 +78,15 @@ export function TradeDialogFrame({ header, confirmLabel, onCancel, onConfirm, ch
         <Pressable accessibilityRole="button" onPress={onCancel} style={styles.action} testID="trade-dialog-cancel">
           <Text style={styles.actionText}>取消</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={onConfirm} style={styles.action} testID="trade-dialog-confirm">
-          <Text style={styles.actionText}>{confirmLabel}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: confirmDisabled }}
+          disabled={confirmDisabled}
+          onPress={confirm}
+          style={styles.action}
+          testID="trade-dialog-confirm"
+        >
+          <Text style={[styles.actionText, confirmDisabled && styles.actionOff]}>{confirmLabel}</Text>
         </Pressable>
       </View>
     </View>
@@ -76,4 +106,5 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
   action: { minWidth: 64, minHeight: 36, paddingHorizontal: 8, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
   actionText: { fontSize: 14, color: frameColors.action },
+  actionOff: { color: frameColors.actionOff },
 });

@@ -149,7 +149,7 @@ describe('the auction block', () => {
     await open(
       threadReply(
         {
-          auctionrow: auction({ auction_total: 12, price_buyout: 0 }),
+          auctionrow: auction({ auction_total: 12, price_buyout: 0, price_nextbid: 24000, price_step: 500 }),
           bidlogs: [
             { logid: 1, username: '甲', price: 5000, ahead: 1, isautobid: 1, timestamp: 0 },
             { logid: 2, username: '乙', price: 4500, ahead: 3, timestamp: 0 },
@@ -168,7 +168,12 @@ describe('the auction block', () => {
     expect(within(screen.getByTestId('bid-row-2')).getByText('出局')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('auction-bid'));
     await flushFrames();
-    expect(await screen.findByText(/^ThreadBidDialog /)).toBeTruthy();
+    expect(await screen.findByTestId('thread-bid-dialog')).toBeTruthy();
+    threadRequests.postReply = jest.fn(async () => okReply({}));
+    await fireEvent.press(screen.getByTestId('trade-price-plus'));
+    await fireEvent.press(screen.getByText('确认出价'));
+    await flushFrames();
+    expect(threadRequests.postReply).toHaveBeenCalledWith({ tid: 345, bidprice: '245.00', dealtype: 0, anonymous: 0 });
     await unmountAtEnd();
   });
 });
@@ -234,7 +239,7 @@ describe('reply items', () => {
     await fireEvent.press(screen.getByTestId('reply-accept-3451'));
     await flushFrames();
     expect(await screen.findByText('确认接受买家 ¥110.00 的价格成交并生成订单？')).toBeTruthy();
-    await fireEvent.press(screen.getByText('确认'));
+    await fireEvent.press(screen.getByText('确认成交'));
     await flushFrames();
     expect(threadRequests.postReply).toHaveBeenCalledWith({ tid: 345, dealtype: 4, dealpid: 3451 });
     await unmountAtEnd();

@@ -46,9 +46,6 @@ const BAR_ANIMATION_MS = 100;
  */
 const WEB_SUBMIT_ON_ENTER = (Platform.OS === 'web' ? { blurOnSubmit: true } : {}) as object;
 
-/** The trade handlers come with the trade dialogs; until then the dialogs do not confirm. */
-const noTradeHandler = () => undefined;
-
 /**
  * "/forum-name →" while the board is known, else "帖子详情". A tap opens the
  * board in the thread view's place (back then skips the thread); a board of
@@ -71,7 +68,7 @@ function TradeButton({ state }: { state: ThreadPageState }) {
     const ended = state.auction.timestatus === 2;
     const tap = () => {
       if (uid === 0) void pushLoginPage();
-      else void showThreadBidDialog(state.auction, noTradeHandler, state.permAllowSetAnonymous);
+      else void showThreadBidDialog(state.auction, (price, anonymous) => void state.sendThreadBid(price, anonymous), state.permAllowSetAnonymous);
     };
     return <View style={styles.trade}>{buildGoldButton('立即出价', 36, ended ? undefined : tap, { testID: 'bar-bid' })}</View>;
   }
@@ -79,7 +76,7 @@ function TradeButton({ state }: { state: ThreadPageState }) {
     const sold = isSaleSold(state.sale, thread);
     const tap = () => {
       if (uid === 0) void pushLoginPage();
-      else void showThreadBuyDialog(state.sale, noTradeHandler, state.permAllowSetAnonymous);
+      else void showThreadBuyDialog(state.sale, (anonymous) => void state.sendThreadBuy(anonymous), state.permAllowSetAnonymous);
     };
     return <View style={styles.trade}>{buildGoldButton('购买', 36, sold ? undefined : tap, { testID: 'bar-buy' })}</View>;
   }

@@ -410,3 +410,15 @@ export function parseLikeLog(map: unknown): LikeLog {
   const m = asMap(map);
   return { id: parseIntValue(m.id), username: parseStringValue(m.username) };
 }
+
+/** One unpaid reading-ban fee of a user: its id and when it was set (Unix seconds). */
+export interface ReadingBanPendingFee {
+  logid: number;
+  addtime: number;
+}
+
+/** Reads one `logrows` entry; its `uid`, `username` and `ispaid` are not kept. */
+export function parseReadingBanPendingFee(map: unknown): ReadingBanPendingFee {
+  const m = asMap(map);
+  return { logid: parseIntValue(m.logid), addtime: parseIntValue(m.addtime) };
+}

@@ -100,7 +100,7 @@ export function openModifyPostPage(pid: number, tid: number, onModified?: (pid: 
   return openPage(() => <ModifyPostPage pid={pid} tid={tid} onModified={onModified} />, how);
 }
 
-/** The lifebuoy purchase of thread `tid`, as a dialog over the page that a tap outside closes. */
+/** "设置救生圈" for thread `tid`; resolves once the dialog has closed and its order, if any, has been answered. */
 export function openLifebuoyDialog(tid: number): Promise<void> {
   return showLifebuoyDialog(tid);
 }

@@ -157,6 +157,19 @@ export function emptyAccountBalance(): AccountBalance {
   return parseAccountBalance({});
 }
 
+/** A form that spends from the balance: the balance it shows and its amount, message and password texts. */
+export interface BalanceFormState {
+  balance: AccountBalance;
+  amount: string;
+  message: string;
+  password: string;
+}
+
+/** The balance all 0 until loaded, the three texts empty. */
+export function initBalanceFormState(): BalanceFormState {
+  return { balance: emptyAccountBalance(), amount: '', message: '', password: '' };
+}
+
 /**
  * The number of the user's orders in each status, as buyer and as seller
  * (`orderinfo` of a reply). The number after the side is an order list filter

@@ -33,7 +33,8 @@ import { SAMPLE_VIDEO_PATH } from '../video';
  * a page. Rights: the thread's author (钱币收藏家 owns the fixtures) may
  * remove its posts and mark its sale sold, at 1; the moderator 开元通宝 has
  * the other rights at 2. Variant "banviewPayZero": "/banview/dopay" answers
- * `payid` 0.
+ * `payid` 0. 古泉爱好者 has `perm_allow_set_anonymous` 0, the other users 1.
+ * The bid log, lifebuoys, red envelopes and reading bans are in trading.ts.
  */
 
 type Row = { [key: string]: JsonValue };
@@ -44,6 +45,8 @@ const PAGE_SIZE = 10;
 const OWNER = 10001;
 const MODERATOR = 10003;
 const BAN_FEE_CENTS = 2000;
+/** 古泉爱好者 may not trade anonymously (`perm_allow_set_anonymous` 0); the other signed-in users may. */
+export const NO_ANONYMOUS_USER = 10002;
 
 /** The order of the reply form's parts; file parts go between `aids` and `mp4_aid`. */
 export const REPLY_PART_ORDER = [
@@ -52,7 +55,7 @@ export const REPLY_PART_ORDER = [
 ] as const;
 const FILE_PART = 'upfiles[]';
 
-interface Author {
+export interface Author {
   uid: number;
   username: string;
   gname: string;
@@ -111,7 +114,7 @@ interface SiteAuction {
   countdown: number;
 }
 
-interface SiteBid {
+export interface SiteBid {
   username: string;
   uid: number;
   price: number;
@@ -120,7 +123,7 @@ interface SiteBid {
   isautobid: number;
 }
 
-interface SitePost {
+export interface SitePost {
   pid: number;
   author: Author;
   content: string;
@@ -137,7 +140,7 @@ interface SitePost {
   creditlogs: Row[];
 }
 
-interface SiteThread {
+export interface SiteThread {
   tid: number;
   fid: number;
   author: Author;
@@ -349,7 +352,8 @@ function makeThread(tid: number): SiteThread {
   return thread;
 }
 
-function threadOf(state: SiteState, tid: number): SiteThread | undefined {
+/** The thread `tid` as the thread view shows it (made on first use), or undefined for none or a deleted one. */
+export function threadOf(state: SiteState, tid: number): SiteThread | undefined {
   if (!Number.isSafeInteger(tid) || tid < 1) return undefined;
   const a = area(state);
   let thread = a.threads.get(tid);
@@ -360,7 +364,14 @@ function threadOf(state: SiteState, tid: number): SiteThread | undefined {
   return thread.deleted ? undefined : thread;
 }
 
-function signedIn(req: SiteRequest): SampleUser | undefined {
+/** The post `pid` of the thread (its first post or a reply), or undefined. */
+export function postOf(thread: SiteThread, pid: number): { post: SitePost; first: boolean } | undefined {
+  if (thread.hasTopic && thread.topic.pid === pid) return { post: thread.topic, first: true };
+  const found = thread.replies.find((r) => r.pid === pid);
+  return found ? { post: found, first: false } : undefined;
+}
+
+export function signedIn(req: SiteRequest): SampleUser | undefined {
   return req.state.userOfKey(req.cookies.tolvar_api_auth);
 }
 const notSignedIn = () => fail(RETCODE_NOT_SIGNED_IN, '请先登录');
@@ -493,7 +504,7 @@ function threadPage(req: SiteRequest): Reply {
     zanlogs: names.slice(0, 60).map((username, i) => ({ id: thread.tid * 100 + i, username, xid: thread.tid, type: 1, uid: 0, ctimestamp: NOW - i * HOUR })),
     isfollow: viewer !== 0 && isFollowing(req.state, viewer, thread.author.uid) ? 1 : 0,
     banviewtips: '',
-    perm_allow_set_anonymous: viewer === 0 ? 0 : 1,
+    perm_allow_set_anonymous: viewer === 0 || viewer === NO_ANONYMOUS_USER ? 0 : 1,
     perm_allow_set_encrypt: 0,
     perm_allow_video_sec: 0,
     perm_allow_set_viewpicstatus: 0,

@@ -3,15 +3,35 @@ import { pictureFromCamera } from '../../components/PickedMedia';
 import { APP_PLATFORM } from '../../config';
 import { setImageCompressorForTests } from '../../platform/imageCompression';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../../testing/localServer';
-import { apiBanviewDopay, apiBbsControlDelpost, apiBbsControlDeltpc, apiBbsPostReply, platformTag } from './api';
+import {
+  apiBanviewAddto,
+  apiBanviewAddtoGet,
+  apiBanviewCancel,
+  apiBanviewDopay,
+  apiBbsActLifebuoy,
+  apiBbsActLifebuoyGet,
+  apiBbsActRedenv,
+  apiBbsActRedenvGet,
+  apiBbsBidlog,
+  apiBbsControlDelpost,
+  apiBbsControlDeltpc,
+  apiBbsPostReply,
+  platformTag,
+} from './api';
 
 let server: LocalServer;
+/** The request line of each call: the query of a GET is kept here. */
+const urls: string[] = [];
 
 beforeAll(async () => {
   server = await startLocalServer();
   useRealClient(server.url);
-  for (const path of ['/bbs/post/reply', '/bbs/control/delpost', '/bbs/control/deltpc', '/banview/dopay']) {
-    server.route(path, (_req, res) => json(res, 200, { retcode: 0, errmsg: '', data: {} }));
+  const paths = ['/bbs/post/reply', '/bbs/control/delpost', '/bbs/control/deltpc', '/banview/dopay', '/bbs/bidlog', '/bbs/act/lifebuoy', '/bbs/act/redenv', '/banview/addto', '/banview/cancel'];
+  for (const path of paths) {
+    server.route(path, (req, res) => {
+      urls.push(req.url ?? '');
+      json(res, 200, { retcode: 0, errmsg: '', data: {} });
+    });
   }
 });
 afterAll(() => server.close());
@@ -92,4 +112,26 @@ test.each<[string, () => Promise<unknown>, string, string]>([
 test('the fee request is a GET without fields', async () => {
   await apiBanviewDopay();
   expect([last().method, last().path, last().body]).toEqual(['GET', '/banview/dopay', '']);
+});
+
+const target = { uid: 10001, pid: 60001000, tid: 60001, fid: 21 };
+
+test.each<[string, () => Promise<unknown>, string, string, string]>([
+  ['the bid log', () => apiBbsBidlog(60003, 2), 'GET', '/bbs/bidlog?tid=60003&page=2', ''],
+  ['the lifebuoy price', () => apiBbsActLifebuoyGet(60001), 'GET', '/bbs/act/lifebuoy?tid=60001', ''],
+  ['a lifebuoy order', () => apiBbsActLifebuoy(60001, 10), 'POST', '/bbs/act/lifebuoy', 'tid=60001&qty=10'],
+  ['the red envelope balance', () => apiBbsActRedenvGet(60001000), 'GET', '/bbs/act/redenv?pid=60001000', ''],
+  [
+    'a red envelope, an empty message as ""',
+    () => apiBbsActRedenv({ pid: 60001000, fee: 20, comment: '', mypassword: '65 43&21' }),
+    'POST',
+    '/bbs/act/redenv',
+    'pid=60001000&fee=20&comment=&mypassword=65%2043%2621',
+  ],
+  ['the ban form', () => apiBanviewAddtoGet(target), 'GET', '/banview/addto?uid=10001&pid=60001000&tid=60001&fid=21', ''],
+  ['a ban', () => apiBanviewAddto(target, '50.00', ''), 'POST', '/banview/addto', 'uid=10001&pid=60001000&tid=60001&fid=21&payfee=50.00&opmemo='],
+  ['a release', () => apiBanviewCancel(9001, '误操作'), 'POST', '/banview/cancel', 'logid=9001&reason=' + encodeURIComponent('误操作')],
+])('%s', async (_name, send, method, url, body) => {
+  await send();
+  expect([last().method, urls[urls.length - 1], last().body]).toEqual([method, url, body]);
 });

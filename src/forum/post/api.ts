@@ -111,3 +111,67 @@ export function apiBbsControlDeltpc(tid: number): Promise<ApiResult> {
 export function apiBanviewDopay(): Promise<ApiResult> {
   return apiGet('/banview/dopay');
 }
+
+/** GET "/bbs/bidlog": one page of a forum auction's bids (`pageinfo`, `rows`). */
+export function apiBbsBidlog(tid: number, page: number): Promise<ApiResult> {
+  return apiGet('/bbs/bidlog', { tid: listPathValue(tid), page: listPathValue(page) });
+}
+
+/** GET "/bbs/act/lifebuoy": the price of one lifebuoy (8 hours) for thread `tid`, `price_unit` in cents. */
+export function apiBbsActLifebuoyGet(tid: number): Promise<ApiResult> {
+  return apiGet('/bbs/act/lifebuoy', { tid: listPathValue(tid) });
+}
+
+/** POST "/bbs/act/lifebuoy": orders `qty` lifebuoys for the thread; the reply carries the `payid`. */
+export function apiBbsActLifebuoy(tid: number, qty: number): Promise<ApiResult> {
+  return apiPostForm('/bbs/act/lifebuoy', { tid: listPathValue(tid), qty: listPathValue(qty) });
+}
+
+/** GET "/bbs/act/redenv": the signed-in user's `account`, before a red envelope to the author of post `pid`. */
+export function apiBbsActRedenvGet(pid: number): Promise<ApiResult> {
+  return apiGet('/bbs/act/redenv', { pid: listPathValue(pid) });
+}
+
+export interface RedEnvelopeArgs {
+  pid: number;
+  /** whole yuan */
+  fee: number;
+  comment: string;
+  /** the pay password as typed; it goes in this one request and nowhere else */
+  mypassword: string;
+}
+
+/** POST "/bbs/act/redenv": the gift, paid from the balance. */
+export function apiBbsActRedenv({ pid, fee, comment, mypassword }: RedEnvelopeArgs): Promise<ApiResult> {
+  return apiPostForm('/bbs/act/redenv', { pid: listPathValue(pid), fee: listPathValue(fee), comment, mypassword });
+}
+
+/** The post a reading ban is set from: its author, the post, its thread and forum. */
+export interface ReadingBanTarget {
+  uid: number;
+  pid: number;
+  tid: number;
+  fid: number;
+}
+
+const banTargetFields = ({ uid, pid, tid, fid }: ReadingBanTarget) => ({
+  uid: listPathValue(uid),
+  pid: listPathValue(pid),
+  tid: listPathValue(tid),
+  fid: listPathValue(fid),
+});
+
+/** GET "/banview/addto": the fee amounts offered (`payfeerows`) and the user's unpaid fees (`logrows`). */
+export function apiBanviewAddtoGet(target: ReadingBanTarget): Promise<ApiResult> {
+  return apiGet('/banview/addto', banTargetFields(target));
+}
+
+/** POST "/banview/addto": bars the user until a fee of `payfee` (yuan text, two decimals) is paid. */
+export function apiBanviewAddto(target: ReadingBanTarget, payfee: string, opmemo: string): Promise<ApiResult> {
+  return apiPostForm('/banview/addto', { ...banTargetFields(target), payfee, opmemo });
+}
+
+/** POST "/banview/cancel": releases the unpaid fee `logid` with a reason. */
+export function apiBanviewCancel(logid: number, reason: string): Promise<ApiResult> {
+  return apiPostForm('/banview/cancel', { logid: listPathValue(logid), reason });
+}

@@ -1,15 +1,18 @@
 /**
- * The moderation dialogs of the post menu: placeholders that name
- * themselves and what they were opened with. Each later sends its own
- * request and reports its own result; the thread view does not wait.
+ * The dialogs of the post menu. The moderation dialogs are placeholders
+ * that name themselves and what they were opened with; each later sends its
+ * own request and reports its own result; the thread view does not wait.
+ * The red envelope and the reading ban are built.
  */
 import type { ForumPost } from '../records';
 import { showPlaceholderDialog } from './PlaceholderDialog';
 
+export { showReadingBanDialog } from './ReadingBanDialog';
+export { showRedEnvelopeDialog } from './RedEnvelopeDialog';
+
 const postArgs = (post: ForumPost) => ({ pid: post.pid, tid: post.tid, fid: post.fid });
 
 export const showRatePostDialog = (author: string, pid: number) => showPlaceholderDialog('RatePostDialog', { author, pid });
-export const showRedEnvelopeDialog = (author: string, pid: number) => showPlaceholderDialog('RedEnvelopeDialog', { author, pid });
 export const showPushThreadDialog = (tid: number) => showPlaceholderDialog('PushThreadDialog', { tid });
 export const showSetTopDialog = (post: ForumPost) => showPlaceholderDialog('SetTopDialog', postArgs(post));
 export const showDigestDialog = (post: ForumPost) => showPlaceholderDialog('DigestDialog', postArgs(post));
@@ -18,5 +21,3 @@ export const showShieldPostDialog = (post: ForumPost) => showPlaceholderDialog('
 export const showMoveThreadDialog = (tid: number) => showPlaceholderDialog('MoveThreadDialog', { tid });
 export const showBanUserDialog = (uid: number, fid: number, permAllowBan: number, permAllowBanGlobal: number) =>
   showPlaceholderDialog('BanUserDialog', { uid, fid, permAllowBan, permAllowBanGlobal });
-export const showReadingBanDialog = (uid: number, username: string, pid: number, tid: number, fid: number) =>
-  showPlaceholderDialog('ReadingBanDialog', { uid, username, pid, tid, fid });

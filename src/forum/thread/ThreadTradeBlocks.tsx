@@ -31,9 +31,6 @@ const AUTO_GREEN = colors.success;
 const BUTTON_HEIGHT = 30;
 const BUTTON_WIDTH = 64;
 
-/** The trade handlers come with the trade dialogs; until then the dialogs do not confirm. */
-const noTradeHandler = () => undefined;
-
 function LabelRow({ label, children, width = 48 }: { label: string; children: ReactNode; width?: number }) {
   return (
     <View style={styles.labelRow}>
@@ -104,13 +101,13 @@ export function ThreadSaleBlock({ state }: { state: ThreadPageState }) {
               build={buildBluePillButton}
               label="砍价"
               testID="sale-bargain"
-              onTap={buyerTap(sold, () => void showThreadBargainDialog(sale, noTradeHandler, perm))}
+              onTap={buyerTap(sold, () => void showThreadBargainDialog(sale, (price, anonymous) => void state.sendThreadBargain(price, anonymous), perm))}
             />
             <Pill
               build={buildGoldPillButton}
               label="购买"
               testID="sale-buy"
-              onTap={buyerTap(sold, () => void showThreadBuyDialog(sale, noTradeHandler, perm))}
+              onTap={buyerTap(sold, () => void showThreadBuyDialog(sale, (anonymous) => void state.sendThreadBuy(anonymous), perm))}
             />
           </>
         ) : null}
@@ -119,7 +116,7 @@ export function ThreadSaleBlock({ state }: { state: ThreadPageState }) {
             build={(child, height, onTap, options) => buildGreenPillButton(child, height, onTap, undefined, options)}
             label="改价"
             testID="sale-change-price"
-            onTap={() => void showChangePriceDialog(sale, noTradeHandler)}
+            onTap={() => void showChangePriceDialog(sale, (price) => void state.sendThreadPriceChange(price))}
           />
         ) : null}
       </View>
@@ -134,7 +131,7 @@ export function openThreadBidDialog(state: ThreadPageState): void {
     void pushLoginPage();
     return;
   }
-  void showThreadBidDialog(state.auction, noTradeHandler, state.permAllowSetAnonymous);
+  void showThreadBidDialog(state.auction, (price, anonymous) => void state.sendThreadBid(price, anonymous), state.permAllowSetAnonymous);
 }
 
 /** The auction block: its terms, whether bidding is open with the time left, and the current price. */

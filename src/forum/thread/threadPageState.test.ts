@@ -1,12 +1,11 @@
 import type { ApiResult } from '../../lib/api';
 import { appState } from '../../lib/AppState';
-import { pushLoginPage } from '../../lib/navigation';
+import { pushLoginPage, pushPage } from '../../lib/navigation';
 import { parseUserInfo } from '../../lib/stateRecords';
 import { currentToastText, dismissToast } from '../../lib/toast';
 import { showConfirmDialog } from '../../components/dialogs';
 import { resetAppState } from '../../testing/reset';
 import { failedRequest, okReply, refusedReply } from '../../testing/replies';
-import { openPaymentPage } from '../../wallet/routes';
 import { parseForumPost } from '../records';
 import {
   CLOSE_AFTER_DELETE_MS,
@@ -22,12 +21,17 @@ jest.mock('../../components/dialogs', () => ({
   showConfirmDialog: jest.fn(async () => true),
 }));
 jest.mock('../../components/LoadingIndicator', () => ({ showLoading: jest.fn(() => () => undefined) }));
-jest.mock('../../lib/navigation', () => ({ ...jest.requireActual('../../lib/navigation'), pushLoginPage: jest.fn(async () => null) }));
-jest.mock('../../wallet/routes', () => ({ openPaymentPage: jest.fn(async () => null) }));
+jest.mock('../../lib/navigation', () => ({
+  ...jest.requireActual('../../lib/navigation'),
+  pushLoginPage: jest.fn(async () => null),
+  pushPage: jest.fn(async () => null),
+}));
 
 const confirm = showConfirmDialog as jest.Mock;
 const loginPage = pushLoginPage as jest.Mock;
-const payment = openPaymentPage as jest.Mock;
+/** The payment page pushed over the view; its builder makes the page with the hand-off's inputs. */
+const payment = pushPage as jest.Mock;
+const pushedPayment = (call = 0) => (payment.mock.calls[call][0] as () => { props: { payid: number; onPaid?: () => void } })().props;
 
 const flush = async () => {
   for (let i = 0; i < 8; i++) await Promise.resolve();
@@ -347,6 +351,7 @@ describe('the reading-ban fee', () => {
   test.each<[string, ApiResult, boolean, string | null]>([
     ['payid 0', okReply({ payid: 0 }), false, '操作失败，请重试'],
     ['payid missing', okReply({}), false, '操作失败，请重试'],
+    ['payid of letters', okReply({ payid: 'abc' }), false, '操作失败，请重试'],
     ['a refusal', refusedReply('请先登录', 2), false, '请先登录'],
     ['payid 3501', okReply({ payid: '3501' }), true, null],
   ])('%s', async (_name, answer, opens, toast) => {
@@ -358,8 +363,98 @@ describe('the reading-ban fee', () => {
     expect(currentToastText()).toBe(toast);
     expect(payment).toHaveBeenCalledTimes(opens ? 1 : 0);
     if (!opens) return;
-    expect(payment).toHaveBeenCalledWith(3501, { onPaid: expect.any(Function), push: true });
-    payment.mock.calls[0][1].onPaid();
+    expect(pushedPayment().payid).toBe(3501);
+    pushedPayment().onPaid?.();
     expect(thread).toHaveBeenCalledWith('/bbs/thread-345-0-0-1', 0);
+  });
+
+  test.each<[string, string | null, number]>([
+    ['paid by another pay way reloads once', 'paid', 1],
+    ['cancelled reloads nothing', 'cancelled', 0],
+    ['left before an outcome reloads nothing', null, 0],
+  ])('%s', async (_name, outcome, reloads) => {
+    const state = newState();
+    await state.loadThreadPage();
+    thread.mockClear();
+    payment.mockImplementationOnce(async () => outcome);
+    threadRequests.banviewPay = jest.fn(async () => okReply({ payid: 7 }));
+    await state.payReadingBanFee();
+    await flush();
+    expect(thread).toHaveBeenCalledTimes(reloads);
+  });
+
+  test('a balance payment runs the completion and then ends "paid": the view reloads once', async () => {
+    const state = newState();
+    await state.loadThreadPage();
+    thread.mockClear();
+    payment.mockImplementationOnce(async (builder: () => { props: { onPaid?: () => void } }) => {
+      builder().props.onPaid?.();
+      return 'paid';
+    });
+    threadRequests.banviewPay = jest.fn(async () => okReply({ payid: 7 }));
+    await state.payReadingBanFee();
+    await flush();
+    expect(thread).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the trade senders', () => {
+  type Send = (state: ThreadPageState) => Promise<boolean>;
+  test.each<[string, Send, Record<string, unknown>, string]>([
+    ['a bid', (s) => s.sendThreadBid('120.5', 1), { tid: 345, bidprice: '120.5', dealtype: 0, anonymous: 1 }, '出价成功'],
+    ['a bargain', (s) => s.sendThreadBargain('95.00', 0), { tid: 345, bargain_price: '95.00', dealtype: 2, anonymous: 0 }, '砍价信息已提交'],
+    ['a purchase', (s) => s.sendThreadBuy(1), { tid: 345, dealtype: 1, anonymous: 1 }, '购买成功，订单已生成'],
+    ['a new price', (s) => s.sendThreadPriceChange('140.00'), { tid: 345, bargain_price: '140.00', dealtype: 3, anonymous: 0 }, '改价信息已提交'],
+  ])('%s: the reply form, its success toast and page 1 with the author filter', async (_name, send, args, done) => {
+    const state = newState();
+    await state.loadThreadPage(3);
+    state.authorFilter = 88;
+    thread.mockClear();
+    threadRequests.postReply = jest.fn(async () => okReply({}));
+    await send(state);
+    expect(threadRequests.postReply).toHaveBeenCalledWith(args);
+    expect(currentToastText()).toBe(done);
+    expect(thread).toHaveBeenCalledTimes(1);
+    expect(thread).toHaveBeenCalledWith('/bbs/thread-345-88-0-1', 0);
+  });
+
+  test.each<[string, ApiResult, string]>([
+    ['a refusal toasts errmsg', refusedReply('出价不能低于 240.00', 1), '出价不能低于 240.00'],
+    ['a failed request toasts its message', failedRequest(), '(-1)网络异常，请重试'],
+  ])('%s and reloads nothing', async (_name, answer, toast) => {
+    const state = newState();
+    await state.loadThreadPage();
+    thread.mockClear();
+    threadRequests.postReply = jest.fn(async () => answer);
+    await state.sendThreadBid('1', 0);
+    expect(currentToastText()).toBe(toast);
+    expect(thread).not.toHaveBeenCalled();
+  });
+
+  test('a refusal stays 3 s', async () => {
+    const state = newState();
+    await state.loadThreadPage();
+    threadRequests.postReply = jest.fn(async () => refusedReply('该物品已售出', 1));
+    await state.sendThreadBuy(0);
+    jest.advanceTimersByTime(2999);
+    expect(currentToastText()).toBe('该物品已售出');
+    jest.advanceTimersByTime(1);
+    expect(currentToastText()).toBeNull();
+  });
+
+  test('a trade while another or an accepted offer is out is dropped', async () => {
+    const state = newState();
+    await state.loadThreadPage();
+    let answer: (r: ApiResult) => void = () => undefined;
+    threadRequests.postReply = jest.fn(() => new Promise<ApiResult>((resolve) => (answer = resolve)));
+    const first = state.sendThreadBuy(0);
+    expect(await state.sendThreadBuy(0)).toBe(false);
+    expect(await state.sendThreadBid('100.00', 0)).toBe(false);
+    expect(await state.acceptReplyOffer(11)).toBe(false);
+    answer(okReply({}));
+    expect(await first).toBe(true);
+    expect(threadRequests.postReply).toHaveBeenCalledTimes(1);
+    threadRequests.postReply = jest.fn(async () => okReply({}));
+    expect(await state.sendThreadPriceChange('1')).toBe(true);
   });
 });

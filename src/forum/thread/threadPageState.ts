@@ -26,9 +26,20 @@ import {
 } from '../../components/RefreshListController';
 import { parseBidLog, type BidLog } from '../../auction/records';
 import { apiFavAdd, apiFollowAdd } from '../../social/api';
-import { openPaymentPage } from '../../wallet/routes';
+import { PayIdHandOff } from '../../wallet/routes';
 import { apiBbsActMarksold, apiBbsThread, apiBbsZan } from '../api';
-import { apiBanviewDopay, apiBbsControlDelpost, apiBbsControlDeltpc, apiBbsPostReply, DEAL_ACCEPT_OFFER, type PostReplyArgs } from '../post/api';
+import {
+  apiBanviewDopay,
+  apiBbsControlDelpost,
+  apiBbsControlDeltpc,
+  apiBbsPostReply,
+  DEAL_ACCEPT_OFFER,
+  DEAL_BARGAIN,
+  DEAL_BUY,
+  DEAL_CHANGE_PRICE,
+  DEAL_REPLY,
+  type PostReplyArgs,
+} from '../post/api';
 import {
   emptyForum,
   emptyForumPost,
@@ -57,7 +68,10 @@ export const DELETE_MESSAGE = '是否确认删除？';
 export const REPLY_DELETED_TEXT = '回复已被删除';
 export const THREAD_DELETED_TEXT = '主题已被删除';
 export const DEAL_DONE_TEXT = '已达成交易';
-export const PAY_FAILED_TEXT = '操作失败，请重试';
+export const BID_DONE_TEXT = '出价成功';
+export const BARGAIN_DONE_TEXT = '砍价信息已提交';
+export const BUY_DONE_TEXT = '购买成功，订单已生成';
+export const PRICE_CHANGE_DONE_TEXT = '改价信息已提交';
 /** After the thread is deleted, the view closes this much later. */
 export const CLOSE_AFTER_DELETE_MS = 2000;
 /** After a comment's reload is sent, the list scrolls to its end this much later. */
@@ -113,7 +127,7 @@ export class ThreadPageState {
   authorFilter = 0;
   loaded = false;
   isFavourite = 0;
-  /** A favourite, an accepted offer, a comment or the fee request is on its way. */
+  /** A favourite, a trade (bid, bargain, buy, new price, accepted offer), a comment or the fee request is on its way. */
   busy = false;
   /** A follow is on its way (the server toggles: a second tap would undo it). */
   following = false;
@@ -317,6 +331,43 @@ export class ThreadPageState {
     }
   }
 
+  /** "确认出价": the bid price as typed and the anonymous choice. */
+  sendThreadBid(price: string, anonymous: number): Promise<boolean> {
+    return this.sendTrade({ bidprice: price, dealtype: DEAL_REPLY, anonymous }, BID_DONE_TEXT);
+  }
+
+  /** "确认砍价": the offered price as typed, as a reply of the bargain kind. */
+  sendThreadBargain(price: string, anonymous: number): Promise<boolean> {
+    return this.sendTrade({ bargain_price: price, dealtype: DEAL_BARGAIN, anonymous }, BARGAIN_DONE_TEXT);
+  }
+
+  /** "确认购买": no price, the server buys at the listed one. */
+  sendThreadBuy(anonymous: number): Promise<boolean> {
+    return this.sendTrade({ dealtype: DEAL_BUY, anonymous }, BUY_DONE_TEXT);
+  }
+
+  /** "确认改价": the seller's new price as typed, never anonymous. */
+  sendThreadPriceChange(price: string): Promise<boolean> {
+    return this.sendTrade({ bargain_price: price, dealtype: DEAL_CHANGE_PRICE, anonymous: 0 }, PRICE_CHANGE_DONE_TEXT);
+  }
+
+  /**
+   * One trade as a thread reply, under the busy flag (a trade while another
+   * is out is dropped: two purchases would make two orders). Success toasts
+   * and reloads page 1 with the author filter; a refusal toasts `errmsg` 3 s.
+   */
+  private sendTrade(args: Omit<PostReplyArgs, 'tid'>, doneText: string): Promise<boolean> {
+    return this.guarded(async () => {
+      const outcome = readReply(await threadRequests.postReply({ tid: this.thread.tid, ...args }));
+      if (outcome.ok) {
+        showToast(doneText);
+        if (this.alive) void this.loadThreadPage();
+      } else {
+        showToast(outcome.message, outcome.retcode === null ? undefined : ACTION_TOAST_DURATION_MS);
+      }
+    });
+  }
+
   /** "接受报价" once confirmed: the seller takes the offer of the reply; success reloads page 1. */
   acceptReplyOffer(pid: number): Promise<boolean> {
     return this.guarded(async () => {
@@ -363,7 +414,12 @@ export class ThreadPageState {
     this.later(SCROLL_AFTER_COMMENT_MS, () => this.screen.scrollToEnd());
   }
 
-  /** The reading-ban notice: asks for the fee's payment and opens it over the view; paying reloads page 1. */
+  /**
+   * The reading-ban notice: asks for the fee's payment and hands its `payid`
+   * on, the payment page pushed over the view ("操作失败，请重试" for an id
+   * below 1). A payment that ends "paid", by whatever pay way, reloads page 1
+   * once. The busy flag covers the request, not the time on the payment page.
+   */
   payReadingBanFee(): Promise<boolean> {
     return this.guarded(async () => {
       const outcome = readReply(await threadRequests.banviewPay());
@@ -371,13 +427,16 @@ export class ThreadPageState {
         showToast(outcome.message, outcome.retcode === null ? undefined : ACTION_TOAST_DURATION_MS);
         return;
       }
-      const payid = parseIntValue(outcome.data.payid);
-      if (payid < 1) {
-        showToast(PAY_FAILED_TEXT);
-        return;
-      }
       if (!this.alive) return;
-      void openPaymentPage(payid, { onPaid: () => void (this.alive && this.loadThreadPage()), push: true });
+      let reloaded = false;
+      const reloadOnce = () => {
+        if (reloaded || !this.alive) return;
+        reloaded = true;
+        void this.loadThreadPage();
+      };
+      void PayIdHandOff(outcome.data.payid, { onPaid: reloadOnce, push: true }).then((paid) => {
+        if (paid === 'paid') reloadOnce();
+      });
     });
   }
 
