@@ -14,7 +14,7 @@ import { colors } from '../components/theme';
 import { pushPage, pushPageWithLogin } from '../lib/navigation';
 import { apiUcpPaiMysell } from './api';
 import { AuctionDetailPage } from './AuctionDetailPage';
-import { AuctionPostPage } from './AuctionPostPage';
+import { AuctionPostPage } from './lazyPages';
 import { Divider, firstPageAsZero } from './myListParts';
 import { myTimeStatusWord } from './myAuctionWords';
 import { canRemoveItem, refreshMyItem, removeMyItem, shownRows } from './myAuctionItems';
