@@ -34,3 +34,8 @@ for (const part of [
 ]) {
   void RN[part];
 }
+
+// The kit's gesture pieces (the swipe row's swipe, the gesture root) load on a
+// page's first opening in the app, and the page waits for them; a test renders
+// its page directly, so they are loaded here, before any test.
+require('./src/components/gesturePieces');

@@ -18,11 +18,18 @@ export interface BuildTarget {
 
 const EXPO = join(ROOT, 'node_modules/.bin/expo');
 const COMMON_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+/**
+ * The export leaves out the exports nothing imports (the build:web script sets the same). Its
+ * transform cache does not tell builds with other EXPO_PUBLIC_ values apart, so the bench builds
+ * the app with exactly the preview's values: a build of either never hands the other stale ones.
+ */
+const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+const PREVIEW_ENV = { EXPO_PUBLIC_API_BASE_URL: 'same-origin', EXPO_PUBLIC_GRADING_LOOKUP_ORIGIN: 'same-origin' };
 
 export function targets(minify: boolean): BuildTarget[] {
   return [
-    // The web preview, as `npm run build:web` makes it.
-    { name: 'app', projectRoot: ROOT, outDir: join(OUT, minify ? 'app' : 'app-unminified'), env: { EXPO_PUBLIC_API_BASE_URL: 'same-origin' }, minify },
+    // The web preview, as `npm run build:web` makes it (with unused exports left out).
+    { name: 'app', projectRoot: ROOT, outDir: join(OUT, minify ? 'app' : 'app-unminified'), env: { ...TREE_SHAKING, ...PREVIEW_ENV }, minify },
     { name: 'blank', projectRoot: join(ROOT, 'bench/blank'), outDir: join(OUT, 'blank'), env: {}, minify: true },
     { name: 'lists', projectRoot: join(ROOT, 'bench/lists'), outDir: join(OUT, 'lists'), env: {}, minify: true },
   ];

@@ -31,8 +31,7 @@ import { AuctionDetailContent } from './AuctionDetailContent';
 import { adminButtons, runAdminAction, submitBid, toggleFavourite, toggleReminder } from './auctionDetailActions';
 import { AuctionDetailState } from './auctionDetailState';
 import { BID_AREA_TEXTS, bidArea } from './auctionDetailTexts';
-import { AuctionPostPage } from './AuctionPostPage';
-import { AuctionSpecialPage } from './AuctionSpecialPage';
+import { AuctionPostPage, AuctionSpecialPage } from './lazyPages';
 import { PriceQueryPage } from './PriceQueryPage';
 import { RecentBidsPanel } from './RecentBidsPanel';
 

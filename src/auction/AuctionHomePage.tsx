@@ -9,7 +9,7 @@ import { colors, fontSizes } from '../components/theme';
 import { pushPageWithLogin } from '../lib/navigation';
 import { AuctionIndexTab } from './AuctionIndexTab';
 import { AuctionListingView } from './AuctionListingView';
-import { AuctionPostPage } from './AuctionPostPage';
+import { AuctionPostPage } from './lazyPages';
 import { AuctionSpecialsTab } from './AuctionSpecialsTab';
 
 /** The dark brown of the chosen tab's pill. */

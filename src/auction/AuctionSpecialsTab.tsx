@@ -7,7 +7,7 @@ import { colors, fontSizes } from '../components/theme';
 import { pushPage } from '../lib/navigation';
 import { openLiveSpecialPage } from '../live/routes';
 import type { AuctionSpecialsType } from './api';
-import { AuctionSpecialPage } from './AuctionSpecialPage';
+import { AuctionSpecialPage } from './lazyPages';
 import { chipCount, useAuctionSpecialsState, type AuctionSpecialsState } from './auctionSpecialsState';
 import type { AuctionDayRow, AuctionSpecial } from './records';
 import { SpecialCard } from './SpecialCard';

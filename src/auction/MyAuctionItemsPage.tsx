@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { GestureRoot } from '../components/gestures';
 import { showConfirmDialog } from '../components/dialogs';
 import { centsToYuan } from '../components/format';
 import { NetworkImageView } from '../components/NetworkImageView';
@@ -14,7 +14,7 @@ import { colors } from '../components/theme';
 import { pushPage, pushPageWithLogin } from '../lib/navigation';
 import { apiUcpPaiMysell } from './api';
 import { AuctionDetailPage } from './AuctionDetailPage';
-import { AuctionPostPage } from './AuctionPostPage';
+import { AuctionPostPage } from './lazyPages';
 import { Divider, firstPageAsZero } from './myListParts';
 import { myTimeStatusWord } from './myAuctionWords';
 import { canRemoveItem, refreshMyItem, removeMyItem, shownRows } from './myAuctionItems';
@@ -67,7 +67,7 @@ export function MyAuctionItemsPage() {
     ));
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <PageScaffold title="我的拍品" testID="my-items-page">
         <RefreshListView
           controller={list.controller}
@@ -99,7 +99,7 @@ export function MyAuctionItemsPage() {
           testID="my-items-list"
         />
       </PageScaffold>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

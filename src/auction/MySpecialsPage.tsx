@@ -7,7 +7,7 @@ import { PageScaffold } from '../components/TitleBar';
 import { colors } from '../components/theme';
 import { pushPage } from '../lib/navigation';
 import { apiUcpPaiMyspecial } from './api';
-import { AuctionSpecialPage } from './AuctionSpecialPage';
+import { AuctionSpecialPage } from './lazyPages';
 import { Divider, firstPageAsZero } from './myListParts';
 import { myTimeStatusWord, specialShowTypeWord } from './myAuctionWords';
 import { parseAuctionSpecial, type AuctionSpecial } from './records';

@@ -3,6 +3,7 @@
  * name, taking the page's props, so the openers build them as they would the
  * page itself. The tab pages of the home shell are not here: they load at start.
  */
+import { withGestures } from '../components/gestures';
 import { lazyPage } from '../components/lazyPage';
 
 export const AuctionBidLogPage = lazyPage(() => import('./AuctionBidLogPage'), 'AuctionBidLogPage');
@@ -14,7 +15,7 @@ export const AuctionListingPage = lazyPage(() => import('./AuctionListingPage'),
 export const AuctionPostPage = lazyPage(() => import('./AuctionPostPage'), 'AuctionPostPage');
 export const AuctionSpecialPage = lazyPage(() => import('./AuctionSpecialPage'), 'AuctionSpecialPage');
 export const MyAuctionHubPage = lazyPage(() => import('./MyAuctionHubPage'), 'MyAuctionHubPage');
-export const MyAuctionItemsPage = lazyPage(() => import('./MyAuctionItemsPage'), 'MyAuctionItemsPage');
+export const MyAuctionItemsPage = lazyPage(() => withGestures(import('./MyAuctionItemsPage')), 'MyAuctionItemsPage');
 export const MyBidsPage = lazyPage(() => import('./MyBidsPage'), 'MyBidsPage');
 export const MySpecialsPage = lazyPage(() => import('./MySpecialsPage'), 'MySpecialsPage');
 export const PriceQueryPage = lazyPage(() => import('./PriceQueryPage'), 'PriceQueryPage');

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, RefreshControl, Text, type ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
 import { endListRefresh, failListRefresh, RefreshListController, type FooterState } from './RefreshListController';
 import {
@@ -75,6 +75,27 @@ test.each(Object.entries(FOOTER_TEXTS) as [FooterState, string][])('footer %s sh
   controller.setFooterState(state);
   await renderList(controller);
   expect(screen.getByTestId('refresh-list-footer-status')).toHaveTextContent(text);
+});
+
+test('a load and its end change the footer without building its ring or its glyph again', async () => {
+  const controller = new RefreshListController();
+  await renderList(controller, { data: [1, 2, 3] });
+  // The one not in use is out of sight.
+  const hidden = { includeHiddenElements: true };
+  const ring = screen.getByTestId('refresh-list-footer-ring', hidden);
+  const glyph = screen.getByTestId('refresh-list-footer-glyph', hidden);
+  const shown = () => [ring, glyph].map((node) => StyleSheet.flatten(node.props.style)?.display !== 'none');
+  expect(shown()).toEqual([false, true]);
+
+  await act(async () => controller.setFooterState('loading'));
+  expect(shown()).toEqual([true, false]);
+  await act(async () => controller.setFooterState('noMore'));
+  expect(shown()).toEqual([false, false]);
+  await act(async () => controller.setFooterState('idle'));
+  expect(shown()).toEqual([false, true]);
+  expect(screen.getByTestId('refresh-list-footer-ring', hidden)).toBe(ring);
+  expect(screen.getByTestId('refresh-list-footer-glyph', hidden)).toBe(glyph);
+  await unmountAtEnd();
 });
 
 test('reaching the end loads the next page once, and a no-more footer asks for nothing', async () => {

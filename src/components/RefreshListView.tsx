@@ -86,19 +86,30 @@ function headerIcon(state: HeaderState): ReactElement | null {
   return codePoint === undefined ? null : <MaterialIcon codePoint={codePoint} size={22} color={TEXT_COLOR} />;
 }
 
-function footerIcon(state: FooterState): ReactElement | null {
-  switch (state) {
-    case 'idle':
-      return <MaterialIcon codePoint={0xe0a0} size={22} color={TEXT_COLOR} />;
-    case 'canLoading':
-      return <MaterialIcon codePoint={0xe0c1} size={22} color={TEXT_COLOR} />;
-    case 'loading':
-      return <ActivityIndicator size="small" color={TEXT_COLOR} />;
-    case 'failed':
-      return <MaterialIcon codePoint={0xe237} size={22} color={GREY_ICON} />;
-    default:
-      return null;
-  }
+const FOOTER_ICONS: Partial<Record<FooterState, { codePoint: number; color: string }>> = {
+  idle: { codePoint: 0xe0a0, color: TEXT_COLOR },
+  canLoading: { codePoint: 0xe0c1, color: TEXT_COLOR },
+  failed: { codePoint: 0xe237, color: GREY_ICON },
+};
+
+/**
+ * The footer's icon: the ring while a page loads, a glyph otherwise, nothing
+ * at the end. Both stay mounted and the one not in use is hidden, so the
+ * footer's change at each page builds no view again.
+ */
+function FooterIcon({ state }: { state: FooterState }) {
+  const loading = state === 'loading';
+  const glyph = FOOTER_ICONS[state];
+  return (
+    <>
+      <View style={loading ? null : styles.gone} testID="refresh-list-footer-ring">
+        <ActivityIndicator size="small" color={TEXT_COLOR} animating={loading} />
+      </View>
+      <View style={glyph ? null : styles.gone} testID="refresh-list-footer-glyph">
+        <MaterialIcon codePoint={glyph?.codePoint ?? 0xe0a0} size={22} color={glyph?.color ?? TEXT_COLOR} />
+      </View>
+    </>
+  );
 }
 
 export type RefreshListViewProps<T> = Omit<FlatListProps<T>, 'refreshControl' | 'onEndReached'> & {
@@ -156,7 +167,7 @@ const ListFooter = memo(function ListFooter({ controller, onRetry }: { controlle
       onPress={footer === 'failed' || footer === 'idle' ? onRetry : undefined}
       testID="refresh-list-footer"
     >
-      <StatusRow icon={footerIcon(footer)} text={FOOTER_TEXTS[footer]} testID="refresh-list-footer-status" />
+      <StatusRow icon={<FooterIcon state={footer} />} text={FOOTER_TEXTS[footer]} testID="refresh-list-footer-status" />
     </Pressable>
   );
 });
@@ -298,4 +309,5 @@ const styles = StyleSheet.create({
   },
   statusText: { color: TEXT_COLOR, fontSize: 14 },
   footer: { height: LIST_FOOTER_HEIGHT, justifyContent: 'center' },
+  gone: { display: 'none' },
 });

@@ -6,14 +6,12 @@
  * tab pager) and for anyone who prefers it. The row's content takes presses
  * through the gesture system, so a drag that moves the row is no tap.
  */
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Pressable as GesturePressable } from 'react-native-gesture-handler';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showBottomSheet } from './bottomSheet';
-import { MaterialIcon } from './MaterialIcon';
+import { useGestureKit } from './gestures';
 import { colors, fontSizes } from './theme';
 
 /** The blue-grey of an action that marks a row (read, done, modify). */
@@ -22,7 +20,8 @@ export const SWIPE_ACTION_BLUE_GREY = '#607D8B';
 export const SWIPE_ACTION_RED = colors.alert;
 /** The label colour of an inert entry in the long-press sheet. */
 const INERT_ENTRY_COLOR = '#BBBBBB';
-const DEFAULT_ACTION_WIDTH = 72;
+/** The width of one action button unless the row sets one. */
+export const DEFAULT_ACTION_WIDTH = 72;
 
 export interface SwipeAction {
   label: string;
@@ -53,7 +52,7 @@ export interface SwipeRowProps {
   friction?: number;
 }
 
-function buttonTestID(action: SwipeAction, rowTestID: string | undefined): string | undefined {
+export function buttonTestID(action: SwipeAction, rowTestID: string | undefined): string | undefined {
   if (action.testID) return action.testID;
   return rowTestID ? rowTestID + '-action-' + action.label : undefined;
 }
@@ -66,88 +65,52 @@ function entryTestID(action: SwipeAction): string {
 function ActionSheet({ actions, close }: { actions: readonly SwipeAction[]; close: (index?: number) => void }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.sheet, { paddingBottom: insets.bottom }]} testID="swipe-action-sheet">
+    <View style={[swipeRowStyles.sheet, { paddingBottom: insets.bottom }]} testID="swipe-action-sheet">
       <View testID="swipe-row-menu">
         {actions.map((action, i) => (
           <Pressable
             key={action.label}
-            style={styles.sheetEntry}
+            style={swipeRowStyles.sheetEntry}
             onPress={action.onPress ? () => close(i) : undefined}
             accessibilityRole="button"
             accessibilityState={{ disabled: !action.onPress }}
             testID={entryTestID(action)}
           >
-            <Text style={[styles.sheetText, { color: action.onPress ? action.color : INERT_ENTRY_COLOR }]}>{action.label}</Text>
+            <Text style={[swipeRowStyles.sheetText, { color: action.onPress ? action.color : INERT_ENTRY_COLOR }]}>{action.label}</Text>
           </Pressable>
         ))}
       </View>
-      <View style={styles.sheetGap} />
-      <Pressable style={styles.sheetEntry} onPress={() => close()} accessibilityRole="button" testID="swipe-action-sheet-cancel">
-        <Text style={styles.sheetText}>取消</Text>
+      <View style={swipeRowStyles.sheetGap} />
+      <Pressable style={swipeRowStyles.sheetEntry} onPress={() => close()} accessibilityRole="button" testID="swipe-action-sheet-cancel">
+        <Text style={swipeRowStyles.sheetText}>取消</Text>
       </Pressable>
     </View>
   );
 }
 
-export function SwipeRow({
-  actions,
-  onPress,
-  children,
-  testID,
-  actionWidth = DEFAULT_ACTION_WIDTH,
-  friction = 2,
-}: SwipeRowProps) {
-  const swipeable = useRef<SwipeableMethods>(null);
+/** Offers the row's actions in the long-press sheet and runs the one picked. */
+export async function offerSwipeActions(actions: readonly SwipeAction[]): Promise<void> {
+  const picked = await showBottomSheet<number>((close) => <ActionSheet actions={actions} close={close} />);
+  if (picked !== undefined) actions[picked]?.onPress?.();
+}
 
-  const run = (action: SwipeAction) => {
-    if (!action.onPress) return;
-    swipeable.current?.close();
-    action.onPress();
-  };
-
-  const offer = async () => {
-    const picked = await showBottomSheet<number>((close) => <ActionSheet actions={actions} close={close} />);
-    if (picked !== undefined) actions[picked]?.onPress?.();
-  };
-
+/**
+ * The row. Its swipe comes with the kit's gesture pieces (see gestures.tsx);
+ * until they have loaded it is a plain pressable row that takes the same tap
+ * and long press.
+ */
+export function SwipeRow(props: SwipeRowProps) {
+  const pieces = useGestureKit();
+  if (pieces) return <pieces.SwipeableRow {...props} />;
+  const { actions, onPress, children, testID } = props;
   return (
-    <ReanimatedSwipeable
-      ref={swipeable}
-      friction={friction}
-      rightThreshold={actionWidth / 2}
-      overshootRight={false}
-      renderRightActions={() => (
-        <View style={styles.actions}>
-          {actions.map((action) => (
-            <Pressable
-              key={action.label}
-              style={[styles.action, { width: actionWidth, backgroundColor: action.color }]}
-              onPress={() => run(action)}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !action.onPress }}
-              testID={buttonTestID(action, testID)}
-            >
-              {action.icon !== undefined ? (
-                <>
-                  <MaterialIcon codePoint={action.icon} size={22} color={colors.white} />
-                  <Text style={styles.iconLabel}>{action.label}</Text>
-                </>
-              ) : (
-                <Text style={styles.label}>{action.label}</Text>
-              )}
-            </Pressable>
-          ))}
-        </View>
-      )}
-    >
-      <GesturePressable onPress={onPress} onLongPress={() => void offer()} testID={testID} style={styles.row}>
-        {children}
-      </GesturePressable>
-    </ReanimatedSwipeable>
+    <Pressable onPress={onPress} onLongPress={() => void offerSwipeActions(actions)} testID={testID} style={swipeRowStyles.row}>
+      {children}
+    </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+export const swipeRowStyles = StyleSheet.create({
   row: { backgroundColor: colors.white },
   actions: { flexDirection: 'row' },
   action: { alignItems: 'center', justifyContent: 'center', gap: 2 },

@@ -4,10 +4,11 @@
  * the kit opens itself from a picture grid, an inline player or a picture
  * choice. Their modules (and the video and picker modules they use) load with them.
  */
-import { pushPage, type PageBuilder } from '../lib/navigation';
+import type { PageBuilder } from '../lib/navigation';
 import { lazyPage } from './lazyPage';
 
-export const ImageViewerPage = lazyPage(() => import('./ImageViewerPage'), 'ImageViewerPage');
+export { ImageViewerPage, openImageViewer } from './ImageViewerPage';
+
 export const FullScreenVideoPage = lazyPage(() => import('./FullScreenVideoPage'), 'FullScreenVideoPage');
 export const MediaPickerPage = lazyPage(() => import('./MediaPickerPage'), 'MediaPickerPage');
 
@@ -17,11 +18,4 @@ export function makeMediaPickerPage(maxCount: number, kind: number): PageBuilder
   return function buildMediaPickerPage() {
     return <MediaPickerPage maxCount={maxCount} kind={itemKind} />;
   };
-}
-
-/** The pictures full screen, starting at `initialUrl`; resolves when the viewer closes. */
-export function openImageViewer(urls: readonly string[], initialUrl: string): Promise<unknown> {
-  return pushPage(function buildImageViewerPage() {
-    return <ImageViewerPage urls={urls} initialUrl={initialUrl} />;
-  });
 }

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { GestureRoot } from '../components/gestures';
 import { MaterialIcon } from '../components/MaterialIcon';
 import { BACK_ICON } from '../components/TitleBar';
 import { colors, fontSizes, spacing } from '../components/theme';
@@ -64,7 +64,7 @@ export function MessagesPage() {
     );
 
   return (
-    <GestureHandlerRootView style={styles.page} testID="messages-page">
+    <GestureRoot style={styles.page} testID="messages-page">
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
           <Pressable style={styles.back} onPress={() => popPage()} accessibilityLabel="返回" testID="title-bar-back">
@@ -96,7 +96,7 @@ export function MessagesPage() {
           <Text style={styles.newText}>新建</Text>
         </Pressable>
       ) : null}
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -3,12 +3,13 @@
  * name, taking the page's props, so the openers build them as they would the
  * page itself. The tab pages of the home shell are not here: they load at start.
  */
+import { withGestures } from '../components/gestures';
 import { lazyPage } from '../components/lazyPage';
 
 export const CreditLogPage = lazyPage(() => import('./home/CreditLogPage'), 'CreditLogPage');
 export const FavouritesPage = lazyPage(() => import('./FavouritesPage'), 'FavouritesPage');
 export const FollowsFansPage = lazyPage(() => import('./FollowsFansPage'), 'FollowsFansPage');
 export const FriendFeedPage = lazyPage(() => import('./FriendFeedPage'), 'FriendFeedPage');
-export const MessagesPage = lazyPage(() => import('./MessagesPage'), 'MessagesPage');
+export const MessagesPage = lazyPage(() => withGestures(import('./MessagesPage')), 'MessagesPage');
 export const SendMessagePage = lazyPage(() => import('./messages/SendMessagePage'), 'SendMessagePage');
 export const UserHomePage = lazyPage(() => import('./UserHomePage'), 'UserHomePage');

@@ -3,11 +3,12 @@
  * name, taking the page's props, so the openers build them as they would the
  * page itself. The tab pages of the home shell are not here: they load at start.
  */
+import { withGestures } from '../components/gestures';
 import { lazyPage } from '../components/lazyPage';
 
-export const AddressListPage = lazyPage(() => import('./AddressListPage'), 'AddressListPage');
+export const AddressListPage = lazyPage(() => withGestures(import('./AddressListPage')), 'AddressListPage');
 export const BalanceLogPage = lazyPage(() => import('./BalanceLogPage'), 'BalanceLogPage');
-export const BankCardListPage = lazyPage(() => import('./BankCardListPage'), 'BankCardListPage');
+export const BankCardListPage = lazyPage(() => withGestures(import('./BankCardListPage')), 'BankCardListPage');
 export const DepositPage = lazyPage(() => import('./DepositPage'), 'DepositPage');
 export const DepositPayPage = lazyPage(() => import('./DepositPayPage'), 'DepositPayPage');
 export const SpecialDepositPayPage = lazyPage(() => import('./SpecialDepositPayPage'), 'SpecialDepositPayPage');
@@ -17,4 +18,4 @@ export const PaymentPage = lazyPage(() => import('./PaymentPage'), 'PaymentPage'
 export const PermissionRestorePage = lazyPage(() => import('./PermissionRestorePage'), 'PermissionRestorePage');
 export const TopUpPage = lazyPage(() => import('./TopUpPage'), 'TopUpPage');
 export const TransferPage = lazyPage(() => import('./TransferPage'), 'TransferPage');
-export const WithdrawPage = lazyPage(() => import('./WithdrawPage'), 'WithdrawPage');
+export const WithdrawPage = lazyPage(() => withGestures(import('./WithdrawPage')), 'WithdrawPage');

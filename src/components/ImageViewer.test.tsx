@@ -3,7 +3,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { popPage } from '../lib/navigation';
-import { ImageViewerPage, TAP_MAX_DISTANCE } from './ImageViewerPage';
+import { ImageViewerPage, TAP_MAX_DISTANCE } from './ImageViewer';
 
 jest.mock('../lib/navigation', () => ({ pushPage: jest.fn(), popPage: jest.fn() }));
 
