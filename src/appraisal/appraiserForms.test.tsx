@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import * as dialogs from '../components/dialogs';
-import * as kitPages from '../components/lazyKitPages';
+import * as viewerModule from '../components/ImageViewerPage';
 import type { ApiResult } from '../lib/api';
 import { appState } from '../lib/AppState';
 import { parseUserInfo } from '../lib/stateRecords';
@@ -57,7 +57,7 @@ describe('the form frame', () => {
   });
 
   test('header 55 high with the owner and the time; the remark stands in for an empty name; a tap views the full sizes at that picture', async () => {
-    const view = jest.spyOn(kitPages, 'openImageViewer').mockResolvedValue(null);
+    const view = jest.spyOn(viewerModule, 'openImageViewer').mockResolvedValue(null);
     jest.spyOn(api, 'apiJiandingPostClassifyGet').mockResolvedValue(okReply({ row: { ...ROW, itemname: '', picurls: pics(3) }, categories: [] }));
     await renderPage(() => <AppraisalClassifyPage itemid={2123} />);
     const header = await screen.findByTestId('appraisal-item-header');

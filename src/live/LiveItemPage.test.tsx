@@ -6,7 +6,7 @@ import '../account/login/LoginPage';
 import { parseUserInfo } from '../account/records';
 import { closeAllBottomSheets } from '../components/bottomSheet';
 import { closeAllDialogs } from '../components/dialogs';
-import * as kitPages from '../components/lazyKitPages';
+import * as viewerModule from '../components/ImageViewerPage';
 import * as shareSheetModule from '../components/ShareSheet';
 import { MOBILE_WEB_HOST } from '../config';
 import { appState } from '../lib/AppState';
@@ -72,7 +72,7 @@ async function openExhibit() {
 
 describe('the pager', () => {
   test('two pictures and a video: three pages, the video first; a tap on it opens nothing; turning away pauses it', async () => {
-    const viewer = jest.spyOn(kitPages, 'openImageViewer').mockResolvedValue(null);
+    const viewer = jest.spyOn(viewerModule, 'openImageViewer').mockResolvedValue(null);
     await openExhibit();
     await fireEvent(screen.getByTestId('live-item-pager'), 'layout', layout);
     expect(within(screen.getByTestId('live-item-dots')).getAllByTestId(/^page-dot/)).toHaveLength(3);
@@ -86,7 +86,7 @@ describe('the pager', () => {
   });
 
   test('without a video the first page is the first picture, at its "/X/" size, and a tap opens the viewer there', async () => {
-    const viewer = jest.spyOn(kitPages, 'openImageViewer').mockResolvedValue(null);
+    const viewer = jest.spyOn(viewerModule, 'openImageViewer').mockResolvedValue(null);
     getItem.mockResolvedValue(reply({}, { mp4_url: '' }));
     await openExhibit();
     await fireEvent(screen.getByTestId('live-item-pager'), 'layout', layout);

@@ -148,7 +148,7 @@ test('the deposit prompt leads to the live deposit page', async () => {
   const before = routeCount();
   await push('bidQuota', null, { errcode: 1, errinfo: '您的保证金额度不足' });
   await fireEvent.press(await screen.findByText('确认'));
-  expect(await screen.findByTestId('placeholder-text')).toHaveTextContent('SpecialDepositPayPage');
+  expect(await screen.findByTestId('special-deposit-pay-page')).toBeTruthy();
   expect(routeCount()).toBe(before + 1);
   await unmountAtEnd();
 });

@@ -9,9 +9,12 @@ import { toastSnapshot, TOAST_DURATION_MS } from '../../lib/toast';
 import { renderPage } from '../../testing/pageStack';
 import { okReply, refusedReply, sampleUsers } from '../../testing/replies';
 import { resetAppState, resetTestApp } from '../../testing/reset';
+import * as forumPostApi from '../../forum/post/api';
 import * as api from '../api';
 import { ShopAuctionAdminPage, ShopGoodsAdminPage } from './ShopAdminPage';
 import { SHOP_ADMIN_SLIDE_MS } from './ShopAdminTabModel';
+
+jest.mock('../../forum/ThreadPage', () => jest.requireActual('../../testing/standIns').threadPageModule);
 
 const auction = (tid: number, extra: object = {}) => ({
   tid,
@@ -175,8 +178,10 @@ describe('the rows', () => {
   test('救生圈 opens the lifebuoy dialog for the thread', async () => {
     serveAuctions(page([auction(7)]));
     await open(() => <ShopAuctionAdminPage platform="android" />);
+    const price = jest.spyOn(forumPostApi, 'apiBbsActLifebuoyGet').mockResolvedValue(okReply({ price_unit: 500 }));
     await fireEvent.press(await screen.findByTestId('shop-admin-lifebuoy-7'));
-    expect(within(await screen.findByTestId('lifebuoy-dialog')).getByText('LifebuoyDialog {"tid":7}')).toBeTruthy();
+    expect(await within(await screen.findByTestId('lifebuoy-dialog')).findByText('￥5.00 / 8小时')).toBeTruthy();
+    expect(price).toHaveBeenCalledWith(7);
   });
 });
 
