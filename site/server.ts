@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { registerAccount } from './api/account';
 import { registerAppraisal } from './api/appraisal';
 import { registerForum } from './api/forum';
+import { registerForumLists } from './api/forum/lists';
 import { registerForumThread } from './api/forum/thread';
 import { registerGrading } from './api/grading';
 import { registerOrderSteps } from './api/orderSteps';
@@ -71,6 +72,7 @@ function apiRouter(): Router {
   registerLive(router);
   registerSearch(router);
   registerForum(router);
+  registerForumLists(router);
   registerSocial(router);
   registerPayment(router);
   registerWallet(router);
