@@ -11,8 +11,9 @@
  *   GET /bbs/videotopic ?page   25 video threads, 3 pages of 10 (variant
  *       videoFive: 5 on one page)
  *   GET /ucp/bbs/mypost, /ucp/bbs/mythread ?page   the signed-in user's replies
- *       and threads, 6 to a page; page "0" is page 1. 钱币收藏家 has 15 replies
- *       (one with a long thread title) and 14 threads; 开元通宝 has none.
+ *       and threads, 10 and 5 to a page; page "0" is page 1. 钱币收藏家 has 25
+ *       replies (one with a long thread title) and 14 threads, 3 pages each;
+ *       开元通宝 has none.
  *       Signed out: retcode 2 "请先登录".
  *   GET /data/attachment/bbs/<name>.png   the drawn banners and board icons.
  *
@@ -29,7 +30,9 @@ import { area, threadRow, type SiteThread } from './index';
 type Row = { [key: string]: JsonValue };
 
 const PAGE_SIZE = 10;
-const MY_PAGE_SIZE = 6;
+/** My replies come 10 to a page, my threads 5 (14 threads make 3 pages too). */
+const MY_REPLIES_PAGE_SIZE = 10;
+const MY_THREADS_PAGE_SIZE = 5;
 const LIST_LENGTH = 30;
 
 const bbsPicture = (origin: string, name: string) => `${origin}/data/attachment/bbs/${name}.png`;
@@ -153,9 +156,9 @@ const REPLY_TEXTS = ['同意楼主的看法，版别很清楚。', '包浆自然
 
 function myReplies(uid: number): Row[] {
   if (uid !== 10001) return [];
-  return Array.from({ length: 15 }, (_v, i) => ({
+  return Array.from({ length: 25 }, (_v, i) => ({
     pid: 880001 + i,
-    tid: 51101 + i,
+    tid: 51101 + (i % 25),
     fid: 12,
     title: i === 1 ? LONG_TITLE : '回复的主题 ' + (i + 1),
     content: REPLY_TEXTS[i % REPLY_TEXTS.length],
@@ -167,10 +170,10 @@ function signedInUid(req: SiteRequest): number | null {
   return req.state.userOfKey(req.cookies.tolvar_api_auth)?.uid ?? null;
 }
 
-function myList(req: SiteRequest, rowsOf: (uid: number) => Row[]): Reply {
+function myList(req: SiteRequest, rowsOf: (uid: number) => Row[], size: number): Reply {
   const uid = signedInUid(req);
   if (uid === null) return fail(2, '请先登录');
-  return variantReply(req) ?? paged(rowsOf(uid), intOf(req.query.page), MY_PAGE_SIZE);
+  return variantReply(req) ?? paged(rowsOf(uid), intOf(req.query.page), size);
 }
 
 export function registerForumLists(router: Router): void {
@@ -183,9 +186,9 @@ export function registerForumLists(router: Router): void {
     return variantReply(req) ?? threadList(req, order);
   });
   router.get('/bbs/videotopic', (req) => variantReply(req) ?? videoTopics(req));
-  router.get('/ucp/bbs/mypost', (req) => myList(req, myReplies));
+  router.get('/ucp/bbs/mypost', (req) => myList(req, myReplies, MY_REPLIES_PAGE_SIZE));
   router.get('/ucp/bbs/mythread', (req) =>
-    myList(req, (uid) => [...area(req.state).threads].filter((t) => t.authorid === uid).sort(byNewest).map((t) => threadRow(req.origin, t))),
+    myList(req, (uid) => [...area(req.state).threads].filter((t) => t.authorid === uid).sort(byNewest).map((t) => threadRow(req.origin, t)), MY_THREADS_PAGE_SIZE),
   );
   router.get(/^\/data\/attachment\/bbs\/([a-z-]+)\.png$/, (req) => {
     const png = drawnPng(req.params[0]);
