@@ -207,3 +207,8 @@ describe('forum records from reply maps', () => {
     expect(rows[0]).not.toBe(rows[1]);
   });
 });
+
+test('a video topic keeps only what its card shows', () => {
+  const topic = parseVideoTopic({ tid: 1, author: 'a', title: 't', createtime: 2, mp4_poster_url: 'p', mp4_url: 'v.mp4', mp4_aid: 3, views: 4, fid: 12 });
+  expect(topic).toEqual({ tid: 1, author: 'a', title: 't', createtime: 2, mp4_poster_url: 'p' });
+});
