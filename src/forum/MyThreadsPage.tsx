@@ -18,11 +18,11 @@ function ThreadRow({ thread }: { thread: ForumThread }) {
     <Pressable style={myPostStyles.row} onPress={() => openThreadAtStart(thread.tid)} testID={'my-thread-' + thread.tid}>
       <Text style={styles.title}>{thread.title}</Text>
       <View style={styles.line}>
-        <Text style={myPostStyles.hint}>{listTime(thread.createtime, 'M-D H:I')}</Text>
-        <Text style={styles.author} numberOfLines={1}>
-          {' ' + thread.author}
+        {/* One run of text, so that the blank before the author stays where text runs collapse spaces. */}
+        <Text style={styles.grow} numberOfLines={1}>
+          <Text style={myPostStyles.hint}>{listTime(thread.createtime, 'M-D H:I')}</Text>
+          <Text style={styles.author}>{' ' + thread.author}</Text>
         </Text>
-        <View style={styles.grow} />
         <Text style={myPostStyles.hint}>{thread.replies + '/' + thread.views}</Text>
       </View>
     </Pressable>
@@ -32,6 +32,6 @@ function ThreadRow({ thread }: { thread: ForumThread }) {
 const styles = StyleSheet.create({
   title: { fontSize: 16, color: colors.textTitle },
   line: { marginTop: 5, flexDirection: 'row', alignItems: 'center' },
-  author: { fontSize: 14, color: colors.textHint, flexShrink: 1 },
+  author: { fontSize: 14, color: colors.textHint },
   grow: { flex: 1 },
 });
