@@ -27,6 +27,7 @@ import './api/live.test';
 import './api/orders.test';
 import './api/search.test';
 import './api/forum/index.test';
+import './api/forum/lists.test';
 import './api/forum/thread.test';
 import './api/forum/trading.test';
 import './api/orderSteps.test';

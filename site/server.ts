@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { registerAccount } from './api/account';
 import { registerAppraisal } from './api/appraisal';
 import { registerForum } from './api/forum';
+import { registerForumLists } from './api/forum/lists';
 import { registerForumThread } from './api/forum/thread';
 import { registerForumTrading } from './api/forum/trading';
 import { registerGrading } from './api/grading';
@@ -78,6 +79,7 @@ function apiRouter(): Router {
   registerLive(router);
   registerSearch(router);
   registerForum(router);
+  registerForumLists(router);
   registerSocial(router);
   registerPayment(router);
   registerWallet(router);

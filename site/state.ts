@@ -100,6 +100,10 @@ const VARIANT_DEFAULTS = {
   banviewAddto: '',
   /** "/banview/cancel" is refused (`retcode` 1). */
   banviewCancelRefused: false,
+  /** The forum tab's lists ("/bbs/index", hots, news, threads, videotopic, "/ucp/bbs/my…"): "" sample rows, "empty" none, "refused" (`retcode` 1). */
+  forumLists: '',
+  /** "/bbs/videotopic" lists 5 video threads on one page. */
+  videoFive: false,
 };
 export type Variants = { -readonly [K in keyof typeof VARIANT_DEFAULTS]: (typeof VARIANT_DEFAULTS)[K] };
 export type VariantName = keyof Variants;

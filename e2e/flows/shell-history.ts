@@ -22,7 +22,7 @@ export async function run(ctx: FlowContext): Promise<void> {
   await page.getByRole('tab', { name: '发现', exact: true }).click();
   const discover = page.getByTestId('discover-page');
   await discover.waitFor();
-  const hotThreads = page.getByTestId('placeholder-text').filter({ hasText: 'RecommendedThreadsPage {"type":"hot"}' });
+  const hotThreads = page.getByTestId('recommended-threads-page');
   const openHotThreads = async () => {
     await page.getByRole('button', { name: '论坛学习', exact: true }).click();
     await hotThreads.waitFor();

@@ -23,7 +23,7 @@ export async function run(ctx: FlowContext): Promise<void> {
   await screenshot('shell');
 
   await page.getByRole('tab', { name: '论坛', exact: true }).click();
-  await page.getByText('ForumHomePage', { exact: true }).first().waitFor();
+  await page.getByTestId('forum-home-page').waitFor();
 
   await page.getByRole('tab', { name: '发现', exact: true }).click();
   await page.getByTestId('discover-page').waitFor();
@@ -32,7 +32,7 @@ export async function run(ctx: FlowContext): Promise<void> {
   }
   await screenshot('discover');
   await page.getByRole('button', { name: '论坛学习', exact: true }).click();
-  await page.getByTestId('placeholder-text').filter({ hasText: 'RecommendedThreadsPage {"type":"hot"}' }).waitFor();
+  await page.getByTestId('recommended-threads-page').getByText('论坛热帖', { exact: true }).waitFor();
   await page.getByTestId('title-bar-back').last().click();
   await page.getByTestId('discover-page').waitFor();
 

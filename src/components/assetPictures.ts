@@ -41,6 +41,8 @@ const ASSETS: Record<string, ImageSourcePropType> = {
   'assets/icons/post_thread.png': require('../../assets/icons/post_thread.png') as ImageSourcePropType,
   'assets/icons/post_auction.png': require('../../assets/icons/post_auction.png') as ImageSourcePropType,
   'assets/icons/post_info.png': require('../../assets/icons/post_info.png') as ImageSourcePropType,
+  'assets/icons/forum.png': require('../../assets/icons/forum.png') as ImageSourcePropType,
+  'assets/icons/bbs_tpost.png': require('../../assets/icons/bbs_tpost.png') as ImageSourcePropType,
   'assets/icons/bbs-shop.png': require('../../assets/icons/bbs-shop.png') as ImageSourcePropType,
   'assets/icons/bbs-pm.png': require('../../assets/icons/bbs-pm.png') as ImageSourcePropType,
   'assets/icons/bbs-jd.png': require('../../assets/icons/bbs-jd.png') as ImageSourcePropType,

@@ -111,6 +111,26 @@ describe('PagedList', () => {
     expect(list.rows).toEqual([9]);
   });
 
+  test('firstPageAsZero asks page 0 first, then the reply\'s page + 1', async () => {
+    const asked: number[] = [];
+    const list = new PagedList<number>({
+      fetchPage: async (page) => {
+        asked.push(page);
+        return reply(Math.max(page, 1), 3, rows(page));
+      },
+      parseRow: (m) => (m as { id: number }).id,
+      firstPageAsZero: true,
+    });
+    await list.reload();
+    await list.loadMore();
+    await list.loadMore();
+    await list.loadMore();
+    jest.runOnlyPendingTimers();
+    expect(asked).toEqual([0, 2, 3]);
+    expect(list.rows).toEqual([0, 2, 3]);
+    expect(list.controller.footerState).toBe('noMore');
+  });
+
   test('a second pull-up while one is out asks for nothing', async () => {
     const { list, asked } = listWithReplies();
     list.pageInfo = { total: 10, totalpage: 5, page: 1 };

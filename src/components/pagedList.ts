@@ -27,7 +27,8 @@ import {
 
 export interface PagedListOptions<T, F extends object = object> {
   /**
-   * Sends the request for one page (the first page is 1) with the filters
+   * Sends the request for one page (the first page is 1, or 0 with
+   * `firstPageAsZero`) with the filters
    * the list holds when it is sent; a further page is sent with the filters
    * of the page 1 it goes on from.
    */
@@ -58,6 +59,11 @@ export interface PagedListOptions<T, F extends object = object> {
    * (rows put at the top before it came stay) instead of replacing them.
    */
   firstPageAppends?: boolean;
+  /**
+   * The first page is asked as page "0" (the server's first page, as the
+   * user's own lists take it); further pages go on from the reply's `page`.
+   */
+  firstPageAsZero?: boolean;
 }
 
 export const EMPTY_PAGE_INFO: PageInfo = Object.freeze({ total: 0, totalpage: 0, page: 0 });
@@ -129,7 +135,7 @@ export class PagedList<T, F extends object = object> {
     this.reloadsOut += 1;
     let result: ApiResult;
     try {
-      result = await this.options.fetchPage(1, filters);
+      result = await this.options.fetchPage(this.options.firstPageAsZero ? 0 : 1, filters);
     } catch (error) {
       // Whatever happened to the request, the pull-down indicator stops.
       if (generation === this.generation) {

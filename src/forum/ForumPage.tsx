@@ -1,6 +1,6 @@
 import { Image as PictureView } from 'expo-image';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type LayoutRectangle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type LayoutRectangle } from 'react-native';
 
 import { openSearchPage } from '../auction/routes';
 import { assetPicture } from '../components/assetPictures';
@@ -29,7 +29,8 @@ import {
 } from './forumPageState';
 import { NewPostPage, ThreadPage } from './lazyPages';
 import type { NewPostType } from './NewPostPage';
-import { FORUM_TAKES_AUCTION, FORUM_TAKES_SALE, FORUM_TAKES_TOPIC, type ForumThread } from './records';
+import { forumPostMenuEntries, PostTypeMenu } from './PostTypeMenu';
+import type { ForumThread } from './records';
 import { ThreadCardTile, ThreadTile } from './ThreadTile';
 
 const PAGE_GREY = '#F0F0F0';
@@ -42,22 +43,6 @@ const STRIP_COVER = 'rgba(100, 100, 100, 0.6)';
 export interface ForumPageProps {
   /** the forum id */
   fid: number;
-}
-
-/** One entry of the post menu, or a divider between two. */
-export type PostMenuEntry = { type: NewPostType; label: string; icon: string } | 'divider';
-
-/**
- * The post menu's entries by the board's `special` bits: 主题帖 (1), 拍卖帖 (4),
- * 出售帖 (8), one divider between two kinds shown (never two in a row, as a
- * board of 主题帖 and 出售帖 alone would otherwise get).
- */
-export function forumPostMenuEntries(special: number): PostMenuEntry[] {
-  const kinds: Exclude<PostMenuEntry, 'divider'>[] = [];
-  if (special & FORUM_TAKES_TOPIC) kinds.push({ type: 'thread', label: '主题帖', icon: 'post_thread' });
-  if (special & FORUM_TAKES_AUCTION) kinds.push({ type: 'auction', label: '拍卖帖', icon: 'post_auction' });
-  if (special & FORUM_TAKES_SALE) kinds.push({ type: 'info', label: '出售帖', icon: 'post_info' });
-  return kinds.flatMap((kind, i): PostMenuEntry[] => (i === 0 ? [kind] : ['divider', kind]));
 }
 
 /** A cell of a row's picture strip. */
@@ -101,6 +86,8 @@ export function openStripPicture(thread: ForumThread, index: number): void {
 }
 
 const openThread = (tid: number) => void pushPage(() => <ThreadPage tid={tid} justPublished={false} />);
+
+export { forumPostMenuEntries } from './PostTypeMenu';
 
 /** The threads of one board: pinned ones first, sorting tabs, a time range, types, sub-boards and the post menu. */
 export function ForumPage({ fid }: ForumPageProps) {
@@ -171,7 +158,7 @@ export function ForumPage({ fid }: ForumPageProps) {
       />
       <LayerModal visible={state.menuOpen} transparent animationType="none" onRequestClose={() => closePostMenu(null)}>
         <Pressable style={[StyleSheet.absoluteFill, styles.menuCover]} onPress={() => closePostMenu(null)} testID="forum-menu-cover" />
-        {menuAnchor ? <PostMenu special={state.forum.special} anchor={menuAnchor} onChoose={closePostMenu} /> : null}
+        {menuAnchor ? <PostTypeMenu special={state.forum.special} anchor={menuAnchor} onChoose={closePostMenu} testIDPrefix="forum-post-menu" /> : null}
       </LayerModal>
     </View>
   );
@@ -350,28 +337,6 @@ function PictureStrip({ thread, width }: { thread: ForumThread; width: number })
   );
 }
 
-const MENU_WIDTH = 110;
-
-function PostMenu({ special, anchor, onChoose }: { special: number; anchor: LayoutRectangle; onChoose: (type: NewPostType) => void }) {
-  const { width } = useWindowDimensions();
-  // At the icon's left edge, kept on the screen.
-  const left = Math.max(5, Math.min(anchor.x, width - MENU_WIDTH - 5));
-  return (
-    <View style={[styles.menu, { left, top: anchor.y + anchor.height + 10 }]} testID="forum-post-menu-list">
-      {forumPostMenuEntries(special).map((entry, i) =>
-        entry === 'divider' ? (
-          <View key={i} style={styles.menuDivider} testID="forum-post-menu-divider" />
-        ) : (
-          <Pressable key={i} onPress={() => onChoose(entry.type)} style={styles.menuEntry} testID={'forum-post-menu-' + entry.type}>
-            <Image source={assetPicture('assets/icons/' + entry.icon + '.png')} style={styles.menuIcon} />
-            <Text style={styles.menuText}>{entry.label}</Text>
-          </Pressable>
-        ),
-      )}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_GREY },
   flex: { flex: 1 },
@@ -416,9 +381,4 @@ const styles = StyleSheet.create({
   count: { fontSize: 12, color: colors.textHint },
   like: { flexDirection: 'row', alignItems: 'center', marginLeft: 15 },
   menuCover: { backgroundColor: MENU_COVER },
-  menu: { position: 'absolute', width: MENU_WIDTH, backgroundColor: colors.white, borderRadius: 4, paddingVertical: 4 },
-  menuEntry: { height: 36, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  menuIcon: { width: 15, height: 15, marginRight: 8 },
-  menuText: { fontSize: 14, color: colors.textTitle },
-  menuDivider: { height: hairlineWidth(), backgroundColor: colors.hairline, marginHorizontal: 8 },
 });

@@ -1,11 +1,51 @@
-import { PlaceholderPage } from '../components/PlaceholderPage';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { usePagedList } from '../components/pagedList';
+import { RefreshListView } from '../components/RefreshListView';
+import { colors } from '../components/theme';
+import { TitleBar } from '../components/TitleBar';
+import { listTime, recommendedThreadsList, recommendedThreadsTitle } from './forumLists';
+import { openThreadAtStart } from './ThreadListTabs';
 
 export interface RecommendedThreadsPageProps {
   /** the selection: "push", "hot", "new1" or "new2" */
   type: string;
 }
 
-/** Thread lists by type. A placeholder until it is built. */
+/** One of the server's thread selections, a line per thread. */
 export function RecommendedThreadsPage({ type }: RecommendedThreadsPageProps) {
-  return <PlaceholderPage name="RecommendedThreadsPage" args={{ type }} />;
+  const list = usePagedList(recommendedThreadsList(type));
+  return (
+    <View style={styles.page} testID="recommended-threads-page">
+      <TitleBar title={recommendedThreadsTitle(type)} />
+      <RefreshListView
+        controller={list.controller}
+        onRefresh={() => void list.reload()}
+        onLoad={() => void list.loadMore()}
+        data={list.rows}
+        keyExtractor={(thread, i) => thread.tid + '-' + i}
+        renderItem={({ item, index }) => (
+          <Pressable onPress={() => openThreadAtStart(item.tid)} style={[styles.line, index === 0 && styles.first]} testID={'recommended-row-' + item.tid}>
+            <Text style={styles.bullet}>{'• '}</Text>
+            <Text style={styles.title} numberOfLines={1}>
+              {item.title}
+            </Text>
+            <Text style={styles.date}>{listTime(item.createtime, 'M-D')}</Text>
+          </Pressable>
+        )}
+        style={styles.list}
+        testID="recommended-threads"
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  list: { flex: 1, backgroundColor: colors.white },
+  line: { height: 28, paddingHorizontal: 10, flexDirection: 'row', alignItems: 'center' },
+  first: { marginTop: 10 },
+  bullet: { fontSize: 14, color: colors.textHint },
+  title: { flex: 1, fontSize: 14, color: colors.textTitle },
+  date: { fontSize: 12, color: colors.textHint },
+});

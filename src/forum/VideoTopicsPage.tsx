@@ -1,12 +1,84 @@
-import { PlaceholderPage, PlaceholderTab } from '../components/PlaceholderPage';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FixedColumnGrid } from '../components/grids';
+import { MaterialGlyph } from '../components/MaterialIcon';
+import { NetworkImageView } from '../components/NetworkImageView';
+import { usePagedList } from '../components/pagedList';
+import { RefreshListView } from '../components/RefreshListView';
+import { colors } from '../components/theme';
+import { TitleBar } from '../components/TitleBar';
+import { listTime, pairRows, videoTopicsList } from './forumLists';
+import type { VideoTopic } from './records';
+import { openThreadAtStart } from './ThreadListTabs';
+
+const LIST_GREY = '#DDDDDD';
+const PLAY_MARK = '#EFEFEF';
+const GAP = 6;
 
 export interface VideoTopicsPageProps {
   /** shown as a tab of the forum home rather than as a page of its own */
   embedded: boolean;
 }
 
-/** The video topics list. A placeholder until it is built. */
+/** The threads that carry a video, as poster cards two to a row; "视频" of the forum tab or a page of its own. */
 export function VideoTopicsPage({ embedded }: VideoTopicsPageProps) {
-  const args = { embedded };
-  return embedded ? <PlaceholderTab name="VideoTopicsPage" args={args} /> : <PlaceholderPage name="VideoTopicsPage" args={args} />;
+  const list = usePagedList(videoTopicsList());
+  const rows = pairRows(list.rows);
+  return (
+    <View style={styles.page} testID="video-topics-page">
+      {embedded ? null : <TitleBar title="视频" />}
+      <RefreshListView
+        controller={list.controller}
+        onRefresh={() => void list.reload()}
+        onLoad={() => void list.loadMore()}
+        data={rows}
+        keyExtractor={(pair, i) => pair[0].tid + '-' + i}
+        renderItem={({ item, index }) => (
+          <View style={index > 0 && styles.laterRow} testID="video-row">
+            <FixedColumnGrid columns={2} spacing={GAP} itemCount={item.length} itemBuilder={(n) => <VideoCard topic={item[n]} />} />
+          </View>
+        )}
+        style={styles.list}
+        testID="video-topics"
+      />
+    </View>
+  );
 }
+
+function VideoCard({ topic }: { topic: VideoTopic }) {
+  return (
+    <View style={styles.card}>
+      <Pressable onPress={() => openThreadAtStart(topic.tid)} testID={'video-card-' + topic.tid}>
+        <View style={styles.poster}>
+          <NetworkImageView url={topic.mp4_poster_url} fit="cover" style={styles.posterPicture} />
+          <View style={styles.playMark}>
+            <MaterialGlyph name="play-circle-filled" size={30} color={PLAY_MARK} />
+          </View>
+        </View>
+        <Text style={styles.title} numberOfLines={1}>
+          {topic.title}
+        </Text>
+        <View style={styles.line}>
+          <Text style={[styles.hint, styles.grow]} numberOfLines={1}>
+            {topic.author}
+          </Text>
+          <Text style={styles.hint}>{listTime(topic.createtime, 'M-D')}</Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: LIST_GREY },
+  list: { flex: 1, backgroundColor: LIST_GREY },
+  laterRow: { marginTop: GAP },
+  card: { backgroundColor: colors.white, padding: GAP },
+  poster: { width: '100%', aspectRatio: 1 },
+  posterPicture: { width: '100%', height: '100%' },
+  playMark: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  title: { marginTop: 5, height: 20, lineHeight: 20, fontSize: 14, color: colors.textTitle },
+  line: { height: 20, flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  hint: { fontSize: 12, color: colors.textHint },
+});

@@ -1,6 +1,18 @@
 import { currentToastText, dismissToast } from '../lib/toast';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../testing/localServer';
-import { apiBbsForum, apiBbsZan, toggleThreadLike } from './api';
+import { appState } from '../lib/AppState';
+import {
+  apiBbsForum,
+  apiBbsHots,
+  apiBbsIndex,
+  apiBbsNews,
+  apiBbsThreads,
+  apiBbsVideotopic,
+  apiBbsZan,
+  apiUcpBbsMypost,
+  apiUcpBbsMythread,
+  toggleThreadLike,
+} from './api';
 
 let server: LocalServer;
 let zanReply: { status: number; body: unknown } = { status: 200, body: {} };
@@ -13,6 +25,12 @@ beforeAll(async () => {
     urls.push(req.url ?? '');
     json(res, 200, { retcode: 0, errmsg: '', data: {} });
   });
+  for (const path of ['/bbs/index', '/bbs/hots', '/bbs/news', '/bbs/threads', '/bbs/videotopic', '/ucp/bbs/mypost', '/ucp/bbs/mythread']) {
+    server.route(path, (req, res) => {
+      urls.push(req.url ?? '');
+      json(res, 200, { retcode: 0, errmsg: '', data: {} });
+    });
+  }
   server.route('/bbs/zan', (req, res) => {
     urls.push(req.url ?? '');
     json(res, zanReply.status, zanReply.body);
@@ -55,5 +73,25 @@ describe('the like mark of a row changes only on the answer', () => {
     await toggleThreadLike({ applyThreadLike }, { tid: 5 });
     expect(applyThreadLike.mock.calls).toEqual(liked === null ? [] : [[5, liked]]);
     expect(currentToastText()).toBe(toast);
+  });
+});
+
+describe('the list requests are GETs with their query as decimal texts', () => {
+  test.each<[string, () => Promise<unknown>, string]>([
+    ['board index', () => apiBbsIndex(), '/bbs/index?ver=1'],
+    ['hot threads', () => apiBbsHots(2), '/bbs/hots?page=2'],
+    ['new threads', () => apiBbsNews(1), '/bbs/news?page=1'],
+    ['a selection', () => apiBbsThreads('new2', 1), '/bbs/threads?type=new2&page=1'],
+    ['video topics, a fraction cut', () => apiBbsVideotopic(3.7), '/bbs/videotopic?page=3'],
+    ['my replies without a page ask page 0', () => apiUcpBbsMypost(), '/ucp/bbs/mypost?page=0'],
+    ['my replies, page 2', () => apiUcpBbsMypost(2), '/ucp/bbs/mypost?page=2'],
+    ['my threads without a page ask page 0', () => apiUcpBbsMythread(), '/ucp/bbs/mythread?page=0'],
+  ])('%s', async (_name, send, url) => {
+    appState().auth = 'key-7';
+    await send();
+    expect(server.requests[0]).toMatchObject({ method: 'GET', body: '' });
+    expect(urls).toEqual([url]);
+    expect(server.requests[0].headers.cookie).toBe('tolvar_api_auth=key-7; path=/');
+    appState().auth = undefined;
   });
 });

@@ -56,3 +56,38 @@ export function apiBbsThread(path: string, pid = 0): Promise<ApiResult> {
 export function apiBbsActMarksold(tid: number): Promise<ApiResult> {
   return apiPostForm('/bbs/act/marksold', { tid: listPathValue(tid) });
 }
+
+/** GET "/bbs/index?ver=1": the board categories with their boards. */
+export function apiBbsIndex(): Promise<ApiResult> {
+  return apiGet('/bbs/index?ver=1');
+}
+
+/** GET "/bbs/hots" with `page`: the hot threads of every board. */
+export function apiBbsHots(page: number): Promise<ApiResult> {
+  return apiGet('/bbs/hots', { page: listPathValue(page) });
+}
+
+/** GET "/bbs/news" with `page`: the newest threads of every board. */
+export function apiBbsNews(page: number): Promise<ApiResult> {
+  return apiGet('/bbs/news', { page: listPathValue(page) });
+}
+
+/** GET "/bbs/threads" with `type` ("push", "hot", "new1", "new2") and `page`. */
+export function apiBbsThreads(type: string, page: number): Promise<ApiResult> {
+  return apiGet('/bbs/threads', { type, page: listPathValue(page) });
+}
+
+/** GET "/bbs/videotopic" with `page`: the threads that carry a video. */
+export function apiBbsVideotopic(page: number): Promise<ApiResult> {
+  return apiGet('/bbs/videotopic', { page: listPathValue(page) });
+}
+
+/** GET "/ucp/bbs/mypost" with `page` ("0", the server's first page, unless given): the signed-in user's replies. */
+export function apiUcpBbsMypost(page = 0): Promise<ApiResult> {
+  return apiGet('/ucp/bbs/mypost', { page: listPathValue(page) });
+}
+
+/** GET "/ucp/bbs/mythread" with `page` ("0" unless given): the threads the signed-in user started. */
+export function apiUcpBbsMythread(page = 0): Promise<ApiResult> {
+  return apiGet('/ucp/bbs/mythread', { page: listPathValue(page) });
+}

@@ -4,6 +4,7 @@ import {
   emptyForumThread,
   parseAttachment,
   parseForum,
+  parseForumCategory,
   parseForumPost,
   parseForumThread,
   parseLikeLog,
@@ -12,6 +13,7 @@ import {
   parseThreadAuction,
   parseThreadSale,
   parseThreadType,
+  parseVideoTopic,
   POST_PERMISSION_KEYS,
 } from './records';
 
@@ -114,6 +116,20 @@ describe('forum records from reply maps', () => {
       { fid: 12, name: '古钱币', shortname: '古钱', iconpic: 'i.png', ficon: 'f.png', special: 13, showthreadtype: 1, tposts: 40 },
     ],
     ['board fid "12a"', parseForum, { fid: '12a', name: null }, { fid: 0, name: '' }],
+    [
+      'category with its boards in order',
+      parseForumCategory,
+      { fid: '1', name: '钱币', iconpic: 'c.png', forums: [{ fid: 12, name: '古钱币' }, { fid: '15', shortname: '晒宝' }] },
+      { fid: 1, name: '钱币', iconpic: 'c.png', forums: [{ ...emptyForum(), fid: 12, name: '古钱币' }, { ...emptyForum(), fid: 15, shortname: '晒宝' }] },
+    ],
+    ['category without forums', parseForumCategory, { fid: 2, name: '杂项' }, { forums: [], iconpic: '' }],
+    ['category with forums null', parseForumCategory, { fid: 2, forums: null }, { forums: [] }],
+    [
+      'video topic keeps what its card shows',
+      parseVideoTopic,
+      { tid: '61001', author: '泉友', title: '视频', createtime: 1767000000, mp4_poster_url: 'p.jpg', mp4_url: 'v.mp4', views: 3, fid: 12 },
+      { tid: 61001, author: '泉友', title: '视频', createtime: 1767000000, mp4_poster_url: 'p.jpg' },
+    ],
     ['thread type', parseThreadType, { typeid: '7', typename: '求购', fid: 12 }, { typeid: 7, typename: '求购' }],
     [
       'sale block',
@@ -190,4 +206,9 @@ describe('forum records from reply maps', () => {
     expect(rows[0]).toEqual(rows[1]);
     expect(rows[0]).not.toBe(rows[1]);
   });
+});
+
+test('a video topic keeps only what its card shows', () => {
+  const topic = parseVideoTopic({ tid: 1, author: 'a', title: 't', createtime: 2, mp4_poster_url: 'p', mp4_url: 'v.mp4', mp4_aid: 3, views: 4, fid: 12 });
+  expect(topic).toEqual({ tid: 1, author: 'a', title: 't', createtime: 2, mp4_poster_url: 'p' });
 });

@@ -422,3 +422,45 @@ export function parseReadingBanPendingFee(map: unknown): ReadingBanPendingFee {
   const m = asMap(map);
   return { logid: parseIntValue(m.logid), addtime: parseIntValue(m.addtime) };
 }
+
+/** A category of boards with its boards, as the board index and the new-post editor list them. */
+export type ForumCategory = {
+  readonly fid: number;
+  readonly name: string;
+  /** the category's banner picture; "" for none */
+  readonly iconpic: string;
+  /** in the order of the reply; empty when the reply has none */
+  readonly forums: readonly Forum[];
+};
+
+export function parseForumCategory(map: unknown): ForumCategory {
+  const m = asMap(map);
+  return {
+    fid: parseIntValue(m.fid),
+    name: parseStringValue(m.name),
+    iconpic: parseStringValue(m.iconpic),
+    forums: asList(m.forums).map(parseForum),
+  };
+}
+
+/** A thread that carries a video, a card of the video list. */
+export type VideoTopic = {
+  readonly tid: number;
+  readonly author: string;
+  readonly title: string;
+  /** Unix seconds */
+  readonly createtime: number;
+  /** the poster picture */
+  readonly mp4_poster_url: string;
+};
+
+export function parseVideoTopic(map: unknown): VideoTopic {
+  const m = asMap(map);
+  return {
+    tid: parseIntValue(m.tid),
+    author: parseStringValue(m.author),
+    title: parseStringValue(m.title),
+    createtime: parseIntValue(m.createtime),
+    mp4_poster_url: parseStringValue(m.mp4_poster_url),
+  };
+}

@@ -3,6 +3,7 @@
  * which page opens with which arguments:
  *
  *   jest.mock('../forum/ThreadPage', () => jest.requireActual('../testing/standIns').threadPageModule);
+ *   jest.mock('../forum/RecommendedThreadsPage', () => jest.requireActual('../testing/standIns').recommendedThreadsPageModule);
  */
 import { PlaceholderPage } from '../components/PlaceholderPage';
 
@@ -10,4 +11,8 @@ export const threadPageModule = {
   ThreadPage: ({ tid, justPublished }: { tid: number; justPublished: boolean }) => (
     <PlaceholderPage name="ThreadPage" args={{ tid, justPublished }} />
   ),
+};
+
+export const recommendedThreadsPageModule = {
+  RecommendedThreadsPage: ({ type }: { type: string }) => <PlaceholderPage name="RecommendedThreadsPage" args={{ type }} />,
 };

@@ -53,7 +53,7 @@ const BOARDS: readonly Board[] = [
   { fid: 122, name: '清钱', special: 1, showthreadtype: 0, subforums: [], types: [] },
 ];
 
-interface SiteThread {
+export interface SiteThread {
   tid: number;
   fid: number;
   typeid: number;
@@ -144,7 +144,7 @@ function seedThreads(): SiteThread[] {
   return threads;
 }
 
-interface ForumArea {
+export interface ForumArea {
   generation: number;
   threads: SiteThread[];
   /** uid → the threads the user likes */
@@ -153,7 +153,7 @@ interface ForumArea {
 
 const areas = new WeakMap<SiteState, ForumArea>();
 
-function area(state: SiteState): ForumArea {
+export function area(state: SiteState): ForumArea {
   let found = areas.get(state);
   if (!found || found.generation !== state.generation) {
     const likes = new Map<number, Set<number>>([[10001, new Set([52101, 51101])]]);
@@ -167,7 +167,7 @@ function pictureUrls(origin: string, thread: SiteThread): string[] {
   return Array.from({ length: thread.pictures }, (_v, n) => origin + picturePath(SAMPLE_PICTURE_NAMES[(thread.tid + n) % SAMPLE_PICTURE_NAMES.length], 'Y'));
 }
 
-function threadRow(origin: string, thread: SiteThread): Row {
+export function threadRow(origin: string, thread: SiteThread): Row {
   const pics = pictureUrls(origin, thread);
   return {
     tid: thread.tid,

@@ -13,6 +13,7 @@ import { messageBadgeText } from './HomeTopBar';
 
 // The thread view loads from the site; here only its opening with the id counts.
 jest.mock('../../forum/ThreadPage', () => jest.requireActual('../../testing/standIns').threadPageModule);
+jest.mock('../../forum/RecommendedThreadsPage', () => jest.requireActual('../../testing/standIns').recommendedThreadsPageModule);
 
 
 // The item page loads from the site; here only its opening with the id counts.
