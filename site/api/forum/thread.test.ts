@@ -3,10 +3,10 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { startSite, type Site } from '../../server';
+import { siteClient, type Envelope } from '../../testClient';
 import { sitePayment } from '../payment';
 import { REPLY_PART_ORDER } from './thread';
 
-type Envelope = { retcode: number; errmsg: string; data: Record<string, unknown> };
 type Row = Record<string, unknown>;
 
 describe('the thread view', () => {
@@ -17,19 +17,7 @@ describe('the thread view', () => {
   after(() => site.close());
   beforeEach(() => site.state.reset());
 
-  const session = (name: string) => site.state.createSession(site.state.findUserByName(name)!.uid);
-  const headers = (key: string) => ({ cookie: `tolvar_api_auth=${key}; path=/` });
-  async function get(path: string, key = ''): Promise<Envelope> {
-    return (await (await fetch(site.url + path, { headers: headers(key) })).json()) as Envelope;
-  }
-  async function post(path: string, key: string, form: Record<string, string>): Promise<Envelope> {
-    const res = await fetch(site.url + path, {
-      method: 'POST',
-      headers: { ...headers(key), 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(form).toString(),
-    });
-    return (await res.json()) as Envelope;
-  }
+  const { session, headers, get, post } = siteClient(() => site);
   /** The reply form with every part in its order; `values` fills some, `order` changes the order. */
   async function sendReply(key: string, values: Record<string, string>, order: readonly string[] = REPLY_PART_ORDER): Promise<Envelope> {
     const form = new FormData();

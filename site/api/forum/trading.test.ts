@@ -3,9 +3,9 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { startSite, type Site } from '../../server';
+import { siteClient, type Envelope } from '../../testClient';
 import { sitePayment } from '../payment';
 
-type Envelope = { retcode: number; errmsg: string; data: Record<string, unknown> };
 type Row = Record<string, unknown>;
 
 describe('thread trading: bid log, lifebuoys, red envelopes, reading bans', () => {
@@ -16,19 +16,7 @@ describe('thread trading: bid log, lifebuoys, red envelopes, reading bans', () =
   after(() => site.close());
   beforeEach(() => site.state.reset());
 
-  const session = (name: string) => site.state.createSession(site.state.findUserByName(name)!.uid);
-  const headers = (key: string) => ({ cookie: `tolvar_api_auth=${key}; path=/` });
-  async function get(path: string, key = ''): Promise<Envelope> {
-    return (await (await fetch(site.url + path, { headers: headers(key) })).json()) as Envelope;
-  }
-  async function post(path: string, key: string, form: Record<string, string>): Promise<Envelope> {
-    const res = await fetch(site.url + path, {
-      method: 'POST',
-      headers: { ...headers(key), 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(form).toString(),
-    });
-    return (await res.json()) as Envelope;
-  }
+  const { session, headers, get, post } = siteClient(() => site);
   async function bid(key: string, bidprice: string): Promise<Envelope> {
     const form = new FormData();
     for (const name of ['tid', 'pid', 'title', 'content', 'is_encrypt', 'anonymous', 'viewpicstatus', 'bidprice', 'dealtype', 'bargain_price', 'dealpid', 'aids', 'mp4_aid', 'mp4_poster_aid', 'platform', 'deviceinfo']) {

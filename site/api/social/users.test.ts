@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { startSite, type Site } from '../../server';
+import { siteClient, type Envelope } from '../../testClient';
 
-type Envelope = { retcode: number; errmsg: string; data: Record<string, unknown> };
 type Row = Record<string, unknown>;
 
 describe('user homes, follows and favourites', () => {
@@ -15,19 +15,7 @@ describe('user homes, follows and favourites', () => {
   after(() => site.close());
   beforeEach(() => site.state.reset());
 
-  const session = (name: string) => site.state.createSession(site.state.findUserByName(name)!.uid);
-  const headers = (key: string) => ({ cookie: `tolvar_api_auth=${key}; path=/` });
-  async function get(path: string, key = ''): Promise<Envelope> {
-    return (await (await fetch(site.url + path, { headers: headers(key) })).json()) as Envelope;
-  }
-  async function post(path: string, key: string, form: Record<string, string>): Promise<Envelope> {
-    const res = await fetch(site.url + path, {
-      method: 'POST',
-      headers: { ...headers(key), 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(form).toString(),
-    });
-    return (await res.json()) as Envelope;
-  }
+  const { session, get, post } = siteClient(() => site);
   const rows = (reply: Envelope) => reply.data.rows as Row[];
   const info = (reply: Envelope) => reply.data.pageinfo as { page: number; totalpage: number; total: number };
 
