@@ -1,13 +1,8 @@
-import { useState } from 'react';
-
 import { showDialog } from '../components/dialogs';
-import { centsToYuan } from '../components/format';
-import { PriceField } from '../components/PriceField';
-import { buildBidDialogHeader, TradeDialogFrame } from '../components/tradeDialog';
+import { NextBidDialog, type BidConfirm } from '../components/bidDialogs';
 import type { AuctionItem } from './records';
 
-/** Gets the field's text as it stands and the anonymous flag (always 0 here). */
-export type BidConfirm = (text: string, anonymous: number) => void;
+export type { BidConfirm };
 
 export interface AuctionBidDialogProps {
   item: AuctionItem;
@@ -15,26 +10,17 @@ export interface AuctionBidDialogProps {
   close: () => void;
 }
 
-/**
- * "立即出价": one bid at the price in the field, which starts at the next
- * acceptable bid; minus works only above it. Nothing is checked here: the
- * text goes to `onConfirm` as typed and the server judges it.
- */
+/** "立即出价": one bid at the price in the field, which starts at the item's next acceptable bid. */
 export function AuctionBidDialog({ item, onConfirm, close }: AuctionBidDialogProps) {
-  const [text, setText] = useState(() => centsToYuan(item.price_nextbid));
   return (
-    <TradeDialogFrame
-      header={buildBidDialogHeader()}
-      confirmLabel="确认出价"
-      onCancel={close}
-      onConfirm={() => {
-        onConfirm(text, 0);
-        close();
-      }}
+    <NextBidDialog
+      nextPrice={item.price_nextbid}
+      step={item.price_step}
+      onConfirm={onConfirm}
+      close={close}
       testID="auction-bid-dialog"
-    >
-      <PriceField text={text} onChangeText={setText} hint="请输入价格" step={item.price_step} minusBound={item.price_nextbid} testID="bid-price" />
-    </TradeDialogFrame>
+      priceTestID="bid-price"
+    />
   );
 }
 
