@@ -50,10 +50,11 @@ export async function run(ctx: FlowContext): Promise<void> {
   await log.getByTestId('bid-log-row').first().getByText(/领先/).waitFor();
   await settle();
   await screenshot('bid-log');
-  for (const rows of [10, 13]) {
-    await log.getByTestId('refresh-list-footer').click();
-    await waitUntil(`${rows} rows`, () => log.getByTestId('bid-log-row').count(), (n) => n === rows);
-  }
+  // The footer asks for page 2; page 3 follows from the footer again or, on a short screen, from the list's end.
+  await log.getByTestId('refresh-list-footer').click();
+  await waitUntil('10 rows or more', () => log.getByTestId('bid-log-row').count(), (n) => n >= 10);
+  if ((await log.getByTestId('bid-log-row').count()) < 13) await log.getByTestId('refresh-list-footer').click();
+  await waitUntil('13 rows', () => log.getByTestId('bid-log-row').count(), (n) => n === 13);
   await log.getByText('已加载完毕').waitFor();
   await settle();
   await screenshot('bid-log-end');

@@ -29,5 +29,5 @@ export async function run(ctx: FlowContext): Promise<void> {
   await ad.getByText('合作说明帖', { exact: true }).waitFor();
   await screenshot('ad-article');
   await ad.getByText('合作说明帖', { exact: true }).click();
-  await page.getByTestId('placeholder-text').getByText(/^ThreadPage /).waitFor();
+  await page.getByTestId(/^thread-page-\d+$/).first().waitFor();
 }

@@ -72,9 +72,9 @@ export async function run(ctx: FlowContext): Promise<void> {
   await page.getByText('确认', { exact: true }).click();
   await page.getByText('您的出价额度已超出，点击确认前往缴纳保证金，无成交可在结束后退回！').waitFor();
   await page.getByText('确认', { exact: true }).click();
-  await page.getByTestId('placeholder-text').getByText('SpecialDepositPayPage').waitFor();
+  await page.getByTestId('special-deposit-pay-page').waitFor();
   await page.goBack();
-  await page.getByTestId('placeholder-text').waitFor({ state: 'detached' });
+  await page.getByTestId('special-deposit-pay-page').waitFor({ state: 'detached' });
 
   // A text: the field empties once the server confirms it.
   await room.getByTestId('chat-input-mode').click();

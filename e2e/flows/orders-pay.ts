@@ -14,7 +14,7 @@ export const name = 'orders-pay';
  */
 export async function run(ctx: FlowContext): Promise<void> {
   const { page, screenshot } = ctx;
-  await openOrdersHub(ctx, '钱币收藏家', 'buyer');
+  await openOrdersHub(ctx, '钱币收藏家', 'buyer', 1);
   const card = orderCard(ctx, 860001);
   await card.getByTestId('order-button-付款').click();
   const pay = page.getByTestId('order-pay-page');

@@ -14,7 +14,7 @@ export const name = 'orders-receipt';
  */
 export async function run(ctx: FlowContext): Promise<void> {
   const { page, screenshot } = ctx;
-  await openOrdersHub(ctx, '钱币收藏家', 'buyer');
+  await openOrdersHub(ctx, '钱币收藏家', 'buyer', 3);
   const card = orderCard(ctx, 860011);
 
   await card.getByTestId('order-receipt-menu').click();
@@ -57,6 +57,7 @@ export async function run(ctx: FlowContext): Promise<void> {
   await page.getByTestId('order-dispute-page').getByTestId('title-bar-back').click();
   await page.getByTestId('order-dispute-page').waitFor({ state: 'detached' });
 
+  await page.getByTestId('orders-tab-4').click();
   const rated = orderCard(ctx, 860021);
   await rated.getByTestId('order-button-评价').click();
   await page.getByTestId('order-rating-page').waitFor();

@@ -13,8 +13,7 @@ export const name = 'orders-ship';
  */
 export async function run(ctx: FlowContext): Promise<void> {
   const { page, screenshot } = ctx;
-  await openOrdersHub(ctx, '开元通宝', 'seller');
-  await page.getByTestId('orders-tab-2').click();
+  await openOrdersHub(ctx, '开元通宝', 'seller', 2);
   const card = orderCard(ctx, 860031);
   await card.getByTestId('order-button-发货').click();
   const ship = page.getByTestId('ship-order-page');

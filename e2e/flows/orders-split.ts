@@ -11,7 +11,7 @@ export const name = 'orders-split';
  */
 export async function run(ctx: FlowContext): Promise<void> {
   const { page, screenshot } = ctx;
-  await openOrdersHub(ctx, '钱币收藏家', 'buyer');
+  await openOrdersHub(ctx, '钱币收藏家', 'buyer', 1);
   await orderCard(ctx, 860004).getByText('拆分订单', { exact: true }).click();
   const split = page.getByTestId('split-order-page');
   await split.waitFor();
@@ -28,7 +28,10 @@ export async function run(ctx: FlowContext): Promise<void> {
   await page.getByTestId('order-step-submit').click();
   await page.getByText('确认', { exact: true }).click();
   await backFromSuccess(ctx, '订单已分拆');
-  // The hub's list shows the new order once it loads again.
+  // The hub opened again lists the new order.
+  await page.getByTestId('title-bar-back').last().click();
+  await page.getByTestId('buyer-orders-page').waitFor({ state: 'detached' });
+  await page.getByTestId('ucp-buyer-orders').click();
   await page.getByTestId('orders-tab-1').click();
   await orderCard(ctx, 860101).waitFor();
 }

@@ -97,7 +97,7 @@ export async function run(ctx: FlowContext): Promise<void> {
   await page.getByTestId('placeholder-page').waitFor({ state: 'detached' });
 
   await button('lifebuoy', topRow).click();
-  await page.getByTestId('lifebuoy-dialog').getByText(`LifebuoyDialog {"tid":${topRow}}`).waitFor();
+  await page.getByTestId('lifebuoy-dialog').getByTestId('lifebuoy-price').getByText(/^￥\d+\.\d{2} \/ 8小时$/).waitFor();
   await settle();
   await screenshot('lifebuoy');
   await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });

@@ -59,9 +59,9 @@ export async function run(ctx: FlowContext): Promise<void> {
   await settle();
   // The column is closed: a tap on the content opens the thread.
   await part('content', FIRST).click({ position: { x: 120, y: 20 } });
-  await page.getByTestId('placeholder-text').filter({ hasText: `ThreadPage {"tid":${FIRST},"justPublished":false}` }).waitFor();
+  await page.getByTestId(`thread-page-${FIRST}`).waitFor();
   await page.getByTestId('title-bar-back').last().click();
-  await page.getByTestId('placeholder-page').waitFor({ state: 'detached' });
+  await page.getByTestId(`thread-page-${FIRST}`).waitFor({ state: 'detached' });
 
   await page.getByTestId('shop-admin-tab-label-2').click();
   await page.getByTestId('shop-empty-view').waitFor();

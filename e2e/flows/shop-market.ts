@@ -52,5 +52,5 @@ export async function run(ctx: FlowContext): Promise<void> {
   await market.getByTestId('info-tab-0').click();
   assert.equal(await auctions.getByTestId(/^info-card-/).count(), auctionCards, '拍卖 kept its rows');
   await auctions.getByTestId('card-0').click();
-  await page.getByTestId('placeholder-text').getByText(/^ThreadPage /).waitFor();
+  await page.getByTestId(/^thread-page-\d+$/).first().waitFor();
 }

@@ -3,14 +3,19 @@ import type { Locator } from 'playwright-core';
 import { closeHomePopup, openApp } from './app';
 import type { FlowContext } from './flow';
 
-/** Opens 我的 → 买家订单 (or 卖家订单) signed in as the user. */
-export async function openOrdersHub(ctx: FlowContext, username: string, side: 'buyer' | 'seller'): Promise<void> {
+/**
+ * Opens 我的 → 买家订单 (or 卖家订单) signed in as the user, on the tab of that
+ * status when one is given (the order steps' orders follow the sample orders
+ * in 全部).
+ */
+export async function openOrdersHub(ctx: FlowContext, username: string, side: 'buyer' | 'seller', tab?: number): Promise<void> {
   const { page } = ctx;
   await openApp(ctx, { signedInAs: username });
   await closeHomePopup(ctx);
   await page.getByText('我的', { exact: true }).click();
   await page.getByTestId(side === 'buyer' ? 'ucp-buyer-orders' : 'ucp-seller-orders').click();
   await page.getByTestId(side + '-orders-page').waitFor();
+  if (tab !== undefined) await page.getByTestId('orders-tab-' + tab).click();
 }
 
 /** The card of an order in the hub's list on screen. */
