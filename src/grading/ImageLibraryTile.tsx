@@ -23,7 +23,7 @@ export function ImageLibraryTile({ item }: { item: ImageLibraryItem }) {
           价格：<Text style={styles.price}>{'¥' + centsToYuan(item.trxprice)}</Text>
         </Text>
         <Text style={[styles.line, styles.label]} numberOfLines={1}>
-          {'详情：' + item.spec}
+          {'详情：' + item.details}
         </Text>
         <Text style={[styles.line, styles.label]} numberOfLines={1}>
           {'最近成交：' + dateText(item.trxtime, 'Y年M月D日')}

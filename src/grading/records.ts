@@ -190,7 +190,8 @@ export interface ImageLibraryItem {
   itemid: number;
   itemname: string;
   dscr: string;
-  spec: string;
+  /** short details (size and weight), shown after "详情：" */
+  details: string;
   coverpic: string;
   rank: number;
   trxprice: number;
@@ -206,7 +207,7 @@ export function parseImageLibraryItem(map: unknown): ImageLibraryItem {
     itemid: parseIntValue(m.itemid),
     itemname: parseStringValue(m.itemname),
     dscr: parseStringValue(m.dscr),
-    spec: parseStringValue(m.spec),
+    details: parseStringValue(m.spec),
     coverpic: parseStringValue(m.coverpic),
     rank: parseIntValue(m.rank),
     trxprice: parseIntValue(m.trxprice),
