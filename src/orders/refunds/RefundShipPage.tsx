@@ -1,9 +1,8 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MaterialGlyph } from '../../components/MaterialIcon';
 import { colors, fontSizes, spacing } from '../../components/theme';
-import { courierRowText, parseExpressCompanies, showCourierChoiceDialog, type ExpressCompany } from '../steps/courier';
+import { courierRowText, useCourierChoice } from '../steps/courier';
 import { OrderActionScaffold, OrderStepButton, ROW_HEIGHT, RowDivider } from '../steps/OrderActionPage';
 import { apiUcpRefundShip, apiUcpRefundShipGet } from './api';
 import { GapDivider, RefundNameRow, useRefundActionPage } from './RefundActionPage';
@@ -23,24 +22,16 @@ const ADDRESS_LABEL_WIDTH = 60;
  * key the list does not know stays chosen (and is sent) until another is picked.
  */
 export function RefundShipPage({ refundid, onReload }: RefundShipPageProps) {
-  const [couriers, setCouriers] = useState<readonly ExpressCompany[]>([]);
-  const [expresskey, setExpresskey] = useState('');
-  const [expressnum, setExpressnum] = useState('');
+  const courier = useCourierChoice();
+  const { couriers, expresskey, expressnum, setExpressnum } = courier;
   const { refund, submit } = useRefundActionPage({
     refundid,
     onReload,
     load: apiUcpRefundShipGet,
-    onLoaded: (next, data) => {
-      setCouriers(parseExpressCompanies(data.express));
-      setExpressnum(next.buyer_expressnum);
-      setExpresskey(next.buyer_expresskey);
-    },
+    onLoaded: (next, data) => courier.fill(data.express, next.buyer_expresskey, next.buyer_expressnum),
   });
 
-  const chooseCourier = async () => {
-    const key = await showCourierChoiceDialog(couriers, expresskey);
-    if (key !== undefined) setExpresskey(key);
-  };
+  const chooseCourier = courier.chooseCourier;
 
   return (
     <OrderActionScaffold title="退货发货" testID="refund-ship-page">

@@ -1,5 +1,4 @@
 import * as Clipboard from 'expo-clipboard';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CopyableText } from '../../components/CopyableText';
@@ -8,7 +7,7 @@ import { MaterialGlyph } from '../../components/MaterialIcon';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import type { Order } from '../records';
 import { apiUcpOrderShip, apiUcpOrderShipGet } from './api';
-import { courierRowText, openTrackingNumberScanner, parseExpressCompanies, showCourierChoiceDialog, type ExpressCompany } from './courier';
+import { courierRowText, openTrackingNumberScanner, useCourierChoice } from './courier';
 import { OrderActionScaffold, OrderInfoRow, OrderStepButton, ROW_HEIGHT, RowDivider, useOrderActionPage } from './OrderActionPage';
 
 export interface ShipOrderPageProps {
@@ -27,24 +26,16 @@ export function copiedAddressText(order: Pick<Order, 'buyer_name' | 'buyer_conta
 
 /** The seller reports the courier and tracking number of a sold order. */
 export function ShipOrderPage({ orderid, onReload }: ShipOrderPageProps) {
-  const [couriers, setCouriers] = useState<readonly ExpressCompany[]>([]);
-  const [expresskey, setExpresskey] = useState('');
-  const [expressnum, setExpressnum] = useState('');
+  const courier = useCourierChoice();
+  const { couriers, expresskey, expressnum, setExpressnum } = courier;
   const { order, submit } = useOrderActionPage({
     orderid,
     onReload,
     load: apiUcpOrderShipGet,
-    onLoaded: (next, data) => {
-      setCouriers(parseExpressCompanies(data.express));
-      setExpressnum(next.seller_expressnum);
-      setExpresskey(next.seller_expresskey);
-    },
+    onLoaded: (next, data) => courier.fill(data.express, next.seller_expresskey, next.seller_expressnum),
   });
 
-  const chooseCourier = async () => {
-    const key = await showCourierChoiceDialog(couriers, expresskey);
-    if (key !== undefined) setExpresskey(key);
-  };
+  const chooseCourier = courier.chooseCourier;
   const scan = async () => {
     const text = await openTrackingNumberScanner();
     if (text !== undefined) setExpressnum(text);

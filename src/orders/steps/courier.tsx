@@ -95,6 +95,32 @@ export function showCourierChoiceDialog(couriers: readonly ExpressCompany[], cho
 const BAR_HEIGHT = 100;
 
 /**
+ * The courier and tracking number of a ship page: the couriers and the earlier
+ * report come with the page's load (`fill`); "选择快递物流" opens the choice.
+ */
+export function useCourierChoice() {
+  const [couriers, setCouriers] = useState<readonly ExpressCompany[]>([]);
+  const [expresskey, setExpresskey] = useState('');
+  const [expressnum, setExpressnum] = useState('');
+  return {
+    couriers,
+    expresskey,
+    expressnum,
+    setExpressnum,
+    /** The load's `express` list and the report it already holds. */
+    fill: (express: unknown, key: string, num: string) => {
+      setCouriers(parseExpressCompanies(express));
+      setExpressnum(num);
+      setExpresskey(key);
+    },
+    chooseCourier: async () => {
+      const key = await showCourierChoiceDialog(couriers, expresskey);
+      if (key !== undefined) setExpresskey(key);
+    },
+  };
+}
+
+/**
  * The first code of a detection as the tracking number: its raw text as it
  * is, "" when it has none. The text only fills the field; it is never opened.
  */
