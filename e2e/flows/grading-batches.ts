@@ -46,8 +46,9 @@ export async function run(ctx: FlowContext): Promise<void> {
     await sleep(16);
   }
   await page.mouse.up();
-  await visible('grading-batch-9012').waitFor();
   await waitUntil('待收评 chosen', () => page.getByTestId('grading-tab-label-0').getAttribute('aria-selected'), (v) => v === 'true');
+  await page.getByTestId('grading-tab-0').getByTestId('grading-batch-9012').waitFor();
+  await settle();
   assert.equal(await listRequests(), 2);
   await settle();
   await screenshot('waiting');
