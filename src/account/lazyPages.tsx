@@ -8,6 +8,7 @@ import { lazyPage } from '../components/lazyPage';
 export const BlacklistPage = lazyPage(() => import('./profile/BlacklistPage'), 'BlacklistPage');
 export const ChangeMobilePage = lazyPage(() => import('./profile/ChangeMobilePage'), 'ChangeMobilePage');
 export const ForgotPasswordPage = lazyPage(() => import('./login/ForgotPasswordPage'), 'ForgotPasswordPage');
+export const LoginPage = lazyPage(() => import('./login/LoginPage'), 'LoginPage');
 export const LoginPasswordPage = lazyPage(() => import('./profile/LoginPasswordPage'), 'LoginPasswordPage');
 export const PayPasswordPage = lazyPage(() => import('./profile/PayPasswordPage'), 'PayPasswordPage');
 export const ProfilePage = lazyPage(() => import('./profile/ProfilePage'), 'ProfilePage');

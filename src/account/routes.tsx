@@ -6,9 +6,8 @@
  * password recovery lead back to, is the exception (see `loginPages`).
  */
 import { openPage, type OpenHow } from '../components/pageOpening';
-import { makeAddAccountLoginPage, makeLoginPage } from './login/LoginPage';
 import { registerLoginPages } from './login/loginPages';
-import { RealNameCertPage, RulesPage } from './lazyPages';
+import { LoginPage, RealNameCertPage, RulesPage } from './lazyPages';
 import type { TextPageKey } from './api';
 import { UserCentrePage } from './usercentre/UserCentrePage';
 
@@ -21,7 +20,7 @@ export { showRealNameReminder } from './usercentre/RealNameReminderDialog';
  * calls it once at start-up.
  */
 export function installLoginPages(): void {
-  registerLoginPages({ login: makeLoginPage(), addAccountLogin: makeAddAccountLoginPage() });
+  registerLoginPages({ login: () => <LoginPage />, addAccountLogin: () => <LoginPage addAccount /> });
 }
 
 /** The user centre as the home shell's 我的 tab; the shell shows it, nobody pushes it. */

@@ -8,9 +8,7 @@ import { MaterialGlyph } from '../components/MaterialIcon';
 import { colors, fontSizes } from '../components/theme';
 import { pushPageWithLogin } from '../lib/navigation';
 import { AuctionIndexTab } from './AuctionIndexTab';
-import { AuctionListingView } from './AuctionListingView';
-import { AuctionPostPage } from './lazyPages';
-import { AuctionSpecialsTab } from './AuctionSpecialsTab';
+import { AuctionListingView, AuctionPostPage, AuctionSpecialsTab } from './lazyPages';
 
 /** The dark brown of the chosen tab's pill. */
 const PILL_BROWN = '#6A3907';

@@ -1,11 +1,14 @@
 /**
  * The auction pages that load when first opened: each under the page's own
  * name, taking the page's props, so the openers build them as they would the
- * page itself. The tab pages of the home shell are not here: they load at start.
+ * page itself. The tab pages of the home shell are not here: they load at start;
+ * the auction tab's later tabs load when first shown.
  */
 import { withGestures } from '../components/gestures';
 import { lazyPage } from '../components/lazyPage';
 
+export const AuctionListingView = lazyPage(() => import('./AuctionListingView'), 'AuctionListingView');
+export const AuctionSpecialsTab = lazyPage(() => import('./AuctionSpecialsTab'), 'AuctionSpecialsTab');
 export const AuctionBidLogPage = lazyPage(() => import('./AuctionBidLogPage'), 'AuctionBidLogPage');
 export const AuctionCategoryPage = lazyPage(() => import('./AuctionCategoryPage'), 'AuctionCategoryPage');
 export const AuctionCommentPostPage = lazyPage(() => import('./AuctionCommentPostPage'), 'AuctionCommentPostPage');

@@ -14,11 +14,9 @@ import { LayerModal } from '../components/modalStack';
 import { colors } from '../components/theme';
 import { pushPageWithLogin } from '../lib/navigation';
 import { ForumListTab } from './ForumListTab';
-import { NewPostPage } from './lazyPages';
+import { HotThreadsTab, NewPostPage, NewThreadsTab, VideoTopicsPage } from './lazyPages';
 import type { NewPostType } from './NewPostPage';
 import { ALL_POST_KINDS, PostTypeMenu } from './PostTypeMenu';
-import { HotThreadsTab, NewThreadsTab } from './ThreadListTabs';
-import { VideoTopicsPage } from './VideoTopicsPage';
 import { ForumInfoTab } from '../shop/routes';
 
 export const FORUM_HOME_TABS = ['版块', '信息', '热门', '最新', '视频'] as const;

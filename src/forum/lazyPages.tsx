@@ -1,10 +1,13 @@
 /**
  * The forum pages that load when first opened: each under the page's own
  * name, taking the page's props, so the openers build them as they would the
- * page itself. The tab pages of the home shell are not here: they load at start.
+ * page itself. The tab pages of the home shell are not here: they load at start;
+ * the forum tab's later tabs load when first shown.
  */
 import { lazyPage } from '../components/lazyPage';
 
+export const HotThreadsTab = lazyPage(() => import('./ThreadListTabs'), 'HotThreadsTab');
+export const NewThreadsTab = lazyPage(() => import('./ThreadListTabs'), 'NewThreadsTab');
 export const ForumPage = lazyPage(() => import('./ForumPage'), 'ForumPage');
 export const MyRepliesPage = lazyPage(() => import('./MyRepliesPage'), 'MyRepliesPage');
 export const MyThreadsPage = lazyPage(() => import('./MyThreadsPage'), 'MyThreadsPage');

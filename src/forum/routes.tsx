@@ -18,7 +18,6 @@ import {
   VideoTopicsPage,
 } from './lazyPages';
 import type { NewPostType } from './NewPostPage';
-import { showLifebuoyDialog } from './post/LifebuoyDialog';
 
 export type { NewPostType } from './NewPostPage';
 
@@ -101,6 +100,7 @@ export function openModifyPostPage(pid: number, tid: number, onModified?: (pid: 
 }
 
 /** "设置救生圈" for thread `tid`; resolves once the dialog has closed and its order, if any, has been answered. */
-export function openLifebuoyDialog(tid: number): Promise<void> {
+export async function openLifebuoyDialog(tid: number): Promise<void> {
+  const { showLifebuoyDialog } = await import('./post/LifebuoyDialog');
   return showLifebuoyDialog(tid);
 }

@@ -6,7 +6,7 @@ import * as navigation from '../lib/navigation';
 import { renderPage } from '../testing/pageStack';
 import { failedRequest, okReply } from '../testing/replies';
 import { resetTestApp } from '../testing/reset';
-import * as wallet from '../wallet/PictureViewLimitDialog';
+import * as wallet from '../wallet/routes';
 import * as api from './api';
 import {
   applyLibrarySearch,

@@ -6,7 +6,11 @@
 import { openPage, type OpenHow } from '../components/pageOpening';
 import { CreditLogPage, FavouritesPage, FollowsFansPage, FriendFeedPage, MessagesPage, SendMessagePage, UserHomePage } from './lazyPages';
 
-export { showReportDialog } from './ReportDialog';
+/** The report dialog over the page for the content at `url`; resolves once it has closed. */
+export async function showReportDialog(url: string): Promise<void> {
+  const { showReportDialog: show } = await import('./ReportDialog');
+  return show(url);
+}
 
 export interface UserHomeOptions {
   /** the tab shown first, 0 unless told */

@@ -8,10 +8,7 @@ import { AddressListPage, BalanceLogPage, BankCardListPage, DepositPage, Deposit
 import { setRealNameCertOpener } from './certificationOpener';
 import { registerPaymentFlowPages } from './paymentFlow';
 import type { Region, RegionChoice } from './records';
-import { showRegionPicker } from './RegionPickerSheet';
 
-export { showPictureViewLimitDialog } from './PictureViewLimitDialog';
-export { reopenRegionLevel, selectRegion } from './RegionPickerSheet';
 export { openPaymentPage, PayIdHandOff, type PaymentOpening } from './payIdHandOff';
 export type { PaymentOutcome } from './paymentFlow';
 
@@ -95,6 +92,13 @@ export function openDepositPayPage(how?: OpenHow) {
  * path and text together), or null when the sheet closes before that: the
  * page then keeps its code and text.
  */
-export function openRegionPicker(regions: readonly Region[], choice: RegionChoice): Promise<RegionChoice | null> {
+export async function openRegionPicker(regions: readonly Region[], choice: RegionChoice): Promise<RegionChoice | null> {
+  const { showRegionPicker } = await import('./RegionPickerSheet');
   return showRegionPicker(regions, choice);
+}
+
+/** The dialog shown when the day's picture views are used up: pay the fee or upgrade the membership. */
+export async function showPictureViewLimitDialog(): Promise<void> {
+  const { showPictureViewLimitDialog: show } = await import('./PictureViewLimitDialog');
+  return show();
 }
