@@ -127,6 +127,12 @@ export interface ImageCarouselProps {
   autoPlay?: boolean;
   onTap?: (index: number) => void;
   onPageChanged?: (page: number) => void;
+  /**
+   * The size the carousel expects to get, when its owner knows it: the
+   * slides are then built in the first frame instead of after the layout
+   * report, which still corrects the size.
+   */
+  initialSize?: { width: number; height: number };
   testID?: string;
 }
 
@@ -136,13 +142,13 @@ export interface ImageCarouselProps {
  * auto-play it turns by itself: after 5 s, then every 3 s, and a touch
  * starts the 5 s again. Its timers end when it is removed.
  */
-export function ImageCarousel({ count, slideBuilder, controller, autoPlay = false, onTap, onPageChanged, testID }: ImageCarouselProps) {
+export function ImageCarousel({ count, slideBuilder, controller, autoPlay = false, onTap, onPageChanged, initialSize, testID }: ImageCarouselProps) {
   const [ownController] = useState(() => new PageController(0));
   const pages = controller ?? ownController;
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [size, setSize] = useState(() => initialSize ?? { width: 0, height: 0 });
   const { width, height } = size;
   const list = useRef<FlatList<number>>(null);
-  const widthRef = useRef(0);
+  const widthRef = useRef(size.width);
   const lastPage = useRef<number | null>(null);
 
   useEffect(() => {
@@ -187,7 +193,7 @@ export function ImageCarousel({ count, slideBuilder, controller, autoPlay = fals
   const onLayout = (e: LayoutChangeEvent) => {
     const { width: w, height: h } = e.nativeEvent.layout;
     widthRef.current = w;
-    setSize({ width: w, height: h });
+    setSize((was) => (was.width === w && was.height === h ? was : { width: w, height: h }));
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { endlessFirstPage, ImageCarousel, PageController, PageDotsIndicator } from '../../components/ImageCarousel';
 import { NetworkImageView } from '../../components/NetworkImageView';
@@ -16,6 +16,9 @@ export const HomeCarousel = memo(function HomeCarousel({ slides }: { slides: rea
     [slides],
   );
   const onTap = useCallback((i: number) => openSceneLink(slides, i), [slides]);
+  // The carousel spans the window at half its width in height (its style below).
+  const { width } = useWindowDimensions();
+  const initialSize = useMemo(() => ({ width, height: width / 2 }), [width]);
   return (
     <View style={styles.carousel} testID="home-carousel">
       <ImageCarousel
@@ -25,6 +28,7 @@ export const HomeCarousel = memo(function HomeCarousel({ slides }: { slides: rea
         autoPlay
         slideBuilder={slideBuilder}
         onTap={onTap}
+        initialSize={initialSize}
       />
       <View style={styles.dotsStrip} pointerEvents="none">
         <PageDotsIndicator controller={controller} count={count} alignment={2} />
