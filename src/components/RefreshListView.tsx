@@ -158,9 +158,23 @@ const ListHeader = memo(function ListHeader({ controller, pull }: { controller: 
   );
 });
 
+/**
+ * A store's value as state: its changes are ordinary state updates, so one
+ * made in the same task as the page's new rows renders in the same commit
+ * (a `useSyncExternalStore` change would render ahead of them, on its own).
+ */
+function useBatchedStore<T>(store: ReadableStore<T>): T {
+  const [value, setValue] = useState(store.get);
+  useEffect(() => {
+    setValue(store.get());
+    return store.subscribe(() => setValue(store.get()));
+  }, [store]);
+  return value;
+}
+
 /** The pull-up footer; it listens to the controller itself, so a footer change re-renders the footer alone. */
 const ListFooter = memo(function ListFooter({ controller, onRetry }: { controller: RefreshListController; onRetry: () => void }) {
-  const footer = useStore(controller.footerStore);
+  const footer = useBatchedStore(controller.footerStore);
   return (
     <Pressable
       style={styles.footer}

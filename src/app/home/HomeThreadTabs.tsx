@@ -113,6 +113,8 @@ export const HomeThreadTabs = memo(function HomeThreadTabs({ disabledRecommend, 
         navigationState={{ index, routes }}
         onIndexChange={setIndex}
         renderScene={renderScene}
+        // A tab's rows are built when it is first shown, not all five with each reply.
+        lazy
         initialLayout={{ width }}
         renderTabBar={(props) => (
           <TabBar
