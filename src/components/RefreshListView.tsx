@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactElement, type Ref } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -164,12 +164,15 @@ const ListHeader = memo(function ListHeader({ controller, pull }: { controller: 
  * (a `useSyncExternalStore` change would render ahead of them, on its own).
  */
 function useBatchedStore<T>(store: ReadableStore<T>): T {
-  const [value, setValue] = useState(store.get);
+  const [, rendered] = useState(store.get);
+  const [, bump] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    setValue(store.get());
-    return store.subscribe(() => setValue(store.get()));
-  }, [store]);
-  return value;
+    const off = store.subscribe(bump);
+    // A change between the render and this subscription would otherwise go unseen.
+    if (store.get() !== rendered) bump();
+    return off;
+  }, [store, rendered]);
+  return store.get();
 }
 
 /** The pull-up footer; it listens to the controller itself, so a footer change re-renders the footer alone. */
