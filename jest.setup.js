@@ -30,3 +30,7 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
+
+// Tests draw every glyph from the first frame; the app loads the glyphs that
+// no start-up page draws together with its first lazily loaded page.
+require('./src/components/MaterialIcon').installLaterIconPaths(require('./src/components/materialIconPathsLater').LATER_ICON_PATHS);

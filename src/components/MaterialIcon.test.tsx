@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { MaterialGlyph, MaterialIcon, materialGlyphName } from './MaterialIcon';
-import { MATERIAL_ICON_PATHS } from './materialIconPaths';
+import { lazyPage } from './lazyPage';
+import { installLaterIconPaths, MaterialGlyph, MaterialIcon, materialGlyphName } from './MaterialIcon';
+import { MATERIAL_ICON_PATHS } from '../testing/iconPaths';
 
 interface JsonNode {
   type: string;
@@ -60,6 +61,25 @@ describe('MaterialIcon', () => {
       const numbers = d.match(/-?\d+(\.\d+)?/g)?.map(Number) ?? [];
       expect(numbers.length).toBeGreaterThan(3);
       for (const n of numbers) expect(n >= 0 && n <= 24).toBe(true);
+    }
+  });
+
+  test('a glyph of the later table draws once that table has loaded, and lazy pages wait for it', async () => {
+    const { LATER_ICON_PATHS } = await import('./materialIconPathsLater');
+    installLaterIconPaths(null);
+    try {
+      await render(<MaterialGlyph name="close" size={22} color="#CCCCCC" testID="glyph" />);
+      // The first frame has the box and no shape; the table then loads on its own.
+      await waitFor(() => expect(hostNodes(screen.toJSON(), 'RNSVGPath').map((p) => p.props.d)).toEqual([LATER_ICON_PATHS.close]));
+
+      installLaterIconPaths(null);
+      const Page = lazyPage(async () => ({ Page: () => <MaterialGlyph name="close" size={22} color="#CCCCCC" testID="page-glyph" /> }), 'Page');
+      await render(<Page />);
+      await screen.findByTestId('page-glyph');
+      // The page's first frame already has the glyph.
+      expect(hostNodes(screen.toJSON(), 'RNSVGPath').map((p) => p.props.d)).toEqual([LATER_ICON_PATHS.close]);
+    } finally {
+      installLaterIconPaths(LATER_ICON_PATHS);
     }
   });
 

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import Svg, { Path } from 'react-native-svg';
 
-import { MATERIAL_ICON_PATHS, type MaterialGlyphName } from './materialIconPaths';
+import { createStore, useStore } from '../lib/store';
+import { START_ICON_PATHS, type MaterialGlyphName } from './materialIconPaths';
 
 export type { MaterialGlyphName } from './materialIconPaths';
 
@@ -91,11 +92,47 @@ interface GlyphProps {
   testID?: string;
 }
 
-/** A Material Icons glyph by name, drawn as a `size` × `size` vector shape in `color`. */
+type PathTable = Readonly<Record<string, string>>;
+
+/** The glyphs of materialIconPathsLater.ts once loaded (null before). */
+const laterPaths = createStore<PathTable | null>(null);
+let laterLoad: Promise<PathTable> | null = null;
+
+/** Puts the later glyphs in place (the loader below; tests at set-up); null takes them away again. */
+export function installLaterIconPaths(paths: PathTable | null): void {
+  laterPaths.set(paths);
+}
+
+/**
+ * Loads the glyphs that no start-up page draws, once; the lazily loaded
+ * pages wait for it with their code. A failed load is tried again next time.
+ */
+export function loadLaterIconPaths(): Promise<void> {
+  if (laterPaths.get()) return Promise.resolve();
+  laterLoad ??= import('./materialIconPathsLater').then(
+    (module) => module.LATER_ICON_PATHS,
+    (error: unknown) => {
+      laterLoad = null;
+      throw error;
+    },
+  );
+  return laterLoad.then(installLaterIconPaths);
+}
+
+const startPaths: PathTable = START_ICON_PATHS;
+
+/**
+ * A Material Icons glyph by name, drawn as a `size` × `size` vector shape in
+ * `color`. A later glyph asked for before its table has loaded leaves the
+ * box empty until it has.
+ */
 export const MaterialGlyph = memo(function MaterialGlyph({ name, size, color, testID }: GlyphProps & { name: MaterialGlyphName }) {
+  const later = useStore(laterPaths);
+  const d = startPaths[name] ?? later?.[name];
+  if (d === undefined && later === null) void loadLaterIconPaths().catch(() => undefined);
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <Path d={MATERIAL_ICON_PATHS[name]} fill={color} />
+      {d === undefined ? null : <Path d={d} fill={color} />}
     </Svg>
   );
 });

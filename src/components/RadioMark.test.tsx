@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MATERIAL_ICON_PATHS } from './materialIconPaths';
+import { MATERIAL_ICON_PATHS } from '../testing/iconPaths';
 import { RadioOption } from './RadioMark';
 
 type Node = { type: string; props: Record<string, unknown>; children: (Node | string)[] | null };

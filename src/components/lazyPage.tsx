@@ -2,6 +2,7 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingIndicator } from './LoadingIndicator';
+import { loadLaterIconPaths } from './MaterialIcon';
 import { colors } from './theme';
 
 /** What stands in a page's place while its code loads: the kit's ring in the middle of a blank page. */
@@ -30,7 +31,8 @@ export function lazyPage<M extends { [K in N]: ComponentType<any> }, N extends k
 
   function makeLazy() {
     return lazy(() =>
-      load().then(
+      // The glyphs that only later pages draw come with the first of them.
+      Promise.all([load(), loadLaterIconPaths()]).then(([module]) => module).then(
         (module) => {
           Loaded = module[exportName] as unknown as ComponentType<Props>;
           return { default: Loaded };

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { MATERIAL_ICON_PATHS } from '../../components/materialIconPaths';
+import { MATERIAL_ICON_PATHS } from '../../testing/iconPaths';
 import * as mediaPicker from '../../components/MediaPickerPage';
 import { pictureFromCamera, type PickedMedia } from '../../components/PickedMedia';
 import { currentToastText, dismissToast } from '../../components/Toast';
