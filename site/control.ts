@@ -2,6 +2,7 @@ import { movePrice } from './api/auction';
 import { html, json, type ParsedBody } from './http';
 import { Router } from './router';
 import { lastGradingPost } from './api/gradingSubmissions';
+import { registerForumControlControl } from './api/forum/control';
 import { registerLiveChatControl } from './api/live/chat';
 import { handOutOnNextTopUp, registerSitePayment } from './api/payment';
 import { FAIL_MODES, isFailMode, isVariantName } from './state';
@@ -95,6 +96,7 @@ export function controlRouter(): Router {
   router.get('/__site/grading/lastpost', ({ state }) => json({ parts: lastGradingPost(state) }));
 
   registerLiveChatControl(router);
+  registerForumControlControl(router);
 
   return router;
 }

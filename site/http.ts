@@ -83,7 +83,8 @@ export async function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Pr
 
 export type ParsedBody =
   | { kind: 'none' }
-  | { kind: 'form'; fields: Record<string, string> }
+  /** `pairs`: the fields in the order they came, a repeated name included */
+  | { kind: 'form'; fields: Record<string, string>; pairs: [string, string][] }
   | { kind: 'json'; value: unknown }
   | { kind: 'raw'; contentType: string; bytes: Buffer };
 
@@ -92,7 +93,8 @@ export function parseBody(contentType: string | undefined, bytes: Buffer): Parse
   if (bytes.length === 0) return { kind: 'none' };
   const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
   if (type === 'application/x-www-form-urlencoded') {
-    return { kind: 'form', fields: parseForm(bytes.toString('utf8')) };
+    const text = bytes.toString('utf8');
+    return { kind: 'form', fields: parseForm(text), pairs: [...new URLSearchParams(text)] };
   }
   if (type === 'application/json' || type.endsWith('+json')) {
     try {

@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { registerAccount } from './api/account';
 import { registerAppraisal } from './api/appraisal';
 import { registerForum } from './api/forum';
+import { registerForumControl } from './api/forum/control';
 import { registerForumLists } from './api/forum/lists';
 import { registerForumThread } from './api/forum/thread';
 import { registerForumTrading } from './api/forum/trading';
@@ -90,6 +91,7 @@ function apiRouter(): Router {
   registerOrders(router);
   registerForumThread(router);
   registerForumTrading(router);
+  registerForumControl(router);
   registerOrderSteps(router);
   registerLiveChat(router);
   registerRefunds(router);

@@ -5,7 +5,7 @@
  * "取消"; the dialog host (`showDialog`) draws the box and the barrier.
  */
 import { useRef, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from './theme';
 
 export const TRADE_HEADER_HEIGHT = 40;
@@ -55,6 +55,8 @@ export interface TradeDialogFrameProps {
   /** the confirm button is drawn grey and does nothing (a dialog with nothing to send) */
   confirmDisabled?: boolean;
   children?: ReactNode;
+  /** the body's own padding, where a dialog's body has other margins */
+  bodyStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -63,7 +65,7 @@ export interface TradeDialogFrameProps {
  * buttons. The confirm button acts on its first tap only: a second tap
  * before the dialog has left would send a money action twice.
  */
-export function TradeDialogFrame({ header, confirmLabel, onCancel, onConfirm, confirmDisabled = false, children, testID }: TradeDialogFrameProps) {
+export function TradeDialogFrame({ header, confirmLabel, onCancel, onConfirm, confirmDisabled = false, children, bodyStyle, testID }: TradeDialogFrameProps) {
   const confirmed = useRef(false);
   const confirm = () => {
     if (confirmed.current || confirmDisabled) return;
@@ -73,7 +75,7 @@ export function TradeDialogFrame({ header, confirmLabel, onCancel, onConfirm, co
   return (
     <View style={styles.frame} testID={testID}>
       {header}
-      <View style={styles.body}>{children}</View>
+      <View style={[styles.body, bodyStyle]}>{children}</View>
       <View style={styles.actions}>
         <Pressable accessibilityRole="button" onPress={onCancel} style={styles.action} testID="trade-dialog-cancel">
           <Text style={styles.actionText}>取消</Text>

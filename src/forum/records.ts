@@ -423,6 +423,53 @@ export function parseReadingBanPendingFee(map: unknown): ReadingBanPendingFee {
   return { logid: parseIntValue(m.logid), addtime: parseIntValue(m.addtime) };
 }
 
+/** A day count a moderator may choose: `daykey` the days in digits, `daytext` its label. */
+export type DayOption = {
+  readonly daykey: string;
+  readonly daytext: string;
+};
+
+/** Reads one entry of a day list (the set-top load's `expdays`). */
+export function parseDayOption(map: unknown): DayOption {
+  const m = asMap(map);
+  return { daykey: parseStringValue(m.daykey), daytext: parseStringValue(m.daytext) };
+}
+
+/** A forum a thread may be moved to; `__prefix__` holds the tree marks shown before its name. */
+export type LevelCategory = {
+  readonly fid: number;
+  readonly name: string;
+  readonly __prefix__: string;
+};
+
+/** Reads one `levelcategories` row; its other tree keys are not kept. */
+export function parseLevelCategory(map: unknown): LevelCategory {
+  const m = asMap(map);
+  return { fid: parseIntValue(m.fid), name: parseStringValue(m.name), __prefix__: parseStringValue(m.__prefix__) };
+}
+
+/** A category a thread may be pushed to; its `parentid` is not kept. */
+export type PushCategory = {
+  readonly cateid: number;
+  readonly catename: string;
+};
+
+export function parsePushCategory(map: unknown): PushCategory {
+  const m = asMap(map);
+  return { cateid: parseIntValue(m.cateid), catename: parseStringValue(m.catename) };
+}
+
+/** An earlier push of a thread: `pushid` cancels it. */
+export type PushRecord = {
+  readonly pushid: number;
+  readonly catename: string;
+};
+
+export function parsePushRecord(map: unknown): PushRecord {
+  const m = asMap(map);
+  return { pushid: parseIntValue(m.pushid), catename: parseStringValue(m.catename) };
+}
+
 /** A category of boards with its boards, as the board index and the new-post editor list them. */
 export type ForumCategory = {
   readonly fid: number;

@@ -29,10 +29,10 @@ import { SAMPLE_VIDEO_PATH } from '../video';
  * ratings, an offer and an anonymous reply), 60002 a sold sale, 60003 an
  * auction running at `countdown` 0, 60004 an ended one, 60005 a video, 60006
  * the reading ban (empty `banviewtips`, a reply of `viewstatus` 9), 60007 no
- * `topic`, 60008 no replies, 60200 200 replies on one page. Replies come 10 to
+ * `topic`, 60008 no replies, 60009 in no forum (`fid` 0), 60200 200 replies on one page. Replies come 10 to
  * a page. Rights: the thread's author (钱币收藏家 owns the fixtures) may
  * remove its posts and mark its sale sold, at 1; the moderator 开元通宝 has
- * the other rights at 2. Variant "banviewPayZero": "/banview/dopay" answers
+ * MODERATOR_RIGHTS. Variant "banviewPayZero": "/banview/dopay" answers
  * `payid` 0. 古泉爱好者 has `perm_allow_set_anonymous` 0, the other users 1.
  * The bid log, lifebuoys, red envelopes and reading bans are in trading.ts.
  */
@@ -43,7 +43,7 @@ const RETCODE_REFUSED = 1;
 const RETCODE_NOT_SIGNED_IN = 2;
 const PAGE_SIZE = 10;
 const OWNER = 10001;
-const MODERATOR = 10003;
+export const MODERATOR = 10003;
 const BAN_FEE_CENTS = 2000;
 /** 古泉爱好者 may not trade anonymously (`perm_allow_set_anonymous` 0); the other signed-in users may. */
 export const NO_ANONYMOUS_USER = 10002;
@@ -244,7 +244,7 @@ const RATED: Pick<SitePost, 'creditdata' | 'creditlogs'> = {
 
 /** A new thread as the site starts it: the fixtures by tid, an ordinary thread for any other tid. */
 function makeThread(tid: number): SiteThread {
-  const fixture = tid >= 60001 && tid <= 60008 || tid === 60200;
+  const fixture = tid >= 60001 && tid <= 60009 || tid === 60200;
   const authorUid = fixture ? OWNER : [10001, 10002, 10003][tid % 3];
   const createtime = NOW - 2 * DAY - (tid % 50) * HOUR;
   const author = authorOf(authorUid);
@@ -343,6 +343,11 @@ function makeThread(tid: number): SiteThread {
       thread.replies = [];
       thread.likers = [];
       break;
+    case 60009:
+      thread.title = '不在任何版块的主题';
+      thread.fid = 0;
+      thread.replies = replies(tid, 3, createtime, false);
+      break;
     case 60200:
       thread.title = '二百楼长帖';
       thread.replies = replies(tid, 200, createtime, false).map((r) => ({ ...r, content: r.content + '<p>' + '附注：版别、钱文与包浆。'.repeat(3) + '</p>' }));
@@ -386,11 +391,19 @@ const RIGHTS = [
 ] as const;
 type Right = (typeof RIGHTS)[number];
 
-/** The viewer's rights on a post: the moderator's at 2, the thread author's and the post author's at 1. */
+/** The moderator's rights: every one at 2, but pushes (1 shows the entry), bans everywhere at 1 and pins up to every list (3). */
+export const MODERATOR_RIGHTS: Readonly<Record<Right, number>> = {
+  ...(Object.fromEntries(RIGHTS.map((key) => [key, 2])) as Record<Right, number>),
+  perm_allow_push: 1,
+  perm_allow_ban_global: 1,
+  perm_allow_settop: 3,
+};
+
+/** The viewer's rights on a post: the moderator's (MODERATOR_RIGHTS), the thread author's and the post author's at 1. */
 export function postRights(viewer: number, thread: SiteThread, p: SitePost, first: boolean): Record<Right, number> {
   const rights = Object.fromEntries(RIGHTS.map((key) => [key, 0])) as Record<Right, number>;
   if (viewer === 0) return rights;
-  if (viewer === MODERATOR) for (const key of RIGHTS) rights[key] = 2;
+  if (viewer === MODERATOR) Object.assign(rights, MODERATOR_RIGHTS);
   if (viewer === thread.author.uid) {
     rights.perm_allow_remove = 1;
     if (first && thread.special === 8 && !isSold(thread)) rights.perm_marksold = 1;

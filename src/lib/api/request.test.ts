@@ -135,6 +135,17 @@ describe('request headers', () => {
     expect(server.requests[0].body).toBe('actid=12&bidprice=1.50');
   });
 
+  test.each([
+    ['a map puts integer-like keys first', { pid: 7, opreason: '', 2: '-1' }, '2=-1&pid=7&opreason='],
+    ['pairs keep the order given', [['pid', 7], ['opreason', ''], ['2', '-1'], ['credits1', '']], 'pid=7&opreason=&2=-1&credits1='],
+    ['pairs keep a repeated name and encode both sides', [['a b', '钱&'], ['a b', 'x=y']], 'a%20b=%E9%92%B1%26&a%20b=x%3Dy'],
+    ['no pairs give an empty body', [], ''],
+  ] as const)('a form body: %s', async (_name, fields, body) => {
+    await apiPostForm('/object', fields);
+    expect(server.requests[0].headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(server.requests[0].body).toBe(body);
+  });
+
   test('after clearSession the cookie is empty and the store is not read again', async () => {
     store.set(AUTH_STORE_KEY, 'stored-key-1');
     await apiGet('/object');

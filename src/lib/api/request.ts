@@ -1,10 +1,21 @@
 import { API_BASE_URL } from '../../config';
 import { buildApiResult, type ApiResult } from './ApiResult';
-import { encodePairs } from './encoding';
+import { encodePairs, encodeUriText } from './encoding';
 import { HttpClientError, httpClient, type HttpReply, type HttpRequest, type QueryParams } from './HttpClient';
 import { buildRequestOptions, FORM_CONTENT_TYPE, MULTIPART_CONTENT_TYPE, type RequestOptions } from './requestOptions';
 
 export type FormFields = Record<string, string | number>;
+
+/** One field of a form body: its name and its value. */
+export type FormPair = readonly [name: string, value: string | number];
+
+/**
+ * A form body's fields: a map (sent in the map's key order, where JavaScript
+ * puts integer-like keys such as "2" first) or a list of pairs, sent exactly
+ * in the order given — what a form whose field names come from the server
+ * needs.
+ */
+export type FormBody = FormFields | readonly FormPair[];
 
 /** A file part of a multipart body: a file on the device or bytes in memory. */
 export interface UploadFile {
@@ -49,11 +60,13 @@ export async function apiGet(path: string, query?: QueryParams): Promise<ApiResu
   return send({ method: 'GET', url: apiUrl(path), query }, options);
 }
 
-export function encodeForm(fields: FormFields): string {
-  return encodePairs(fields);
+/** "name=value" joined with "&", both sides percent-encoded; pairs keep their order, a repeated name included. */
+export function encodeForm(fields: FormBody): string {
+  if (!Array.isArray(fields)) return encodePairs(fields as FormFields);
+  return (fields as readonly FormPair[]).map(([name, value]) => encodeUriText(name) + '=' + encodeUriText(String(value))).join('&');
 }
 
-export async function apiPostForm(path: string, fields: FormFields): Promise<ApiResult> {
+export async function apiPostForm(path: string, fields: FormBody): Promise<ApiResult> {
   const options = await buildRequestOptions(FORM_CONTENT_TYPE);
   return send({ method: 'POST', url: apiUrl(path), body: encodeForm(fields) }, options);
 }
