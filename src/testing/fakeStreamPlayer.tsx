@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
   setStreamPlayerFactoryForTests,
@@ -47,8 +47,8 @@ export class FakeStreamController implements StreamPlayerController {
     if (!this.released) this.volume = volume;
   }
 
-  renderView() {
-    return this.source ? <View testID="stream-picture" /> : null;
+  renderView(style: StyleProp<ViewStyle>) {
+    return this.source ? <View testID="stream-picture" style={style} /> : null;
   }
 
   setChangeListener(listener: (() => void) | null): void {
@@ -61,12 +61,13 @@ export class FakeStreamController implements StreamPlayerController {
   }
 }
 
-/** Installs the fake maker; the controllers made are collected in order. */
-export function installFakeStreamPlayers(): FakeStreamController[] {
+/** Installs the fake maker; the controllers made are collected in order, each first handed to `setUp`. */
+export function installFakeStreamPlayers(setUp?: (controller: FakeStreamController) => void): FakeStreamController[] {
   const made: FakeStreamController[] = [];
   setStreamPlayerFactoryForTests({
     create() {
       const controller = new FakeStreamController();
+      setUp?.(controller);
       made.push(controller);
       return controller;
     },
