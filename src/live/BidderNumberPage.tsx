@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { buildBrownOutlineButton, buildGoldButton, buildGreenButton } from '../components/AppButton';
+import { appButtonTextColor, buildBrownOutlineButton, buildGoldButton, buildGreenButton } from '../components/AppButton';
 import { showNoticeDialog } from '../components/dialogs';
 import { formatTimestamp } from '../components/format';
 import { hairlineWidth } from '../components/hairline';
@@ -133,7 +133,7 @@ export function BidderNumberPage() {
                   <Text style={styles.body}>{saleStartLine(special)}</Text>
                 </View>
                 <View style={styles.preview}>
-                  {buildBrownOutlineButton('查看预展', 32, () => void pushPage(() => <LiveSpecialPage spid={special.spid} />), { testID: 'bidder-preview' })}
+                  {buildBrownOutlineButton(<Text style={styles.previewText} numberOfLines={1}>查看预展</Text>, 32, () => void pushPage(() => <LiveSpecialPage spid={special.spid} />), { testID: 'bidder-preview' })}
                 </View>
               </View>
             )}
@@ -197,6 +197,7 @@ const styles = StyleSheet.create({
   sale: { flexDirection: 'row', alignItems: 'center', padding: 15, gap: 10 },
   saleName: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 6 },
   preview: { width: 70 },
+  previewText: { fontSize: 12, color: appButtonTextColor('brownOutline') },
   line: { height: hairlineWidth(), backgroundColor: colors.hairline },
   choice: { padding: 15 },
   numbers: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },

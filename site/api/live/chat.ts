@@ -291,7 +291,8 @@ function checkPacket(a: ChatArea, client: Client, pktid: number): string {
   if (forced === 0 || (forced === 'auto' && packet && taken === undefined && packet.left > 0)) {
     return envelope('checkRedPacket', { pktid, takeamount: 0 });
   }
-  if (forced === 2 || (forced === 'auto' && packet)) {
+  if (forced === 2) return envelope('checkRedPacket', { pktid, takeamount: PACKET_GONE_SUM }, 2, '来晚了，红包已被领完');
+  if (forced === 'auto' && packet) {
     const info = taken !== undefined ? '您已领取过这个红包' : '来晚了，红包已被领完';
     return envelope('checkRedPacket', { pktid, takeamount: taken ?? PACKET_GONE_SUM }, 2, info);
   }

@@ -47,7 +47,7 @@ export function RedPacketDialog({ content, onClose, onOpen }: { content: RedPack
   const picture = content.kind === 'open' ? RED_PACKET_OPEN_PICTURE : RED_PACKET_TIPS_PICTURE;
   return (
     <View style={[styles.card, { width, height }]} testID="red-packet-card">
-      <Image source={assetPicture(picture)} style={StyleSheet.absoluteFill} resizeMode="cover" testID="red-packet-picture" accessibilityLabel={picture} />
+      <Image source={assetPicture(picture)} style={[styles.picture, { width, height }]} resizeMode="stretch" testID="red-packet-picture" accessibilityLabel={picture} />
       {content.kind === 'open' ? (
         <>
           <Text style={styles.title}>{RED_PACKET_TITLE}</Text>
@@ -100,6 +100,7 @@ export function showRedPacketResultDialog(room: ChatRoom, envelope: ChatEnvelope
 
 const styles = StyleSheet.create({
   card: { borderRadius: 5, overflow: 'hidden' },
+  picture: { position: 'absolute', left: 0, top: 0 },
   title: { position: 'absolute', top: 10, left: 0, right: 0, textAlign: 'center', fontSize: 16, color: TITLE_GOLD },
   openButton: { position: 'absolute', top: OPEN_TOP, left: 0, right: 0, bottom: 0 },
   sumColumn: { position: 'absolute', top: OPEN_TOP, left: 20, right: 20, alignItems: 'center' },
