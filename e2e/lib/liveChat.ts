@@ -24,6 +24,9 @@ export const liveChat = {
   push: (ctx: FlowContext, envelope: unknown) => call(ctx, 'POST', 'push', { envelope }),
   script: (ctx: FlowContext, name: string) => call(ctx, 'POST', 'script', { name }),
   silence: (ctx: FlowContext, on: boolean) => call(ctx, 'POST', 'silence', { on }),
+  index: (ctx: FlowContext, variant: string) => call(ctx, 'POST', 'index', { variant }),
+  packet: (ctx: FlowContext, check: 'auto' | 0 | 1 | 2) => call(ctx, 'POST', 'packet', { check }),
+  quota: (ctx: FlowContext, remain_quota: number, remain_percent: number) => call(ctx, 'POST', 'quota', { remain_quota, remain_percent }),
   log: async (ctx: FlowContext) => (await call<{ events: ChatLogEntry[]; clients: number }>(ctx, 'GET', 'log')),
 };
 

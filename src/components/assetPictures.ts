@@ -50,6 +50,8 @@ const ASSETS: Record<string, ImageSourcePropType> = {
   'assets/icons/bbs-redenv.png': require('../../assets/icons/bbs-redenv.png') as ImageSourcePropType,
   'assets/icons/share_fav.png': require('../../assets/icons/share_fav.png') as ImageSourcePropType,
   'assets/icons/redpacket.png': require('../../assets/icons/redpacket.png') as ImageSourcePropType,
+  'assets/icons/redpacket-open.png': require('../../assets/icons/redpacket-open.png') as ImageSourcePropType,
+  'assets/icons/redpacket-tips.png': require('../../assets/icons/redpacket-tips.png') as ImageSourcePropType,
   'assets/images/coming.jpg': require('../../assets/images/coming.jpg') as ImageSourcePropType,
   'assets/icons/shop-norecord.png': require('../../assets/icons/shop-norecord.png') as ImageSourcePropType,
 };

@@ -14,6 +14,8 @@ import * as api from './api';
 import { LiveSessionsPage, saleLines } from './LiveSessionsPage';
 import { parseLiveSpecial } from './records';
 
+jest.mock('./BidderNumberPage', () => jest.requireActual('../testing/standIns').bidderNumberPageModule);
+
 const T = 1767139200;
 const sale = (spid: number, extra: Record<string, unknown> = {}) => ({ spid, spname: '专场' + spid, spstatus: 0, starttime: T, bidendtime: T - 7200, weekday: '周四', itemcount: 12, ...extra });
 

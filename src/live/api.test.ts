@@ -1,10 +1,11 @@
 import { json, startLocalServer, useRealClient, type LocalServer } from '../testing/localServer';
 import { apiLiveItem, apiLiveItemAutobid, apiLiveItemBid, apiLiveSpecial, apiLiveSpecialListing } from './api';
+import { apiLiveChatIndex, apiLiveChatPicktoken } from './chat/api';
 
 let server: LocalServer;
 const urls: string[] = [];
 
-const PATHS = ['/live/special/listing', '/live/special-512-7-2-3', '/live/special-512-0-0-1', '/live/item-7001', '/live/item-0', '/live/item/bid', '/live/item/autobid'];
+const PATHS = ['/live/special/listing', '/live/special-512-7-2-3', '/live/special-512-0-0-1', '/live/item-7001', '/live/item-0', '/live/item/bid', '/live/item/autobid', '/live/chat/index', '/live/chat/picktoken'];
 
 beforeAll(async () => {
   server = await startLocalServer();
@@ -33,6 +34,7 @@ test.each<[string, () => Promise<unknown>, string]>([
   ['exhibit', () => apiLiveItem(7001), '/live/item-7001'],
   ['exhibit, a fraction cut to its whole part', () => apiLiveItem(7001.9), '/live/item-7001'],
   ['exhibit, not a number', () => apiLiveItem(Number.NaN), '/live/item-0'],
+  ['bidder-number choice', () => apiLiveChatIndex(), '/live/chat/index'],
 ])('GET %s', async (_name, call, url) => {
   await call();
   expect(last()).toMatchObject({ method: 'GET', url, body: '' });
@@ -42,6 +44,7 @@ test.each<[string, () => Promise<unknown>, string, string]>([
   ['bid, the text as typed', () => apiLiveItemBid(7001, 0, '100.5x'), '/live/item/bid', 'itemid=7001&bidprice=100.5x&anonymous=0'],
   ['automatic bid, empty', () => apiLiveItemAutobid(7001, 0, ''), '/live/item/autobid', 'itemid=7001&maxprice=&anonymous=0'],
   ['automatic bid', () => apiLiveItemAutobid(7001, 0, '150.00'), '/live/item/autobid', 'itemid=7001&maxprice=150.00&anonymous=0'],
+  ['bidder number', () => apiLiveChatPicktoken(105), '/live/chat/picktoken', 'tokenno=105'],
 ])('POST %s', async (_name, call, path, body) => {
   await call();
   const request = last();

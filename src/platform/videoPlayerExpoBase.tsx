@@ -113,6 +113,11 @@ export class ExpoVideoPlayer implements PlatformVideoPlayer {
     this.update({});
   }
 
+  setVolume(volume: number): void {
+    if (this.released) return;
+    this.player.volume = Math.min(Math.max(volume, 0), 1);
+  }
+
   release(): void {
     if (this.released) return;
     this.released = true;

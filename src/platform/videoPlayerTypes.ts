@@ -56,6 +56,8 @@ export interface PlatformVideoPlayer {
   /** Seeks to the position in milliseconds. */
   seekTo(position: number): Promise<void>;
   release(): void;
+  /** The loudness from 0 (silent) to 1; a player without the setting leaves it out. */
+  setVolume?(volume: number): void;
   /** The player's picture. */
   renderSurface(style: StyleProp<ViewStyle>): ReactElement;
 }

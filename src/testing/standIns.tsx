@@ -4,6 +4,7 @@
  *
  *   jest.mock('../forum/ThreadPage', () => jest.requireActual('../testing/standIns').threadPageModule);
  *   jest.mock('../forum/RecommendedThreadsPage', () => jest.requireActual('../testing/standIns').recommendedThreadsPageModule);
+ *   jest.mock('../live/BidderNumberPage', () => jest.requireActual('../testing/standIns').bidderNumberPageModule);
  */
 import { PlaceholderPage } from '../components/PlaceholderPage';
 
@@ -15,4 +16,12 @@ export const threadPageModule = {
 
 export const recommendedThreadsPageModule = {
   RecommendedThreadsPage: ({ type }: { type: string }) => <PlaceholderPage name="RecommendedThreadsPage" args={{ type }} />,
+};
+
+export const bidderNumberPageModule = {
+  BidderNumberPage: () => <PlaceholderPage name="BidderNumberPage" />,
+};
+
+export const chatRoomPageModule = {
+  ChatRoomPage: ({ tokenno }: { tokenno: number }) => <PlaceholderPage name="ChatRoomPage" args={{ tokenno }} />,
 };

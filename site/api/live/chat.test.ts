@@ -5,7 +5,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import WebSocket from 'ws';
 
 import { startSite, type Site } from '../../server';
-import { FOREIGN_SOCKET_URL, SAMPLE_QUOTA } from './chat';
+import { FOREIGN_SOCKET_URL, PACKET_GONE_SUM, PACKET_ID, PACKET_TAKE, SAMPLE_QUOTA, TAKEN_NUMBER } from './chat';
 
 type Envelope = { errcode: number; errinfo: string; event: string; data: Record<string, unknown> | null };
 
@@ -155,5 +155,86 @@ describe('live chat room', () => {
     await new Promise((r) => setTimeout(r, 150));
     assert.ok(!user.received.includes('pong'));
     user.ws.close();
+  });
+  const index = async () => (await (await fetch(site.url + '/live/chat/index')).json()) as { retcode: number; errmsg: string; data: Record<string, unknown> };
+  const pick = async (tokenno: string, auth?: string) =>
+    (await (
+      await fetch(site.url + '/live/chat/picktoken', {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', ...(auth ? { cookie: 'tolvar_api_auth=' + auth } : {}) },
+        body: 'tokenno=' + encodeURIComponent(tokenno),
+      })
+    ).json()) as { retcode: number; errmsg: string };
+
+  it('the bidder-number index and its variants', async () => {
+    const plain = await index();
+    assert.equal(plain.retcode, 0);
+    assert.deepEqual(plain.data.tokennos, Array.from({ length: 12 }, (_, i) => 101 + i));
+    assert.deepEqual([plain.data.isready, plain.data.depositlack, (plain.data.sprow as { spid: number }).spid], [1, 0, 512]);
+    const cases: [string, (r: Awaited<ReturnType<typeof index>>) => void][] = [
+      ['notReady', (r) => assert.equal(r.data.isready, 0)],
+      ['readyMissing', (r) => assert.ok(!('isready' in r.data))],
+      ['noNumbers', (r) => assert.deepEqual([r.data.isready, r.data.tokennos], [1, []])],
+      ['depositLack', (r) => assert.equal(r.data.depositlack, 1)],
+      ['sprowNull', (r) => assert.equal(r.data.sprow, null)],
+      ['refused', (r) => assert.deepEqual([r.retcode, r.errmsg !== ''], [1, true])],
+    ];
+    for (const [variant, check] of cases) {
+      await control('index', { variant });
+      check(await index());
+    }
+    assert.equal((await control('index', { variant: 'other' })).status, 400);
+  });
+
+  it('picks: a free number is held by its user, one held by another or not on offer is refused', async () => {
+    const first = key('钱币收藏家');
+    const second = key('开元通宝');
+    assert.equal((await pick('105', first)).retcode, 0);
+    assert.equal((await pick('105', second)).retcode, 1);
+    assert.equal((await pick(String(TAKEN_NUMBER), first)).retcode, 1);
+    for (const bad of ['99', '113', '105 OR 1', '']) assert.equal((await pick(bad, first)).retcode, 1, bad);
+    // Moving to another number frees the old one.
+    assert.equal((await pick('106', first)).retcode, 0);
+    assert.equal((await pick('105', second)).retcode, 0);
+    assert.equal((await pick('107')).retcode, 0, 'a guest is answered, the room asks for the login');
+  });
+
+  it('red packets: check 0, open 50 and the taking row, then 2 with the own sum; unknown 1; forced answers', async () => {
+    const user = await connect();
+    user.sendEvent('login', { auth: key('钱币收藏家'), tokenno: 0 });
+    await user.next((e) => e.event === 'newSystem');
+    await control('script', { name: 'redPacket' });
+    assert.equal((await user.next((e) => e.event === 'newRedPacket')).data!.pktid, PACKET_ID);
+    user.sendEvent('checkRedPacket', { pktid: PACKET_ID });
+    const check = await user.next((e) => e.event === 'checkRedPacket');
+    assert.deepEqual([check.errcode, check.data!.pktid], [0, PACKET_ID]);
+    user.sendEvent('openRedPacket', { pktid: PACKET_ID });
+    const open = await user.next((e) => e.event === 'openRedPacket');
+    assert.deepEqual([open.errcode, open.data!.takeamount], [0, PACKET_TAKE]);
+    assert.equal((await user.next((e) => e.event === 'takeRedPacket')).data!.remain_total, 3);
+    let from = user.envelopes().length;
+    user.sendEvent('checkRedPacket', { pktid: PACKET_ID });
+    const again = await user.next((e) => e.event === 'checkRedPacket', from);
+    assert.deepEqual([again.errcode, again.data!.takeamount], [2, PACKET_TAKE]);
+    from = user.envelopes().length;
+    user.sendEvent('checkRedPacket', { pktid: 1 });
+    assert.equal((await user.next((e) => e.event === 'checkRedPacket', from)).errcode, 1);
+    await control('packet', { check: 2 });
+    from = user.envelopes().length;
+    user.sendEvent('checkRedPacket', { pktid: 1 });
+    const gone = await user.next((e) => e.event === 'checkRedPacket', from);
+    assert.deepEqual([gone.errcode, gone.data!.takeamount], [2, PACKET_GONE_SUM]);
+    await control('quota', { remain_quota: 2999, remain_percent: 12.5 });
+    const quota = await user.next((e) => e.event === 'quotasUpdate' && (e.data!.quota as { remain_quota: number }).remain_quota === 2999);
+    assert.equal((quota.data!.quota as { bidquota: number }).bidquota, 50000);
+    await control('script', { name: 'packetTaken' });
+    await user.next((e) => e.event === 'takeRedPacket' && e.data!.remain_total === 0, from);
+    user.ws.close();
+  });
+
+  it('the host variant: live mode 1 with isliver 1', async () => {
+    await control('room', { variant: 'liver' });
+    const reply = await room();
+    assert.deepEqual([reply.data.livemode, reply.data.isliver], [1, 1]);
   });
 });

@@ -1,15 +1,26 @@
 /**
  * The live chat room of the local site:
  *
+ *   GET  /live/chat/index             the bidder-number choice: sale row, `isready`, `depositlack`, `tokennos` 101–112
+ *   POST /live/chat/picktoken         {tokenno}: takes a number for the signed-in user; a number another user holds
+ *                                     (112 from the start) or one not on offer gets `retcode` 1
  *   GET  /live/chat/room              the room: sale row, notice, live mode, 12 lots, stream and socket address
  *   WS   /live/chat/ws                the room's socket (login, ping, sendText, sendBid, red packets)
  *
+ * Red packets: "checkRedPacket" of a known packet answers 0 while it has some left, 2 with the sum once this
+ * client took one or it is empty, 1 for an unknown packet; "openRedPacket" takes 50 cents and tells the room.
+ *
  * Test control (under /__site/live/chat/):
  *   POST room      {variant}: "" the default room; "mode0" … "mode4", "sprowNull", "refused" (`retcode` 1),
- *                  "noSocket" (`wsurl` ""), "foreign" (a ws: address of another host)
+ *                  "noSocket" (`wsurl` ""), "foreign" (a ws: address of another host), "liver" (livemode 1, isliver 1)
+ *   POST index     {variant}: "" numbers on offer; "notReady" (`isready` 0), "readyMissing" (no `isready`),
+ *                  "noNumbers", "depositLack" (`depositlack` 1), "sprowNull", "refused" (`retcode` 1)
+ *   POST packet    {check}: "auto" (the rules above) or the `errcode` every check answers: 0, 1 or 2
+ *   POST quota     {remain_quota, remain_percent}: sends every client a "quotasUpdate" of a 50000 quota
  *   POST push      {envelope}: sends one envelope (an object, sent as JSON) or text to every client
  *   POST script    {name}: "notices" (an enter and a leave notice 1 s apart), "bidDeleted" (another user's bid,
- *                  then its withdrawal), "itemSpec" (a description with a javascript: link), "rows" (1,001 texts)
+ *                  then its withdrawal), "itemSpec" (a description with a javascript: link), "rows" (1,001 texts),
+ *                  "redPacket" (a new packet of 4), "packetTaken" (two takings: 3 left, then none)
  *   POST silence   {on}: the socket answers nothing (no "pong", no replies) while on
  *   GET  log       the client events received, in order: {event, tokenno, user} — never the key
  *
@@ -28,8 +39,22 @@ import { SAMPLE_VIDEO_PATH } from '../video';
 
 export const CHAT_SOCKET_PATH = '/live/chat/ws';
 export const FOREIGN_SOCKET_URL = 'ws://live-chat.site.invalid' + CHAT_SOCKET_PATH;
-export const ROOM_VARIANTS = ['', 'mode0', 'mode1', 'mode2', 'mode3', 'mode4', 'sprowNull', 'refused', 'noSocket', 'foreign'] as const;
+export const ROOM_VARIANTS = ['', 'mode0', 'mode1', 'mode2', 'mode3', 'mode4', 'sprowNull', 'refused', 'noSocket', 'foreign', 'liver'] as const;
 export type RoomVariant = (typeof ROOM_VARIANTS)[number];
+export const INDEX_VARIANTS = ['', 'notReady', 'readyMissing', 'noNumbers', 'depositLack', 'sprowNull', 'refused'] as const;
+export type IndexVariant = (typeof INDEX_VARIANTS)[number];
+
+/** The bidder numbers on offer; the last is held by another user from the start. */
+export const TOKEN_NUMBERS = Array.from({ length: 12 }, (_, i) => 101 + i);
+export const TAKEN_NUMBER = 112;
+/** The sale of the chat room: the first of the live sales list. */
+export const CHAT_SALE = { spid: 512, spname: '十二月机制币专场', starttime: 1798675200 + 86400 + 12 * 3600, weekday: '周五' } as const;
+/** The red packet the "redPacket" script throws, its parts and the sum of one taking, in cents. */
+export const PACKET_ID = 7001;
+export const PACKET_PARTS = 4;
+export const PACKET_TAKE = 50;
+/** What a check of an emptied packet shows as the sum taken by all. */
+export const PACKET_GONE_SUM = 1234;
 
 /** The quota every signed-in user starts with, in yuan. */
 export const SAMPLE_QUOTA = 20000;
@@ -64,6 +89,12 @@ interface ChatArea {
   log: { event: string; tokenno?: number; user?: string }[];
   nextId: number;
   quotas: Map<number, number>;
+  indexVariant: IndexVariant;
+  /** bidder number → uid holding it */
+  tokens: Map<number, number>;
+  packetCheck: 'auto' | 0 | 1 | 2;
+  /** pktid → what is left and who took how much */
+  packets: Map<number, { left: number; takers: Map<Client, number> }>;
 }
 
 const areas = new WeakMap<SiteState, ChatArea>();
@@ -97,6 +128,10 @@ function area(state: SiteState): ChatArea {
       log: [],
       nextId: 9000,
       quotas: new Map(),
+      indexVariant: '',
+      tokens: new Map([[TAKEN_NUMBER, 0]]),
+      packetCheck: 'auto',
+      packets: new Map(),
     };
     areas.set(state, a);
   }
@@ -239,12 +274,47 @@ function onClientText(state: SiteState, client: Client, text: string): void {
       return;
     }
     case 'checkRedPacket':
+      send(client, checkPacket(a, client, typeof fields.pktid === 'number' ? fields.pktid : 0));
+      return;
     case 'openRedPacket':
-      send(client, envelope(event, { pktid: fields.pktid ?? 0, takeamount: 0 }, 1, '红包已被领完'));
+      openPacket(a, client, typeof fields.pktid === 'number' ? fields.pktid : 0);
       return;
     default:
       return;
   }
+}
+
+function checkPacket(a: ChatArea, client: Client, pktid: number): string {
+  const packet = a.packets.get(pktid);
+  const forced = a.packetCheck;
+  const taken = packet?.takers.get(client);
+  if (forced === 0 || (forced === 'auto' && packet && taken === undefined && packet.left > 0)) {
+    return envelope('checkRedPacket', { pktid, takeamount: 0 });
+  }
+  if (forced === 2) return envelope('checkRedPacket', { pktid, takeamount: PACKET_GONE_SUM }, 2, '来晚了，红包已被领完');
+  if (forced === 'auto' && packet) {
+    const info = taken !== undefined ? '您已领取过这个红包' : '来晚了，红包已被领完';
+    return envelope('checkRedPacket', { pktid, takeamount: taken ?? PACKET_GONE_SUM }, 2, info);
+  }
+  return envelope('checkRedPacket', { pktid, takeamount: 0 }, 1, '红包不存在或已过期');
+}
+
+function openPacket(a: ChatArea, client: Client, pktid: number): void {
+  const packet = a.packets.get(pktid);
+  if (!packet) {
+    send(client, envelope('openRedPacket', { takeamount: 0 }, 1, '红包不存在或已过期'));
+    return;
+  }
+  const taken = packet.takers.get(client);
+  if (taken !== undefined || packet.left === 0) {
+    send(client, envelope('openRedPacket', { takeamount: taken ?? 0 }, 2, taken !== undefined ? '您已领取过这个红包' : '来晚了，红包已被领完'));
+    return;
+  }
+  packet.left -= 1;
+  packet.takers.set(client, PACKET_TAKE);
+  send(client, envelope('openRedPacket', { takeamount: PACKET_TAKE }, 0, '恭喜您抢到红包'));
+  const row = { ...systemRow(a, nicknameOf(client) + '领取了红包'), nickname: nicknameOf(client), pktid, remain_total: packet.left };
+  toAll(a, () => envelope('takeRedPacket', row));
 }
 
 function addBid(a: ChatArea, lot: Lot, price: number, nickname: string, avatar: string, from: Client | undefined): number {
@@ -301,13 +371,13 @@ export function closeChatSockets(state: SiteState): void {
 
 function roomData(a: ChatArea, origin: string, host: string): Record<string, unknown> {
   const variant = a.variant;
-  const livemode = /^mode\d$/.test(variant) ? Number(variant.slice(4)) : 0;
+  const livemode = /^mode\d$/.test(variant) ? Number(variant.slice(4)) : variant === 'liver' ? 1 : 0;
   const wsurl = variant === 'noSocket' ? '' : variant === 'foreign' ? FOREIGN_SOCKET_URL : 'ws://' + host + CHAT_SOCKET_PATH;
   return {
     sprow: variant === 'sprowNull' ? null : { spid: 301, spname: '迎新春钱币专场', spstatus: 1 },
     notice: '本场拍卖即将开始，请各位泉友做好准备。出价即视为同意拍卖规则。',
     livemode,
-    isliver: 0,
+    isliver: variant === 'liver' ? 1 : 0,
     liveurl: '',
     itemrows: a.lots.map((lot) => ({
       itemid: lot.itemid,
@@ -330,7 +400,37 @@ function input(body: ParsedBody): Record<string, unknown> {
   return {};
 }
 
+function indexData(a: ChatArea): Record<string, unknown> {
+  const variant = a.indexVariant;
+  const data: Record<string, unknown> = {
+    sprow: variant === 'sprowNull' ? null : { ...CHAT_SALE, spstatus: 0, itemcount: 25 },
+    isready: variant === 'notReady' ? 0 : 1,
+    depositlack: variant === 'depositLack' ? 1 : 0,
+    tokennos: variant === 'noNumbers' || variant === 'notReady' ? [] : TOKEN_NUMBERS,
+  };
+  if (variant === 'readyMissing') delete data.isready;
+  return data;
+}
+
 export function registerLiveChat(router: Router): void {
+  router.get('/live/chat/index', ({ state }) => {
+    const a = area(state);
+    if (a.indexVariant === 'refused') return fail(1, '选号系统维护中，请稍后再试');
+    return ok(indexData(a));
+  });
+  router.post('/live/chat/picktoken', ({ state, fields, cookies }) => {
+    const a = area(state);
+    const tokenno = /^\d{1,6}$/.test(fields.tokenno ?? '') ? Number(fields.tokenno) : 0;
+    if (!TOKEN_NUMBERS.includes(tokenno)) return fail(1, '参拍号无效，请重新选择');
+    const user = state.userOfKey(cookies.tolvar_api_auth);
+    const holder = a.tokens.get(tokenno);
+    // A guest's pick is not kept: the room asks for the login first.
+    if (!user) return ok({ tokenno });
+    if (holder !== undefined && holder !== user.uid) return fail(1, '该参拍号已被他人选用，请选择其他号码');
+    for (const [number, uid] of a.tokens) if (uid === user.uid) a.tokens.delete(number);
+    a.tokens.set(tokenno, user.uid);
+    return ok({ tokenno });
+  });
   router.get('/live/chat/room', ({ state, origin, headers }) => {
     const a = area(state);
     if (a.variant === 'refused') return fail(1, '聊天室暂未开放');
@@ -357,6 +457,17 @@ const SCRIPTS: Record<string, (a: ChatArea) => void> = {
     const row = { ...systemRow(a, '<p>拍品说明：品相上佳，<a href="javascript:alert(1)">点此查看</a>详情。</p>') };
     toAll(a, () => envelope('itemSpec', row));
   },
+  redPacket(a) {
+    a.packets.set(PACKET_ID, { left: PACKET_PARTS, takers: new Map() });
+    const row = { ...systemRow(a, '直播间发了一个红包'), nickname: '拍卖师', pktid: PACKET_ID, remain_total: PACKET_PARTS };
+    toAll(a, () => envelope('newRedPacket', row));
+  },
+  packetTaken(a) {
+    for (const [nickname, remain_total] of [['泉友甲', 3], ['泉友乙', 0]] as const) {
+      const row = { ...systemRow(a, nickname + '领取了红包'), nickname, pktid: PACKET_ID, remain_total };
+      toAll(a, () => envelope('takeRedPacket', row));
+    }
+  },
   rows(a) {
     for (let i = 1; i <= 1001; i++) {
       const row = { id: ++a.nextId, nickname: '泉友' + (i % 7), avatar: '', datetime: datetime(), content: '第' + i + '条消息', myself: 0 };
@@ -370,6 +481,25 @@ export function registerLiveChatControl(router: Router): void {
     const { variant } = input(body);
     if (!(ROOM_VARIANTS as readonly unknown[]).includes(variant)) return json({ error: 'variant must be one of ' + ROOM_VARIANTS.join(', ') }, 400);
     area(state).variant = variant as RoomVariant;
+    return json({ ok: true });
+  });
+  router.post('/__site/live/chat/index', ({ state, body }) => {
+    const { variant } = input(body);
+    if (!(INDEX_VARIANTS as readonly unknown[]).includes(variant)) return json({ error: 'variant must be one of ' + INDEX_VARIANTS.join(', ') }, 400);
+    area(state).indexVariant = variant as IndexVariant;
+    return json({ ok: true });
+  });
+  router.post('/__site/live/chat/packet', ({ state, body }) => {
+    const { check } = input(body);
+    if (check !== 'auto' && check !== 0 && check !== 1 && check !== 2) return json({ error: 'check must be "auto", 0, 1 or 2' }, 400);
+    area(state).packetCheck = check;
+    return json({ ok: true });
+  });
+  router.post('/__site/live/chat/quota', ({ state, body }) => {
+    const { remain_quota, remain_percent } = input(body);
+    if (typeof remain_quota !== 'number' || typeof remain_percent !== 'number') return json({ error: 'remain_quota and remain_percent must be numbers' }, 400);
+    const quota = { bidquota: 50000, remain_quota, remain_percent, remain_count: String(Math.floor(remain_quota / 1000)) };
+    toAll(area(state), () => envelope('quotasUpdate', { quota }));
     return json({ ok: true });
   });
   router.post('/__site/live/chat/push', ({ state, body }) => {

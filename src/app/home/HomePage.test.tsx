@@ -14,6 +14,7 @@ import { messageBadgeText } from './HomeTopBar';
 // The thread view loads from the site; here only its opening with the id counts.
 jest.mock('../../forum/ThreadPage', () => jest.requireActual('../../testing/standIns').threadPageModule);
 jest.mock('../../forum/RecommendedThreadsPage', () => jest.requireActual('../../testing/standIns').recommendedThreadsPageModule);
+jest.mock('../../live/BidderNumberPage', () => jest.requireActual('../../testing/standIns').bidderNumberPageModule);
 
 
 // The item page loads from the site; here only its opening with the id counts.

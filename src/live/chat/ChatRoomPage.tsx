@@ -26,8 +26,11 @@ import { openSpecialDepositPayPage } from '../../wallet/routes';
 import { apiLiveChatRoom } from './api';
 import { ChatInputBar } from './ChatInputBar';
 import { ChatMessageLine, ChatMessageTile } from './ChatMessageRows';
-import { ChatRoom, chatLayout, compactListHeight, DEPOSIT_PROMPT_TEXT, showsPageTitleBar, type ChatRoomDeps } from './chatRoom';
-import { createLivePlayerSlot, LiveStreamPlayer } from './livePlayer';
+import { ChatLotPanel, ChatUserPanel } from './ChatPanels';
+import { ChatRoom, chatLayout, compactListHeight, DEPOSIT_PROMPT_TEXT, showsPageTitleBar, toolbarFormOf, type ChatRoomDeps } from './chatRoom';
+import { ChatToolbar } from './ChatToolbar';
+import { LiveStreamPlayer } from './livePlayer';
+import { showRedPacketCheckDialog, showRedPacketResultDialog } from './RedPacketDialog';
 import type { ChatCurrentItem, ChatMessage } from './records';
 
 export const CHAT_ROOM_TITLE = '聊天室直播间';
@@ -59,9 +62,8 @@ export function chatRoomDeps(): ChatRoomDeps {
     effects: {
       toast: (message) => void showToast(message),
       depositPrompt: () => void showDepositPrompt(),
-      // The red-packet cards come with the room's extras; their answers open nothing yet.
-      redPacketCheck: () => undefined,
-      redPacketResult: () => undefined,
+      redPacketCheck: (envelope, room) => showRedPacketCheckDialog(room, envelope),
+      redPacketResult: (envelope, room) => showRedPacketResultDialog(room, envelope),
       confirmBid: (content) => showConfirmDialog({ content }),
       log: (line) => console.info(line),
     },
@@ -105,7 +107,6 @@ type Drawer = 'lots' | 'users' | null;
 
 export function ChatRoomPage({ tokenno, deps }: ChatRoomPageProps) {
   const [room] = useState(() => new ChatRoom(tokenno, deps ?? chatRoomDeps()));
-  const [slot] = useState(createLivePlayerSlot);
   const [drawer, setDrawer] = useState<Drawer>(null);
   useEffect(() => {
     room.initChatRoom();
@@ -116,13 +117,14 @@ export function ChatRoomPage({ tokenno, deps }: ChatRoomPageProps) {
   const insets = useSafeAreaInsets();
 
   const layout = chatLayout(room.livemode, room.videoOn);
+  const toolbarForm = toolbarFormOf(layout);
   const dismissKeyboard = () => {
     room.blurInputs();
     Keyboard.dismiss();
   };
   const openLots = () => setDrawer('lots');
   const openUsers = () => setDrawer('users');
-  const player = (style: object) => (room.playurl !== '' ? <LiveStreamPlayer url={room.playurl} slot={slot} style={style} /> : null);
+  const player = (style: object) => (room.playurl !== '' ? <LiveStreamPlayer url={room.playurl} slot={room.playerSlot} style={style} log={(line) => room.log(line)} /> : null);
 
   let body: ReactNode = null;
   if (layout === 'standard' || layout === 'videoTop') {
@@ -180,7 +182,8 @@ export function ChatRoomPage({ tokenno, deps }: ChatRoomPageProps) {
       <Pressable accessible={false} onPress={dismissKeyboard} style={styles.fill}>
         {body}
       </Pressable>
-      {drawer ? <ChatDrawer side={drawer} onClose={() => setDrawer(null)} /> : null}
+      {toolbarForm ? <ChatToolbar room={room} form={toolbarForm} /> : null}
+      {drawer ? <ChatDrawer side={drawer} room={room} onClose={() => setDrawer(null)} /> : null}
     </View>
   );
 }
@@ -355,8 +358,7 @@ function ChatMessageList({ room, compact }: { room: ChatRoom; compact: boolean }
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     room.trackChatAutoScroll(contentSize.height - (contentOffset.y + layoutMeasurement.height));
   };
-  // The red-packet cards come with the room's extras; until then a tap on a packet asks the server nothing.
-  const onTap = () => undefined;
+  const onTap = (row: ChatMessage) => room.onChatRedPacketTap(row);
   const Row = compact ? ChatMessageLine : ChatMessageTile;
   return (
     <View style={[styles.fill, !compact && { backgroundColor: LIST_BACKGROUND }]}>
@@ -385,12 +387,15 @@ function ChatMessageList({ room, compact }: { room: ChatRoom; compact: boolean }
   );
 }
 
-/** The side panels of the lots and the users; their lists come with the room's extras. */
-function ChatDrawer({ side, onClose }: { side: 'lots' | 'users'; onClose: () => void }) {
+/** The side panels of the lots (from the left) and the users (from the right), drawn anew at every change of the room. */
+function ChatDrawer({ side, room, onClose }: { side: 'lots' | 'users'; room: ChatRoom; onClose: () => void }) {
+  const insets = useSafeAreaInsets();
   return (
     <View style={StyleSheet.absoluteFill} testID={'chat-drawer-' + side}>
       <Pressable style={[StyleSheet.absoluteFill, styles.drawerShade]} onPress={onClose} testID="chat-drawer-shade" />
-      <View style={[styles.drawer, side === 'lots' ? styles.drawerStart : styles.drawerEnd]} />
+      <View style={[styles.drawer, { paddingTop: insets.top, paddingBottom: insets.bottom }, side === 'lots' ? styles.drawerStart : styles.drawerEnd]}>
+        {side === 'lots' ? <ChatLotPanel lots={room.lots.slice()} /> : <ChatUserPanel users={room.users} />}
+      </View>
     </View>
   );
 }

@@ -11,6 +11,7 @@ import { createVersionStore, type VersionStore } from '../../lib/store';
 import type { ChatSocket, ChatSocketOpener } from '../../platform/chatSocket';
 import { ChatClient } from './chatClient';
 import { isSafeChatAddress } from './chatAddress';
+import { createLivePlayerSlot, type LivePlayerSlot } from './livePlayerSession';
 import {
   EMPTY_BID_QUOTA,
   parseBidQuota,
@@ -37,6 +38,11 @@ export const MAX_ROWS = 1000;
 /** Within this distance of the list end, new rows scroll the list. */
 export const FOLLOW_DISTANCE = 50;
 
+export const HOST_MODE = 100;
+export const STOPWATCH_TICK_MS = 1000;
+/** Under this remaining quota the gauge shows over the video and in the host strip too. */
+export const QUOTA_WARNING = 3000;
+
 export const CONNECT_FAILED_TEXT = '聊天室连接失败';
 export const DEPOSIT_PROMPT_TEXT = '您的出价额度已超出，点击确认前往缴纳保证金，无成交可在结束后退回！';
 
@@ -46,8 +52,9 @@ export interface ChatRoomEffects {
   toast(message: string): void;
   /** The deposit question; its "确认" leads to the deposit page. */
   depositPrompt(): void;
-  redPacketCheck(envelope: ChatEnvelope): void;
-  redPacketResult(envelope: ChatEnvelope): void;
+  /** The answer to a red-packet check; the room sends the opening. */
+  redPacketCheck(envelope: ChatEnvelope, room: ChatRoom): void;
+  redPacketResult(envelope: ChatEnvelope, room: ChatRoom): void;
   /** Asks before a high bid: true when confirmed. */
   confirmBid(message: string): Promise<boolean>;
   log(line: string): void;
@@ -86,11 +93,44 @@ export function chatLayout(livemode: number, videoOn: boolean): ChatLayout {
       return videoOn ? 'videoTop' : 'standard';
     case 4:
       return 'closed';
-    case 100:
+    case HOST_MODE:
       return 'host';
     default:
       return 'empty';
   }
+}
+
+/** The stopwatch: minutes, ":", the seconds within the minute and a blank, neither padded (65 s: "1:5 "). */
+export function stopwatchText(seconds: number): string {
+  return Math.floor(seconds / 60) + ':' + (seconds % 60) + ' ';
+}
+
+export type ToolbarForm = 'toolbar' | 'videoToolbar' | 'hostStrip';
+export type ToolbarButton = 'stopwatch' | 'quota' | 'sound' | 'video' | 'host' | 'switch' | 'start' | 'exit';
+
+/** The column's form in a layout; none where the layout has no column. */
+export function toolbarFormOf(layout: ChatLayout): ToolbarForm | null {
+  if (layout === 'standard' || layout === 'videoTop') return 'toolbar';
+  if (layout === 'fullVideo') return 'videoToolbar';
+  if (layout === 'host') return 'hostStrip';
+  return null;
+}
+
+/** The buttons of a form, top to bottom. */
+export function toolbarButtons(form: ToolbarForm, livemode: number, isliver: number, remainQuota: number): ToolbarButton[] {
+  const low = remainQuota < QUOTA_WARNING;
+  const buttons: ToolbarButton[] = [];
+  if (form === 'hostStrip') {
+    buttons.push('stopwatch');
+    if (low) buttons.push('quota');
+    buttons.push('switch', 'start', 'exit');
+    return buttons;
+  }
+  if (livemode >= 0 && (form === 'toolbar' || low)) buttons.push('quota');
+  buttons.push('sound');
+  if (form === 'videoToolbar' || livemode > 0) buttons.push('video');
+  if (isliver === 1) buttons.push('host');
+  return buttons;
 }
 
 /** Only the modes without layout bars of their own show the page's title bar. */
@@ -144,6 +184,13 @@ export class ChatRoom {
   priceEntry = true;
   collapsed = false;
   videoOn = true;
+  soundOn = true;
+  /** the live mode to return to when the host layout is left */
+  savedMode = -1;
+  stopwatchRunning = false;
+  stopwatchSeconds = 0;
+  /** The stream player's controller and the room's volume. */
+  readonly playerSlot: LivePlayerSlot = createLivePlayerSlot();
 
   priceInput: FocusHandle | null = null;
   contentInput: FocusHandle | null = null;
@@ -152,6 +199,7 @@ export class ChatRoom {
   private socket: ChatSocket | null = null;
   private client: ChatClient | null = null;
   private keepAlive: ReturnType<typeof setInterval> | null = null;
+  private stopwatch: ReturnType<typeof setInterval> | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
   private readonly now: () => number;
@@ -335,10 +383,10 @@ export class ChatRoom {
         if (data) this.markBidDeleted(parseIntValue(data.id));
         return;
       case 'checkRedPacket':
-        if (data) this.deps.effects.redPacketCheck(envelope);
+        if (data) this.deps.effects.redPacketCheck(envelope, this);
         return;
       case 'openRedPacket':
-        if (data) this.deps.effects.redPacketResult(envelope);
+        if (data) this.deps.effects.redPacketResult(envelope, this);
         return;
       default:
         if (errcode === 0) return;
@@ -507,6 +555,64 @@ export class ChatRoom {
     this.redraw();
   }
 
+  /** A line for the room's log (the stream player's "reconnect"). */
+  log(line: string): void {
+    this.deps.effects.log(line);
+  }
+
+  // ---- the toolbars and the host layout ----
+
+  /** Mutes or unmutes the stream; without a player controller nothing changes. */
+  toggleChatSound(): void {
+    const controller = this.playerSlot.controller;
+    if (!controller || this.disposed) return;
+    const volume = this.soundOn ? 0 : 100;
+    this.playerSlot.volume = volume;
+    controller.setVolume(volume);
+    this.soundOn = !this.soundOn;
+    this.redraw();
+  }
+
+  toggleChatVideo(): void {
+    this.videoOn = !this.videoOn;
+    this.redraw();
+  }
+
+  enterHostMode(): void {
+    if (this.livemode === HOST_MODE) return;
+    this.savedMode = this.livemode;
+    this.livemode = HOST_MODE;
+    this.redraw();
+  }
+
+  /** "开始" / "停止": the seconds go on from where they stood. */
+  toggleHostStopwatch(): void {
+    if (this.disposed) return;
+    if (this.stopwatchRunning) {
+      this.stopStopwatch();
+    } else if (this.stopwatch === null) {
+      this.stopwatch = setInterval(() => {
+        this.stopwatchSeconds += 1;
+        this.redraw();
+      }, STOPWATCH_TICK_MS);
+    }
+    this.stopwatchRunning = !this.stopwatchRunning;
+    this.redraw();
+  }
+
+  leaveHostMode(): void {
+    this.stopStopwatch();
+    this.livemode = this.savedMode;
+    this.stopwatchRunning = false;
+    this.stopwatchSeconds = 0;
+    this.redraw();
+  }
+
+  private stopStopwatch(): void {
+    if (this.stopwatch !== null) clearInterval(this.stopwatch);
+    this.stopwatch = null;
+  }
+
   // ---- closing ----
 
   disposeChatRoom(): void {
@@ -514,6 +620,7 @@ export class ChatRoom {
     this.disposed = true;
     if (this.keepAlive !== null) clearInterval(this.keepAlive);
     this.keepAlive = null;
+    this.stopStopwatch();
     this.socket?.close();
     this.socket = null;
     this.client = null;

@@ -1,23 +1,73 @@
-import type { StyleProp, ViewStyle } from 'react-native';
-import { View } from 'react-native';
+/**
+ * The live video of the room: no controls, no status panel; the picture
+ * covers the player's area and the overflow is cut. The stall check and the
+ * set-ups are `LivePlayerSession`'s.
+ */
+import { useEffect, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-/** The holder the room makes for the stream player's controller; the room's sound switch reaches the player through it. */
-export interface LivePlayerSlot {
-  controller: unknown;
-}
+import { colors } from '../../components/theme';
+import { aspectOf, coverLayout, LivePlayerSession, type LivePlayerSlot } from './livePlayerSession';
 
-export function createLivePlayerSlot(): LivePlayerSlot {
-  return { controller: null };
-}
+export { createLivePlayerSlot, type LivePlayerSlot } from './livePlayerSession';
 
 export interface LiveStreamPlayerProps {
-  /** the room's stream address */
+  /** the room's stream address, read at every set-up */
   url: string;
   slot: LivePlayerSlot;
   style?: StyleProp<ViewStyle>;
+  /** Where "reconnect" goes; the console unless given. */
+  log?: (line: string) => void;
 }
 
-/** The live video of the room. Not built yet: an empty area, so the page's black shows through. */
-export function LiveStreamPlayer({ url, style }: LiveStreamPlayerProps) {
-  return <View style={style} testID="live-stream-player" accessibilityLabel={url} pointerEvents="none" />;
+export function LiveStreamPlayer({ url, slot, style, log }: LiveStreamPlayerProps) {
+  const [, setPicture] = useState(0);
+  const [session] = useState(() => new LivePlayerSession(slot, () => setPicture((n) => n + 1)));
+  useEffect(() => {
+    session.follow(url, log ?? ((line) => console.info(line)));
+  });
+  const [aspect, setAspect] = useState(0);
+  const [box, setBox] = useState({ width: 0, height: 0 });
+  const screen = useWindowDimensions();
+
+  useEffect(() => {
+    session.initLivePlayer();
+    return () => session.close();
+  }, [session]);
+
+  const controller = session.controller;
+  // Every drawing asks for the picture's size; the answer redraws only while the player is shown.
+  useEffect(() => {
+    if (!controller) return;
+    let shown = true;
+    controller
+      .getInfo()
+      .then((info) => {
+        if (shown && !session.isClosed) setAspect(aspectOf(info.width, info.height));
+      })
+      .catch(() => undefined);
+    return () => {
+      shown = false;
+    };
+  });
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setBox((old) => (old.width === width && old.height === height ? old : { width, height }));
+  };
+
+  let picture = null;
+  if (controller && aspect > 0) {
+    const layout = coverLayout(screen.width, aspect, Math.min(box.width, screen.width), Math.min(box.height, screen.height));
+    picture = controller.renderView({ width: layout.width, height: layout.height, transform: [{ scale: layout.scale }] });
+  }
+  return (
+    <View style={[styles.area, style]} onLayout={onLayout} testID="live-stream-player" pointerEvents="none">
+      {picture}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  area: { backgroundColor: colors.black, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+});
