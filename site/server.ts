@@ -7,6 +7,7 @@ import { registerAccount } from './api/account';
 import { registerAppraisal } from './api/appraisal';
 import { registerForum } from './api/forum';
 import { registerForumLists } from './api/forum/lists';
+import { registerForumPost } from './api/forum/post';
 import { registerForumThread } from './api/forum/thread';
 import { registerForumTrading } from './api/forum/trading';
 import { registerGrading } from './api/grading';
@@ -89,6 +90,7 @@ function apiRouter(): Router {
   registerAppraisal(router);
   registerOrders(router);
   registerForumThread(router);
+  registerForumPost(router);
   registerForumTrading(router);
   registerOrderSteps(router);
   registerLiveChat(router);

@@ -8,7 +8,7 @@ import { lazyPage } from '../components/lazyPage';
 export const ForumPage = lazyPage(() => import('./ForumPage'), 'ForumPage');
 export const MyRepliesPage = lazyPage(() => import('./MyRepliesPage'), 'MyRepliesPage');
 export const MyThreadsPage = lazyPage(() => import('./MyThreadsPage'), 'MyThreadsPage');
-export const NewPostPage = lazyPage(() => import('./NewPostPage'), 'NewPostPage');
+export const NewPostPage = lazyPage(() => import('./post/NewPostPage'), 'NewPostPage');
 export const RecommendedThreadsPage = lazyPage(() => import('./RecommendedThreadsPage'), 'RecommendedThreadsPage');
 export const ThreadPage = lazyPage(() => import('./ThreadPage'), 'ThreadPage');
 export const VideoTopicsPage = lazyPage(() => import('./VideoTopicsPage'), 'VideoTopicsPage');
