@@ -4,6 +4,7 @@
  *
  *   jest.mock('../forum/ThreadPage', () => jest.requireActual('../testing/standIns').threadPageModule);
  *   jest.mock('../forum/RecommendedThreadsPage', () => jest.requireActual('../testing/standIns').recommendedThreadsPageModule);
+ *   jest.mock('../forum/post/NewPostPage', () => jest.requireActual('../testing/standIns').newPostPageModule);
  */
 import { PlaceholderPage } from '../components/PlaceholderPage';
 
@@ -15,4 +16,14 @@ export const threadPageModule = {
 
 export const recommendedThreadsPageModule = {
   RecommendedThreadsPage: ({ type }: { type: string }) => <PlaceholderPage name="RecommendedThreadsPage" args={{ type }} />,
+};
+
+export const newPostPageModule = {
+  NewPostPage: ({ type, fid, orderid, payid }: { type: string; fid: number; orderid: number; payid: number }) => (
+    <PlaceholderPage name="NewPostPage" args={{ type, fid, orderid, payid }} />
+  ),
+};
+
+export const modifyPostPageModule = {
+  ModifyPostPage: ({ pid, tid }: { pid: number; tid: number }) => <PlaceholderPage name="ModifyPostPage" args={{ pid, tid }} />,
 };
