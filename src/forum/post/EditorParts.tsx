@@ -254,12 +254,14 @@ export function EditorToolbar({ media }: { media: EditorMedia }) {
 }
 
 const line = hairlineWidth();
+/** Behind the white close mark, so it shows on light pictures too. */
+const MARK_SHADE = 'rgba(0, 0, 0, 0.35)';
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   submit: { paddingHorizontal: 10, height: 44, justifyContent: 'center' },
   submitText: { fontSize: 16, fontWeight: 'bold', color: editorColors.submit },
   submitOff: { opacity: 0.4 },
-  line: { height: 45, paddingHorizontal: spacing.medium, fontSize: 15, color: editorColors.input, backgroundColor: colors.white },
+  line: { height: 45, paddingHorizontal: spacing.medium, fontSize: 15, color: editorColors.input },
   content: { minHeight: 200, maxHeight: 400, padding: spacing.medium, fontSize: 15, color: editorColors.input, backgroundColor: colors.white },
   divider: { height: line, backgroundColor: colors.lineLight },
   options: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: spacing.medium, paddingVertical: 8, gap: 12, backgroundColor: colors.white },
@@ -275,7 +277,7 @@ const styles = StyleSheet.create({
   timeText: { fontSize: 14, fontWeight: 'normal' },
   strip: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, padding: 10, backgroundColor: colors.white },
   tile: { width: 80, height: 80, backgroundColor: editorColors.tile, overflow: 'hidden' },
-  closeMark: { position: 'absolute', top: 0, right: 0, width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
+  closeMark: { position: 'absolute', top: 0, right: 0, width: 20, height: 20, borderRadius: 10, backgroundColor: MARK_SHADE, alignItems: 'center', justifyContent: 'center' },
   playMark: { position: 'absolute', left: 4, bottom: 4 },
   toolbar: { flexDirection: 'row', alignItems: 'center', minHeight: 50, backgroundColor: colors.white, borderTopWidth: line, borderTopColor: colors.lineLight },
   tool: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingHorizontal: spacing.medium, height: 50 },
