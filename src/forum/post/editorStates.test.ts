@@ -1,6 +1,9 @@
 /** The reply and modify editors' handling of form data the site's samples do not hold. */
 import { dismissToast, currentToastText } from '../../lib/toast';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../../testing/localServer';
+import { setCameraForTests } from '../../platform/camera';
+import { apiBbsPostGet } from './editorApi';
+import { EditorMedia } from './editorMedia';
 import { ModifyPostState } from './modifyPostState';
 import { ReplyState } from './replyState';
 
@@ -8,11 +11,15 @@ jest.mock('../../components/LoadingIndicator', () => ({ showLoading: () => () =>
 
 let server: LocalServer;
 let answers: Record<string, unknown> = {};
+const urls: string[] = [];
 beforeAll(async () => {
   server = await startLocalServer();
   useRealClient(server.url);
-  for (const path of ['/bbs/post/reply', '/bbs/post/modify']) {
-    server.route(path, (req, res) => json(res, 200, answers[(req.method ?? 'GET') + ' ' + path] ?? { retcode: 1, errmsg: 'no answer' }));
+  for (const path of ['/bbs/post/reply', '/bbs/post/modify', '/bbs/post/auction']) {
+    server.route(path, (req, res) => {
+      urls.push(req.url ?? '');
+      json(res, 200, answers[(req.method ?? 'GET') + ' ' + path] ?? { retcode: 1, errmsg: 'no answer' });
+    });
   }
 });
 afterAll(() => server.close());
@@ -118,4 +125,25 @@ describe('the modify editor', () => {
     const body = sent()[0].body;
     expect([body.includes('name="mp4_aid"\r\n\r\n0\r\n'), body.includes('name="mp4_poster_aid"\r\n\r\n0\r\n'), body.includes('name="aids"\r\n\r\n1,2,3\r\n')]).toEqual([true, true, true]);
   });
+});
+
+test('the new-post load asks its type with refundid always 0', async () => {
+  await apiBbsPostGet('auction', { fid: 0, orderid: 0, payid: 0 });
+  await apiBbsPostGet('auction', { fid: 21, orderid: 860001, payid: 3 });
+  expect(urls.slice(-2)).toEqual(['/bbs/post/auction?fid=0&orderid=0&refundid=0&payid=0', '/bbs/post/auction?fid=21&orderid=860001&refundid=0&payid=3']);
+});
+
+test('the camera takes no photo once the nine pictures are there', async () => {
+  const takePicture = jest.fn(async () => new Uint8Array([1]));
+  setCameraForTests({ takePicture });
+  try {
+    const m = new EditorMedia(() => undefined);
+    m.kept = Array.from({ length: 8 }, (_, i) => ({ aid: i + 1, thumb_url: '' }));
+    await m.addFromCamera();
+    expect([takePicture.mock.calls.length, m.picked.length]).toEqual([1, 1]);
+    await m.addFromCamera();
+    expect([takePicture.mock.calls.length, m.picked.length]).toEqual([1, 1]);
+  } finally {
+    setCameraForTests(null);
+  }
 });
