@@ -9,8 +9,12 @@ jest.mock('../../components/dialogs', () => ({
 }));
 
 const original = { ...threadRequests };
-afterEach(() => Object.assign(threadRequests, original));
-beforeEach(() => dismissToast());
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  Object.assign(threadRequests, original);
+  dismissToast();
+  jest.useRealTimers();
+});
 
 const row = (pid: number, extra: Record<string, unknown> = {}) => ({ pid, tid: 1234, authorid: 5, content: 'old ' + pid, ...extra });
 
