@@ -1,6 +1,7 @@
 import { movePrice } from './api/auction';
 import { html, json, type ParsedBody } from './http';
 import { Router } from './router';
+import { lastPostForm } from './api/forum/postForms';
 import { lastGradingPost } from './api/gradingSubmissions';
 import { registerForumControlControl } from './api/forum/control';
 import { registerLiveChatControl } from './api/live/chat';
@@ -94,6 +95,9 @@ export function controlRouter(): Router {
 
   // The parts of the last grading submission, in the order they came.
   router.get('/__site/grading/lastpost', ({ state }) => json({ parts: lastGradingPost(state) }));
+
+  // The parts of the last form sent to a forum editor's path (`path`), in order; null for none.
+  router.get('/__site/forum/lastform', ({ state, query }) => json({ parts: lastPostForm(state, query.path ?? '') }));
 
   registerLiveChatControl(router);
   registerForumControlControl(router);

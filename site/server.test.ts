@@ -31,6 +31,7 @@ import './api/forum/lists.test';
 import './api/forum/thread.test';
 import './api/forum/trading.test';
 import './api/forum/control.test';
+import './api/forum/post.test';
 import './api/orderSteps.test';
 import './api/live/chat.test';
 import './api/refunds.test';

@@ -8,6 +8,7 @@ import { registerAppraisal } from './api/appraisal';
 import { registerForum } from './api/forum';
 import { registerForumControl } from './api/forum/control';
 import { registerForumLists } from './api/forum/lists';
+import { registerForumPost } from './api/forum/post';
 import { registerForumThread } from './api/forum/thread';
 import { registerForumTrading } from './api/forum/trading';
 import { registerGrading } from './api/grading';
@@ -90,6 +91,7 @@ function apiRouter(): Router {
   registerAppraisal(router);
   registerOrders(router);
   registerForumThread(router);
+  registerForumPost(router);
   registerForumTrading(router);
   registerForumControl(router);
   registerOrderSteps(router);

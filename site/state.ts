@@ -104,6 +104,8 @@ const VARIANT_DEFAULTS = {
   forumLists: '',
   /** "/bbs/videotopic" lists 5 video threads on one page. */
   videoFive: false,
+  /** The forum editors' forms ("/bbs/post/…"): "" as they are, "switches0" every switch 0, "video10" a 10 s video limit, "refused" loads and posts refused. */
+  forumPost: '',
 };
 export type Variants = { -readonly [K in keyof typeof VARIANT_DEFAULTS]: (typeof VARIANT_DEFAULTS)[K] };
 export type VariantName = keyof Variants;

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { closeHomePopup, openApp } from '../lib/app';
 import type { FlowContext } from '../lib/flow';
-import { settle, waitForText, waitUntil } from '../lib/wait';
+import { settle, waitUntil } from '../lib/wait';
 
 export const name = 'forum-board';
 
@@ -80,7 +80,8 @@ export async function run(ctx: FlowContext): Promise<void> {
   await menu.waitFor({ state: 'detached' });
   await top(page, 'forum-post-menu').click();
   await page.getByTestId('forum-post-menu-info').click();
-  await waitForText(page, 'placeholder-text', 'NewPostPage {"type":"info","fid":121,"orderid":0,"payid":0}');
+  await page.getByTestId('new-post-page').getByText('发出售', { exact: true }).waitFor();
+  await page.getByTestId('new-post-forum').getByText('宋钱', { exact: true }).waitFor();
   await screenshot('new-post');
 
   await openApp(ctx, { path: withLink('tolvar://app/bbs/forum/15'), pageOverShell: true, signedInAs: '古泉爱好者' });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { closeHomePopup, openApp } from '../lib/app';
 import type { FlowContext } from '../lib/flow';
-import { settle, waitForText, waitUntil } from '../lib/wait';
+import { settle, waitUntil } from '../lib/wait';
 
 export const name = 'forum-lists';
 
@@ -64,6 +64,7 @@ export async function run(ctx: FlowContext): Promise<void> {
   await page.getByRole('tab', { name: '论坛', exact: true }).click();
   await page.getByTestId('forum-home-post').click();
   await page.getByTestId('forum-home-post-menu-thread').click();
-  await waitForText(page, 'placeholder-text', 'NewPostPage {"type":"thread","fid":0,"orderid":0,"payid":0}');
+  await page.getByTestId('new-post-page').getByText('发主题', { exact: true }).waitFor();
+  await page.getByTestId('new-post-forum').getByText('#选择版块节点', { exact: true }).waitFor();
   assert.equal(await page.getByTestId('forum-home-veil').count(), 0);
 }

@@ -92,9 +92,9 @@ export async function run(ctx: FlowContext): Promise<void> {
   await button('settop', topRow).waitFor();
 
   await button('modify', topRow).click();
-  await page.getByTestId('placeholder-text').filter({ hasText: `ModifyPostPage {"pid":0,"tid":${topRow}}` }).waitFor();
+  await page.getByTestId('modify-post-page').getByText('修改帖子', { exact: true }).waitFor();
   await page.getByTestId('title-bar-back').last().click();
-  await page.getByTestId('placeholder-page').waitFor({ state: 'detached' });
+  await page.getByTestId('modify-post-page').waitFor({ state: 'detached' });
 
   await button('lifebuoy', topRow).click();
   await page.getByTestId('lifebuoy-dialog').getByTestId('lifebuoy-price').getByText(/^￥\d+\.\d{2} \/ 8小时$/).waitFor();
@@ -106,5 +106,6 @@ export async function run(ctx: FlowContext): Promise<void> {
   await page.getByTestId('title-bar-back').last().click();
   await page.getByTestId('shop-auction-admin-page').waitFor({ state: 'detached' });
   await page.getByTestId('shop-manage-发布拍品').click();
-  await page.getByTestId('placeholder-text').filter({ hasText: 'NewPostPage {"type":"auction","fid":0,"orderid":0,"payid":0}' }).waitFor();
+  await page.getByTestId('new-post-page').getByText('发拍卖', { exact: true }).waitFor();
+  await page.getByTestId('new-post-forum').getByText('#选择版块节点', { exact: true }).waitFor();
 }

@@ -73,5 +73,6 @@ export async function run(ctx: FlowContext): Promise<void> {
   await page.getByTestId('title-bar-back').last().click();
   await page.getByTestId('shop-goods-admin-page').waitFor({ state: 'detached' });
   await page.getByTestId('shop-manage-发布商品').click();
-  await page.getByTestId('placeholder-text').filter({ hasText: 'NewPostPage {"type":"info","fid":0,"orderid":0,"payid":0}' }).waitFor();
+  await page.getByTestId('new-post-page').getByText('发出售', { exact: true }).waitFor();
+  await page.getByTestId('new-post-forum').getByText('#选择版块节点', { exact: true }).waitFor();
 }

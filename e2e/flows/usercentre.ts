@@ -60,9 +60,9 @@ export async function run(ctx: FlowContext): Promise<void> {
   await page.getByText('写文章赚奖金', { exact: true }).waitFor();
   await screenshot('publish-menu');
   await page.getByTestId('publish-row-论坛拍卖').click();
-  await page.getByTestId('placeholder-text').filter({ hasText: 'NewPostPage {"type":"auction"' }).waitFor();
+  await page.getByTestId('new-post-page').getByText('发拍卖', { exact: true }).waitFor();
   await page.getByTestId('title-bar-back').last().click();
-  await page.getByTestId('placeholder-text').waitFor({ state: 'detached' });
+  await page.getByTestId('new-post-page').waitFor({ state: 'detached' });
   await page.getByTestId('title-bar-back').last().click();
   await page.getByTestId('publish-menu-page').waitFor({ state: 'detached' });
   await page.getByTestId('expiry-dialog').waitFor();

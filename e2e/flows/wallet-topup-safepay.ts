@@ -9,10 +9,8 @@ export async function run(ctx: FlowContext): Promise<void> {
   await ctx.site.variant('topupSafepay', true);
   await openTopUp(ctx, '古泉爱好者');
   await submitTopUp(ctx, '100');
-  await page
-    .getByTestId('placeholder-text')
-    .filter({ hasText: 'NewPostPage {"type":"safepay","fid":12,"orderid":0,"payid":1}' })
-    .waitFor();
+  await page.getByTestId('new-post-page').getByText('发安支', { exact: true }).waitFor();
+  await page.getByTestId('new-post-forum').getByText('古钱币交流', { exact: true }).waitFor();
   await screenshot('safepay-editor');
   await page.getByTestId('title-bar-back').last().click();
   await page.getByTestId('ucp-topup').waitFor();

@@ -15,7 +15,7 @@ import { colors } from '../components/theme';
 import { pushPageWithLogin } from '../lib/navigation';
 import { ForumListTab } from './ForumListTab';
 import { HotThreadsTab, NewPostPage, NewThreadsTab, VideoTopicsPage } from './lazyPages';
-import type { NewPostType } from './NewPostPage';
+import type { NewPostType } from './post/editorApi';
 import { ALL_POST_KINDS, PostTypeMenu } from './PostTypeMenu';
 import { ForumInfoTab } from '../shop/routes';
 

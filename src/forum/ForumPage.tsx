@@ -28,7 +28,7 @@ import {
   forumTypeLabel,
 } from './forumPageState';
 import { NewPostPage, ThreadPage } from './lazyPages';
-import type { NewPostType } from './NewPostPage';
+import type { NewPostType } from './post/editorApi';
 import { forumPostMenuEntries, PostTypeMenu } from './PostTypeMenu';
 import type { ForumThread } from './records';
 import { ThreadCardTile, ThreadTile } from './ThreadTile';

@@ -7,7 +7,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type Lay
 import { assetPicture } from '../components/assetPictures';
 import { hairlineWidth } from '../components/hairline';
 import { colors } from '../components/theme';
-import type { NewPostType } from './NewPostPage';
+import type { NewPostType } from './post/editorApi';
 import { FORUM_TAKES_AUCTION, FORUM_TAKES_SALE, FORUM_TAKES_TOPIC } from './records';
 
 /** One entry of the post menu, or a divider between two. */

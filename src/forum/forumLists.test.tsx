@@ -29,6 +29,9 @@ import { RecommendedThreadsPage } from './RecommendedThreadsPage';
 import { VideoTopicsPage } from './VideoTopicsPage';
 import * as shopApi from '../shop/api';
 
+// The editor loads from the site; these tests check only which editor opens with which arguments.
+jest.mock('./post/NewPostPage', () => jest.requireActual('../testing/standIns').newPostPageModule);
+
 jest.mock('./ThreadPage', () => jest.requireActual('../testing/standIns').threadPageModule);
 jest.mock('./ForumPage', () => {
   const { PlaceholderPage } = jest.requireActual('../components/PlaceholderPage');

@@ -14,6 +14,9 @@ import { forumPageTitle, ForumPageState, forumTypeDialogName, forumTypeLabel } f
 import { emptyForum, parseForumThread } from './records';
 import { threadContentPreview, threadTitleMarkers, ThreadCardTile, ThreadTile } from './ThreadTile';
 
+// The editor loads from the site; these tests check only which editor opens with which arguments.
+jest.mock('./post/NewPostPage', () => jest.requireActual('../testing/standIns').newPostPageModule);
+
 const thread = (fields: Record<string, unknown>) => parseForumThread({ tid: 1, title: '标题', ...fields });
 
 function deferred() {

@@ -11,7 +11,7 @@ export const NewThreadsTab = lazyPage(() => import('./ThreadListTabs'), 'NewThre
 export const ForumPage = lazyPage(() => import('./ForumPage'), 'ForumPage');
 export const MyRepliesPage = lazyPage(() => import('./MyRepliesPage'), 'MyRepliesPage');
 export const MyThreadsPage = lazyPage(() => import('./MyThreadsPage'), 'MyThreadsPage');
-export const NewPostPage = lazyPage(() => import('./NewPostPage'), 'NewPostPage');
+export const NewPostPage = lazyPage(() => import('./post/NewPostPage'), 'NewPostPage');
 export const RecommendedThreadsPage = lazyPage(() => import('./RecommendedThreadsPage'), 'RecommendedThreadsPage');
 export const ThreadPage = lazyPage(() => import('./ThreadPage'), 'ThreadPage');
 export const VideoTopicsPage = lazyPage(() => import('./VideoTopicsPage'), 'VideoTopicsPage');

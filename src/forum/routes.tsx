@@ -17,9 +17,9 @@ import {
   ThreadPage,
   VideoTopicsPage,
 } from './lazyPages';
-import type { NewPostType } from './NewPostPage';
+import type { NewPostType } from './post/editorApi';
 
-export type { NewPostType } from './NewPostPage';
+export type { NewPostType } from './post/editorApi';
 
 /** The forum home as the home shell's tab; the shell shows it, nobody pushes it. */
 export function forumHomeTab() {

@@ -8,6 +8,9 @@ import { resetAppState, resetTestApp } from '../testing/reset';
 import * as api from './api';
 import { ShopManagePage } from './ShopManagePage';
 
+// The editor loads from the site; these tests check only which editor opens with which arguments.
+jest.mock('../forum/post/NewPostPage', () => jest.requireActual('../testing/standIns').newPostPageModule);
+
 /** A page's code loads when first opened: the first load in a test run takes a while. */
 const LAZY = { timeout: 5000 };
 const entries = () => screen.getAllByTestId(/^shop-manage-(?!page$|home$)/).map((e) => e.props.testID.replace('shop-manage-', ''));

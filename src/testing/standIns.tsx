@@ -5,6 +5,7 @@
  *   jest.mock('../forum/ThreadPage', () => jest.requireActual('../testing/standIns').threadPageModule);
  *   jest.mock('../forum/RecommendedThreadsPage', () => jest.requireActual('../testing/standIns').recommendedThreadsPageModule);
  *   jest.mock('../live/BidderNumberPage', () => jest.requireActual('../testing/standIns').bidderNumberPageModule);
+ *   jest.mock('../forum/post/NewPostPage', () => jest.requireActual('../testing/standIns').newPostPageModule);
  */
 import { PlaceholderPage } from '../components/PlaceholderPage';
 
@@ -24,4 +25,14 @@ export const bidderNumberPageModule = {
 
 export const chatRoomPageModule = {
   ChatRoomPage: ({ tokenno }: { tokenno: number }) => <PlaceholderPage name="ChatRoomPage" args={{ tokenno }} />,
+};
+
+export const newPostPageModule = {
+  NewPostPage: ({ type, fid, orderid, payid }: { type: string; fid: number; orderid: number; payid: number }) => (
+    <PlaceholderPage name="NewPostPage" args={{ type, fid, orderid, payid }} />
+  ),
+};
+
+export const modifyPostPageModule = {
+  ModifyPostPage: ({ pid, tid }: { pid: number; tid: number }) => <PlaceholderPage name="ModifyPostPage" args={{ pid, tid }} />,
 };

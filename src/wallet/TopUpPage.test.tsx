@@ -8,6 +8,9 @@ import { apiPaymentGet, apiUcpTopupCreate, apiUcpTopupIndex } from './api';
 import './routes';
 import { TopUpPage } from './TopUpPage';
 
+// The editor loads from the site; these tests check only which editor opens with which arguments.
+jest.mock('../forum/post/NewPostPage', () => jest.requireActual('../testing/standIns').newPostPageModule);
+
 jest.mock('./api');
 
 const way = (paycode: string) => ({ payname: paycode + '名', paycode, paylogo: '', dscr: '' });

@@ -6,6 +6,7 @@ import { registerSitePayment } from '../payment';
 import { sampleHtmlBody } from '../pictures';
 import { isFollowing } from '../social/users';
 import { SAMPLE_VIDEO_PATH } from '../video';
+import { recordPostForm } from './postForms';
 
 /**
  * The thread view: one thread with its first post, trading block, likes and
@@ -607,6 +608,7 @@ function reply(req: SiteRequest): Reply {
   if (!me) return notSignedIn();
   const parts = multipartParts(req.headers['content-type'], req.body);
   if (!parts) return fail(RETCODE_REFUSED, '请以表单提交');
+  recordPostForm(req.state, '/bbs/post/reply', parts);
   if (!partsInOrder(parts.map((p) => p.name))) return fail(RETCODE_REFUSED, '表单字段顺序不正确');
   const field = (name: string) => parts.find((p) => p.name === name)?.data.toString('utf8') ?? '';
   const thread = threadOf(req.state, intOf(field('tid')));
@@ -638,7 +640,10 @@ function reply(req: SiteRequest): Reply {
       }
       const content = field('content');
       if (content === '') return fail(RETCODE_REFUSED, '请输入回复内容');
-      return ok({ pid: newPost('<p>' + escapeHtml(content) + '</p>').pid });
+      // A reply from the reply editor keeps its pictures (shown as sample pictures) and its video.
+      const picurls = parts.filter((p) => p.name === FILE_PART).map((_, i) => `origin:${i % 6}`);
+      const mp4 = intOf(field('mp4_aid')) > 0 ? ('sample' as const) : ('none' as const);
+      return ok({ pid: newPost('<p>' + escapeHtml(content) + '</p>', { picurls, mp4 }).pid });
     }
     case 1:
     case 2:
@@ -695,4 +700,38 @@ export function registerForumThread(router: Router): void {
   router.post('/bbs/control/deltpc', deleteThread);
   router.post('/bbs/post/reply', reply);
   router.get('/banview/dopay', payBanFee);
+}
+
+/** A thread that the new-post editor stores: its first post and, for a sale or an auction, its terms (cents). */
+export interface NewSiteThread {
+  fid: number;
+  author: Author;
+  title: string;
+  /** the first post's body as HTML */
+  content: string;
+  /** 0 a thread, 4 an auction, 8 a sale */
+  special: number;
+  sale: Omit<SiteSale, 'issold' | 'trx_price' | 'trx_username'> | null;
+  auction: Pick<SiteAuction, 'time_limited' | 'price_start' | 'price_step' | 'price_reserve' | 'price_buyout' | 'post_fee' | 'postage_type'> | null;
+  picurls: string[];
+  video: boolean;
+}
+
+/** Stores a new thread under the next free tid (from 70001) with no replies; gives the thread. */
+export function addSiteThread(state: SiteState, init: NewSiteThread): SiteThread {
+  const a = area(state);
+  let tid = 70001;
+  while (a.threads.has(tid)) tid++;
+  const topic = post(tid * 1000, init.author, init.content, NOW, { picurls: init.picurls, mp4: init.video ? 'sample' : 'none' });
+  const thread: SiteThread = {
+    tid, fid: init.fid, author: init.author, title: init.title, special: init.special, mtype: init.video ? 0x20 : 0, createtime: NOW, views: 0,
+    hasTopic: true, topic, replies: [], pageSize: PAGE_SIZE, likers: [], likedBy: [],
+    sale: init.sale ? { ...init.sale, issold: 0, trx_price: 0, trx_username: '' } : null,
+    auction: init.auction
+      ? { ...init.auction, end_timestamp: NOW + DAY, auction_total: 0, auction_price: 0, price_nextbid: init.auction.price_start, timestatus: 1, countdown: 0 }
+      : null,
+    bids: [], banview: false, banviewtips: '', deleted: false,
+  };
+  a.threads.set(tid, thread);
+  return thread;
 }

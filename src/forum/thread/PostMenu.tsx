@@ -79,7 +79,7 @@ export function runPostMenuAction(state: ThreadPageState, post: ForumPost, actio
       void showRedEnvelopeDialog(post.author, post.pid);
       return;
     case 'modify':
-      void openPage(() => <ModifyPostPage pid={post.pid} tid={0} onModified={() => void state.loadThreadPage()} />, 'pushWithLogin');
+      void openPage(() => <ModifyPostPage pid={post.pid} tid={0} onModified={(pid) => void state.reloadEditedPost(pid)} />, 'pushWithLogin');
       return;
     case 'delete':
       void state.deletePost(post);

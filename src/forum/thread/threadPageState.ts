@@ -220,6 +220,38 @@ export class ThreadPageState {
     this.changed();
   }
 
+  /**
+   * The modify editor's callback: page 1 of all authors with `pid`, and the
+   * saved post put back in place (the first post, or the reply of that pid;
+   * unmatched rows are dropped), with the trade blocks it brings. The path is
+   * built from a copy of the key values, so a later pull-up keeps the
+   * view's own author filter and page.
+   */
+  async reloadEditedPost(pid: number): Promise<void> {
+    const copy = new ListPath<ThreadKey>(this.path.prefix, this.path.keys, Object.fromEntries(this.path.keys.map((k) => [k, Number(this.path.get(k))])));
+    const result = await threadRequests.thread(copy.pathWith({ page: 1, authorid: 0 }), pid);
+    if (this.alive) this.onEditedPostLoaded(result);
+  }
+
+  onEditedPostLoaded(result: ApiResult): void {
+    const outcome = readReply(result);
+    if (!outcome.ok) {
+      showToast(outcome.message);
+      return;
+    }
+    const data = outcome.data;
+    if (data.auctionrow !== undefined && data.auctionrow !== null) {
+      this.auction = parseThreadAuction(data.auctionrow);
+      this.bidLogs = asList(data.bidlogs).map(parseBidLog);
+    }
+    if (data.inforow !== undefined && data.inforow !== null) this.sale = parseThreadSale(data.inforow);
+    for (const post of asList(data.rows).map(parseForumPost)) {
+      if (post.isfirst === 1) this.topic = post;
+      else this.replies = this.replies.map((reply) => (reply.pid === post.pid ? post : reply));
+    }
+    this.changed();
+  }
+
   /** The like button: the server toggles; either answer reloads page 1. No login check. */
   async toggleThreadViewLike(): Promise<void> {
     const outcome = readReply(await threadRequests.zan(this.thread.tid));

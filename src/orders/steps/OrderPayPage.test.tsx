@@ -11,6 +11,9 @@ import '../../forum/routes';
 import { apiUcpOrderPrepay, apiUcpOrderPrepayGet } from './api';
 import { defaultAddress, insuranceRefusal, OrderPayPage } from './OrderPayPage';
 
+// The editor loads from the site; these tests check only which editor opens with which arguments.
+jest.mock('../../forum/post/NewPostPage', () => jest.requireActual('../../testing/standIns').newPostPageModule);
+
 jest.mock('./api');
 jest.mock('../../wallet/routes', () => {
   const actual = jest.requireActual('../../wallet/routes');

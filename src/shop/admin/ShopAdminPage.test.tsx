@@ -14,6 +14,9 @@ import * as api from '../api';
 import { ShopAuctionAdminPage, ShopGoodsAdminPage } from './ShopAdminPage';
 import { SHOP_ADMIN_SLIDE_MS } from './ShopAdminTabModel';
 
+// The editor loads from the site; these tests check only which editor opens with which arguments.
+jest.mock('../../forum/post/ModifyPostPage', () => jest.requireActual('../../testing/standIns').modifyPostPageModule);
+
 jest.mock('../../forum/ThreadPage', () => jest.requireActual('../../testing/standIns').threadPageModule);
 
 const auction = (tid: number, extra: object = {}) => ({
