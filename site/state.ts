@@ -60,6 +60,8 @@ const VARIANT_DEFAULTS = {
   msgNoCategories: false,
   /** "/ucp/msg/listing" and "/ucp/msg/syslist" answer empty lists. */
   msgEmpty: false,
+  /** "/feedback" refuses every report (`retcode` 1). */
+  feedbackRefused: false,
   /** The four message list actions are refused (`retcode` 1). */
   msgRefused: false,
   /** The withdrawal form, the card and address lists and the money logs: "" sample rows, "empty" lists, "refused" loads (`retcode` 1). */
