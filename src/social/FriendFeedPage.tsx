@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import { FlatList, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openLoginPage } from '../account/routes';
@@ -37,6 +37,9 @@ const MENU_VEIL = 'rgba(17, 17, 17, 0.3)';
 /** How long after the box opens its field takes the focus. */
 export const COMMENT_FOCUS_DELAY_MS = 200;
 
+/** The web's text field reads an older name of `submitBehavior`: without it the send key adds a line. */
+const WEB_SUBMIT_ON_ENTER = (Platform.OS === 'web' ? { blurOnSubmit: true } : {}) as object;
+
 const POST_MENU: readonly { label: string; icon: string; type: NewPostType | 'pai' }[] = [
   { label: '主题帖', icon: 'assets/icons/post_thread.png', type: 'thread' },
   { label: '拍卖帖', icon: 'assets/icons/post_auction.png', type: 'auction' },
@@ -67,6 +70,13 @@ function openUserHome(uid: number): void {
 function openSource(item: FeedItem): void {
   if (item.topictype === FeedKind.onlineAuction) void openAuctionDetailPage(item.actid, 'pushWithLogin');
   else void openThreadPage(item.tid, {}, 'pushWithLogin');
+}
+
+/** The more sheet of a card: it closes first, then the choice opens. */
+async function openMoreSheet(item: FeedItem): Promise<void> {
+  const choice = await showBottomSheet<FeedMoreChoice>((close) => <FeedMoreSheet close={close} />);
+  if (choice === 'source') openSource(item);
+  else if (choice === 'report') void showReportDialog(feedEntryLink(item));
 }
 
 function openPost(type: NewPostType | 'pai'): void {
@@ -136,11 +146,7 @@ export function FriendFeedPage() {
   const actions = useMemo<FeedCardActions>(
     () => ({
       openAuthor: (item) => openUserHome(item.authorid),
-      openMore: async (item) => {
-        const choice = await showBottomSheet<FeedMoreChoice>((close) => <FeedMoreSheet close={close} />);
-        if (choice === 'source') openSource(item);
-        else if (choice === 'report') void showReportDialog(feedEntryLink(item));
-      },
+      openMore: (item) => void openMoreSheet(item),
       openSource,
       openPictures: (item, index) => {
         const full = item.picurls.map((url) => url.split('/Y/').join('/'));
@@ -227,6 +233,7 @@ export function FriendFeedPage() {
             numberOfLines={1}
             returnKeyType="send"
             submitBehavior="submit"
+            {...WEB_SUBMIT_ON_ENTER}
             onSubmitEditing={() => {
               inputRef.current?.focus();
               void state.submitFeedComment(state.box.get().text);
