@@ -18,6 +18,9 @@ import { isFollowing } from './users';
  *   POST /feedback       `content`, `url`: keeps the report; variant
  *        "feedbackRefused" refuses it (`retcode` 1)
  *
+ * Variant "longFeed": 200 thread entries on one page, each with 9 pictures,
+ * 40 likes (31 sent) and 10 comments, for the feed's benchmark.
+ *
  * 30 entries, kinds 0, 4, 8 and 100 in turn, by 10002, 10003, 10011, 10012
  * and 10013 (the online auction items 30101–30106 and 30006 by their seller
  * 10003): 钱币收藏家 (10001) follows them all and sees 3 pages; 古泉爱好者
@@ -40,6 +43,7 @@ const RETCODE_REFUSED = 1;
 const RETCODE_NOT_SIGNED_IN = 2;
 const PAGE_SIZE = 10;
 const ENTRY_COUNT = 30;
+const LONG_ENTRY_COUNT = 200;
 const FIRST_ENTRY_ID = 7001;
 const FIRST_TID = 61001;
 /** Like logs sent at most: the card names 30 and says how many there are in all. */
@@ -85,6 +89,8 @@ interface FeedEntry {
 
 interface FeedArea {
   generation: number;
+  /** built for the long feed */
+  long: boolean;
   entries: FeedEntry[];
   /** likes of the online auction entries, newest first: the threads keep their own */
   itemLikes: Map<number, { uid: number; username: string }[]>;
@@ -114,13 +120,13 @@ function reply(tid: number, n: number, poster: { uid: number; username: string }
 const COMMENT_TEXTS = ['恭喜入藏！', '品相不错。', '请问什么价位？', '学习了。', '顶一下。'];
 
 /** Gives the feed's thread its kind, trade block, likes and comments. */
-function shapeThread(thread: SiteThread, entry: FeedEntry, i: number): void {
+function shapeThread(thread: SiteThread, entry: FeedEntry, i: number, long: boolean): void {
   thread.author = { uid: entry.poster.uid, username: entry.poster.username, gname: '正式会员', hasshop: 0 };
   thread.title = SHORT_TEXTS[i % SHORT_TEXTS.length];
   thread.special = entry.kind;
   thread.mtype = 1;
-  thread.likers = i === 0 ? LIKER_NAMES.slice(0, 3) : i === 1 ? [...LIKER_NAMES] : LIKER_NAMES.slice(0, i % 3);
-  const comments = i === 0 ? 9 : i === 2 ? 10 : i % 4;
+  thread.likers = long || i === 1 ? [...LIKER_NAMES] : i === 0 ? LIKER_NAMES.slice(0, 3) : LIKER_NAMES.slice(0, i % 3);
+  const comments = long || i === 2 ? 10 : i === 0 ? 9 : i % 4;
   thread.replies = Array.from({ length: comments }, (_, n) =>
     reply(thread.tid, n + 1, POSTERS[(n + 2) % POSTERS.length], `${n + 1}楼：${COMMENT_TEXTS[n % COMMENT_TEXTS.length]}`),
   );
@@ -163,10 +169,12 @@ function shapeThread(thread: SiteThread, entry: FeedEntry, i: number): void {
 
 function feedArea(state: SiteState): FeedArea {
   let area = areas.get(state);
-  if (!area || area.generation !== state.generation) {
+  const long = state.variants.longFeed;
+  if (!area || area.generation !== state.generation || area.long !== long) {
     const entries: FeedEntry[] = [];
-    for (let i = 0; i < ENTRY_COUNT; i++) {
-      const kind = KINDS[i % KINDS.length];
+    for (let i = 0; i < (long ? LONG_ENTRY_COUNT : ENTRY_COUNT); i++) {
+      // The long feed holds threads only: every entry has its own likes and comments.
+      const kind = long ? KINDS[i % 3] : KINDS[i % KINDS.length];
       const actid = kind === 100 ? ITEM_IDS[Math.floor(i / 4) % ITEM_IDS.length] : 0;
       const item = actid > 0 ? itemState(state, actid) : undefined;
       const poster = item ? { uid: sellerOf(item.entry).uid, username: sellerOf(item.entry).username } : POSTERS[i % POSTERS.length];
@@ -177,16 +185,16 @@ function feedArea(state: SiteState): FeedArea {
         actid,
         poster,
         content: TEXTS[i] ?? (item ? item.entry.content : SHORT_TEXTS[i % SHORT_TEXTS.length]),
-        pictures: PICTURES[i] ?? (item ? item.entry.pictures : i % 5),
+        pictures: long ? 9 : (PICTURES[i] ?? (item ? item.entry.pictures : i % 5)),
         createtime: NOW - i * 3 * HOUR,
       });
     }
-    area = { generation: state.generation, entries, itemLikes: new Map(), feedback: [] };
+    area = { generation: state.generation, long, entries, itemLikes: new Map(), feedback: [] };
     areas.set(state, area);
     // The threads are shaped once per run, before anyone acts on them.
     entries.forEach((entry, i) => {
       const thread = entry.tid > 0 ? threadOf(state, entry.tid) : undefined;
-      if (thread) shapeThread(thread, entry, i);
+      if (thread) shapeThread(thread, entry, i, long);
     });
   }
   return area;
@@ -299,9 +307,10 @@ function followIndex(req: SiteRequest): Reply {
     const fresh = entry ? row(req, area, entry) : null;
     return ok({ pageinfo: { total: fresh ? 1 : 0, totalpage: 1, page: 1 }, rows: fresh ? [fresh] : [], perm_allow_set_anonymous: perm });
   }
-  const totalpage = Math.ceil(entries.length / PAGE_SIZE);
+  const size = req.state.variants.longFeed ? LONG_ENTRY_COUNT : PAGE_SIZE;
+  const totalpage = Math.ceil(entries.length / size);
   const page = Math.max(1, intOf(req.fields.page));
-  const shown = entries.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
+  const shown = entries.slice((page - 1) * size, page * size);
   return ok({
     pageinfo: { total: entries.length, totalpage, page: totalpage === 0 ? 0 : Math.min(page, totalpage) },
     rows: shown.map((entry) => row(req, area, entry)).filter((r): r is Row => r !== null),
