@@ -122,6 +122,8 @@ export function FriendFeedPage() {
   const postButton = useRef<View>(null);
   const [scroll, setScroll] = useState<FeedScrollView>({ showBackToTop: false, titleOpacity: 0 });
   const [menuAt, setMenuAt] = useState<{ x: number; y: number } | null>(null);
+  /** Set for one edit: the line-break button puts the cursor at the end. */
+  const [cursor, setCursor] = useState<{ start: number; end: number } | undefined>(undefined);
 
   useEffect(() => {
     void state.refreshFriendFeed();
@@ -227,6 +229,8 @@ export function FriendFeedPage() {
             style={styles.boxField}
             value={box.text}
             onChangeText={state.setCommentText}
+            selection={cursor}
+            onSelectionChange={() => setCursor(undefined)}
             placeholder="输入评论内容"
             placeholderTextColor={colors.textHint}
             multiline
@@ -240,7 +244,11 @@ export function FriendFeedPage() {
             }}
             testID="feed-comment-field"
           />
-          <Pressable style={styles.boxBreak} onPress={() => state.setCommentText(state.box.get().text + '\n')} accessibilityLabel="换行" testID="feed-comment-break">
+          <Pressable style={styles.boxBreak} onPress={() => {
+              const text = state.box.get().text + '\n';
+              state.setCommentText(text);
+              setCursor({ start: text.length, end: text.length });
+            }} accessibilityLabel="换行" testID="feed-comment-break">
             <MaterialGlyph name="keyboard-return" size={22} color={colors.textSecondary} />
           </Pressable>
         </View>
