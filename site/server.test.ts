@@ -22,6 +22,7 @@ import './api/wallet/deposit.test';
 import './api/wallet/fees.test';
 import './api/social/messages.test';
 import './api/social/users.test';
+import './api/social/feed.test';
 import './api/appraisal.test';
 import './api/live.test';
 import './api/orders.test';

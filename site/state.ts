@@ -60,6 +60,10 @@ const VARIANT_DEFAULTS = {
   msgNoCategories: false,
   /** "/ucp/msg/listing" and "/ucp/msg/syslist" answer empty lists. */
   msgEmpty: false,
+  /** The friends' feed holds 200 entries of 9 pictures, 40 likes and 10 comments on one page, for its benchmark. */
+  longFeed: false,
+  /** "/feedback" refuses every report (`retcode` 1). */
+  feedbackRefused: false,
   /** The four message list actions are refused (`retcode` 1). */
   msgRefused: false,
   /** The withdrawal form, the card and address lists and the money logs: "" sample rows, "empty" lists, "refused" loads (`retcode` 1). */

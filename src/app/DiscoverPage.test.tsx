@@ -122,14 +122,14 @@ describe('朋友圈 in the running app', () => {
   test('opens the login page instead of the feed with nobody signed in', async () => {
     await openFeedEntry();
     expect(await screen.findByTestId('login-page')).toBeTruthy();
-    expect(screen.queryByText('FriendFeedPage')).toBeNull();
+    expect(screen.queryByTestId('friend-feed-page')).toBeNull();
     await unmountAtEnd();
   });
 
   test('opens the feed for a signed-in user', async () => {
     appState().setUserInfo(parseUserInfo({ uid: 10001, username: '钱币收藏家' }));
     await openFeedEntry();
-    expect(await screen.findByTestId('placeholder-text')).toHaveTextContent('FriendFeedPage');
+    expect(await screen.findByTestId('friend-feed-page')).toBeTruthy();
     expect(screen.queryByTestId('login-page')).toBeNull();
     await unmountAtEnd();
   });

@@ -10,6 +10,7 @@ import { closeAllDialogs } from './dialogs';
 import { logoThumbnail, shareLinks, shareThumbnail } from './shareLink';
 import { ShareEntry, showShareSheet } from './ShareSheet';
 import { installKitHandlers } from '../app/kitHandlers';
+import * as socialApi from '../social/api';
 
 installKitHandlers();
 
@@ -142,7 +143,10 @@ describe('ShareSheet', () => {
     await open();
     await fireEvent.press(screen.getByText('举报'));
     expect(screen.getByTestId('report-dialog')).toBeTruthy();
-    expect(screen.getByText(/ReportDialog/).props.children).toContain(JSON.stringify(address));
+    const sent = jest.spyOn(socialApi, 'apiFeedback').mockResolvedValue({ code: 0, message: '', data: { retcode: 0, errmsg: '', data: {} } });
+    await fireEvent.press(screen.getByTestId('report-submit'));
+    expect(sent).toHaveBeenCalledWith('', address);
     expect(screen.getByTestId('share-sheet')).toBeTruthy();
+    sent.mockRestore();
   });
 });

@@ -53,6 +53,11 @@ const ASSETS: Record<string, ImageSourcePropType> = {
   'assets/icons/redpacket-open.png': require('../../assets/icons/redpacket-open.png') as ImageSourcePropType,
   'assets/icons/redpacket-tips.png': require('../../assets/icons/redpacket-tips.png') as ImageSourcePropType,
   'assets/images/coming.jpg': require('../../assets/images/coming.jpg') as ImageSourcePropType,
+  'assets/icons/zan.png': require('../../assets/icons/zan.png') as ImageSourcePropType,
+  'assets/icons/comment.png': require('../../assets/icons/comment.png') as ImageSourcePropType,
+  'assets/icons/bid.png': require('../../assets/icons/bid.png') as ImageSourcePropType,
+  'assets/icons/bargain.png': require('../../assets/icons/bargain.png') as ImageSourcePropType,
+  'assets/icons/buy.png': require('../../assets/icons/buy.png') as ImageSourcePropType,
   'assets/icons/shop-norecord.png': require('../../assets/icons/shop-norecord.png') as ImageSourcePropType,
 };
 

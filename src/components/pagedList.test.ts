@@ -438,3 +438,28 @@ test('rowsOf picks each reply\'s rows list by page, in place of rowsKey', async 
   expect(list.rows).toEqual([1, 2, 2, 3]);
   list.release();
 });
+
+describe('PagedList replacing rows by id', () => {
+  type Entry = { id: number; v: string };
+  const idOf = (e: Entry) => e.id;
+
+  test.each([
+    ['the third row, the others kept', [{ id: 3, v: 'new' }], ['1a', '2a', '3new', '2b']],
+    ['an unknown id changes nothing', [{ id: 9, v: 'new' }], ['1a', '2a', '3a', '2b']],
+    ['a repeated id: only its first row', [{ id: 2, v: 'new' }], ['1a', '2new', '3a', '2b']],
+    ['several rows in one reply', [{ id: 1, v: 'x' }, { id: 9, v: 'y' }, { id: 3, v: 'z' }], ['1x', '2a', '3z', '2b']],
+  ])('%s', async (_name, fresh, expected) => {
+    const list = new PagedList<Entry>({ fetchPage: async () => reply(1, 3, []), parseRow: (m) => m as Entry });
+    await list.reload();
+    list.receive(2, reply(2, 3, [{ id: 1, v: 'a' }, { id: 2, v: 'a' }, { id: 3, v: 'a' }, { id: 2, v: 'b' }]));
+    const before = list.rows;
+    const pageInfo = list.pageInfo;
+    let changes = 0;
+    list.subscribe(() => (changes += 1));
+    list.replaceRowsById(fresh, idOf);
+    expect(list.rows.map((e) => e.id + e.v)).toEqual(expected);
+    expect(list.pageInfo).toBe(pageInfo);
+    // Nothing matched: the same rows and no redraw.
+    expect(list.rows === before).toBe(changes === 0);
+  });
+});

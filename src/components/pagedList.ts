@@ -66,6 +66,22 @@ export interface PagedListOptions<T, F extends object = object> {
   firstPageAsZero?: boolean;
 }
 
+/**
+ * `rows` with each fresh row at the index of the first row of its id; fresh
+ * rows of ids not in `rows` are left out. The same array when nothing matched.
+ */
+export function replaceRowsById<T>(rows: readonly T[], fresh: readonly T[], idOf: (row: T) => string | number): readonly T[] {
+  let next: T[] | null = null;
+  for (const row of fresh) {
+    const id = idOf(row);
+    const at = rows.findIndex((shown) => idOf(shown) === id);
+    if (at < 0) continue;
+    next ??= [...rows];
+    next[at] = row;
+  }
+  return next ?? rows;
+}
+
 export const EMPTY_PAGE_INFO: PageInfo = Object.freeze({ total: 0, totalpage: 0, page: 0 });
 
 export class PagedList<T, F extends object = object> {
@@ -238,6 +254,18 @@ export class PagedList<T, F extends object = object> {
       return changed;
     });
     if (!moved) return;
+    this.rows = next;
+    this.changed();
+  }
+
+  /**
+   * Puts each fresh row in place of the first row with its id; a fresh row
+   * whose id is not listed is dropped. The length, the order, the page info
+   * and the footer stay as they are.
+   */
+  replaceRowsById(fresh: readonly T[], idOf: (row: T) => string | number): void {
+    const next = replaceRowsById(this.rows, fresh, idOf);
+    if (next === this.rows) return;
     this.rows = next;
     this.changed();
   }

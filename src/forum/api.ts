@@ -195,3 +195,6 @@ export function apiUcpBbsMypost(page = 0): Promise<ApiResult> {
 export function apiUcpBbsMythread(page = 0): Promise<ApiResult> {
   return apiGet('/ucp/bbs/mythread', { page: listPathValue(page) });
 }
+
+/** The reply form: other subsystems post comments and trades into a thread with it. */
+export { apiBbsPostReply, DEAL_BARGAIN, DEAL_BUY, type PostReplyArgs } from './post/api';

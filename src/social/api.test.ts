@@ -6,6 +6,9 @@ import {
   apiFavAdd,
   apiFavListing,
   apiFavRemove,
+  apiFeedback,
+  apiFollowIndex,
+  apiFollowZan,
   apiFollowAdd,
   apiUcpFollowFans,
   apiUcpFollowListing,
@@ -37,6 +40,9 @@ const PATHS = [
   '/ucp/follow/listing',
   '/ucp/follow/fans',
   '/ucp/follow/remove',
+  '/follow/index',
+  '/follow/zan',
+  '/feedback',
 ];
 
 beforeAll(async () => {
@@ -72,6 +78,10 @@ describe('the user home, follow and favourite requests', () => {
     ['follows, first page 0', () => apiUcpFollowListing(), 'GET', '/ucp/follow/listing?page=0', ''],
     ['fans, first page 0', () => apiUcpFollowFans(), 'GET', '/ucp/follow/fans?page=0', ''],
     ['stop a follow: the record id', () => apiUcpFollowRemove(31), 'POST', '/ucp/follow/remove', 'id=31'],
+    ['a feed page: id and newid sent as 0', () => apiFollowIndex(2), 'GET', '/follow/index?page=2&id=0&newid=0', ''],
+    ['one feed entry after an action', () => apiFollowIndex(1, 7003, 61003905), 'GET', '/follow/index?page=1&id=7003&newid=61003905', ''],
+    ['a feed like', () => apiFollowZan(7001), 'POST', '/follow/zan', 'id=7001'],
+    ['a report: content, then url, both as typed', () => apiFeedback('', 'https://m.x/bbs/show-1.html#pid2'), 'POST', '/feedback', 'content=&url=https%3A%2F%2Fm.x%2Fbbs%2Fshow-1.html%23pid2'],
   ])('%s', async (_name, send, method, url, body) => {
     const result = await send();
     expect(result.code).toBe(0);

@@ -84,3 +84,22 @@ export function apiUcpFollowFans(page = 0): Promise<ApiResult> {
 export function apiUcpFollowRemove(id: number): Promise<ApiResult> {
   return apiPostForm('/ucp/follow/remove', { id: whole(id) });
 }
+
+/**
+ * GET "/follow/index": a page of the friends' feed (id and newid 0), or, on
+ * page 1 with an entry's `id`, that entry afresh after an action that
+ * created `newid` (0 for one that created nothing). All three always go.
+ */
+export function apiFollowIndex(page: number, id = 0, newid = 0): Promise<ApiResult> {
+  return apiGet('/follow/index', { page: whole(page), id: whole(id), newid: whole(newid) });
+}
+
+/** POST "/follow/zan": the server likes or unlikes the feed entry `id` for the user. */
+export function apiFollowZan(id: number): Promise<ApiResult> {
+  return apiPostForm('/follow/zan', { id: whole(id) });
+}
+
+/** POST "/feedback": a report of the content at `url`; both texts go as typed, `content` first. */
+export function apiFeedback(content: string, url: string): Promise<ApiResult> {
+  return apiPostForm('/feedback', { content, url });
+}

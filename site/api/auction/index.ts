@@ -246,8 +246,9 @@ function commentPost(req: SiteRequest): Reply {
   const content = (req.fields.content ?? '').trim();
   if (content === '') return fail(RETCODE_REFUSED, '请输入评论内容');
   if (content.length > 500) return fail(RETCODE_REFUSED, '评论不能超过500字');
-  item.comments.unshift({ id: nextId(req.state), uid: user.uid, author: user.username, content, reply: '', replytime: 0, infotype: 0, infotext: '' });
-  return ok({});
+  const id = nextId(req.state);
+  item.comments.unshift({ id, uid: user.uid, author: user.username, content, reply: '', replytime: 0, infotype: 0, infotext: '' });
+  return ok({ id });
 }
 
 /** The item a manager may act on: the seller 10001 holds the rights on his own items only. */

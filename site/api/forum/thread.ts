@@ -23,7 +23,9 @@ import { recordPostForm } from './postForms';
  *   POST /bbs/post/reply        multipart, parts in their fixed order: a comment
  *        becomes the last reply; `dealtype` 0 with `bidprice` bids, 1 buys,
  *        2 offers (`bargain_price`), 3 the seller changes the price, 4 the
- *        seller accepts the offer of reply `dealpid`
+ *        seller accepts the offer of reply `dealpid`; a comment and an offer
+ *        answer their new `pid`, a bid and a buy `pid` 0; `anonymous` 1 is
+ *        refused to a user without the right (古泉爱好者)
  *   GET  /banview/dopay         `payid` of the reading-ban fee; paying it lifts the ban
  *
  * Threads: every tid answers; 60001 a sale (seller 钱币收藏家, 51 likers,
@@ -616,6 +618,7 @@ function reply(req: SiteRequest): Reply {
   const a = area(req.state);
   const seller = me.uid === thread.author.uid;
   const dealtype = intOf(field('dealtype'));
+  if (field('anonymous') === '1' && me.uid === NO_ANONYMOUS_USER) return fail(RETCODE_REFUSED, '仅限正式会员以上等级可以匿名');
   const newPost = (content: string, extra: Partial<SitePost> = {}) => {
     const author: Author = { uid: me.uid, username: me.username, gname: String(me.profile.gname), hasshop: Number(me.profile.hasshop) > 0 ? 1 : 0 };
     const p = post(thread.tid * 1000 + 900 + a.nextPid++, author, content, NOW + a.nextPid * 60, extra);
@@ -655,12 +658,11 @@ function reply(req: SiteRequest): Reply {
         if (seller) return fail(RETCODE_REFUSED, '不能购买自己的物品');
         if (dealtype === 1) {
           Object.assign(sale, { trx_price: sale.price, trx_username: me.username, issold: 1, stocknum: 0 });
-          return ok({});
+          return ok({ pid: 0 });
         }
         const cents = yuanToCents(field('bargain_price'));
         if (cents === null || cents < 1) return fail(RETCODE_REFUSED, '请输入正确的价格');
-        newPost('', { infotype: 13, infotext: `我出价 ¥${(cents / 100).toFixed(2)}`, offer: cents });
-        return ok({});
+        return ok({ pid: newPost('', { infotype: 13, infotext: `我出价 ¥${(cents / 100).toFixed(2)}`, offer: cents }).pid });
       }
       if (!seller) return fail(RETCODE_REFUSED, '只有卖家可以操作');
       if (dealtype === 3) {

@@ -1,11 +1,13 @@
 /**
  * Favourites: "/fav/add" turns a favourite on or off for the signed-in user.
  * An auction item ("pai") is kept by the auction area; a thread joins the
- * favourites of users.ts. The user homes, follows and favourites are there.
+ * favourites of users.ts. The user homes, follows and favourites are there;
+ * the friends' feed and the reports are in feed.ts.
  */
 import { fail, ok, type Reply } from '../../http';
 import type { Router, SiteRequest } from '../../router';
 import { toggleAuctionFavourite } from '../auction';
+import { registerFeed } from './feed';
 import { registerUsers, toggleThreadFavourite } from './users';
 
 function favAdd(req: SiteRequest): Reply {
@@ -19,4 +21,5 @@ function favAdd(req: SiteRequest): Reply {
 export function registerSocial(router: Router): void {
   router.post('/fav/add', favAdd);
   registerUsers(router);
+  registerFeed(router);
 }
