@@ -38,6 +38,11 @@ describe('the thread view', () => {
     assert.equal(first.data.zannum, 51);
     assert.equal((first.data.zanlogs as Row[]).length, 51);
     assert.equal(((topic(first).creditdata as Row).groups as Row[]).length, 3);
+    // With a pid the rows are that post alone: the first post marked isfirst 1, or the reply.
+    const edited = await get(`/bbs/thread-60001-0-0-1?pid=${topic(first).pid}`);
+    assert.deepEqual(rows(edited).map((r) => [r.pid, r.isfirst]), [[topic(first).pid, 1]]);
+    const reply = rows(first)[3];
+    assert.deepEqual(rows(await get(`/bbs/thread-60001-0-0-1?pid=${reply.pid}`)).map((r) => [r.pid, r.isfirst]), [[reply.pid, 0]]);
     const past = await get('/bbs/thread-60001-0-0-9?pid=0');
     assert.deepEqual([info(past).page, rows(past).length], [3, 5]);
     const anonymous = await get('/bbs/thread-60001-0-0-1');

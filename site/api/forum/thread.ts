@@ -508,7 +508,12 @@ function threadPage(req: SiteRequest): Reply {
   const all = authorid === 0 ? thread.replies : thread.replies.filter((r) => r.author.uid === authorid);
   const totalpage = Math.max(1, Math.ceil(all.length / thread.pageSize));
   const page = Math.min(Math.max(1, Number(pageText)), totalpage);
-  const rows = all.slice((page - 1) * thread.pageSize, page * thread.pageSize).map((r) => postRow(req, viewer, thread, r, false));
+  // With a post's `pid` (the modify editor's refresh) the rows are that post alone, the first post marked `isfirst`.
+  const asked = intOf(req.query.pid);
+  const edited = asked > 0 ? postOf(thread, asked) : undefined;
+  const rows = edited
+    ? [postRow(req, viewer, thread, edited.post, edited.first)]
+    : all.slice((page - 1) * thread.pageSize, page * thread.pageSize).map((r) => postRow(req, viewer, thread, r, false));
   const names = likeNames(thread, req.state);
   const data: Row = {
     pageinfo: { total: all.length, totalpage, page, pagesize: thread.pageSize, start: (page - 1) * thread.pageSize, end: 0, prev: 0, next: 0, pages: [] },
