@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { closeHomePopup, openApp } from '../lib/app';
 import type { FlowContext } from '../lib/flow';
-import { settle, waitForText, waitUntil } from '../lib/wait';
+import { settle, sleep, waitForText, waitUntil } from '../lib/wait';
 
 export const name = 'shop-home-visitor';
 
@@ -17,11 +17,14 @@ const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ h
 async function drag(page: Page, area: Locator, dx: number): Promise<void> {
   const box = await area.boundingBox();
   assert.ok(box, 'the pager is on screen');
-  const x = box.x + box.width / 2;
+  const x = dx < 0 ? box.x + box.width - 20 : box.x + 20;
   const y = box.y + Math.min(box.height / 2, 200);
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.mouse.move(x + dx, y + 2, { steps: 12 });
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(x + (dx * step) / 10, y);
+    await sleep(16);
+  }
   await page.mouse.up();
 }
 

@@ -1,6 +1,8 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useTabSwipeHandlers, type TabSwipeTarget } from './tabSwipeGesture';
+
 /** How far a horizontal swipe must go to change the tab. */
 export const TAB_SWIPE_DISTANCE = 60;
 
@@ -27,7 +29,7 @@ export function swipeBeyond(index: number, count: number, dx: number): 1 | -1 | 
 }
 
 /** A horizontal swipe over the pages: the tab beside the shown one, when there is one. */
-class TabSwipe {
+class TabSwipe implements TabSwipeTarget {
   private index = 0;
   private count = 0;
   private onIndexChange: (index: number) => void = () => undefined;
@@ -39,15 +41,27 @@ class TabSwipe {
     this.onSwipeBeyond = onSwipeBeyond;
   }
 
+  isSideways(dx: number, dy: number): boolean {
+    return isTabSwipe(dx, dy);
+  }
+
+  /** A swipe that ended `dx` away: to the tab beside, or past the edge; whether it led anywhere. */
+  finish(dx: number): boolean {
+    const next = swipeTarget(this.index, this.count, dx);
+    if (next !== null) {
+      this.onIndexChange(next);
+      return true;
+    }
+    const beyond = swipeBeyond(this.index, this.count, dx);
+    if (beyond === null || !this.onSwipeBeyond) return false;
+    this.onSwipeBeyond(beyond);
+    return true;
+  }
+
   readonly responder = PanResponder.create({
     onMoveShouldSetPanResponder: (_, g) => isTabSwipe(g.dx, g.dy),
     onPanResponderRelease: (_, g) => {
-      const next = swipeTarget(this.index, this.count, g.dx);
-      if (next !== null) this.onIndexChange(next);
-      else {
-        const beyond = swipeBeyond(this.index, this.count, g.dx);
-        if (beyond !== null) this.onSwipeBeyond?.(beyond);
-      }
+      this.finish(g.dx);
     },
   });
 }
@@ -85,8 +99,9 @@ export function KeptTabPages({ count, index, renderPage, onIndexChange, onSwipeB
   useLayoutEffect(() => {
     swipe.update(index, count, onIndexChange, onSwipeBeyond);
   });
+  const swipeHandlers = useTabSwipeHandlers(swipe);
   return (
-    <View style={[styles.fill, style]} testID={testID} {...swipe.responder.panHandlers}>
+    <View style={[styles.fill, style]} testID={testID} {...swipeHandlers}>
       {Array.from({ length: count }, (_, i) =>
         built.has(i) || i === index ? (
           <View key={i} style={[StyleSheet.absoluteFill, i !== index && styles.hidden]} testID={testID ? `${testID}-${i}` : undefined}>
