@@ -28,10 +28,10 @@ export async function run(ctx: FlowContext): Promise<void> {
   const back = () => page.locator('[data-testid="title-bar-back"]:visible').last().click();
   for (const button of ['shop-publish', 'shop-manage']) {
     await shop.getByTestId(button).click();
-    await page.getByText('商店管理', { exact: true }).waitFor();
-    await page.getByText('拍品列表', { exact: true }).waitFor();
+    await page.getByRole('heading', { name: '商店管理' }).waitFor();
+    await page.getByTestId('shop-manage-拍品列表').waitFor();
     await back();
-    await page.getByText('拍品列表', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByTestId('shop-manage-拍品列表').waitFor({ state: 'detached' });
   }
 
   await shop.getByTestId('shop-follownum').click();

@@ -7,7 +7,15 @@ type Handlers = {
   onPointerDown: (e: object) => void;
   onPointerUp: (e: object) => void;
   onPointerCancel: () => void;
+  ref: (node: EventTarget | null) => void;
 };
+
+/** The pager's element: a target whose capture listeners the test runs. */
+function element() {
+  const listeners: ((e: object) => void)[] = [];
+  const node = { addEventListener: (type: string, listener: (e: object) => void, capture: boolean) => type === 'click' && capture && listeners.push(listener) };
+  return { node: node as unknown as EventTarget, click: (e: object) => listeners.forEach((l) => l(e)) };
+}
 
 async function target(leads: boolean) {
   const finish = jest.fn(() => leads);
@@ -26,11 +34,17 @@ describe('the pointer swipe of a pager in the browser', () => {
     ['a short drag is a tap: no swipe', 15, 0, true, null, false],
   ])('%s', async (_name, dx, dy, leads, finished, stopped) => {
     const { finish, handlers } = await target(leads);
+    const pager = element();
+    handlers().ref(pager.node);
     const up = at(200 + dx, 300 + dy);
     handlers().onPointerDown(at(200, 300));
     handlers().onPointerUp(up);
     expect(finish.mock.calls).toEqual(finished === null ? [] : [[finished]]);
     expect(up.stopPropagation).toHaveBeenCalledTimes(stopped ? 1 : 0);
+    // the click after a sideways drag does not reach the row under it; after a tap it does
+    const click = at(0, 0);
+    pager.click(click);
+    expect(click.stopPropagation).toHaveBeenCalledTimes(finished === null ? 0 : 1);
   });
 
   test('an up without its down, or after a cancel, is no swipe', async () => {
