@@ -130,8 +130,8 @@ export function buildShopCard(content: ShopCardContent, testID: string) {
   );
 }
 
-/** Empties a list for a new order and asks for its page 1 again. */
-function reloadInOrder(list: Pick<PagedList<unknown, ShopSortFilters>, 'loaded' | 'resetAndReload'>, order: number): void {
+/** A sort change: the list takes the new order, empties (not loaded, so no empty view meanwhile) and asks for page 1 again. */
+function onShopSortChanged(list: Pick<PagedList<unknown, ShopSortFilters>, 'loaded' | 'resetAndReload'>, order: number): void {
   list.loaded = false;
   void list.resetAndReload({ orderby: order });
 }
@@ -150,7 +150,7 @@ function ShopCardSubList<T>({ kind, uid, order, headerExpanded, testID }: CardSu
   useStore(list.changes);
   useEffect(() => {
     void list.reload();
-    const stop = order.subscribe(() => reloadInOrder(list, order.get()));
+    const stop = order.subscribe(() => onShopSortChanged(list, order.get()));
     return () => {
       stop();
       list.release();
