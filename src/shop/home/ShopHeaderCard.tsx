@@ -29,6 +29,8 @@ const GROUP_GOLD = '#B89F29';
 const MORE_GREY = '#C4C4C4';
 const COUNT_LINE = '#DDDDDD';
 const CLOSE_RED = '#F26868';
+/** Under the see-through badge picture, so its white texts read on the white card. */
+const BADGE_GROUND = '#C9A24A';
 
 export interface ShopHeaderActions {
   /** "发布" and "管理" */
@@ -197,6 +199,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     overflow: 'hidden',
     borderRadius: 9,
+    backgroundColor: BADGE_GROUND,
   },
   badgeText: { fontSize: 12, color: colors.white, lineHeight: 18 },
   honours: { marginTop: 12, marginHorizontal: 20, flexDirection: 'row', alignItems: 'center' },
