@@ -37,6 +37,7 @@ import './api/orderSteps.test';
 import './api/live/chat.test';
 import './api/refunds.test';
 import './api/shop/admin.test';
+import './api/shop/home.test';
 import './api/library.test';
 import { startSite, type Site } from './server';
 

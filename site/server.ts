@@ -36,6 +36,7 @@ import { registerOrders } from './api/orders';
 import { registerRefunds } from './api/refunds';
 import { registerVideo } from './api/video';
 import { registerLibrary } from './api/library';
+import { registerShopHome } from './api/shop/home';
 import { registerMarket } from './api/shop/market';
 import { registerSupply } from './api/shop/supply';
 import { CONTROL_PREFIX, controlRouter } from './control';
@@ -98,6 +99,7 @@ function apiRouter(): Router {
   registerLiveChat(router);
   registerRefunds(router);
   registerShopAdmin(router);
+  registerShopHome(router);
   registerMarket(router);
   registerSupply(router);
   registerLibrary(router);

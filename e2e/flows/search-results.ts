@@ -46,8 +46,8 @@ export async function run(ctx: FlowContext): Promise<void> {
   await top(page, 'user-search').getByText('宝泉居').waitFor();
   await page.getByText('已加载完毕').last().waitFor();
   await page.getByTestId('user-search-row-0').click();
-  await waitForText(page, 'placeholder-text', 'ShopHomePage {"uid":10012}');
-  await back(page, 'placeholder-page');
+  await waitForText(page, 'shop-username', '宝泉居');
+  await back(page, 'shop-home-page');
   await back(page, 'user-search');
 
   await top(page, 'search-field').fill('泉');

@@ -85,7 +85,7 @@ export async function run(ctx: FlowContext): Promise<void> {
   await page.getByTestId('userhome-auction-30001').first().click();
   await page.getByTestId('auction-detail-page').waitFor();
   await visible(ctx, 'auction-seller').click();
-  await waitForText(page, 'placeholder-text', 'ShopHomePage {"uid":10001}');
+  await waitForText(page, 'shop-username', USERNAME);
   await back(ctx);
   await waitUntil('the seller home under the shop home', () => visible(ctx, 'userhome-name').innerText(), (t) => t === USERNAME);
   await back(ctx);

@@ -6,6 +6,7 @@ import * as social from '../social/routes';
 import { dismissToast } from '../lib/toast';
 import { okReply } from '../testing/replies';
 import { renderPage } from '../testing/pageStack';
+import { stubShopHomePage } from '../testing/shopHomeStub';
 import * as api from './api';
 import { AuctionSearchPage } from './AuctionSearchPage';
 import { CHA_HISTORY_PREF } from './chaHistory';
@@ -151,6 +152,7 @@ describe('the result lists', () => {
     [1, 'ShopHomePage {"uid":10001}'],
     [2, 'ShopHomePage {"uid":10001}'],
   ])('a user with hasshop %i opens the shop', async (hasshop, text) => {
+    stubShopHomePage();
     jest.spyOn(api, 'apiSearchUser').mockResolvedValue(page(1, 1, [{ uid: 10001, username: '钱币收藏家', avatar_url: '', hasshop, last_timestamp: 0 }]));
     await renderPage(() => <UserSearchPage keyword="钱币" />);
     expect(await screen.findByTestId('user-search-noavatar')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { gridRows } from './grids';
 import { RefreshListView, type RefreshListController } from './RefreshListView';
@@ -28,6 +28,8 @@ export interface CardGridListProps<T> {
   controller: RefreshListController;
   onRefresh?: () => void;
   onLoad?: () => void;
+  /** the list's own scroll events (a page that folds a header as it scrolls) */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   testID?: string;
 }
 
@@ -37,13 +39,15 @@ export interface CardGridListProps<T> {
  * cards of equal width 10 apart; an odd last card sits in the left half.
  * Lines are built as they scroll into view.
  */
-export function CardGridList<T>({ rows, columns = 2, renderCard, onTap, controller, onRefresh, onLoad, testID }: CardGridListProps<T>) {
+export function CardGridList<T>({ rows, columns = 2, renderCard, onTap, controller, onRefresh, onLoad, onScroll, testID }: CardGridListProps<T>) {
   const lines = useMemo(() => gridRows(rows.length, columns), [rows.length, columns]);
   return (
     <RefreshListView
       controller={controller}
       onRefresh={onRefresh}
       onLoad={onLoad}
+      onScroll={onScroll}
+      scrollEventThrottle={onScroll ? 16 : undefined}
       data={lines}
       keyExtractor={(_, i) => String(i)}
       renderItem={({ item: line, index }) => (

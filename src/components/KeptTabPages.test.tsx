@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { isTabSwipe, KeptTabPages, swipeTarget } from './KeptTabPages';
+import { isTabSwipe, KeptTabPages, swipeBeyond, swipeTarget } from './KeptTabPages';
 
 const mounts: number[] = [];
 
@@ -68,4 +68,15 @@ test.each([
   [5, 80, false],
 ])('a move of %p across and %p down is a tab swipe: %p', (dx, dy, swipe) => {
   expect(isTabSwipe(dx, dy)).toBe(swipe);
+});
+
+test.each([
+  [1, -60, 1],
+  [1, -59, null],
+  [0, 60, -1],
+  [0, 59, null],
+  [1, 60, null],
+  [0, -60, null],
+])('of two tabs, on tab %p a swipe ending %p away goes past the edge: %p', (index, dx, beyond) => {
+  expect(swipeBeyond(index, 2, dx)).toBe(beyond);
 });

@@ -59,6 +59,9 @@ const ASSETS: Record<string, ImageSourcePropType> = {
   'assets/icons/bargain.png': require('../../assets/icons/bargain.png') as ImageSourcePropType,
   'assets/icons/buy.png': require('../../assets/icons/buy.png') as ImageSourcePropType,
   'assets/icons/shop-norecord.png': require('../../assets/icons/shop-norecord.png') as ImageSourcePropType,
+  'assets/icons/shopindex-bg.png': require('../../assets/icons/shopindex-bg.png') as ImageSourcePropType,
+  'assets/icons/shopindex-record.png': require('../../assets/icons/shopindex-record.png') as ImageSourcePropType,
+  'assets/icons/credit_bg.png': require('../../assets/icons/credit_bg.png') as ImageSourcePropType,
 };
 
 export const DEFAULT_PICTURE_ASSET = 'assets/icons/grey.gif';

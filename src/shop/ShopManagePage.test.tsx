@@ -51,14 +51,16 @@ describe('店铺首页', () => {
     await renderPage(() => <ShopManagePage />);
     await fireEvent.press(screen.getByTestId('shop-manage-home'));
     expect(await screen.findByTestId('login-page')).toBeTruthy();
-    expect(screen.queryByText(/ShopHomePage/)).toBeNull();
+    expect(screen.queryByTestId('shop-home-page')).toBeNull();
   });
 
   test('the page follows sign-in and sign-out: the shop of whoever is signed in now', async () => {
     appState().setUserInfo(parseUserInfo(sampleUsers.collector));
     await renderPage(() => <ShopManagePage />);
+    const shop = jest.spyOn(api, 'apiShopShophome').mockResolvedValue(okReply({}));
     await act(async () => appState().setUserInfo(parseUserInfo(sampleUsers.lover)));
     await fireEvent.press(screen.getByTestId('shop-manage-home'));
-    expect(await screen.findByText('ShopHomePage {"uid":10002}', {}, LAZY)).toBeTruthy();
+    expect(await screen.findByTestId('shop-home-page', {}, LAZY)).toBeTruthy();
+    expect(shop.mock.calls).toEqual([[10002]]);
   });
 });

@@ -6,8 +6,16 @@ import {
   apiBbsActSettop,
   apiShopShopadmBbsauctions,
   apiShopShopadmBbsinfos,
+  apiShopShophome,
+  apiShopShophomeBbsauctions,
+  apiShopShophomeBbsinfos,
+  apiShopShophomeBbsreplies,
+  apiShopShophomeBbsthreads,
+  apiShopShophomePaiauctions,
 } from './api';
 import { putOffGoodsThreads, setTopAuctionThreads } from './threadActions';
+
+const SHOP_HOME_PATHS = ['', 'bbsauctions/', 'paiauctions/', 'bbsinfos/', 'bbsthreads/', 'bbsreplies/'].map((p) => '/shop/shophome/' + p + '7');
 
 let server: LocalServer;
 let reply: { status: number; body: unknown } = { status: 200, body: { retcode: 0, errmsg: '', data: {} } };
@@ -16,7 +24,7 @@ const urls: string[] = [];
 beforeAll(async () => {
   server = await startLocalServer();
   useRealClient(server.url);
-  for (const path of ['/shop/shopadm/bbsauctions', '/shop/shopadm/bbsinfos', '/bbs/act/puton', '/bbs/act/putoff', '/bbs/act/settop']) {
+  for (const path of ['/shop/shopadm/bbsauctions', '/shop/shopadm/bbsinfos', '/bbs/act/puton', '/bbs/act/putoff', '/bbs/act/settop', ...SHOP_HOME_PATHS]) {
     server.route(path, (req, res) => {
       urls.push(req.url ?? '');
       json(res, reply.status, reply.body);
@@ -45,6 +53,12 @@ describe('the requests', () => {
     ['put off, ids in the order given', () => apiBbsActPutoff([12, 7]), 'POST /bbs/act/putoff', 'tid=0&tids=12%2C7'],
     ['put on, one id alone', () => apiBbsActPuton([12]), 'POST /bbs/act/puton', 'tid=0&tids=12'],
     ['set top, no ids: an empty text', () => apiBbsActSettop([]), 'POST /bbs/act/settop', 'tid=0&tids='],
+    ['shop home: the uid in the path, no query', () => apiShopShophome(7), 'GET /shop/shophome/7', ''],
+    ['shop forum auctions', () => apiShopShophomeBbsauctions(7, 1, 2), 'GET /shop/shophome/bbsauctions/7?page=2&orderby=1', ''],
+    ['shop online auctions', () => apiShopShophomePaiauctions(7, 0, 1), 'GET /shop/shophome/paiauctions/7?page=1&orderby=0', ''],
+    ['shop goods sold: type first', () => apiShopShophomeBbsinfos(7, 1, 3, 1), 'GET /shop/shophome/bbsinfos/7?type=1&page=3&orderby=1', ''],
+    ['shop threads', () => apiShopShophomeBbsthreads(7, 1), 'GET /shop/shophome/bbsthreads/7?page=1', ''],
+    ['shop replies, a later page', () => apiShopShophomeBbsreplies(7, 2), 'GET /shop/shophome/bbsreplies/7?page=2', ''],
   ])('%s', async (_name, send, line, body) => {
     await send();
     expect(server.requests[0].method + ' ' + urls[0]).toBe(line);

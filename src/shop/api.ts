@@ -49,3 +49,33 @@ export function apiShopBbsinfos(pathValues: string, keyword: string): Promise<Ap
 export function apiUcpSupplyIndex(page: number): Promise<ApiResult> {
   return apiGet('/ucp/supply/index', { page: Number.isSafeInteger(page) ? String(page) : '0' });
 }
+
+/** GET "/shop/shophome/" + uid: the owner (`userrow`), the counts (`statsrow`) and `isfollow`. */
+export function apiShopShophome(uid: number): Promise<ApiResult> {
+  return apiGet('/shop/shophome/' + whole(uid));
+}
+
+/** GET "/shop/shophome/bbsauctions/" + uid: one page of the shop's forum auctions in sort `order`. */
+export function apiShopShophomeBbsauctions(uid: number, order: number, page: number): Promise<ApiResult> {
+  return apiGet('/shop/shophome/bbsauctions/' + whole(uid), { page: whole(page), orderby: whole(order) });
+}
+
+/** GET "/shop/shophome/paiauctions/" + uid: one page of the shop's online auctions. */
+export function apiShopShophomePaiauctions(uid: number, order: number, page: number): Promise<ApiResult> {
+  return apiGet('/shop/shophome/paiauctions/' + whole(uid), { page: whole(page), orderby: whole(order) });
+}
+
+/** GET "/shop/shophome/bbsinfos/" + uid: one page of the shop's goods, `type` 0 on sale, 1 sold. */
+export function apiShopShophomeBbsinfos(uid: number, order: number, page: number, type: number): Promise<ApiResult> {
+  return apiGet('/shop/shophome/bbsinfos/' + whole(uid), { type: whole(type), page: whole(page), orderby: whole(order) });
+}
+
+/** GET "/shop/shophome/bbsthreads/" + uid: one page of the owner's forum threads. */
+export function apiShopShophomeBbsthreads(uid: number, page: number): Promise<ApiResult> {
+  return apiGet('/shop/shophome/bbsthreads/' + whole(uid), { page: whole(page) });
+}
+
+/** GET "/shop/shophome/bbsreplies/" + uid: one page of the owner's forum replies. */
+export function apiShopShophomeBbsreplies(uid: number, page: number): Promise<ApiResult> {
+  return apiGet('/shop/shophome/bbsreplies/' + whole(uid), { page: whole(page) });
+}

@@ -85,3 +85,45 @@ export function parseConsignmentBatch(map: unknown): ConsignmentBatch {
     sprows: asList(m.sprows).map(parseConsignmentGroup),
   };
 }
+
+/** The counts of a shop, from the shop home's "statsrow"; every one 0 until the reply. */
+export interface ShopStats {
+  /** the owner's forum threads, behind "主题" */
+  bbsThreadTotal: number;
+  /** the owner's forum replies, behind "回复" */
+  bbsReplyTotal: number;
+  /** the shop's forum auctions, behind "论坛拍卖" */
+  bbsAuctionTotal: number;
+  /** the shop's online auctions, behind "在线拍卖" */
+  paiAuctionTotal: number;
+  /** goods on sale, behind "出售中" */
+  bbsInfoSellTotal: number;
+  /** goods sold, behind "已售出" */
+  bbsInfoSoldTotal: number;
+  /** users the owner follows: the header's "关注" count */
+  follownum: number;
+  /** the owner's fans: the header's "粉丝" count */
+  fansnum: number;
+}
+
+export const SHOP_STATS_KEYS = [
+  'bbsThreadTotal',
+  'bbsReplyTotal',
+  'bbsAuctionTotal',
+  'paiAuctionTotal',
+  'bbsInfoSellTotal',
+  'bbsInfoSoldTotal',
+  'follownum',
+  'fansnum',
+] as const satisfies readonly (keyof ShopStats)[];
+
+export function parseShopStats(map: unknown): ShopStats {
+  const m = asMap(map);
+  const stats = {} as ShopStats;
+  for (const key of SHOP_STATS_KEYS) stats[key] = parseIntValue(m[key]);
+  return stats;
+}
+
+export function emptyShopStats(): ShopStats {
+  return parseShopStats({});
+}

@@ -7,6 +7,7 @@ import { toastSnapshot } from '../lib/toast';
 import { renderPage, routeCount } from '../testing/pageStack';
 import { failedRequest, okReply, refusedReply, sampleUsers } from '../testing/replies';
 import { resetTestApp } from '../testing/reset';
+import { stubShopHomePage } from '../testing/shopHomeStub';
 import * as api from './api';
 import { CreditLogPage } from './home/CreditLogPage';
 import { UserHomePage } from './UserHomePage';
@@ -209,6 +210,7 @@ describe('shops', () => {
     [true, 1, false],
     [false, 0, false],
   ])('fromShop %s, hasshop %d: the shop home on top %s', async (fromShop, hasshop, onTop) => {
+    stubShopHomePage();
     spies().home.mockResolvedValue(home({ ...USER, hasshop }));
     await open({ fromShop });
     if (onTop) {

@@ -5,6 +5,7 @@ import { toastSnapshot } from '../lib/toast';
 import { renderPage, routeCount } from '../testing/pageStack';
 import { failedRequest, okReply, refusedReply } from '../testing/replies';
 import { resetTestApp } from '../testing/reset';
+import { stubShopHomePage } from '../testing/shopHomeStub';
 import * as api from './api';
 import * as forumApi from '../forum/api';
 import { FavouritesPage } from './FavouritesPage';
@@ -71,6 +72,7 @@ describe('follows and fans', () => {
     [0, 'UserHomePage'],
     [1, 'ShopHomePage {"uid":10002}'],
   ])('a row with hasshop %d opens %s', async (hasshop, shown) => {
+    stubShopHomePage();
     jest.spyOn(api, 'apiUcpFollowListing').mockResolvedValue(page(1, 1, [follow(5, 10002, hasshop)]));
     const home = jest.spyOn(api, 'apiUserhome').mockResolvedValue(failedRequest());
     await renderPage(() => <FollowsFansPage initialTab={0} />);

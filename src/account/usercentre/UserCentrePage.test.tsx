@@ -16,6 +16,7 @@ import * as socialApi from '../../social/api';
 import { MessagesPage } from '../../social/lazyPages';
 import { BalanceLogPage, DepositPage, FrozenLogPage, TopUpPage, TransferPage, WithdrawPage } from '../../wallet/lazyPages';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../../testing/localServer';
+import { stubShopHomePage } from '../../testing/shopHomeStub';
 import { ProfilePage } from '../lazyPages';
 import { parseUserInfo, type UserInfo } from '../records';
 import { installLoginPages } from '../routes';
@@ -170,8 +171,10 @@ test('signed in: name, credits, quotas, a "99" message badge, no expiry line and
   expect(screen.getByTestId('ucp-buyer-orders-badge')).toHaveTextContent('3');
   expect(screen.getByTestId('ucp-seller-orders-badge')).toHaveTextContent('99');
 
+  const shop = stubShopHomePage();
   await fireEvent.press(screen.getByTestId('ucp-home-tag'));
   expect(await screen.findByText('ShopHomePage {"uid":10003}')).toBeTruthy();
+  shop.mockRestore();
 });
 
 test('signed in with no messages, no shop and a membership expiry', async () => {
