@@ -40,6 +40,8 @@ afterEach(async () => {
 
 const footer = () => screen.getByTestId('refresh-list-footer');
 async function pullUp() {
+  // The footer takes a tap once the last load has ended (it goes back to idle after the frame).
+  await waitFor(() => expect(['加载更多', '加载失败，点击重试']).toContain(screen.getByTestId('refresh-list-footer-status').props.children ?? ''));
   await fireEvent.press(footer());
 }
 async function open(page: () => ReactElement, list: string) {

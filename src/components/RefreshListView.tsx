@@ -181,7 +181,11 @@ const ListFooter = memo(function ListFooter({ controller, onRetry }: { controlle
   return (
     <Pressable
       style={styles.footer}
-      onPress={footer === 'failed' || footer === 'idle' ? onRetry : undefined}
+      // The controller's own state decides, not the one last drawn: a tap just after a load has ended still loads.
+      onPress={() => {
+        const now = controller.footerState;
+        if (now === 'failed' || now === 'idle') onRetry();
+      }}
       testID="refresh-list-footer"
     >
       <StatusRow icon={<FooterIcon state={footer} />} text={FOOTER_TEXTS[footer]} testID="refresh-list-footer-status" />
