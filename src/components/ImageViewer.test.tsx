@@ -53,6 +53,19 @@ test('a picture that fails shows the failure picture and offers no save sheet', 
   expect(screen.queryByTestId('save-image-sheet')).toBeNull();
 });
 
+test('before the picture is in, a double tap closes the viewer as a tap does; once in, it zooms', async () => {
+  await render(<ImageViewerPage urls={urls} initialUrl={urls[0]} />);
+  const doubleTap = async () =>
+    act(async () => {
+      fireGestureHandler(getByGestureTestId('viewer-double-tap-0'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
+    });
+  await doubleTap();
+  expect(popPage).toHaveBeenCalledTimes(1);
+  await fireEvent(screen.getByTestId('viewer-picture-0'), 'load', { nativeEvent: { source: { width: 800, height: 600 } } });
+  await doubleTap();
+  expect(popPage).toHaveBeenCalledTimes(1);
+});
+
 test('a tap closes the viewer', async () => {
   await render(<ImageViewerPage urls={urls} initialUrl={urls[0]} />);
   await act(async () => {

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -43,6 +43,12 @@ interface ZoomablePictureProps {
 /** One page: the picture with pinch and double-tap zoom (1 to 3) and pan while zoomed. */
 function ZoomablePicture({ url, index, width, height, onZoomChange, onLongPress, onSettled }: ZoomablePictureProps) {
   const [load, setLoad] = useState<LoadState>('loading');
+  // The taps read the load state when they end: switching them on as the picture arrives would
+  // rebuild the gestures and lose a tap made at that moment.
+  const loaded = useSharedValue(false);
+  useEffect(() => {
+    loaded.value = load === 'loaded';
+  }, [load, loaded]);
   const [zoomed, setZoomed] = useState(false);
   const scale = useSharedValue(MIN_SCALE);
   const savedScale = useSharedValue(MIN_SCALE);
@@ -94,9 +100,13 @@ function ZoomablePicture({ url, index, width, height, onZoomChange, onLongPress,
     .runOnJS(true)
     .numberOfTaps(2)
     .maxDistance(TAP_MAX_DISTANCE)
-    .enabled(load === 'loaded')
     .withTestId('viewer-double-tap-' + index)
     .onEnd(() => {
+      // Before the picture is in there is nothing to zoom: the taps close the viewer, as one would.
+      if (!loaded.value) {
+        popPage();
+        return;
+      }
       const target = doubleTapScale(savedScale.value);
       scale.value = withTiming(target);
       savedScale.value = target;
@@ -113,10 +123,11 @@ function ZoomablePicture({ url, index, width, height, onZoomChange, onLongPress,
   // Only a loaded picture can be saved.
   const longPress = Gesture.LongPress()
     .runOnJS(true)
-    .enabled(load === 'loaded')
     .maxDistance(TAP_MAX_DISTANCE)
     .withTestId('viewer-long-press-' + index)
-    .onStart(() => onLongPress(url));
+    .onStart(() => {
+      if (loaded.value) onLongPress(url);
+    });
 
   const gesture = Gesture.Simultaneous(pinch, pan, Gesture.Exclusive(longPress, doubleTap, tap));
 
