@@ -11,7 +11,9 @@ import { AppStateProvider } from '../lib/AppStateContext';
 import { browserHistoryLinking, keepSwipesInApp } from '../lib/browserHistory';
 import { HomeShell } from './HomeShell';
 import { installAppHandlers } from './install';
-import { navigationRef, pageScreenOptions, PageScreen, syncPages, type RootStackParamList } from '../lib/navigation';
+import { navigationRef, pageScreenOptions, syncPages, type RootStackParamList } from '../lib/navigation';
+import { ErrorScreen, GuardedPageScreen } from '../components/PageErrorBoundary';
+import { ErrorBoundary } from '../components/errorBoundary';
 import { OverlayHost } from '../components/overlay';
 import { showFocusRingsForKeyboardOnly } from '../platform/focusRings';
 import type { AdItem } from '../lib/records';
@@ -38,8 +40,25 @@ export function appTheme(scheme: string | null | undefined): Theme {
   };
 }
 
+/** The last resort when something outside every page fails to draw: "重试" builds the whole root anew. */
+function rootFallback(retry: () => void) {
+  return (
+    <SafeAreaProvider>
+      <ErrorScreen onRetry={retry} />
+    </SafeAreaProvider>
+  );
+}
+
 /** The root screen: app state, the toast layer and the page stack over the home shell. */
 export function AppRoot({ splashAds }: { splashAds: readonly AdItem[] }) {
+  return (
+    <ErrorBoundary where="app" fallback={rootFallback}>
+      <AppRootBody splashAds={splashAds} />
+    </ErrorBoundary>
+  );
+}
+
+function AppRootBody({ splashAds }: { splashAds: readonly AdItem[] }) {
   const scheme = useColorScheme();
   return (
     <AppStateProvider>
@@ -53,7 +72,7 @@ export function AppRoot({ splashAds }: { splashAds: readonly AdItem[] }) {
         >
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Home">{() => <HomeShell splashAds={splashAds} />}</Stack.Screen>
-            <Stack.Screen name="Page" component={PageScreen} options={pageScreenOptions} />
+            <Stack.Screen name="Page" component={GuardedPageScreen} options={pageScreenOptions} />
           </Stack.Navigator>
         </NavigationContainer>
         {/* The start-up advertisement covers the dialogs until it closes. */}

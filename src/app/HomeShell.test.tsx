@@ -157,6 +157,34 @@ describe('the tabs', () => {
   });
 });
 
+describe('a tab page that fails to draw', () => {
+  function Throws(): never {
+    throw new Error('bad reply value');
+  }
+  const pages: TabPageBuilders = {
+    home: () => <Text>home page</Text>,
+    forum: () => <Throws />,
+    auction: () => <Text>auction page</Text>,
+    discover: () => <Throws />,
+    userCentre: () => <Text>ucp page</Text>,
+  };
+
+  test('shows the error screen in its place; the bar and the other tabs keep working, "返回" goes to 首页', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await render(<HomeShell splashAds={[]} platform="ios" tabPages={pages} />);
+    await fireEvent.press(screen.getByLabelText('论坛'));
+    expect(screen.getByText('页面出错了')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('拍卖'));
+    expect(screen.getByText('auction page')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('发现'));
+    await fireEvent.press(screen.getByTestId('page-error-back'));
+    expect(screen.getByText('home page')).toBeTruthy();
+    expect(screen.getByLabelText('首页').props.accessibilityState).toEqual({ selected: true });
+    logged.mockRestore();
+    await unmountAtEnd();
+  });
+});
+
 describe('start tasks', () => {
   function recorder(): { calls: string[]; tasks: StartTasks } {
     const calls: string[] = [];

@@ -21,6 +21,7 @@ import { listenDeepLinks } from './links/siteLinks';
 import { SplashAdPage } from './SplashAdPage';
 import { checkAppVersion } from './UpgradeDialog';
 import { TabVisibilityContext } from '../components/tabVisibility';
+import { PageErrorBoundary } from '../components/PageErrorBoundary';
 
 // ---------------------------------------------------------------------------
 // Tabs.
@@ -247,6 +248,8 @@ export const HomeShell = memo(function HomeShell({ splashAds, platform = APP_PLA
   }, []);
 
   const selectTab = (tab: number, auctionSubTab: number) => dispatch({ type: 'select', tab, auctionSubTab });
+  // A tab whose page failed to draw goes back to the first tab, which is always there.
+  const backToHomeTab = () => dispatch({ type: 'tap', tab: 0 });
 
   const build = (tab: number): ReactElement => {
     switch (tab) {
@@ -273,7 +276,11 @@ export const HomeShell = memo(function HomeShell({ splashAds, platform = APP_PLA
               testID={'shell-page-' + index}
               style={[StyleSheet.absoluteFill, index === state.current ? null : styles.hidden]}
             >
-              <TabVisibilityContext.Provider value={index === state.current}>{build(index)}</TabVisibilityContext.Provider>
+              <TabVisibilityContext.Provider value={index === state.current}>
+                <PageErrorBoundary where={'tab ' + index} onBack={index === 0 ? undefined : backToHomeTab}>
+                  {build(index)}
+                </PageErrorBoundary>
+              </TabVisibilityContext.Provider>
             </View>
           ) : null,
         )}

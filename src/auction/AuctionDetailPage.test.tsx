@@ -87,6 +87,33 @@ test.each<[Record<string, unknown>, string]>([
   await unmountAtEnd();
 });
 
+test.each([
+  [9e15, '100000000'],
+  [-9e15, undefined],
+])('times of %p beyond the date range leave their texts empty; the page and every list show', async (time, countdownDays) => {
+  getItem.mockResolvedValue(
+    reply(
+      { end_timestamp: time, countdown: time, time_limited: '24H', price_start: 5000 },
+      {
+        bidlogs: bids(2).map((bid) => ({ ...bid, timestamp: time })),
+        autobidlogs: [{ id: 1, username: '代理人', price_max: 20000, create_timestamp: time }],
+        itemrows: [{ actid: 30002, title: '元丰通宝', end_timestamp: time, timestatus: 1 }],
+      },
+    ),
+  );
+  await openDetail();
+  expect(screen.getByTestId('auction-detail-title')).toBeTruthy();
+  expect(screen.getByTestId('auction-end')).toHaveTextContent('结束: (24时制)');
+  expect(screen.getByText('起拍价:50.00')).toBeTruthy();
+  expect(screen.getAllByTestId('auction-bid-row')).toHaveLength(2);
+  expect(within(screen.getByTestId('auction-autobid-row')).getByText('200.00')).toBeTruthy();
+  expect(within(screen.getByTestId('auction-other-items')).getByText('元丰通宝')).toBeTruthy();
+  expect(screen.getAllByTestId('comment-tile')).toHaveLength(10);
+  // The countdown counts from the end of the date range; none below 0.
+  await waitFor(() => expect(screen.queryByTestId('countdown-days')?.props.children).toBe(countdownDays));
+  await unmountAtEnd();
+});
+
 test('signed out, a bid button opens the login page; signed in, the dialog', async () => {
   await openDetail();
   await fireEvent.press(screen.getByTestId('auction-bid'));
@@ -141,7 +168,7 @@ test('the share sheet shares the mobile page of the item with the auction text a
   await unmountAtEnd();
 });
 
-test('a picture tap opens the viewer on the web addresses at full size, or the limit dialog without the right', async () => {
+test('a picture tap opens the viewer at full size, or the limit dialog without the right', async () => {
   const limit = jest.fn(async () => undefined);
   setKitHandlers({ showPictureViewLimit: limit });
   const viewer = jest.spyOn(viewerModule, 'openImageViewer').mockResolvedValue(null);
@@ -160,7 +187,7 @@ test('a picture tap opens the viewer on the web addresses at full size, or the l
   });
   await waitFor(() => expect(getItem).toHaveBeenCalledTimes(2));
   await fireEvent.press(screen.getByTestId('carousel-page-0'));
-  expect(viewer).toHaveBeenCalledWith(['https://img/1.jpg', 'https://img/3.jpg'], 'https://img/1.jpg');
+  expect(viewer).toHaveBeenCalledWith(['https://img/1.jpg', 'javascript:alert(1)//x', 'https://img/3.jpg'], 'https://img/1.jpg');
   expect(limit).toHaveBeenCalledTimes(1);
   await unmountAtEnd();
 });

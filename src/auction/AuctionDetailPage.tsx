@@ -10,7 +10,7 @@ import { closeAllBottomSheets } from '../components/bottomSheet';
 import { showConfirmDialog } from '../components/dialogs';
 import { kitHandlers } from '../components/kitHandlers';
 import { MaterialIcon } from '../components/MaterialIcon';
-import { fullSizePicture, isWebPictureAddress } from '../components/pictureSizes';
+import { fullSizePicture } from '../components/pictureSizes';
 import { useRealNameReminderCheck } from '../components/realNameCheck';
 import { RefreshListView } from '../components/RefreshListView';
 import { ShareEntry, showShareSheet } from '../components/ShareSheet';
@@ -149,9 +149,8 @@ export function AuctionDetailPage({ actid }: AuctionDetailPageProps) {
             handlers={{
               onPicture: (index) => {
                 if (state.allow_view_limitpic === 0) return void kitHandlers().showPictureViewLimit();
-                const full = item.picurls.map(fullSizePicture).filter(isWebPictureAddress);
-                const tapped = fullSizePicture(item.picurls[index] ?? '');
-                if (full.includes(tapped)) void openImageViewer(full, tapped);
+                const full = item.picurls.map(fullSizePicture);
+                void openImageViewer(full, fullSizePicture(item.picurls[index] ?? ''));
               },
               onPriceQuery: () => void pushPage(() => <PriceQueryPage keyword={item.title} />),
               onReminder: () => void toggleReminder(state),

@@ -2,14 +2,40 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { popPage } from '../lib/navigation';
+import { popPage, pushPage } from '../lib/navigation';
 import { ImageViewerPage, TAP_MAX_DISTANCE } from './ImageViewer';
+import { openImageViewer } from './ImageViewerPage';
 
 jest.mock('../lib/navigation', () => ({ pushPage: jest.fn(), popPage: jest.fn() }));
 
 const urls = ['https://img.example/a/1.jpg', 'https://img.example/a/2.jpg', 'https://img.example/a/3.jpg'];
 
-beforeEach(() => (popPage as jest.Mock).mockClear());
+beforeEach(() => {
+  (popPage as jest.Mock).mockClear();
+  (pushPage as jest.Mock).mockClear();
+});
+
+describe('openImageViewer shows web addresses only', () => {
+  const mixed = ['https://img.example/1.jpg', 'file:///data/1.jpg', 'content://media/2', 'data:image/png;base64,AAAA', 'javascript:alert(1)', 'http://img.example/2.jpg'];
+  const web = ['https://img.example/1.jpg', 'http://img.example/2.jpg'];
+
+  it.each([
+    ['a web address', 'http://img.example/2.jpg', { urls: web, initialUrl: 'http://img.example/2.jpg' }],
+    ['a file address', 'file:///data/1.jpg', null],
+    ['a content address', 'content://media/2', null],
+    ['a data address', 'data:image/png;base64,AAAA', null],
+  ])('a tap on %s', async (_what, tapped, opened) => {
+    const closed = openImageViewer(mixed, tapped);
+    const calls = (pushPage as jest.Mock).mock.calls as [() => { props: unknown }][];
+    if (opened === null) {
+      expect(calls).toHaveLength(0);
+      await expect(closed).resolves.toBeNull();
+    } else {
+      expect(calls).toHaveLength(1);
+      expect(calls[0][0]().props).toEqual(opened);
+    }
+  });
+});
 
 async function longPress(index: number) {
   await act(async () => {

@@ -1,5 +1,6 @@
 import { type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { ClosesOnError } from './errorBoundary';
 import { LayerModal, ModalStack, useModalStackItems } from './modalStack';
 
 /**
@@ -62,11 +63,13 @@ export function BottomSheetHost() {
               style={[StyleSheet.absoluteFill, styles.barrier]}
               onPress={entry.data.options.dismissible !== false ? () => entry.close(undefined) : undefined}
             />
-            {entry.data.options.fullScreen ? (
-              <View style={StyleSheet.absoluteFill}>{entry.data.render(entry.close)}</View>
-            ) : (
-              entry.data.render(entry.close)
-            )}
+            <ClosesOnError where="sheet" close={() => entry.close(undefined)}>
+              {entry.data.options.fullScreen ? (
+                <View style={StyleSheet.absoluteFill}>{entry.data.render(entry.close)}</View>
+              ) : (
+                entry.data.render(entry.close)
+              )}
+            </ClosesOnError>
           </View>
         </LayerModal>
       ))}

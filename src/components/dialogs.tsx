@@ -1,6 +1,7 @@
 import { type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ClosesOnError } from './errorBoundary';
 import { LayerModal, ModalStack, useModalStackItems, type ModalItem } from './modalStack';
 import { elevationStyle } from './platformStyle';
 import { colors } from './theme';
@@ -83,7 +84,11 @@ export function DialogHost() {
               style={[StyleSheet.absoluteFill, styles.barrier]}
               onPress={entry.data.dismissible ? () => dismiss(entry) : undefined}
             />
-            <View style={styles.box}>{entry.data.render(entry.close)}</View>
+            <View style={styles.box}>
+              <ClosesOnError where="dialog" close={() => dismiss(entry)}>
+                {entry.data.render(entry.close)}
+              </ClosesOnError>
+            </View>
           </View>
         </LayerModal>
       ))}

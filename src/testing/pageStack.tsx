@@ -7,8 +7,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BottomSheetHost } from '../components/bottomSheet';
 import { DialogHost } from '../components/dialogs';
 import { ToastHost } from '../components/Toast';
+import { GuardedPageScreen } from '../components/PageErrorBoundary';
 import { AppStateProvider } from '../lib/AppStateContext';
-import { navigationRef, PageScreen, pushPage, syncPages, type PageBuilder, type RootStackParamList } from '../lib/navigation';
+import { navigationRef, pushPage, syncPages, type PageBuilder, type RootStackParamList } from '../lib/navigation';
 import { installLoginPages } from '../account/routes';
 
 // The login page of the login-gated operations, as the app's start-up registers it.
@@ -35,7 +36,7 @@ export function TestPageStack() {
         <NavigationContainer ref={navigationRef} onStateChange={syncPages}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="Home" component={Home} />
-            <Stack.Screen name="Page" component={PageScreen} />
+            <Stack.Screen name="Page" component={GuardedPageScreen} />
           </Stack.Navigator>
         </NavigationContainer>
         <BottomSheetHost />
