@@ -28,8 +28,49 @@ async function drag(page: Page, area: Locator, dx: number): Promise<void> {
   await page.mouse.up();
 }
 
+/**
+ * Samples, frame by frame for `ms`, where the two pages of `pager` stand
+ * (their left edge against the pager's, or null while hidden).
+ */
+async function sampleSlide(page: Page, pager: string, pages: [number, number], ms: number): Promise<(number | null)[][]> {
+  // Only anonymous functions inside: the page has no helpers for named ones.
+  return page.evaluate(
+    async ({ pager, pages, ms }) => {
+      const frames: (number | null)[][] = [];
+      const started = performance.now();
+      const box = document.querySelector(`[data-testid="${pager}"]`)!.getBoundingClientRect();
+      while (performance.now() - started < ms) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        frames.push(
+          pages.map((i) => {
+            const element = document.querySelector(`[data-testid="${pager}-${i}"]`) as HTMLElement | null;
+            if (!element || getComputedStyle(element).display === 'none') return null;
+            return Math.round(element.getBoundingClientRect().left - box.left);
+          }),
+        );
+      }
+      return frames;
+    },
+    { pager, pages, ms },
+  );
+}
+
+/** A slide from page `pages[0]` to `pages[1]`: frames with both pages in between, ending with the new one alone in place. */
+function assertSlid(frames: (number | null)[][], width: number, what: string): void {
+  const between = frames.filter(([from, to]) => from !== null && to !== null && Math.abs(to) > 0 && Math.abs(to) < width);
+  assert.ok(between.length >= 3, `${what}: the pages slide (frames between: ${between.length} of ${frames.length})`);
+  assert.deepEqual(frames[frames.length - 1], [null, 0], `${what}: the new page alone in place at the end`);
+}
+
+/** Waits until the shop home shows `tab`, its slide in ended. */
 async function shownTab(page: Page, tab: 'auctions' | 'goods' | 'posts'): Promise<void> {
-  await page.getByTestId(`shop-${tab}-tab`).filter({ visible: true }).waitFor();
+  const shown = page.getByTestId(`shop-${tab}-tab`).filter({ visible: true });
+  await shown.waitFor();
+  const left = async () => {
+    const [pager, box] = await Promise.all([page.getByTestId('shop-pages').boundingBox(), shown.boundingBox()]);
+    return pager && box ? Math.round(box.x - pager.x) : null;
+  };
+  await waitUntil(`the ${tab} tab in place`, left, (x) => x === 0);
 }
 
 /**
@@ -108,8 +149,11 @@ export async function run(ctx: FlowContext): Promise<void> {
   await waitUntil('the online auctions in order again', firstCard, (text) => text === before);
   assert.equal((await requests()) - sent, 2, 'each sort tap asks for page 1 once');
 
-  // Past 在线拍卖 → 宝贝; before 出售中 → 拍卖.
+  // Past 在线拍卖 → 宝贝, sliding over 300 ms; before 出售中 → 拍卖.
+  const width = (await shop.getByTestId('shop-pages').boundingBox())!.width;
+  const slide = sampleSlide(page, 'shop-pages', [0, 1], 1500);
   await drag(page, shop.getByTestId('shop-auctions-pages'), -160);
+  assertSlid(await slide, width, 'past 在线拍卖');
   await shownTab(page, 'goods');
   await shop.getByTestId('shop-goods-list-0-card-0').waitFor();
   await settle();

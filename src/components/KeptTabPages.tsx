@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { NATIVE_DRIVER } from './platformStyle';
 import { useTabSwipeHandlers, type TabSwipeTarget } from './tabSwipeGesture';
 
 /** How far a horizontal swipe must go to change the tab. */
@@ -80,8 +81,66 @@ export interface KeptTabPagesProps {
    * (-1): for pages nested in an outer pager that moves on instead.
    */
   onSwipeBeyond?: (direction: 1 | -1) => void;
+  /**
+   * When given, a change of tab slides the new page in over this many
+   * milliseconds (on the standard ease curve) while the old one slides out;
+   * without it, or before the pages have a width, the change is at once.
+   */
+  slideMs?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+/** The curve of a tab change's slide. */
+export const TAB_SLIDE_EASING = Easing.bezier(0.25, 0.1, 0.25, 1);
+
+/** A tab change under way: the page leaving, the way the pages move (1: toward a later tab) and how far along. */
+interface Slide {
+  from: number;
+  to: number;
+  direction: 1 | -1;
+  progress: Animated.Value;
+}
+
+/**
+ * The slide of each change of `index`, started as the change is drawn (the
+ * first frame already shows both pages), ended when it has run or when a
+ * newer change takes its place.
+ */
+function useTabSlide(index: number, width: number, slideMs: number | undefined): Slide | null {
+  const [shown, setShown] = useState(index);
+  const [slide, setSlide] = useState<Slide | null>(null);
+  if (shown !== index) {
+    setShown(index);
+    setSlide(
+      slideMs !== undefined && slideMs > 0 && width > 0
+        ? { from: shown, to: index, direction: index > shown ? 1 : -1, progress: new Animated.Value(0) }
+        : null,
+    );
+  }
+  useLayoutEffect(() => {
+    if (!slide) return;
+    const run = Animated.timing(slide.progress, {
+      toValue: 1,
+      duration: slideMs,
+      easing: TAB_SLIDE_EASING,
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    run.start(({ finished }) => {
+      if (finished) setSlide((current) => (current === slide ? null : current));
+    });
+    return () => run.stop();
+  }, [slide, slideMs]);
+  return slide;
+}
+
+/** Where page `i` stands during `slide`, or null when the slide leaves it where it is. */
+function slideTransform(slide: Slide | null, i: number, width: number) {
+  if (!slide) return null;
+  const distance = slide.direction * width;
+  if (i === slide.to) return { transform: [{ translateX: slide.progress.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] }) }] };
+  if (i === slide.from) return { transform: [{ translateX: slide.progress.interpolate({ inputRange: [0, 1], outputRange: [0, -distance] }) }] };
+  return null;
 }
 
 /**
@@ -92,8 +151,10 @@ export interface KeptTabPagesProps {
  * measures nothing, as under another page of a stack). A horizontal swipe
  * moves to the tab beside.
  */
-export function KeptTabPages({ count, index, renderPage, onIndexChange, onSwipeBeyond, style, testID }: KeptTabPagesProps) {
+export function KeptTabPages({ count, index, renderPage, onIndexChange, onSwipeBeyond, slideMs, style, testID }: KeptTabPagesProps) {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const [width, setWidth] = useState(0);
+  const slide = useTabSlide(index, width, slideMs);
   if (!built.has(index)) setBuilt(new Set([...built, index]));
   const [swipe] = useState(() => new TabSwipe());
   useLayoutEffect(() => {
@@ -101,12 +162,21 @@ export function KeptTabPages({ count, index, renderPage, onIndexChange, onSwipeB
   });
   const swipeHandlers = useTabSwipeHandlers(swipe);
   return (
-    <View style={[styles.fill, style]} testID={testID} {...swipeHandlers}>
+    <View
+      style={[styles.fill, slideMs !== undefined && styles.clip, style]}
+      testID={testID}
+      onLayout={slideMs !== undefined ? (e) => setWidth(e.nativeEvent.layout.width) : undefined}
+      {...swipeHandlers}
+    >
       {Array.from({ length: count }, (_, i) =>
         built.has(i) || i === index ? (
-          <View key={i} style={[StyleSheet.absoluteFill, i !== index && styles.hidden]} testID={testID ? `${testID}-${i}` : undefined}>
+          <Animated.View
+            key={i}
+            style={[StyleSheet.absoluteFill, i !== index && i !== slide?.from && styles.hidden, slideTransform(slide, i, width)]}
+            testID={testID ? `${testID}-${i}` : undefined}
+          >
             {renderPage(i)}
-          </View>
+          </Animated.View>
         ) : null,
       )}
     </View>
@@ -115,5 +185,6 @@ export function KeptTabPages({ count, index, renderPage, onIndexChange, onSwipeB
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  clip: { overflow: 'hidden' },
   hidden: { display: 'none' },
 });

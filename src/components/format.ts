@@ -45,6 +45,17 @@ export function formatTimestamp(seconds: number, pattern: string): string {
   return text;
 }
 
+/**
+ * A time that came from the server, as text: `formatTimestamp`, but "" for a
+ * value that no date holds (beyond ±8.64e15 ms, or not a number at all), so
+ * that one bad time in a reply blanks its own text and nothing else.
+ */
+export function serverTimeText(seconds: number, pattern: string): string {
+  const ms = seconds * 1000;
+  if (!(ms >= -MAX_EPOCH_MS && ms <= MAX_EPOCH_MS)) return '';
+  return formatTimestamp(seconds, pattern);
+}
+
 const INTEGER_TEXT = /^-?[0-9]+$/;
 const WHOLE_YUAN = /^-?[0-9]{1,8}$/;
 const ONE_DECIMAL = /^-?[0-9]{1,8}\.[0-9]$/;

@@ -19,7 +19,7 @@ import { buildShopHeaderCard, ShopBlacklistSheet, type ShopHeaderActions } from 
 import { isShopOwner, selectInitialShopTab, SHOP_TAB_LABELS, ShopTab } from './home/shopHomeRules';
 import { ShopHomeState } from './home/shopHomeState';
 import { SHOP_AUCTIONS_TAB, SHOP_GOODS_TAB } from './home/shopSubLists';
-import { ShopCardsTab, ShopPostsTab, type ShopTabPageProps } from './home/ShopTabPages';
+import { SHOP_TAB_SLIDE_MS, ShopCardsTab, ShopPostsTab, type ShopTabPageProps } from './home/ShopTabPages';
 import { openShopManagePage } from './routes';
 
 export interface ShopHomePageProps {
@@ -143,6 +143,7 @@ export function ShopHomePage({ uid }: ShopHomePageProps) {
         count={SHOP_TAB_LABELS.length}
         index={index}
         onIndexChange={setIndex}
+        slideMs={SHOP_TAB_SLIDE_MS}
         renderPage={(i) =>
           i === ShopTab.auctions ? (
             <ShopCardsTab tab={SHOP_AUCTIONS_TAB} {...tabProps} />

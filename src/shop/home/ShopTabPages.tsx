@@ -8,7 +8,7 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode } from '
 import { Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { CardGridList, PictureCard } from '../../components/CardGridList';
-import { centsToYuan, formatTimestamp } from '../../components/format';
+import { centsToYuan, serverTimeText } from '../../components/format';
 import { KeptTabPages } from '../../components/KeptTabPages';
 import { NetworkImageView } from '../../components/NetworkImageView';
 import type { PagedList } from '../../components/pagedList';
@@ -71,6 +71,9 @@ function useSubListChoice(kind: ShopTabKind, props: ShopTabPageProps, setIndex: 
     if (choice !== null) setIndex(choice);
   });
 }
+
+/** How long the shop home's tabs and its tab pages' sub-lists take to slide to another one. */
+export const SHOP_TAB_SLIDE_MS = 300;
 
 /** A drag past the edge of a tab page's own pager moves the shop home's tabs. */
 function edgeHandler(props: ShopTabPageProps) {
@@ -206,6 +209,7 @@ export function ShopCardsTab({ tab, ...props }: ShopTabPageProps & { tab: ShopCa
         index={index}
         onIndexChange={setIndex}
         onSwipeBeyond={edgeHandler(props)}
+        slideMs={SHOP_TAB_SLIDE_MS}
         renderPage={(i) => (
           <ShopCardSubList kind={tab.lists[i]} uid={props.uid} order={order} headerExpanded={props.headerExpanded} testID={testID + '-list-' + i} />
         )}
@@ -226,7 +230,7 @@ export function buildShopThreadRow(thread: ForumThread) {
     <View style={styles.row}>
       <Text style={styles.threadTitle}>{thread.title}</Text>
       <View style={styles.threadLine}>
-        <Text style={styles.small}>{formatTimestamp(thread.createtime, 'M-D H:I')}</Text>
+        <Text style={styles.small}>{serverTimeText(thread.createtime, 'M-D H:I')}</Text>
         <Text style={styles.author}>{' ' + thread.author}</Text>
         <View style={styles.gap} />
         <Text style={styles.small}>{thread.replies + '/' + thread.views}</Text>
@@ -240,7 +244,7 @@ export function buildShopReplyRow(reply: UserReply) {
   return (
     <View style={styles.row}>
       <Text style={styles.small} numberOfLines={1}>
-        {formatTimestamp(reply.createtime, 'Y-M-D H:I')}
+        {serverTimeText(reply.createtime, 'Y-M-D H:I')}
       </Text>
       <Text style={styles.replyText}>{reply.content}</Text>
       <Text style={styles.small}>
@@ -319,6 +323,7 @@ export function ShopPostsTab(props: ShopTabPageProps) {
         index={index}
         onIndexChange={setIndex}
         onSwipeBeyond={edgeHandler(props)}
+        slideMs={SHOP_TAB_SLIDE_MS}
         renderPage={(i) =>
           i === 0 ? <ShopThreadList uid={props.uid} headerExpanded={props.headerExpanded} /> : <ShopReplyList uid={props.uid} headerExpanded={props.headerExpanded} />
         }
