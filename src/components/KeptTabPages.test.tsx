@@ -119,6 +119,7 @@ describe('with a slide', () => {
     expect(offset(0)).toBe(0);
     await act(async () => jest.advanceTimersByTime(150));
     const midway = offset(2);
+    if (typeof midway !== 'number') throw new Error('the new page is hidden midway');
     expect(midway).toBeGreaterThan(0);
     expect(midway).toBeLessThan(400);
     expect(offset(0)).toBe(midway - 400);
