@@ -9,12 +9,12 @@
 import { cpus } from 'node:os';
 import { performance } from 'node:perf_hooks';
 
-import { ChatRoom } from '../src/live/chat/chatRoom';
+import { ChatRoomState } from '../src/live/chat/chatRoom';
 import { parseChatLot, parseChatMessage } from '../src/live/chat/records';
 
-function makeRoom(): ChatRoom {
+function makeRoom(): ChatRoomState {
   const none = () => undefined;
-  const room = new ChatRoom(0, {
+  const room = new ChatRoomState(0, {
     loadRoom: async () => ({ code: 0, message: '', data: {} }),
     readAuth: async () => '',
     openSocket: () => ({ send: none, close: none }),

@@ -4,7 +4,7 @@ import { BandedDialog, closeAllDialogs, showDialog } from '../components/dialogs
 import { isJsonObject } from '../lib/api';
 import { AccessCancelledPage } from './AccessCancelledPage';
 import { appState } from '../lib/AppState';
-import { DISABLED_RECOMMEND_PREF, POLICY_PREF, readBooleanPref, writeBooleanPref } from '../lib/prefs';
+import { DISABLED_RECOMMEND_PREF, POLICY_PREF, readBooleanPref, writeBooleanPref, writePrefInBackground } from '../lib/prefs';
 import { pushPageAndRemoveAll } from '../lib/navigation';
 import { parseStringValue } from '../lib/parsers';
 import { apiTextPage } from './api';
@@ -63,7 +63,7 @@ export async function checkPrivacyPolicy(): Promise<void> {
         text={text}
         onChoose={(picked) => {
           if (picked === 'accept') {
-            writeBooleanPref(POLICY_PREF, true).catch((error: unknown) => console.log(String(error)));
+            writePrefInBackground(writeBooleanPref(POLICY_PREF, true));
           }
           close(picked);
         }}

@@ -5,7 +5,9 @@ import { showConfirmDialog } from '../components/dialogs';
 import { OperationSuccessPage } from '../components/OperationResultPages';
 import { fontSizes } from '../components/theme';
 import { replyDataOrToast, type ApiResult } from '../lib/api';
+import { ownValue } from '../lib/lookup';
 import { pushPageWithLogin, pushReplacementPage } from '../lib/navigation';
+import { parseIntValue } from '../lib/parsers';
 import { PayIdHandOff } from '../wallet/routes';
 import {
   apiJiandingPostPay,
@@ -60,8 +62,6 @@ const FORMS: Record<string, (itemid: number) => React.ReactElement> = {
   assess: (itemid) => <AppraisalSummaryPage itemid={itemid} />,
 };
 
-const own = (table: object, code: string) => Object.prototype.hasOwnProperty.call(table, code);
-
 /**
  * Sends one request under the page's busy flag: a tap while another request
  * is out sends nothing. Gives the reply's data, or null after a toast (or
@@ -83,14 +83,24 @@ async function sendOnce(ctx: AppraisalActionContext, request: Request): Promise<
 /**
  * Carries out the action of one button. Pay and urgent hand the reply's
  * `payid` to the payment page, pushed over the result page, which loads again
- * once after a payment; delete, publish, send back and remove ask first and
- * end in the success page in the result page's place; the five form codes
- * open their forms behind the login check; any other code does nothing.
+ * once after a payment; without an id (below 1) the site asked no fee, and
+ * they end in the success page as the next four do. Delete, publish, send
+ * back and remove ask first and end in the success page in the result
+ * page's place; the five form codes open their forms behind the login
+ * check; any other code does nothing.
  */
 export async function runAppraisalAction(code: string, ctx: AppraisalActionContext): Promise<void> {
-  if (own(PAYMENTS, code)) {
-    const data = await sendOnce(ctx, PAYMENTS[code]);
+  const payment = ownValue(PAYMENTS, code);
+  const confirmed = ownValue(CONFIRMED, code);
+  const form = ownValue(FORMS, code);
+  if (payment) {
+    const data = await sendOnce(ctx, payment);
     if (!data) return;
+    // No payment id: the site took the action without a fee.
+    if (parseIntValue(data.payid) < 1) {
+      void pushReplacementPage(() => <OperationSuccessPage message={ACTION_DONE_TEXT} />);
+      return;
+    }
     let reloaded = false;
     const reloadOnce = () => {
       if (reloaded || !ctx.shown()) return;
@@ -101,17 +111,17 @@ export async function runAppraisalAction(code: string, ctx: AppraisalActionConte
     if (outcome === 'paid') reloadOnce();
     return;
   }
-  if (own(CONFIRMED, code)) {
-    const [question, request] = CONFIRMED[code];
+  if (confirmed) {
+    const [question, request] = confirmed;
     if (!(await showConfirmDialog({ content: question }))) return;
     const data = await sendOnce(ctx, request);
     if (!data) return;
     void pushReplacementPage(() => <OperationSuccessPage message={ACTION_DONE_TEXT} />);
     return;
   }
-  if (own(FORMS, code)) {
+  if (form) {
     const itemid = ctx.itemid;
-    void pushPageWithLogin(() => FORMS[code](itemid));
+    void pushPageWithLogin(() => form(itemid));
   }
 }
 

@@ -17,6 +17,7 @@ import {
   resultCardLines,
   showsReturnReason,
 } from './AppraisalResultPage';
+import { runAppraisalAction } from './AppraisalActionBar';
 import * as shareSheet from '../components/ShareSheet';
 import * as viewer from '../components/ImageViewerPage';
 import { parseAppraisalItem, pictureColumns, viewerAddress } from './records';
@@ -205,14 +206,29 @@ describe('runAppraisalAction', () => {
     expect(request).toHaveBeenCalledWith(57);
   });
 
-  test('payid 0 toasts "操作失败，请重试" and the page stays; a cancelled payment reloads nothing', async () => {
-    jest.spyOn(api, 'apiJiandingPostPay').mockResolvedValueOnce(okReply({ payid: 0 }));
-    await openWith(['userpay']);
+  test.each([
+    ['userpay', 'apiJiandingPostPay', { payid: 0 }],
+    ['urgent', 'apiJiandingPostUrgent', { payid: 0 }],
+    ['urgent', 'apiJiandingPostUrgent', {}],
+    ['userpay', 'apiJiandingPostPay', { payid: '无' }],
+    ['urgent', 'apiJiandingPostUrgent', { payid: -1 }],
+  ] as const)('%s, %s answered with %p, asks for no payment: "操作成功" takes the page\'s place', async (code, fn, data) => {
+    const request = jest.spyOn(api, fn).mockResolvedValue(okReply(data));
+    const pay = jest.spyOn(handOff, 'PayIdHandOff');
+    await openWith([code]);
     await tap(0);
-    await waitFor(() => expect(currentToastText()).toBe('操作失败，请重试'));
+    await waitFor(() => expect(screen.queryByTestId('appraisal-result-page')).toBeNull());
+    expect(screen.getAllByText('操作成功').length).toBeGreaterThan(0);
     expect(routeCount()).toBe(2);
+    expect(request).toHaveBeenCalledWith(57);
+    expect(pay).not.toHaveBeenCalled();
+    expect(currentToastText()).toBeNull();
+  });
+
+  test('a cancelled payment reloads nothing', async () => {
     jest.spyOn(handOff, 'PayIdHandOff').mockResolvedValue('cancelled');
-    jest.mocked(api.apiJiandingPostPay).mockResolvedValueOnce(okReply({ payid: 36 }));
+    jest.spyOn(api, 'apiJiandingPostPay').mockResolvedValueOnce(okReply({ payid: 36 }));
+    await openWith(['userpay']);
     jest.mocked(api.apiJiandingShow).mockClear();
     await tap(0);
     await waitFor(() => expect(handOff.PayIdHandOff).toHaveBeenCalled());
@@ -230,7 +246,7 @@ describe('runAppraisalAction', () => {
     await tap(1);
     expect(request).toHaveBeenCalledTimes(1);
     expect(urgent).not.toHaveBeenCalled();
-    await act(async () => answer(okReply({ payid: 0 })));
+    await act(async () => answer(okReply({ payid: 35 })));
     await tap(0);
     expect(request).toHaveBeenCalledTimes(2);
   });
@@ -260,10 +276,14 @@ describe('runAppraisalAction', () => {
     expect(routeCount()).toBe(3);
   });
 
-  test('an unknown code is inert', async () => {
-    await openWith(['transfer']);
+  test.each(['transfer', '__proto__', 'constructor', 'toString'])('an unknown code (%p) is inert', async (code) => {
+    await openWith([code]);
     await tap(0);
     expect(routeCount()).toBe(2);
     expect(screen.queryByText('是否确定删除？')).toBeNull();
+    const ctx = { itemid: 57, reload: jest.fn(), shown: () => true, busy: { current: false } };
+    await expect(runAppraisalAction(code, ctx)).resolves.toBeUndefined();
+    expect(toastSnapshot()).toBeNull();
+    expect(routeCount()).toBe(2);
   });
 });

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { assetPicture } from '../components/assetPictures';
-import { formatTimestamp } from '../components/format';
+import { serverTimeText } from '../components/format';
 import { FixedColumnGrid } from '../components/grids';
 import { openImageViewer } from '../components/ImageViewerPage';
 import { MaterialIcon } from '../components/MaterialIcon';
@@ -107,7 +107,7 @@ export function resultCardLines(item: AppraisalItem): [string, string][] {
     ...(item.addval & 1 ? [['估　　价：', item.addval_1] as [string, string]] : []),
     ...(item.addval & 2 ? [['年　　代：', item.addval_2] as [string, string]] : []),
     ...(item.addval & 4 ? [['性　　质：', item.addval_4] as [string, string]] : []),
-    ['鉴定时间：', item.resulttime === 0 ? '' : formatTimestamp(item.resulttime, 'Y-M-D')],
+    ['鉴定时间：', item.resulttime === 0 ? '' : serverTimeText(item.resulttime, 'Y-M-D')],
   ];
 }
 
@@ -206,7 +206,7 @@ export function AppraisalResultPage({ itemid }: AppraisalResultPageProps) {
               {item.username}
             </Text>
             <Text style={styles.grey12} numberOfLines={1}>
-              {item.showtime === 0 ? '' : formatTimestamp(item.showtime, 'Y-M-D H:I')}
+              {item.showtime === 0 ? '' : serverTimeText(item.showtime, 'Y-M-D H:I')}
             </Text>
           </View>
           {item.allowrecheck > 0 ? (

@@ -2,9 +2,10 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CheckBoxPicture } from '../components/CheckBoxMark';
 import { showNoticeDialog } from '../components/dialogs';
-import { formatTimestamp } from '../components/format';
+import { serverTimeText } from '../components/format';
 import { RadioOption } from '../components/RadioMark';
 import { colors, fontSizes } from '../components/theme';
+import { ownValue } from '../lib/lookup';
 import { asList, parseIntValue } from '../lib/parsers';
 import { apiJiandingPostAssess, apiJiandingPostAssessGet } from './api';
 import {
@@ -144,7 +145,7 @@ export class AppraisalSummaryState extends AppraiserFormState {
 }
 
 function CommentBlock({ state, comment, index }: { state: AppraisalSummaryState; comment: AppraisalComment; index: number }) {
-  const verdict = VERDICT_LABELS[comment.cmttype];
+  const verdict = ownValue(VERDICT_LABELS, comment.cmttype);
   const answers = commentAnswersLine(state.item, comment);
   const ticked = state.scoring.includes(comment.cmtid);
   const testID = 'summary-comment-' + comment.cmtid;
@@ -154,7 +155,7 @@ function CommentBlock({ state, comment, index }: { state: AppraisalSummaryState;
         <Text style={styles.author} numberOfLines={1}>
           {index + 1 + '.' + comment.username}
         </Text>
-        <Text style={styles.time}>{formatTimestamp(comment.addtime, 'M-D H:I')}</Text>
+        <Text style={styles.time}>{serverTimeText(comment.addtime, 'M-D H:I')}</Text>
         <View style={styles.flex} />
         <Pressable
           style={styles.tick}

@@ -2,11 +2,12 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { assetPicture } from '../components/assetPictures';
-import { formatTimestamp } from '../components/format';
+import { serverTimeText } from '../components/format';
 import { MaterialIcon } from '../components/MaterialIcon';
 import { NetworkImageView } from '../components/NetworkImageView';
 import { largePicture } from '../components/pictureSizes';
 import { colors, fontSizes } from '../components/theme';
+import { ownValue } from '../lib/lookup';
 import type { AppraisalItem } from './records';
 
 const URGENT_GLYPH = 0xe293;
@@ -26,7 +27,7 @@ const STATUS_TEXTS: Record<number, string> = {
 /** The owner's status label: only in the owner's list ("my"), none outside 0–5. */
 export function appraisalStatusLabel(item: AppraisalItem): string | null {
   if (item.action !== 'my') return null;
-  return STATUS_TEXTS[item.itemstatus] ?? null;
+  return ownValue(STATUS_TEXTS, item.itemstatus) ?? null;
 }
 
 /** The verdict marks of the management list of type "comment": "已评" and the count of verdicts. */
@@ -81,7 +82,7 @@ export function buildAppraisalTile(item: AppraisalItem) {
           {item.username}
         </Text>
         <Text style={styles.grey} testID={'appraisal-time-' + id}>
-          {formatTimestamp(item.showtime, 'M-D H:I')}
+          {serverTimeText(item.showtime, 'M-D H:I')}
         </Text>
       </View>
     </View>

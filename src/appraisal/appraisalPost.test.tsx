@@ -302,25 +302,36 @@ describe('the submit', () => {
     expect(payment.mock.calls).toEqual([['88']]);
   });
 
-  test.each<['create' | 'edit' | 'modify', string | null, string | null]>([
-    ['create', null, '操作失败，请重试'],
-    ['edit', MODIFIED_TEXT, null],
-    ['modify', MODIFIED_TEXT, null],
-  ])('%s answered with payid 0: success page %s, toast %s', async (action, page, toast) => {
-    jest.spyOn(api, 'apiJiandingPost').mockResolvedValue(okReply({ payid: 0 }));
-    const { state } = await loaded(action, action === 'create' ? 0 : 2116, action === 'create' ? formReply() : changeReply());
+  test.each<['create' | 'edit' | 'modify', number, Record<string, unknown>]>([
+    ['create', 0, { payid: 0 }],
+    ['create', 12, { payid: 0 }],
+    ['create', 0, {}],
+    ['create', 0, { payid: '无' }],
+    ['create', 0, { payid: -3 }],
+    ['edit', 2116, { payid: 0 }],
+    ['modify', 2116, { payid: '0' }],
+  ])('%s of item %d answered with %p: "已修改" in the form\'s place, no payment, no toast', async (action, itemid, data) => {
+    jest.spyOn(api, 'apiJiandingPost').mockResolvedValue(okReply(data));
+    const payment = jest.spyOn(handOff, 'PayIdHandOff');
+    const { state } = await loaded(action, itemid, action === 'create' ? formReply() : changeReply());
     await state.submitAppraisalPost();
-    expect(done.mock.calls).toEqual(page ? [[page]] : []);
-    expect(currentToastText()).toBe(toast);
+    expect(done.mock.calls).toEqual([[MODIFIED_TEXT]]);
+    expect(payment).not.toHaveBeenCalled();
+    expect(currentToastText()).toBeNull();
   });
 
-  test('"已修改" replaces the form on screen', async () => {
-    jest.spyOn(api, 'apiJiandingPost').mockResolvedValue(okReply({ payid: 0 }));
-    jest.spyOn(api, 'apiJiandingPostGet').mockResolvedValue(changeReply());
-    await renderPage(() => <AppraisalPostPage action="modify" itemid={2116} />);
+  test.each<['create' | 'modify', number]>([
+    ['create', 0],
+    ['modify', 2116],
+  ])('%s: "已修改" replaces the form on screen and "提交" goes with it, so the site gets one request', async (action, itemid) => {
+    const post = jest.spyOn(api, 'apiJiandingPost').mockResolvedValue(okReply({ payid: 0 }));
+    jest.spyOn(api, 'apiJiandingPostGet').mockResolvedValue(action === 'create' ? formReply() : changeReply());
+    await renderPage(() => <AppraisalPostPage action={action} itemid={itemid} />);
     await fireEvent.press(await screen.findByTestId('appraisal-post-submit'));
     expect(await screen.findByText(MODIFIED_TEXT)).toBeTruthy();
     expect(screen.queryByTestId('appraisal-post-page')).toBeNull();
+    expect(screen.queryByTestId('appraisal-post-submit')).toBeNull();
+    expect(post).toHaveBeenCalledTimes(1);
   });
 
   test.each<[string, () => void, string]>([

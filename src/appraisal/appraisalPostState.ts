@@ -9,7 +9,7 @@ import { takeCameraPicture } from '../components/camera';
 import { showConfirmDialog } from '../components/dialogs';
 import { showLoading } from '../components/LoadingIndicator';
 import { makeMediaPickerPage } from '../components/MediaPickerPage';
-import type { PickedMedia } from '../components/PickedMedia';
+import { appendNewMedia, type PickedMedia } from '../components/PickedMedia';
 import { showPhotoSourceSheet } from '../components/PhotoSourceSheet';
 import { parseAttachment, type Attachment } from '../forum/records';
 import { readReply } from '../lib/api';
@@ -109,8 +109,7 @@ export class AppraisalPictureSet {
   async addPicturesFromAlbum(): Promise<void> {
     const chosen = await pushPage<PickedMedia[]>(makeMediaPickerPage(this.room, PICTURE_MODE));
     if (!chosen || chosen.length === 0) return;
-    const added = chosen.filter((media, i) => !this.picked.includes(media) && chosen.indexOf(media) === i);
-    this.picked = [...this.picked, ...added];
+    this.picked = appendNewMedia(this.picked, chosen);
     this.changed();
   }
 
@@ -268,9 +267,10 @@ export class AppraisalPostState {
 
   /**
    * "提交": once at a time, under the ring. A payid of 1 or more puts the
-   * payment page in the form's place; below 1 a change ends in "已修改", a
-   * new request in the hand-off's failure toast. A refusal, a failed request
-   * or a picture that cannot be prepared keeps everything as it was.
+   * payment page in the form's place; below 1 the site took the request
+   * without a fee, and "已修改" takes the form's place, for a new request as
+   * for a change. A refusal, a failed request or a picture that cannot be
+   * prepared keeps everything as it was.
    */
   async submitAppraisalPost(): Promise<void> {
     const aids = this.pictures.keptAids();
@@ -313,7 +313,7 @@ export class AppraisalPostState {
       return;
     }
     const payid = parseIntValue(outcome.data.payid);
-    if (payid < 1 && this.action !== 'create') {
+    if (payid < 1) {
       this.deps.showDone(MODIFIED_TEXT);
       return;
     }

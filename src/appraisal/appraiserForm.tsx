@@ -8,7 +8,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DismissKeyboardArea } from '../components/DismissKeyboardArea';
-import { formatTimestamp } from '../components/format';
+import { serverTimeText } from '../components/format';
 import { FixedColumnGrid } from '../components/grids';
 import { openImageViewer } from '../components/lazyKitPages';
 import { NetworkImageView } from '../components/NetworkImageView';
@@ -135,7 +135,7 @@ export function buildAppraisalItemHeader(item: AppraisalItem) {
           {item.username}
         </Text>
         <Text style={styles.time} numberOfLines={1}>
-          {item.showtime === 0 ? '' : formatTimestamp(item.showtime, 'Y-M-D H:I')}
+          {item.showtime === 0 ? '' : serverTimeText(item.showtime, 'Y-M-D H:I')}
         </Text>
       </View>
     </View>

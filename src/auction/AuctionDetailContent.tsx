@@ -12,7 +12,7 @@ import { buildBidLogRow } from '../components/BidLogRow';
 import { CheckBoxMark } from '../components/CheckBoxMark';
 import { CommentTile } from '../components/CommentTile';
 import { EndCountdown } from '../components/countdowns';
-import { centsToYuan, formatTimestamp } from '../components/format';
+import { centsToYuan, serverTimeText } from '../components/format';
 import { FixedColumnGrid } from '../components/grids';
 import { ImageCarousel, PageController, PageDotsIndicator } from '../components/ImageCarousel';
 import { NetworkImageView } from '../components/NetworkImageView';
@@ -122,7 +122,7 @@ export function AuctionDetailContent({ state, handlers }: { state: AuctionDetail
             <Line testID="auction-postage">{postageLine(item)}</Line>
             <Line>{'起拍价:' + centsToYuan(item.price_start)}</Line>
             {reserve !== null ? <Line testID="auction-reserve">{reserve}</Line> : null}
-            <Line testID="auction-end">{'结束:' + formatTimestamp(item.end_timestamp, 'Y-M-D H:I') + timeSystemSuffix(item)}</Line>
+            <Line testID="auction-end">{'结束:' + serverTimeText(item.end_timestamp, 'Y-M-D H:I') + timeSystemSuffix(item)}</Line>
             {state.csnfeestr !== '' ? <Line testID="auction-commission">{'买家佣金:' + state.csnfeestr}</Line> : null}
             {item.locid > 0 ? (
               <Line testID="auction-location">
@@ -192,7 +192,7 @@ export function AuctionDetailContent({ state, handlers }: { state: AuctionDetail
                     {bid.username}
                   </Text>
                   <Text style={[styles.autoCell, styles.priceColumn]}>{centsToYuan(bid.price_max)}</Text>
-                  <Text style={[styles.autoCell, styles.timeColumn]}>{formatTimestamp(bid.create_timestamp, 'Y-M-D H:I')}</Text>
+                  <Text style={[styles.autoCell, styles.timeColumn]}>{serverTimeText(bid.create_timestamp, 'Y-M-D H:I')}</Text>
                 </View>
               ))}
             </View>

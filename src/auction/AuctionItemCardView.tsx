@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { centsToYuan, formatTimestamp } from '../components/format';
+import { centsToYuan, serverTimeText } from '../components/format';
 import { NetworkImageView } from '../components/NetworkImageView';
 import type { AuctionItem } from './records';
 
@@ -57,7 +57,7 @@ export function AuctionItemCardView({ item, showSeqNumber = false, showSeller = 
       </View>
       <View style={styles.line}>
         <Text style={styles.label}>结束</Text>
-        <Text style={[styles.value, styles.gap]}>{formatTimestamp(item.end_timestamp, 'M-D H:I')}</Text>
+        <Text style={[styles.value, styles.gap]}>{serverTimeText(item.end_timestamp, 'M-D H:I')}</Text>
         <View style={styles.flex} />
         <Text style={styles.label}>{auctionStatusText(item.timestatus)}</Text>
       </View>

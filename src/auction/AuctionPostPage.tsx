@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appButtonTextColor, buildAppButton } from '../components/AppButton';
 import { DismissKeyboardArea } from '../components/DismissKeyboardArea';
-import { formatTimestamp } from '../components/format';
+import { serverTimeText } from '../components/format';
 import { hairlineWidth } from '../components/hairline';
 import { MaterialGlyph } from '../components/MaterialIcon';
 import { OperationSuccessPage } from '../components/OperationResultPages';
@@ -141,7 +141,7 @@ export function AuctionPostPage(props: AuctionPostPageProps) {
           {item.actid > 0 ? (
             <Pressable style={styles.option} onPress={() => state.toggleKeep()} testID="auction-post-keep">
               <Mark on={state.endtimeset === END_KEEP} />
-              <Text style={styles.optionText}>{'保持' + formatTimestamp(item.end_timestamp, 'M-D H:I')}</Text>
+              <Text style={styles.optionText}>{'保持' + serverTimeText(item.end_timestamp, 'M-D H:I')}</Text>
             </Pressable>
           ) : null}
           {END_PRESETS.map((row, r) => (

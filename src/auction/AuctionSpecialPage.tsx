@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatTimestamp } from '../components/format';
+import { serverTimeText } from '../components/format';
 import { hairlineWidth } from '../components/hairline';
 import { PinnedHeaderDelegate } from '../components/layoutHelpers';
 import { MaterialGlyph } from '../components/MaterialIcon';
@@ -63,7 +63,7 @@ function SpecialHeader({ state }: { state: AuctionSpecialPageState }) {
         拍品<Text style={styles.count}>{special.itemcount}</Text>件{'  '}围观<Text style={styles.count}>{special.views_total}</Text>次
       </Text>
       <Text style={styles.line}>
-        {'开始:' + formatTimestamp(special.start_timestamp, 'M-D H:I') + '  ' + '结束:' + formatTimestamp(special.end_timestamp, 'M-D H:I')}
+        {'开始:' + serverTimeText(special.start_timestamp, 'M-D H:I') + '  ' + '结束:' + serverTimeText(special.end_timestamp, 'M-D H:I')}
       </Text>
       <DashedLinePainter color={colors.lineLight} height={9} />
       <Text style={styles.description} testID="special-description">

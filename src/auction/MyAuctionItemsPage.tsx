@@ -15,7 +15,7 @@ import { pushPage, pushPageWithLogin } from '../lib/navigation';
 import { apiUcpPaiMysell } from './api';
 import { AuctionDetailPage } from './AuctionDetailPage';
 import { AuctionPostPage } from './lazyPages';
-import { Divider, firstPageAsZero } from './myListParts';
+import { Divider } from './myListParts';
 import { myTimeStatusWord } from './myAuctionWords';
 import { canRemoveItem, refreshMyItem, removeMyItem, shownRows } from './myAuctionItems';
 import { parseAuctionItem, type AuctionItem } from './records';
@@ -33,7 +33,7 @@ const rowColors = {
 
 /** "我的拍品": the user's own items; a swipe (or a long press) offers "修改" and "删除". */
 export function MyAuctionItemsPage() {
-  const list = usePagedList({ fetchPage: (page) => apiUcpPaiMysell({ page: firstPageAsZero(page) }), parseRow: parseAuctionItem });
+  const list = usePagedList({ fetchPage: (page) => apiUcpPaiMysell({ page }), parseRow: parseAuctionItem, firstPageAsZero: true });
   const shown = useShownRef();
   const [removed, setRemoved] = useState<ReadonlySet<number>>(() => new Set());
   const [replaced, setReplaced] = useState<ReadonlyMap<number, AuctionItem>>(() => new Map());

@@ -4,13 +4,13 @@ import { PageScaffold } from '../components/TitleBar';
 import { pushPage } from '../lib/navigation';
 import { apiUcpPaiMybid } from './api';
 import { AuctionDetailPage } from './AuctionDetailPage';
-import { Divider, firstPageAsZero } from './myListParts';
+import { Divider } from './myListParts';
 import { MyBidTile } from './MyBidTile';
 import { parseBidLog } from './records';
 
 /** "我的出价": the auctions the user has bid on; pull-down reloads, pull-up loads more. */
 export function MyBidsPage() {
-  const list = usePagedList({ fetchPage: (page) => apiUcpPaiMybid({ page: firstPageAsZero(page) }), parseRow: parseBidLog });
+  const list = usePagedList({ fetchPage: (page) => apiUcpPaiMybid({ page }), parseRow: parseBidLog, firstPageAsZero: true });
   return (
     <PageScaffold title="我的出价" testID="my-bids-page">
       <RefreshListView

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatTimestamp } from '../components/format';
+import { serverTimeText } from '../components/format';
 import { usePagedList } from '../components/pagedList';
 import { RefreshListView } from '../components/RefreshListView';
 import { PageScaffold } from '../components/TitleBar';
@@ -8,18 +8,18 @@ import { colors } from '../components/theme';
 import { pushPage } from '../lib/navigation';
 import { apiUcpPaiMyspecial } from './api';
 import { AuctionSpecialPage } from './lazyPages';
-import { Divider, firstPageAsZero } from './myListParts';
+import { Divider } from './myListParts';
 import { myTimeStatusWord, specialShowTypeWord } from './myAuctionWords';
 import { parseAuctionSpecial, type AuctionSpecial } from './records';
 
 /** "开始: …结束: …", both "Y-M-D H:I", with nothing between them. */
 export function specialTimesLine(special: AuctionSpecial): string {
-  return '开始: ' + formatTimestamp(special.start_timestamp, 'Y-M-D H:I') + '结束: ' + formatTimestamp(special.end_timestamp, 'Y-M-D H:I');
+  return '开始: ' + serverTimeText(special.start_timestamp, 'Y-M-D H:I') + '结束: ' + serverTimeText(special.end_timestamp, 'Y-M-D H:I');
 }
 
 /** "我的专场": the user's own specials; load-more only. */
 export function MySpecialsPage() {
-  const list = usePagedList({ fetchPage: (page) => apiUcpPaiMyspecial({ page: firstPageAsZero(page) }), parseRow: parseAuctionSpecial });
+  const list = usePagedList({ fetchPage: (page) => apiUcpPaiMyspecial({ page }), parseRow: parseAuctionSpecial, firstPageAsZero: true });
   return (
     <PageScaffold title="我的专场" testID="my-specials-page">
       <RefreshListView

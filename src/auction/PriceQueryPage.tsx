@@ -4,7 +4,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetPicture } from '../components/assetPictures';
-import { formatTimestamp } from '../components/format';
+import { serverTimeText } from '../components/format';
 import { hairlineWidth } from '../components/hairline';
 import { NetworkImageView } from '../components/NetworkImageView';
 import { RefreshListView } from '../components/RefreshListView';
@@ -211,7 +211,7 @@ export const PriceQueryRowView = memo(function PriceQueryRowView({ row }: { row:
           </Text>
         </View>
         <View style={[styles.line, styles.spread]}>
-          <Text style={styles.small2}>成交:{formatTimestamp(row.trxtime, 'Y-M-D')}</Text>
+          <Text style={styles.small2}>成交:{serverTimeText(row.trxtime, 'Y-M-D')}</Text>
           <Text style={styles.price} testID={'price-query-row-price-' + row.itemid}>
             {priceQueryPriceText(row.trxprice)}
           </Text>

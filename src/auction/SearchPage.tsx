@@ -11,6 +11,7 @@ import { colors } from '../components/theme';
 import { readReply } from '../lib/api';
 import { popPage, pushPage } from '../lib/navigation';
 import { asList } from '../lib/parsers';
+import { writePrefInBackground } from '../lib/prefs';
 import { openGradingQueryResultPage } from '../grading/routes';
 import { apiChaSuggest } from './api';
 import { clearChaHistory, readChaHistory } from './chaHistory';
@@ -117,7 +118,7 @@ export function SearchPage({ initialKind }: SearchPageProps) {
   };
 
   const clearHistory = () => {
-    void clearChaHistory();
+    writePrefInBackground(clearChaHistory());
     setHistory([]);
   };
 

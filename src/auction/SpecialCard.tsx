@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatTimestamp } from '../components/format';
+import { serverTimeText } from '../components/format';
 import { FixedColumnGrid } from '../components/grids';
 import { NetworkImageView } from '../components/NetworkImageView';
 import type { AuctionSpecial } from './records';
@@ -25,7 +25,7 @@ export const SpecialCard = memo(function SpecialCard({ special }: { special: Auc
     <View testID={'special-card-' + special.spid}>
       <Text style={styles.name}>{special.spname}</Text>
       <Text style={styles.info} numberOfLines={1}>
-        {'结束:' + formatTimestamp(special.end_timestamp, 'M-D H:I') + ' '}
+        {'结束:' + serverTimeText(special.end_timestamp, 'M-D H:I') + ' '}
         <Text style={styles.count}>{special.itemcount}</Text>
         {'件拍品 '}
         <Text style={styles.count}>{special.views_total}</Text>

@@ -11,7 +11,7 @@ import { showConfirmDialog } from '../components/dialogs';
 import { centsToYuan } from '../components/format';
 import { showLoading } from '../components/LoadingIndicator';
 import { makeMediaPickerPage } from '../components/MediaPickerPage';
-import type { PickedMedia } from '../components/PickedMedia';
+import { appendNewMedia, type PickedMedia } from '../components/PickedMedia';
 import { showPhotoSourceSheet } from '../components/PhotoSourceSheet';
 import { compressPicture, uploadPart } from '../components/uploadPart';
 import { parseAttachment, type Attachment } from '../forum/records';
@@ -187,7 +187,7 @@ export class AuctionPostState {
   async addFromAlbum(): Promise<void> {
     const chosen = await pushPage<PickedMedia[]>(makeMediaPickerPage(MAX_POST_PICTURES - this.picked.length - this.kept.length, PICTURE_MODE));
     if (!chosen || chosen.length === 0) return;
-    this.picked = [...this.picked, ...chosen.filter((media) => !this.picked.includes(media))];
+    this.picked = appendNewMedia(this.picked, chosen);
     this.changed();
   }
 

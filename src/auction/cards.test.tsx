@@ -55,6 +55,14 @@ describe('AuctionItemCard', () => {
     expect(screen.queryByTestId('auction-card-seller')).toBeNull();
   });
 
+  test.each([9e15, -9e15])('an end of %p beyond the date range leaves the end time empty and shows the rest', async (end_timestamp) => {
+    await render(<AuctionItemCard item={item({ end_timestamp })} />);
+    expect(screen.getByText('结束')).toBeTruthy();
+    expect(screen.getByText('1234.50')).toBeTruthy();
+    expect(screen.getByText('竞拍中')).toBeTruthy();
+    expect(screen.getByTestId('auction-card-seller')).toHaveTextContent('卖家：藏家甲');
+  });
+
   test('a tap opens the item', async () => {
     await renderPage(() => <AuctionItemCard item={item()} />);
     await fireEvent.press(await screen.findByTestId('auction-card-88'));
@@ -80,6 +88,12 @@ describe('SpecialCard', () => {
     [0, 4, 0],
   ])('itemcount %i with %i previews shows %i pictures', (count, previews, shown) => {
     expect(specialCardPictures(special(count, previews))).toHaveLength(shown);
+  });
+
+  test.each([9e15, -9e15])('an end of %p beyond the date range leaves the end time empty and shows the rest', async (end_timestamp) => {
+    await render(<SpecialCard special={parseAuctionSpecial({ spid: 5, spname: '泉币春拍', itemcount: 12, views_total: 321, end_timestamp })} />);
+    expect(screen.getByText('泉币春拍')).toBeTruthy();
+    expect(screen.getByText(/件拍品/)).toHaveTextContent('结束: 12件拍品 321次围观');
   });
 
   test('12 items lay out as two rows of five; 3 items as one row of three cells, each a fifth wide', async () => {

@@ -6,6 +6,7 @@
  */
 import { readReply } from '../lib/api';
 import { asList, asMap, parseIntValue, parseStringValue } from '../lib/parsers';
+import { writePrefInBackground } from '../lib/prefs';
 import { createVersionStore, type ReadableStore } from '../lib/store';
 import { PagedList } from '../components/pagedList';
 import { endListLoad, endListRefresh } from '../components/RefreshListController';
@@ -142,7 +143,7 @@ export class PriceQueryState {
   /** The first page for `keyword`, or for the current keyword when it is empty; a non-empty keyword joins the history. */
   loadPriceQuery(keyword = ''): Promise<void> {
     this.dropSuggestions();
-    if (keyword !== '') void addChaHistory(keyword);
+    if (keyword !== '') writePrefInBackground(addChaHistory(keyword));
     const word = keyword !== '' ? keyword : this.keyword;
     if (word === '') {
       this.list.removeRows(() => true);

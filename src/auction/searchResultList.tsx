@@ -8,7 +8,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assetPicture } from '../components/assetPictures';
-import { formatTimestamp } from '../components/format';
+import { serverTimeText } from '../components/format';
 import { NetworkImageView } from '../components/NetworkImageView';
 import { usePagedList } from '../components/pagedList';
 import { RefreshListView } from '../components/RefreshListView';
@@ -61,7 +61,7 @@ export function TitledSearchRow({ title, timestamp, name }: { title: string; tim
     <View>
       <Text style={styles.title}>{title}</Text>
       <View style={styles.meta}>
-        <Text style={styles.time}>{formatTimestamp(timestamp, 'M-D H:I')}</Text>
+        <Text style={styles.time}>{serverTimeText(timestamp, 'M-D H:I')}</Text>
         <Text style={styles.name}>{name}</Text>
       </View>
     </View>
@@ -82,7 +82,7 @@ export function UserSearchRowView({ username, avatarUrl, lastTimestamp }: { user
           {username}
         </Text>
         <Text style={styles.time} numberOfLines={1}>
-          最后活动:{formatTimestamp(lastTimestamp, 'Y-M-D H:I')}
+          最后活动:{serverTimeText(lastTimestamp, 'Y-M-D H:I')}
         </Text>
       </View>
     </View>

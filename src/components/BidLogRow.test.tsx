@@ -26,5 +26,12 @@ describe('bid log row', () => {
     expect(flat(screen.getByText('1.00').props.style).color).toBe('#999999');
     expect(flat(screen.getByText('乙').props.style).color).toBe('#999999');
   });
+
+  test.each([9e15, -9e15])('a time of %p beyond the date range: the time cell empty, the bidder and price shown', async (timestamp) => {
+    await render(buildBidLogRow({ username: '甲', price: 12350, timestamp, ahead: 1, isautobid: 1 }));
+    expect(screen.getByText(/^甲/)).toHaveTextContent('甲 领先');
+    expect(screen.getByText(/^123\.50/)).toHaveTextContent('123.50 自动');
+    expect(screen.getByTestId('bid-log-row')).toHaveTextContent('甲 领先123.50 自动');
+  });
 });
 

@@ -5,7 +5,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ApiResult } from '../lib/api';
-import { centsToYuan, formatTimestamp } from './format';
+import { centsToYuan, serverTimeText } from './format';
 import { PagedList } from './pagedList';
 import { colors } from './theme';
 
@@ -64,7 +64,7 @@ export function buildBidLogRow(row: BidLogRowData, { strongColor = rowColors.str
         {row.isautobid > 0 ? <Text style={styles.auto}> 自动</Text> : null}
       </Text>
       <Text style={[styles.cell, styles.time, { color: strong ? strongColor : rowColors.quiet }]} numberOfLines={1}>
-        {formatTimestamp(row.timestamp, 'Y-M-D H:I')}
+        {serverTimeText(row.timestamp, 'Y-M-D H:I')}
       </Text>
     </View>
   );

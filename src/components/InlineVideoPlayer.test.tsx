@@ -1,21 +1,40 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { navigationRef, popPage } from '../lib/navigation';
 import { setScreenControlForTests } from '../platform/orientation';
 import { installFakeVideoPlayers, type FakeVideoPlayer } from '../testing/fakeVideoPlayer';
-import { renderPage } from '../testing/pageStack';
+import { renderPage, routeCount } from '../testing/pageStack';
+import { VIDEO_GROWTH_MS, type VideoFrame } from './FullScreenVideoPage';
 import { InlineVideoPlayer } from './InlineVideoPlayer';
 import { markAppVideoFile } from './VideoPlayerController';
+
+// The growth runs on the JS driver here, so that its frames can be read from the views.
+jest.mock('./platformStyle', () => ({ ...jest.requireActual('./platformStyle'), NATIVE_DRIVER: false }));
 
 const URL = 'https://v.example.com/a.mp4';
 let players: FakeVideoPlayer[];
 const calls: string[] = [];
 
+/** What measuring the inline player answers in window coordinates; null leaves the call unanswered. */
+let inlineFrame: VideoFrame | null;
+/** Every frame the inline player was measured at, in order. */
+let measured: VideoFrame[];
+
 beforeEach(() => {
   jest.useFakeTimers();
   players = installFakeVideoPlayers();
   calls.length = 0;
+  inlineFrame = { x: 0, y: 180, width: 375, height: 211 };
+  measured = [];
+  jest.spyOn(View.prototype, 'measureInWindow').mockImplementation(function (this: View, callback) {
+    const { nativeID } = this.props as { nativeID?: string };
+    if (!nativeID?.startsWith('vodPlayer-') || !inlineFrame) return;
+    measured.push(inlineFrame);
+    const { x, y, width, height } = inlineFrame;
+    callback(x, y, width, height);
+  });
   setScreenControlForTests({
     lockFirstLandscape: async () => void calls.push('first landscape'),
     allowBothLandscape: async () => void calls.push('both landscape'),
@@ -27,6 +46,7 @@ beforeEach(() => {
 
 afterEach(() => {
   setScreenControlForTests(null);
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -37,6 +57,54 @@ async function advance(ms: number) {
 }
 
 const ratioOf = () => StyleSheet.flatten(screen.getByTestId('inline-video').props.style).aspectRatio as number;
+
+/** The full-screen player's frame, whether it is on the move (edges and size) or resting (edges only). */
+function fullScreenFrame(): VideoFrame {
+  const style = StyleSheet.flatten(screen.getByTestId('full-screen-video-frame').props.style) as {
+    left: number;
+    top: number;
+    width?: number;
+    height?: number;
+    right?: number;
+    bottom?: number;
+  };
+  const window = Dimensions.get('window');
+  return {
+    x: style.left,
+    y: style.top,
+    width: style.width ?? window.width - style.left - (style.right ?? 0),
+    height: style.height ?? window.height - style.top - (style.bottom ?? 0),
+  };
+}
+
+const backdropOpacity = () =>
+  StyleSheet.flatten(screen.getByTestId('full-screen-video-backdrop').props.style).opacity as number;
+
+function screenFrame(): VideoFrame {
+  const { width, height } = Dimensions.get('window');
+  return { x: 0, y: 0, width, height };
+}
+
+/** True when every edge of `frame` lies strictly between those of `a` and `b` (where they differ). */
+function between(frame: VideoFrame, a: VideoFrame, b: VideoFrame): boolean {
+  return (['x', 'y', 'width', 'height'] as const).every((k) =>
+    a[k] === b[k] ? frame[k] === a[k] : frame[k] > Math.min(a[k], b[k]) && frame[k] < Math.max(a[k], b[k]),
+  );
+}
+
+/** Within two points on every edge: the last frames of an easing come close without landing. */
+function expectFrameNear(frame: VideoFrame, expected: VideoFrame) {
+  for (const k of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(frame[k] - expected[k])).toBeLessThan(2);
+}
+
+async function openPlayingPortrait(videoId: number) {
+  await renderPage(() => <InlineVideoPlayer address={URL} poster="" videoId={videoId} aspectRatio={0} />);
+  await act(async () => {
+    players[0].prepared(60_000, 720, 1280);
+    players[0].emit({ isPlaying: true, position: 2000 });
+  });
+  await advance(300);
+}
 
 test('without an address: an empty box at the default ratio that prepares nothing', async () => {
   await renderPage(() => <InlineVideoPlayer address="" poster="" videoId={1} aspectRatio={0} />);
@@ -70,8 +138,11 @@ test('a landscape video turns the screen, frees it after 10 s, and the inline to
   await advance(300);
   await fireEvent.press(screen.getByTestId('video-full-screen'));
   expect(screen.getByTestId('full-screen-video-page')).toBeTruthy();
-  // Shown at once, without the stack's transition.
+  // Shown at once, without the stack's transition and without growing out of the page.
   expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ animation: 'none' });
+  expect(measured).toEqual([]);
+  expect(fullScreenFrame()).toEqual(screenFrame());
+  expect(backdropOpacity()).toBe(1);
   expect(calls).toEqual(['first landscape']);
   await advance(9_900);
   expect(calls).toEqual(['first landscape']);
@@ -97,12 +168,114 @@ test('a portrait video keeps the orientation in full screen', async () => {
   });
   await advance(300);
   await fireEvent.press(screen.getByTestId('video-full-screen'));
-  expect(navigationRef.getCurrentRoute()?.params).not.toHaveProperty('animation');
+  expect(screen.getByTestId('full-screen-video-page')).toBeTruthy();
   await advance(11_000);
   await act(async () => {
     popPage();
   });
   expect(calls).toEqual([]);
+});
+
+describe('growing out of the page', () => {
+  test('the player grows from the measured inline frame to the screen, over a fading-in backdrop', async () => {
+    inlineFrame = { x: 12, y: 180, width: 351, height: 197 };
+    await openPlayingPortrait(10);
+    await fireEvent.press(screen.getByTestId('video-full-screen'));
+    // The growth is the only motion: the stack shows the page at once.
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ animation: 'none' });
+    expect(fullScreenFrame()).toEqual(inlineFrame);
+    expect(backdropOpacity()).toBe(0);
+
+    await advance(VIDEO_GROWTH_MS / 2);
+    const midway = fullScreenFrame();
+    expect(between(midway, inlineFrame, screenFrame())).toBe(true);
+    expect(backdropOpacity()).toBeGreaterThan(0);
+    expect(backdropOpacity()).toBeLessThan(1);
+
+    await advance(VIDEO_GROWTH_MS);
+    expect(fullScreenFrame()).toEqual(screenFrame());
+    expect(backdropOpacity()).toBe(1);
+    // The picture itself moved up: the inline view draws none while the page is open.
+    expect(screen.getByTestId('full-screen-video-frame')).toContainElement(
+      screen.getByTestId('video-surface', { includeHiddenElements: true }),
+    );
+  });
+
+  test.each([
+    ['the page moved beneath: it goes into the new frame', { x: 12, y: 40, width: 351, height: 197 }, { x: 12, y: 40, width: 351, height: 197 }],
+    ['the page beneath is hidden and gives no frame: it goes back where it came from', { x: 0, y: 0, width: 0, height: 0 }, { x: 12, y: 180, width: 351, height: 197 }],
+  ])('leaving shrinks the player back before the page closes; %s', async (_name, atExit, expectedEnd) => {
+    inlineFrame = { x: 12, y: 180, width: 351, height: 197 };
+    await openPlayingPortrait(11);
+    await fireEvent.press(screen.getByTestId('video-full-screen'));
+    // Grown, and the tools in (they come 500 ms after the page opens).
+    await advance(600);
+    inlineFrame = atExit;
+    await fireEvent.press(screen.getByTestId('video-back'));
+    expect(measured).toHaveLength(2);
+    expect(fullScreenFrame()).toEqual(screenFrame());
+
+    await advance(VIDEO_GROWTH_MS / 2);
+    expect(between(fullScreenFrame(), screenFrame(), expectedEnd)).toBe(true);
+    await advance(VIDEO_GROWTH_MS / 2 - 20);
+    // Nearly there, the page still open over the thread.
+    expectFrameNear(fullScreenFrame(), expectedEnd);
+    expect(backdropOpacity()).toBeLessThan(0.01);
+    expect(routeCount()).toBe(3);
+
+    await advance(100);
+    expect(screen.queryByTestId('full-screen-video-page')).toBeNull();
+    expect(routeCount()).toBe(2);
+    expect(screen.getByTestId('inline-video')).toContainElement(screen.getByTestId('video-surface'));
+    expect(players).toHaveLength(1);
+  });
+
+  test('a second tap while the first is being measured opens one page', async () => {
+    await openPlayingPortrait(12);
+    const button = screen.getByTestId('video-full-screen');
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    expect(routeCount()).toBe(3);
+  });
+
+  test('an inline player that cannot be measured opens with the stack’s transition and no growth', async () => {
+    inlineFrame = null;
+    await openPlayingPortrait(13);
+    await fireEvent.press(screen.getByTestId('video-full-screen'));
+    expect(screen.queryByTestId('full-screen-video-page')).toBeNull();
+    await advance(500);
+    expect(navigationRef.getCurrentRoute()?.params).not.toHaveProperty('animation');
+    expect(fullScreenFrame()).toEqual(screenFrame());
+    expect(backdropOpacity()).toBe(1);
+    await advance(600);
+    // It leaves at once too.
+    await fireEvent.press(screen.getByTestId('video-back'));
+    expect(screen.queryByTestId('full-screen-video-page')).toBeNull();
+  });
+
+  test('when the inline player has gone by the time full screen is left, the page just closes', async () => {
+    let removeInline: () => void = () => undefined;
+    function Holder() {
+      const [shown, setShown] = useState(true);
+      removeInline = () => setShown(false);
+      return shown ? <InlineVideoPlayer address={URL} poster="" videoId={14} aspectRatio={0} /> : null;
+    }
+    await renderPage(() => <Holder />);
+    await act(async () => {
+      players[0].prepared(60_000, 720, 1280);
+      players[0].emit({ isPlaying: true, position: 2000 });
+    });
+    await advance(300);
+    await fireEvent.press(screen.getByTestId('video-full-screen'));
+    await advance(600);
+    await act(async () => removeInline());
+    await fireEvent.press(screen.getByTestId('video-back'));
+    expect(screen.queryByTestId('full-screen-video-page')).toBeNull();
+    expect(measured).toHaveLength(1);
+    // Nothing is left waiting to show the tools of a player that is no more.
+    await advance(1000);
+    expect(screen.queryByTestId('vod-player-view')).toBeNull();
+  });
 });
 
 test('full screen takes the picture over: one surface plays at a time, and the inline one comes back on return', async () => {

@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pushPage } from '../lib/navigation';
+import type { VideoFrame, VideoGrowth } from './FullScreenVideoPage';
 import { FullScreenVideoPage } from './lazyKitPages';
 import { OneShotTimer } from './screenState';
 import { VodPlayerView, type VideoSourceLine } from './VideoControlPanel';
@@ -10,6 +11,8 @@ import { copyVodPlayerValue, VodPlayerController } from './VideoPlayerController
 export const DEFAULT_VIDEO_RATIO = 0.5625;
 /** Delay after leaving full screen before the inline panel shows its tools. */
 export const TOOLS_AFTER_FULL_SCREEN_MS = 500;
+/** How long a measurement may take before the player is taken as not measurable. */
+const MEASURE_WAIT_MS = 500;
 
 export interface InlineVideoPlayerProps {
   /** The video's address; "" for none. */
@@ -31,6 +34,22 @@ export interface InlineVideoPlayerProps {
 
 export function heroTagOf(videoId: number): string {
   return 'vodPlayer-' + videoId;
+}
+
+/** The view's frame in window coordinates; null when it has none (not laid out, hidden, no answer). */
+function measureFrame(view: View | null): Promise<VideoFrame | null> {
+  return new Promise((resolve) => {
+    if (!view) {
+      resolve(null);
+      return;
+    }
+    const timer = setTimeout(() => resolve(null), MEASURE_WAIT_MS);
+    view.measureInWindow((x, y, width, height) => {
+      clearTimeout(timer);
+      const laidOut = [x, y, width, height].every(Number.isFinite) && width > 0 && height > 0;
+      resolve(laidOut ? { x, y, width, height } : null);
+    });
+  });
 }
 
 /**
@@ -78,15 +97,45 @@ export function InlineVideoPlayer({ address, poster, videoId, aspectRatio, onAsp
     [controller, toolsTimer],
   );
 
+  const hero = useRef<View>(null);
+  const opening = useRef(false);
+
   const openFullScreenVideo = async () => {
-    // A landscape video comes in at once (the screen turns under it); others with the stack's transition.
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await showFullScreen();
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  const showFullScreen = async () => {
+    // A landscape video comes in at once (the screen turns under it). Any other grows out of its
+    // place in the page, the only motion, or comes in with the stack's transition when its place
+    // cannot be measured.
     const landscape = controller.value.aspectRatio > 1;
+    const from = landscape ? null : await measureFrame(hero.current);
+    if (controller.isDisposed) return;
+    const growth: VideoGrowth | undefined = from
+      ? {
+          from,
+          // Measured again, as the page may have moved under the full-screen one. A page that is
+          // hidden beneath it gives no frame; the player then goes back where it came from.
+          measureReturn: async () => {
+            if (controller.isDisposed || !hero.current) return null;
+            const now = await measureFrame(hero.current);
+            if (controller.isDisposed || !hero.current) return null;
+            return now ?? from;
+          },
+        }
+      : undefined;
     setFullScreenShown(true);
     await pushPage(
       function buildFullScreenVideoPage() {
-        return <FullScreenVideoPage controller={controller} lines={lines} heroTag={heroTag} />;
+        return <FullScreenVideoPage controller={controller} lines={lines} heroTag={heroTag} growth={growth} />;
       },
-      landscape ? { animation: 'none' } : {},
+      landscape || growth ? { animation: 'none' } : {},
     );
     if (controller.isDisposed) return;
     setFullScreenShown(false);
@@ -98,7 +147,7 @@ export function InlineVideoPlayer({ address, poster, videoId, aspectRatio, onAsp
   return (
     <View style={[styles.box, { aspectRatio: ratio }]} testID="inline-video">
       {lines.length > 0 ? (
-        <View style={styles.fill} nativeID={heroTag}>
+        <View ref={hero} style={styles.fill} nativeID={heroTag}>
           <VodPlayerView
             controller={controller}
             poster={poster}

@@ -19,6 +19,35 @@ export interface PickedMedia {
 export const MEDIA_KIND_PICTURE = 1;
 export const MEDIA_KIND_VIDEO = 2;
 
+/**
+ * What names the item a record was made from: its album asset, else its file
+ * (a recorded video). A camera photo carries neither (the camera's file is
+ * gone once read), so it is only ever its own record.
+ */
+function mediaKey(media: PickedMedia): string | null {
+  if (media.assetId !== null) return 'asset:' + media.assetId;
+  if (media.videoUri !== null) return 'file:' + media.videoUri;
+  return null;
+}
+
+/**
+ * Whether two records stand for the same item. The album picker makes new
+ * records on every pick, so the same picture picked again is another record
+ * of the same asset.
+ */
+export function sameMedia(a: PickedMedia, b: PickedMedia): boolean {
+  if (a === b) return true;
+  const key = mediaKey(a);
+  return key !== null && key === mediaKey(b);
+}
+
+/** `held` followed by the chosen records it does not already hold, each item once, in the order chosen. */
+export function appendNewMedia(held: readonly PickedMedia[], chosen: readonly PickedMedia[]): PickedMedia[] {
+  const all = [...held];
+  for (const media of chosen) if (!all.some((m) => sameMedia(m, media))) all.push(media);
+  return all;
+}
+
 /** A camera photo: no asset, the photo's bytes as thumbnail and data alike. */
 export function pictureFromCamera(bytes: Uint8Array): PickedMedia {
   return { assetId: null, thumbnail: bytes, data: bytes, videoUri: null, kind: 1, newlyPicked: true, keep: true };

@@ -122,6 +122,22 @@ describe('the countdown views', () => {
     dispose.mockRestore();
   });
 
+  const shown = () => ['days', 'hours', 'minutes', 'seconds'].map((k) => screen.getByTestId('countdown-' + k).props.children);
+
+  test.each([9e15, 9_007_199_254_740_991, Infinity])('an end beyond the date range (%d s) counts down from 100,000,000 days', async (secondsLeft) => {
+    await render(<EndCountdown secondsLeft={secondsLeft} />);
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(shown()).toEqual(['100000000', '00', '00', '00.0']);
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(shown()).toEqual(['99999999', '23', '59', '59.9']);
+  });
+
+  test.each([-9e15, -Infinity, NaN])('%d seconds left shows "已结束"', async (secondsLeft) => {
+    await render(<TenthsCountdown secondsLeft={secondsLeft} color="#D5AA03" />);
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(screen.getByTestId('tenths-countdown')).toHaveTextContent('已结束');
+  });
+
   test('a view set up twice (strict mode mounts, removes and mounts again) still counts down', async () => {
     await render(
       <StrictMode>

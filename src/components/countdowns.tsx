@@ -20,6 +20,22 @@ export const ZERO_TIME: CountdownFields = Object.freeze({ days: 0, hours: 0, min
 /** A countdown whose time is up. */
 export const ENDED_TIME: CountdownFields = Object.freeze({ days: 0, hours: 0, minutes: 0, seconds: -1 });
 
+/**
+ * The longest time left a countdown counts, either way: the date range,
+ * ±8.64e15 ms (100,000,000 days), within which the milliseconds are exact.
+ */
+const MAX_LEFT_MS = 8_640_000_000_000_000;
+
+/**
+ * A number of seconds left from the server in milliseconds: beyond the date
+ * range (±Infinity too) its end, so that an absurd end counts down from
+ * 100,000,000 days; NaN as a time that is up.
+ */
+export function timeLeftMs(seconds: number): number {
+  if (Number.isNaN(seconds)) return -1;
+  return Math.min(Math.max(seconds * 1000, -MAX_LEFT_MS), MAX_LEFT_MS);
+}
+
 /** Splits a time left in milliseconds into days, hours, minutes and seconds. */
 export function splitTimeLeft(ms: number): CountdownFields {
   const days = Math.floor(ms / DAY_MS);
@@ -70,7 +86,7 @@ export class CountdownClock {
     if (this.disposed || seconds === this.startedFrom) return;
     this.startedFrom = seconds;
     this.endTime = null;
-    this.schedule(seconds * 1000);
+    this.schedule(timeLeftMs(seconds));
   }
 
   /**

@@ -1,4 +1,4 @@
-import { centsToYuan, formatTimestamp, parseIntOrZero, parseYuanToCents } from './format';
+import { centsToYuan, formatTimestamp, parseIntOrZero, parseYuanToCents, serverTimeText } from './format';
 
 // The zone comes from jest.global-setup.js (process.env.TZ = 'Asia/Shanghai').
 const DAY = 86400;
@@ -59,6 +59,28 @@ describe('formatTimestamp (Asia/Shanghai)', () => {
       expect(() => formatTimestamp(seconds, 'Y')).toThrow(/millisecondsSinceEpoch/);
     },
   );
+});
+
+describe('serverTimeText', () => {
+  it.each<[number, string]>([
+    [9e15, ''],
+    [-9e15, ''],
+    [8.64e12 + 1, ''],
+    [-8.64e12 - 1, ''],
+    [NaN, ''],
+    [Infinity, ''],
+    [-Infinity, ''],
+    [TUESDAY, '2024-03-05'],
+    [0, '1970-01-01'],
+    [8.64e12, '275760-09-13'],
+    [-8.64e12, '-271821-04-20'],
+  ])('%p seconds gives "%s"', (seconds, expected) => {
+    expect(serverTimeText(seconds, 'Y-M-D')).toBe(expected);
+  });
+
+  it.each([TUESDAY, 0, -DAY, 8.64e12, -8.64e12])('%p seconds gives what formatTimestamp gives', (seconds) => {
+    expect(serverTimeText(seconds, 'Y-M-D H:I:S W')).toBe(formatTimestamp(seconds, 'Y-M-D H:I:S W'));
+  });
 });
 
 describe('parseYuanToCents', () => {

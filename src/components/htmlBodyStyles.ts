@@ -1,5 +1,7 @@
 import type { TNode } from '@native-html/render';
 
+import { ownValue } from '../lib/lookup';
+
 /**
  * Inline CSS of a post body is the author's: it may set sizes, positions,
  * transforms and z-order that would draw over the page around the body, or
@@ -89,10 +91,12 @@ export function postInlineStyle(style: string, bodyFontSize: number): string {
 export function postFontSize(value: string, bodyFontSize: number): number | null {
   const text = value.trim().toLowerCase();
   let size: number;
-  if (text in KEYWORD_FONT_SIZES) {
-    size = KEYWORD_FONT_SIZES[text];
-  } else if (text in RELATIVE_FONT_SIZES) {
-    size = RELATIVE_FONT_SIZES[text] * bodyFontSize;
+  const keyword = ownValue(KEYWORD_FONT_SIZES, text);
+  const relative = ownValue(RELATIVE_FONT_SIZES, text);
+  if (keyword !== undefined) {
+    size = keyword;
+  } else if (relative !== undefined) {
+    size = relative * bodyFontSize;
   } else {
     const match = /^(-?\d*\.?\d+)\s*(px|pt|em|rem|%)?$/.exec(text);
     if (match === null) return null;

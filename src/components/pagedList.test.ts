@@ -32,6 +32,12 @@ function listWithReplies() {
 
 const rows = (...ids: number[]) => ids.map((id) => ({ id }));
 
+/** Puts the list where a successful first load and pages up to `page` of `totalpage` have left it. */
+function atPage<F extends object>(list: PagedList<number, F>, page: number, totalpage: number) {
+  list.loaded = true;
+  list.pageInfo = { total: 10, totalpage, page };
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   dismissToast();
@@ -96,7 +102,7 @@ describe('PagedList', () => {
   test('load more after page 3 of 5 asks for page 4 and appends; a reload then shows page 1 alone', async () => {
     const { list, asked } = listWithReplies();
     list.rows = [1, 2, 3];
-    list.pageInfo = { total: 10, totalpage: 5, page: 3 };
+    atPage(list, 3, 5);
     const more = list.loadMore();
     asked[0].answer(reply(4, 5, rows(4)));
     await more;
@@ -133,7 +139,7 @@ describe('PagedList', () => {
 
   test('a second pull-up while one is out asks for nothing', async () => {
     const { list, asked } = listWithReplies();
-    list.pageInfo = { total: 10, totalpage: 5, page: 1 };
+    atPage(list, 1, 5);
     const a = list.loadMore();
     const b = list.loadMore();
     await b;
@@ -145,7 +151,7 @@ describe('PagedList', () => {
   test('a page asked for before a reload is not appended to the reloaded rows', async () => {
     const { list, asked } = listWithReplies();
     list.rows = [1];
-    list.pageInfo = { total: 10, totalpage: 5, page: 1 };
+    atPage(list, 1, 5);
     const more = list.loadMore();
     const reload = list.reload();
     asked[1].answer(reply(1, 5, rows(7)));
@@ -197,6 +203,253 @@ describe('PagedList loaded', () => {
   });
 });
 
+describe('PagedList load sequences', () => {
+  type Step = 'reload' | 'more' | Partial<{ orderby: number }>;
+  type Case = {
+    name: string;
+    zero?: boolean;
+    steps: Step[];
+    /** The answer to each request, in the order sent. */
+    replies: ApiResult[];
+    /** Each request as [page, orderby]. */
+    asked: [number, number][];
+    rows: number[];
+    page: number;
+    footer: 'idle' | 'noMore';
+    loaded: boolean;
+  };
+
+  /** Runs the steps one after the other, each answered in turn; every step ends once its frame is drawn. */
+  async function run({ zero, steps, replies }: Case) {
+    const asked: [number, number][] = [];
+    const list = new PagedList<number, { orderby: number }>({
+      filters: { orderby: 0 },
+      fetchPage: async (page, filters) => {
+        asked.push([page, filters.orderby]);
+        return replies[asked.length - 1] ?? refused;
+      },
+      parseRow: (m) => (m as { id: number }).id,
+      firstPageAsZero: zero,
+    });
+    for (const step of steps) {
+      if (step === 'reload') await list.reload();
+      else if (step === 'more') await list.loadMore();
+      else await list.resetAndReload(step);
+      jest.runOnlyPendingTimers();
+    }
+    dismissToast();
+    return { list, asked };
+  }
+
+  test.each<Case>([
+    {
+      name: 'a failed first load: the list is empty and not at its end',
+      steps: ['reload'],
+      replies: [offline],
+      asked: [[1, 0]],
+      rows: [],
+      page: 0,
+      footer: 'idle',
+      loaded: false,
+    },
+    {
+      name: 'a failed first load, then a pull-up asks for page 1 again and shows it',
+      steps: ['reload', 'more'],
+      replies: [refused, reply(1, 3, rows(1, 2))],
+      asked: [
+        [1, 0],
+        [1, 0],
+      ],
+      rows: [1, 2],
+      page: 1,
+      footer: 'idle',
+      loaded: true,
+    },
+    {
+      name: 'a failed first load and a failed pull-up: still no end, the next pull-up asks the first page once more',
+      zero: true,
+      steps: ['reload', 'more', 'more'],
+      replies: [refused, offline, reply(1, 1, rows(1))],
+      asked: [
+        [0, 0],
+        [0, 0],
+        [0, 0],
+      ],
+      rows: [1],
+      page: 1,
+      footer: 'noMore',
+      loaded: true,
+    },
+    {
+      name: 'a failed first load, then a pull-down brings page 1',
+      steps: ['reload', 'reload', 'more'],
+      replies: [offline, reply(1, 2, rows(1)), reply(2, 2, rows(2))],
+      asked: [
+        [1, 0],
+        [1, 0],
+        [2, 0],
+      ],
+      rows: [1, 2],
+      page: 2,
+      footer: 'noMore',
+      loaded: true,
+    },
+    {
+      name: 'a first reply of page 0 is followed by page 1, appended',
+      zero: true,
+      steps: ['reload', 'more', 'more'],
+      replies: [reply(0, 1, rows(1, 2)), reply(1, 1, rows(3))],
+      asked: [
+        [0, 0],
+        [1, 0],
+      ],
+      rows: [1, 2, 3],
+      page: 1,
+      footer: 'noMore',
+      loaded: true,
+    },
+    {
+      name: 'a first page of 1/1 ends the list: a pull-up asks nothing',
+      steps: ['reload', 'more'],
+      replies: [reply(1, 1, rows(1))],
+      asked: [[1, 0]],
+      rows: [1],
+      page: 1,
+      footer: 'noMore',
+      loaded: true,
+    },
+    {
+      name: 'a failed load-more leaves the page info, so the next one asks the same page',
+      steps: ['reload', 'more', 'more'],
+      replies: [reply(1, 3, rows(1)), refused, reply(2, 3, rows(2))],
+      asked: [
+        [1, 0],
+        [2, 0],
+        [2, 0],
+      ],
+      rows: [1, 2],
+      page: 2,
+      footer: 'idle',
+      loaded: true,
+    },
+    {
+      name: 'a pull-down after the end shows page 1 alone and takes the end mark away',
+      steps: ['reload', 'more', 'reload'],
+      replies: [reply(1, 2, rows(1)), reply(2, 2, rows(2)), reply(1, 2, rows(7))],
+      asked: [
+        [1, 0],
+        [2, 0],
+        [1, 0],
+      ],
+      rows: [7],
+      page: 1,
+      footer: 'idle',
+      loaded: true,
+    },
+    {
+      name: 'a failed filter change: the rows emptied by it stay empty, the page info stays',
+      steps: ['reload', 'more', { orderby: 2 }],
+      replies: [reply(1, 3, rows(1)), reply(2, 3, rows(2)), offline],
+      asked: [
+        [1, 0],
+        [2, 0],
+        [1, 2],
+      ],
+      rows: [],
+      page: 2,
+      footer: 'idle',
+      loaded: true,
+    },
+    {
+      name: 'after a failed filter change a pull-up goes on from the page the list had',
+      steps: ['reload', 'more', { orderby: 2 }, 'more'],
+      replies: [reply(1, 3, rows(1)), reply(2, 3, rows(2)), refused, reply(3, 3, rows(3))],
+      asked: [
+        [1, 0],
+        [2, 0],
+        [1, 2],
+        [3, 2],
+      ],
+      rows: [3],
+      page: 3,
+      footer: 'noMore',
+      loaded: true,
+    },
+    {
+      name: 'a failed filter change on the last page: the end mark goes, and a pull-up puts it back asking nothing',
+      steps: ['reload', { orderby: 2 }, 'more'],
+      replies: [reply(1, 1, rows(1)), offline],
+      asked: [
+        [1, 0],
+        [1, 2],
+      ],
+      rows: [],
+      page: 1,
+      footer: 'noMore',
+      loaded: true,
+    },
+    {
+      name: 'a filter change that succeeds replaces the rows and the page info',
+      steps: ['reload', 'more', { orderby: 2 }, 'more'],
+      replies: [reply(1, 3, rows(1)), reply(2, 3, rows(2)), reply(1, 2, rows(5)), reply(2, 2, rows(6))],
+      asked: [
+        [1, 0],
+        [2, 0],
+        [1, 2],
+        [2, 2],
+      ],
+      rows: [5, 6],
+      page: 2,
+      footer: 'noMore',
+      loaded: true,
+    },
+  ])('$name', async (c) => {
+    const { list, asked } = await run(c);
+    expect(asked).toEqual(c.asked);
+    expect({ rows: list.rows, page: list.pageInfo.page, footer: list.controller.footerState, loaded: list.loaded }).toEqual({
+      rows: c.rows,
+      page: c.page,
+      footer: c.footer,
+      loaded: c.loaded,
+    });
+  });
+
+  test('a pull-up that brings the first page does not end a pull-down it did not start', async () => {
+    const { list, asked } = listWithReplies();
+    const failed = list.reload();
+    asked[0].answer(refused);
+    await failed;
+    list.controller.setHeaderState('canRefresh');
+    const more = list.loadMore();
+    asked[1].answer(reply(1, 2, rows(1)));
+    await more;
+    expect(list.controller.headerState).toBe('canRefresh');
+    expect(list.rows).toEqual([1]);
+  });
+
+  test('handlers are told the first page from a further page 1 where the first page is asked as 0', async () => {
+    const seen: [number, boolean][] = [];
+    const replies = [refused, reply(0, 2, rows(1)), reply(1, 2, rows(2)), reply(0, 2, rows(3))];
+    const list = new PagedList<number>({
+      fetchPage: async () => replies.shift() ?? refused,
+      parseRow: (m) => (m as { id: number }).id,
+      firstPageAsZero: true,
+      onData: (_data, page, first) => seen.push([page, first]),
+    });
+    await list.reload();
+    await list.loadMore(); // the first page, asked again by the pull-up
+    await list.loadMore();
+    await list.reload();
+    dismissToast();
+    expect(seen).toEqual([
+      [0, true],
+      [1, false],
+      [0, true],
+    ]);
+    expect(list.rows).toEqual([3]);
+  });
+});
+
 describe('PagedList pull-ups that have nothing to go on from', () => {
   test('a pull-up while page 1 is on its way asks for nothing, so page 1 is not listed twice', async () => {
     const { list, asked } = listWithReplies();
@@ -217,7 +470,7 @@ describe('PagedList pull-ups that have nothing to go on from', () => {
 
   test('a pull-up on the last page asks for nothing and shows no-more', async () => {
     const { list, asked } = listWithReplies();
-    list.pageInfo = { total: 4, totalpage: 2, page: 2 };
+    atPage(list, 2, 2);
     list.controller.setFooterState('loading');
     await list.loadMore();
     jest.runOnlyPendingTimers();
@@ -231,7 +484,7 @@ describe('PagedList pull-ups that have nothing to go on from', () => {
     ['loadMore', (list) => list.loadMore(), 'footerState', 'idle'],
   ])('a %s request that throws still stops its indicator', async (_name, run, field, expected) => {
     const list = new PagedList<number>({ fetchPage: () => Promise.reject(new Error('boom')), parseRow: () => 0 });
-    list.pageInfo = { total: 10, totalpage: 5, page: 1 };
+    atPage(list, 1, 5);
     list.controller.setHeaderState('refreshing');
     list.controller.setFooterState('loading');
     await expect(run(list)).rejects.toThrow('boom');
@@ -268,7 +521,7 @@ describe('PagedList keys, filters and reset', () => {
     expect(list.pageInfo.totalpage).toBe(3);
   });
 
-  test('a filter change sets the value and empties the rows in one change, then asks for page 1 with it', async () => {
+  test('a filter change sets the value and empties the rows in one change, then asks for page 1 with it; the page info waits for the reply', async () => {
     const { list, asked } = filteredList();
     const first = list.reload();
     asked[0].answer(reply(1, 5, rows(1, 2)));
@@ -278,7 +531,7 @@ describe('PagedList keys, filters and reset', () => {
 
     const reset = list.resetAndReload({ orderby: 2 });
     expect(seen).toEqual([{ rows: [], filters: { orderby: 2, cateid: 0 } }]);
-    expect(list.pageInfo.page).toBe(0);
+    expect(list.pageInfo).toEqual({ total: 99, totalpage: 5, page: 1 });
     expect(asked.map((a) => [a.page, a.filters])).toEqual([
       [1, { orderby: 0, cateid: 0 }],
       [1, { orderby: 2, cateid: 0 }],
@@ -300,7 +553,7 @@ describe('PagedList keys, filters and reset', () => {
     ['a further page', (list: PagedList<number, Filters>) => list.loadMore()],
   ])('the reply to %s sent before a reset never lands after it', async (_name, send) => {
     const { list, asked } = filteredList();
-    list.pageInfo = { total: 10, totalpage: 5, page: 1 };
+    atPage(list, 1, 5);
     const old = send(list);
     const reset = list.resetAndReload({ cateid: 4 });
     asked[1].answer(reply(1, 2, rows(40)));

@@ -1,12 +1,15 @@
 /**
  * The paged-list convention of every list page: the page keeps its rows, the
  * `PageInfo` of the last reply and its `RefreshListController`; pull-down
- * asks for page 1 and replaces the rows, pull-up asks for `page` + 1 and
- * appends, and the footer shows "已加载完毕" once the last page has come.
+ * asks for the first page and replaces the rows, pull-up asks for `page` + 1
+ * and appends, and the footer shows "已加载完毕" once the last page has come.
+ * Until a first page has come the list is at no end: a pull-up then asks for
+ * the first page again.
  *
  * A list with filters (a sort, a category) keeps them here: the fetcher is
  * handed the filters of each request, and `resetAndReload` changes them,
- * empties the rows in one change and loads page 1 again.
+ * empties the rows in one change and loads the first page again; the page
+ * info stays until that page comes.
  */
 import { useEffect, useLayoutEffect, useState } from 'react';
 
@@ -28,9 +31,8 @@ import {
 export interface PagedListOptions<T, F extends object = object> {
   /**
    * Sends the request for one page (the first page is 1, or 0 with
-   * `firstPageAsZero`) with the filters
-   * the list holds when it is sent; a further page is sent with the filters
-   * of the page 1 it goes on from.
+   * `firstPageAsZero`) with the filters the list holds when it is sent; a
+   * further page is sent with the filters of the first page it goes on from.
    */
   fetchPage: (page: number, filters: Readonly<F>) => Promise<ApiResult>;
   /** Builds one row from one map of the rows list. */
@@ -43,8 +45,13 @@ export interface PagedListOptions<T, F extends object = object> {
   rowsOf?: (data: Record<string, unknown>, page: number) => unknown;
   /** The key of the `PageInfo` in the reply's `data`; `pageinfo` unless given. */
   pageInfoKey?: string;
-  /** Reads anything else the page needs from a successful reply's `data` (categories, a header record). */
-  onData?: (data: Record<string, unknown>, page: number) => void;
+  /**
+   * Reads anything else the page needs from a successful reply's `data`
+   * (categories, a header record). `page` is the page asked; `first` tells
+   * the list's first page (which replaces the rows) from a further one, which
+   * the number alone does not where the first page is asked as 0.
+   */
+  onData?: (data: Record<string, unknown>, page: number, first: boolean) => void;
   /** Runs when a request of the list has ended, whatever its outcome. */
   onSettled?: (page: number) => void;
   /** A reply that brings no page; its message is toasted unless the page gives its own handling. */
@@ -60,8 +67,11 @@ export interface PagedListOptions<T, F extends object = object> {
    */
   firstPageAppends?: boolean;
   /**
-   * The first page is asked as page "0" (the server's first page, as the
-   * user's own lists take it); further pages go on from the reply's `page`.
+   * The first load (and every pull-down) asks for page "0", the server's
+   * first page as the user's own lists take it; further pages go on from the
+   * reply's `page` + 1, so a first reply with `page` 0 is followed by page 1,
+   * appended. A list over such a server sets this instead of mapping page 1
+   * to 0 in its fetcher: only the list knows a first page from a later one.
    */
   firstPageAsZero?: boolean;
 }
@@ -87,7 +97,10 @@ export const EMPTY_PAGE_INFO: PageInfo = Object.freeze({ total: 0, totalpage: 0,
 export class PagedList<T, F extends object = object> {
   rows: readonly T[] = [];
   pageInfo: PageInfo = EMPTY_PAGE_INFO;
-  /** Whether a reply to page 1 has succeeded: until then a list that shows nothing has loaded nothing. */
+  /**
+   * Whether a reply to the first page has succeeded: until then a list that
+   * shows nothing has loaded nothing, and its 0 of 0 pages is no end.
+   */
   loaded = false;
   readonly controller = new RefreshListController();
 
@@ -96,7 +109,7 @@ export class PagedList<T, F extends object = object> {
   readonly changes: ReadableStore<number> = this.store;
   private options: PagedListOptions<T, F>;
   private current: Readonly<F>;
-  /** The filters of the last page 1 sent: further pages go on with them. */
+  /** The filters of the last first page answered: further pages go on with them. */
   private sent: Readonly<F>;
   /** Counts reloads, so that a reply to a load sent before a reload or a reset is dropped. */
   private generation = 0;
@@ -124,39 +137,50 @@ export class PagedList<T, F extends object = object> {
     this.options = options;
   }
 
-  /** Whether the last page has arrived: the footer then shows "已加载完毕". */
+  /** The number the first page is asked as: 1, or 0 with `firstPageAsZero`. */
+  get firstPage(): number {
+    return this.options.firstPageAsZero ? 0 : 1;
+  }
+
+  /**
+   * Whether the last page has arrived: the footer then shows "已加载完毕".
+   * A list whose first page has not come (or whose first load failed) is at
+   * no end, whatever its 0 of 0 pages say.
+   */
   get reachedEnd(): boolean {
-    return this.pageInfo.page >= this.pageInfo.totalpage;
+    return this.loaded && this.pageInfo.page >= this.pageInfo.totalpage;
   }
 
   /**
    * A filter change: the filters take `change`, the rows go in the same
-   * change (one rebuild), then page 1 is asked for. A reply to any load sent
+   * change (one rebuild), then the first page is asked for. The page info
+   * stays until that page comes, so a failed reload leaves the list empty
+   * and a pull-up goes on from the page it had. A reply to any load sent
    * before is dropped.
    */
   resetAndReload(change: Partial<F> = {}): Promise<void> {
     this.current = { ...this.current, ...change };
     this.generation += 1;
     this.rows = [];
-    this.pageInfo = EMPTY_PAGE_INFO;
     clearListNoMore(this.controller);
     this.changed();
     return this.reload();
   }
 
-  /** The first load and every pull-down: page 1 replaces the rows. */
+  /** The first load and every pull-down: the first page replaces the rows. */
   async reload(): Promise<void> {
     const generation = ++this.generation;
     const filters = this.current;
+    const page = this.firstPage;
     this.reloadsOut += 1;
     let result: ApiResult;
     try {
-      result = await this.options.fetchPage(this.options.firstPageAsZero ? 0 : 1, filters);
+      result = await this.options.fetchPage(page, filters);
     } catch (error) {
       // Whatever happened to the request, the pull-down indicator stops.
       if (generation === this.generation) {
         failListRefresh(this.controller);
-        this.options.onSettled?.(1);
+        this.options.onSettled?.(page);
       }
       throw error;
     } finally {
@@ -164,26 +188,32 @@ export class PagedList<T, F extends object = object> {
     }
     if (generation !== this.generation) return; // a later reload has been sent
     this.sent = filters;
-    this.receive(1, result);
+    this.take(page, result, true, true);
   }
 
-  /** Pull-up: the next page is appended. A second pull while one is out asks for nothing. */
+  /**
+   * Pull-up: the next page is appended; before a first page has come, the
+   * first page is asked for again. A second pull while one is out asks for
+   * nothing.
+   */
   async loadMore(): Promise<void> {
     if (this.loadingMore) return;
     if (this.reloadsOut > 0 || this.reachedEnd) {
       // No page to go on from yet (the list reaches its end at once while
-      // page 1 is on its way), or none left: ask for nothing, and let the
-      // footer's indicator stop.
+      // the first page is on its way), or none left: ask for nothing, and
+      // let the footer's indicator stop.
       if (this.reloadsOut > 0) endListLoad(this.controller);
       else markListNoMore(this.controller);
       return;
     }
     this.loadingMore = true;
     const generation = this.generation;
-    const page = this.pageInfo.page + 1;
+    const first = !this.loaded;
+    const page = first ? this.firstPage : this.pageInfo.page + 1;
+    const filters = first ? this.current : this.sent;
     let result: ApiResult;
     try {
-      result = await this.options.fetchPage(page, this.sent);
+      result = await this.options.fetchPage(page, filters);
     } catch (error) {
       if (generation === this.generation) this.options.onSettled?.(page);
       throw error;
@@ -192,17 +222,23 @@ export class PagedList<T, F extends object = object> {
       endListLoad(this.controller);
     }
     if (generation !== this.generation) return; // the list was reloaded meanwhile
-    this.receive(page, result);
+    if (first) this.sent = filters;
+    this.take(page, result, first, false);
   }
 
   /**
-   * Takes the reply to page `page`: page 1 replaces the rows and ends the
-   * pull-down ("刷新完成", or "刷新失败" when it brought no page), a further
-   * page is appended. A failure leaves the rows as they are.
+   * Takes the reply to page `page` (`first` for the list's first page):
+   * the first page replaces the rows and ends the pull-down ("刷新完成", or
+   * "刷新失败" when it brought no page), a further page is appended. A
+   * failure leaves the rows and the page info as they are.
    */
-  receive(page: number, result: ApiResult): void {
+  receive(page: number, result: ApiResult, first = page === this.firstPage): void {
+    this.take(page, result, first, first);
+  }
+
+  private take(page: number, result: ApiResult, first: boolean, endsRefresh: boolean): void {
     const outcome = readReply(result);
-    if (page === 1) {
+    if (endsRefresh) {
       if (outcome.ok) endListRefresh(this.controller);
       else failListRefresh(this.controller);
     }
@@ -213,14 +249,14 @@ export class PagedList<T, F extends object = object> {
       return;
     }
     const data = outcome.data;
-    if (page === 1) this.loaded = true;
+    if (first) this.loaded = true;
     this.pageInfo = parsePageInfo(data[this.options.pageInfoKey ?? 'pageinfo']);
     const list = this.options.rowsOf ? this.options.rowsOf(data, page) : data[this.options.rowsKey ?? 'rows'];
     const rows = asList(list).map(this.options.parseRow);
-    const replaces = page === 1 && !this.options.firstPageAppends;
+    const replaces = first && !this.options.firstPageAppends;
     this.rows = replaces ? this.withoutShown([], rows) : [...this.rows, ...this.withoutShown(this.rows, rows)];
-    this.options.onData?.(data, page);
-    if (page === 1) clearListNoMore(this.controller);
+    this.options.onData?.(data, page, first);
+    if (first) clearListNoMore(this.controller);
     if (this.reachedEnd) markListNoMore(this.controller);
     this.changed();
   }

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { serverTimeText } from '../components/format';
 import { usePagedList } from '../components/pagedList';
 import { colors } from '../components/theme';
 import type { UserReply } from '../social/records';
-import { listTime, myRepliesList } from './forumLists';
+import { myRepliesList } from './forumLists';
 import { MyPostList, myPostStyles } from './MyPostList';
 import { openThreadAtStart } from './ThreadListTabs';
 
@@ -19,7 +20,7 @@ function ReplyRow({ reply }: { reply: UserReply }) {
   return (
     <Pressable style={myPostStyles.row} onPress={() => openThreadAtStart(reply.tid)} testID={'my-reply-' + reply.pid}>
       <Text style={myPostStyles.hint} numberOfLines={1}>
-        {listTime(reply.createtime, 'Y-M-D H:I')}
+        {serverTimeText(reply.createtime, 'Y-M-D H:I')}
       </Text>
       <Text style={styles.content}>{reply.content}</Text>
       <Text style={myPostStyles.hint}>

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { serverTimeText } from '../components/format';
 import { usePagedList } from '../components/pagedList';
 import { colors } from '../components/theme';
-import { listTime, myThreadsList } from './forumLists';
+import { myThreadsList } from './forumLists';
 import { MyPostList, myPostStyles } from './MyPostList';
 import type { ForumThread } from './records';
 import { openThreadAtStart } from './ThreadListTabs';
@@ -20,7 +21,7 @@ function ThreadRow({ thread }: { thread: ForumThread }) {
       <View style={styles.line}>
         {/* One run of text, so that the blank before the author stays where text runs collapse spaces. */}
         <Text style={styles.grow} numberOfLines={1}>
-          <Text style={myPostStyles.hint}>{listTime(thread.createtime, 'M-D H:I')}</Text>
+          <Text style={myPostStyles.hint}>{serverTimeText(thread.createtime, 'M-D H:I')}</Text>
           <Text style={styles.author}>{' ' + thread.author}</Text>
         </Text>
         <Text style={myPostStyles.hint}>{thread.replies + '/' + thread.views}</Text>

@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { serverTimeText } from '../components/format';
 import { usePagedList } from '../components/pagedList';
 import { RefreshListView } from '../components/RefreshListView';
 import { colors } from '../components/theme';
 import { TitleBar } from '../components/TitleBar';
-import { listTime, recommendedThreadsList, recommendedThreadsTitle } from './forumLists';
+import { recommendedThreadsList, recommendedThreadsTitle } from './forumLists';
 import { openThreadAtStart } from './ThreadListTabs';
 
 export interface RecommendedThreadsPageProps {
@@ -30,7 +31,7 @@ export function RecommendedThreadsPage({ type }: RecommendedThreadsPageProps) {
             <Text style={styles.title} numberOfLines={1}>
               {item.title}
             </Text>
-            <Text style={styles.date}>{listTime(item.createtime, 'M-D')}</Text>
+            <Text style={styles.date}>{serverTimeText(item.createtime, 'M-D')}</Text>
           </Pressable>
         )}
         style={styles.list}

@@ -176,6 +176,44 @@ describe('the auction block', () => {
     expect(threadRequests.postReply).toHaveBeenCalledWith({ tid: 345, bidprice: '245.00', dealtype: 0, anonymous: 0 });
     await unmountAtEnd();
   });
+
+  test.each(['__proto__', 'constructor', 'toString'])('time_limited %p: no duration text, the rest of the view shows', async (time_limited) => {
+    await open(threadReply({ auctionrow: auction({ time_limited }), bidlogs: [] }, { special: 4 }));
+    expect(screen.getByTestId('auction-time-limited').props.children).toBe('');
+    expect(screen.getByTestId('auction-price')).toHaveTextContent('¥235.00');
+    expect(screen.getByText('全部回复')).toBeTruthy();
+    await unmountAtEnd();
+  });
+});
+
+describe('times beyond the date range', () => {
+  test.each([
+    [9e15, '100000000'],
+    [-9e15, undefined],
+  ])('%p: the first post, the reply, the auction block and its bids show with the times left empty', async (time, countdownDays) => {
+    signIn(10002);
+    await open(
+      threadReply(
+        {
+          rows: [reply(3451, { createtime: time })],
+          auctionrow: auction({ end_timestamp: time, countdown: time, price_start: 10000 }),
+          bidlogs: [{ logid: 1, username: '甲', price: 5000, ahead: 1, timestamp: time }],
+        },
+        { special: 4 },
+        { createtime: time },
+      ),
+    );
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(screen.getByTestId('thread-title')).toHaveTextContent('出一枚乾隆通宝');
+    expect(screen.getByText('阅读 9  回复 1')).toBeTruthy();
+    expect(screen.getByText('<p>主楼</p>')).toBeTruthy();
+    expect(screen.getByText('<p>第3451楼</p>')).toBeTruthy();
+    expect(screen.getByTestId('auction-price')).toHaveTextContent('¥235.00');
+    expect(screen.getByText('100.00')).toBeTruthy();
+    expect(within(screen.getByTestId('bid-row-0')).getByText('甲')).toBeTruthy();
+    expect(screen.queryByTestId('countdown-days')?.props.children).toBe(countdownDays);
+    await unmountAtEnd();
+  });
 });
 
 describe('the first post', () => {

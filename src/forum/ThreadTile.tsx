@@ -7,7 +7,7 @@ import { memo, type ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { assetPicture } from '../components/assetPictures';
-import { formatTimestamp } from '../components/format';
+import { serverTimeText } from '../components/format';
 import { NetworkImageView } from '../components/NetworkImageView';
 import { colors } from '../components/theme';
 import { THREAD_HAS_PICTURES, THREAD_HAS_VIDEO, THREAD_LIFEBUOY, THREAD_SOLD, type ForumThread } from './records';
@@ -108,7 +108,7 @@ export function ThreadTitleLine({ thread, card }: { thread: ForumThread; card: b
   );
 }
 
-const timeText = (seconds: number) => formatTimestamp(seconds, 'M-D H:I');
+const timeText = (seconds: number) => serverTimeText(seconds, 'M-D H:I');
 
 /** The compact row: the title line over the time, the author and replies/views. */
 export const ThreadTile = memo(function ThreadTile({ thread }: { thread: ForumThread }) {

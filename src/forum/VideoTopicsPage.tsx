@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { serverTimeText } from '../components/format';
 import { FixedColumnGrid } from '../components/grids';
 import { MaterialGlyph } from '../components/MaterialIcon';
 import { NetworkImageView } from '../components/NetworkImageView';
@@ -7,7 +8,7 @@ import { usePagedList } from '../components/pagedList';
 import { RefreshListView } from '../components/RefreshListView';
 import { colors } from '../components/theme';
 import { TitleBar } from '../components/TitleBar';
-import { listTime, pairRows, videoTopicsList } from './forumLists';
+import { pairRows, videoTopicsList } from './forumLists';
 import type { VideoTopic } from './records';
 import { openThreadAtStart } from './ThreadListTabs';
 
@@ -62,7 +63,7 @@ function VideoCard({ topic }: { topic: VideoTopic }) {
           <Text style={[styles.hint, styles.grow]} numberOfLines={1}>
             {topic.author}
           </Text>
-          <Text style={styles.hint}>{listTime(topic.createtime, 'M-D')}</Text>
+          <Text style={styles.hint}>{serverTimeText(topic.createtime, 'M-D')}</Text>
         </View>
       </Pressable>
     </View>

@@ -4,7 +4,6 @@
  * the reply's `page` + 1, pull-down page 1; the user's own lists ask page
  * "0" first and have no pull-down.
  */
-import { formatTimestamp } from '../components/format';
 import type { PagedListOptions } from '../components/pagedList';
 import { parseUserReply, type UserReply } from '../social/records';
 import { apiBbsHots, apiBbsNews, apiBbsThreads, apiBbsVideotopic, apiUcpBbsMypost, apiUcpBbsMythread } from './api';
@@ -43,15 +42,6 @@ const SELECTION_TITLES = new Map([
 /** The title of a thread selection; "" for a type the server does not offer. */
 export function recommendedThreadsTitle(type: string): string {
   return SELECTION_TITLES.get(type) ?? '';
-}
-
-/** A time from server data; one the clock cannot hold shows as nothing instead of throwing. */
-export function listTime(seconds: number, pattern: string): string {
-  try {
-    return formatTimestamp(seconds, pattern);
-  } catch {
-    return '';
-  }
 }
 
 /** The rows of a two-column card list: entries 2i and 2i + 1, the last row of an odd count holding one. */

@@ -85,6 +85,18 @@ describe('thread rows', () => {
     expect(screen.getByTestId('thread-card-noavatar')).toBeTruthy();
     expect(screen.getByTestId('thread-card-preview')).toHaveTextContent('c'.repeat(50) + '...');
   });
+
+  test.each([9e15, -9e15])('a thread made at %p, beyond the date range: both rows show with the time left empty', async (createtime) => {
+    const row = thread({ createtime, replies: 12, views: 340, author: '泉友', avatar_url: '', content: '正文' });
+    const { unmount } = await render(<ThreadTile thread={row} />);
+    expect(screen.getByTestId('thread-title-line')).toHaveTextContent('标题');
+    expect(screen.getByText('12/340')).toBeTruthy();
+    expect(screen.getByText(' 泉友')).toBeTruthy();
+    await unmount();
+    await render(<ThreadCardTile thread={row} />);
+    expect(screen.getByText('发布于')).toBeTruthy();
+    expect(screen.getByTestId('thread-card-preview')).toHaveTextContent('正文');
+  });
 });
 
 describe('forum page loads', () => {

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { serverTimeText } from '../components/format';
 import { HtmlContentView } from '../components/HtmlContentView';
 import { PageScaffold } from '../components/TitleBar';
 import { colors } from '../components/theme';
@@ -9,7 +10,6 @@ import { readReply } from '../lib/api';
 import { asMap } from '../lib/parsers';
 import { showToast } from '../lib/toast';
 import { apiArtShow } from './api';
-import { dateText } from './libraryDates';
 import { parseHelpArticle, type HelpArticle } from './records';
 
 export const ARTICLE_TITLE = '内容详情';
@@ -31,7 +31,7 @@ export async function loadHelpArticle(artid: number): Promise<HelpArticle | null
 
 /** The creation time line: "Y-M-D H:I", empty for time 0. */
 export function articleTimeText(seconds: number): string {
-  return seconds !== 0 ? dateText(seconds, 'Y-M-D H:I') : '';
+  return seconds !== 0 ? serverTimeText(seconds, 'Y-M-D H:I') : '';
 }
 
 /** One article: its title, time and HTML body (pictures open full size). */

@@ -6,7 +6,7 @@ import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { buildRustButton } from '../components/AppButton';
-import { centsToYuan, formatTimestamp } from '../components/format';
+import { centsToYuan, serverTimeText } from '../components/format';
 import { hairlineWidth } from '../components/hairline';
 import { colors, fontSizes, spacing } from '../components/theme';
 import { UNNUMBERED_SKUNO, type GradingBatch, type GradingBatchItem } from './records';
@@ -40,7 +40,7 @@ export function gradingBatchHeader(batch: GradingBatch): string {
   if (batch.skuno > UNNUMBERED_SKUNO) return '待收评';
   let accepted = '';
   try {
-    accepted = formatTimestamp(batch.addtime, 'Y-M-D H:I');
+    accepted = serverTimeText(batch.addtime, 'Y-M-D H:I');
   } catch {
     // A time out of the date range shows nothing rather than failing the list.
   }

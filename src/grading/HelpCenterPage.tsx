@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { serverTimeText } from '../components/format';
 import { usePagedList } from '../components/pagedList';
 import { RefreshListView } from '../components/RefreshListView';
 import { PageScaffold } from '../components/TitleBar';
@@ -7,7 +8,6 @@ import { colors } from '../components/theme';
 import { pushPage } from '../lib/navigation';
 import { apiArtListing } from './api';
 import { ArticlePage } from './lazyPages';
-import { dateText } from './libraryDates';
 import { parseHelpArticle, type HelpArticle } from './records';
 
 export interface HelpCenterPageProps {
@@ -28,7 +28,7 @@ export function buildHelpArticleRow(article: HelpArticle, index: number) {
       <Text style={styles.title} numberOfLines={1}>
         {article.title}
       </Text>
-      <Text style={styles.date}>{dateText(article.create_timestamp, 'Y-M-D')}</Text>
+      <Text style={styles.date}>{serverTimeText(article.create_timestamp, 'Y-M-D')}</Text>
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { centsToYuan } from '../components/format';
+import { centsToYuan, serverTimeText } from '../components/format';
 import { hairlineWidth } from '../components/hairline';
 import { ImageCarousel, PageController, PageDotsIndicator } from '../components/ImageCarousel';
 import { openImageViewer } from '../components/ImageViewerPage';
@@ -19,7 +19,6 @@ import { showToast } from '../lib/toast';
 import { showPictureViewLimitDialog } from '../wallet/routes';
 import { apiTukuDetail } from './api';
 import { ImageLibraryTile } from './ImageLibraryTile';
-import { dateText } from './libraryDates';
 import { parseImageLibraryItem, type ImageLibraryItem } from './records';
 
 export const LIBRARY_DETAIL_TITLE = '图库详情';
@@ -143,7 +142,7 @@ export function ImageLibraryDetailPage({ id }: { id: number }) {
             <Text style={styles.price}>{'¥' + centsToYuan(item.trxprice)}</Text>
           </Text>
           <Text style={styles.line}>{'品级:  ' + libraryRankText(item.rank)}</Text>
-          <Text style={styles.line}>{'时间:  ' + dateText(item.trxtime, 'Y年M月D日')}</Text>
+          <Text style={styles.line}>{'时间:  ' + serverTimeText(item.trxtime, 'Y年M月D日')}</Text>
           <Text style={styles.line}>{'来源:  ' + librarySourceText(item.source)}</Text>
           <DashedLinePainter color={DASH_COLOR} height={10} />
           {item.dscr !== '' ? <Text style={styles.line}>{item.dscr}</Text> : null}

@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { centsToYuan } from '../components/format';
+import { centsToYuan, serverTimeText } from '../components/format';
 import { NetworkImageView } from '../components/NetworkImageView';
 import { colors } from '../components/theme';
-import { dateText } from './libraryDates';
 import type { ImageLibraryItem } from './records';
 
 const NAME_BROWN = '#7C4400';
@@ -26,7 +25,7 @@ export function ImageLibraryTile({ item }: { item: ImageLibraryItem }) {
           {'详情：' + item.details}
         </Text>
         <Text style={[styles.line, styles.label]} numberOfLines={1}>
-          {'最近成交：' + dateText(item.trxtime, 'Y年M月D日')}
+          {'最近成交：' + serverTimeText(item.trxtime, 'Y年M月D日')}
         </Text>
       </View>
     </View>

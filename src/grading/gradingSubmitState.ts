@@ -9,7 +9,7 @@ import { Keyboard } from 'react-native';
 import { takeCameraPicture } from '../components/camera';
 import { showConfirmDialog } from '../components/dialogs';
 import { makeMediaPickerPage } from '../components/lazyKitPages';
-import type { PickedMedia } from '../components/PickedMedia';
+import { appendNewMedia, type PickedMedia } from '../components/PickedMedia';
 import { showPhotoSourceSheet } from '../components/PhotoSourceSheet';
 import { compressPicture, uploadPart } from '../components/uploadPart';
 import { readReply } from '../lib/api';
@@ -157,9 +157,7 @@ export class GradingSubmitState {
   async addAlbumPictures(): Promise<void> {
     const chosen = await pushPage<PickedMedia[]>(makeMediaPickerPage(MAX_GRADING_PICTURES - this.pictures.length, PICTURE_KIND));
     if (!chosen || chosen.length === 0) return;
-    const added: PickedMedia[] = [];
-    for (const media of chosen) if (!this.pictures.includes(media) && !added.includes(media)) added.push(media);
-    this.pictures = [...this.pictures, ...added];
+    this.pictures = appendNewMedia(this.pictures, chosen);
     this.changed();
   }
 

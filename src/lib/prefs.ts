@@ -11,6 +11,15 @@ export const POLICY_PREF = 'policy';
 /** The recommendation switch of the profile page. */
 export const DISABLED_RECOMMEND_PREF = 'disabledRecommend';
 
+/**
+ * A preference change that nobody waits for. A failed write is logged and
+ * otherwise let go: the running app keeps the value it already uses, and
+ * the device keeps the one it had.
+ */
+export function writePrefInBackground(write: Promise<unknown>): void {
+  write.catch((error: unknown) => console.log(String(error)));
+}
+
 export async function readBooleanPref(key: string): Promise<boolean> {
   return (await AsyncStorage.getItem(key)) === 'true';
 }

@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appButtonTextColor, buildBrownOutlineButton, buildGoldButton, buildGreenButton } from '../components/AppButton';
 import { showNoticeDialog } from '../components/dialogs';
-import { formatTimestamp } from '../components/format';
+import { serverTimeText } from '../components/format';
 import { hairlineWidth } from '../components/hairline';
 import { MaterialGlyph } from '../components/MaterialIcon';
 import { useShownRef, useSingleFlight } from '../components/pageHooks';
@@ -65,7 +65,7 @@ export function readBidderChoice(result: ApiResult, toast: (message: string) => 
 }
 
 export function saleStartLine(special: LiveSpecial): string {
-  return '开拍:' + formatTimestamp(special.starttime, 'M-D H:I') + ' (' + special.weekday + ')';
+  return '开拍:' + serverTimeText(special.starttime, 'M-D H:I') + ' (' + special.weekday + ')';
 }
 
 export function BidderNumberPage() {

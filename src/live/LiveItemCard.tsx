@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assetPicture } from '../components/assetPictures';
-import { centsToYuan, formatTimestamp } from '../components/format';
+import { centsToYuan, serverTimeText } from '../components/format';
 import { NetworkImageView } from '../components/NetworkImageView';
 import { colors } from '../components/theme';
 import { pushPage, pushReplacementPage } from '../lib/navigation';
@@ -61,7 +61,7 @@ export function LiveItemCard({ item, sale, replace }: LiveItemCardProps) {
       <Line label="出价" value={String(item.bidcount)} unit="次" />
       <Line
         label="开拍"
-        value={formatTimestamp(item.starttime, 'M-D H:I')}
+        value={serverTimeText(item.starttime, 'M-D H:I')}
         end={
           word !== '' && colour !== null ? (
             <Text style={[styles.status, { color: colour }]} testID="live-item-card-status">

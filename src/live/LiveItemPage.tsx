@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildGoldButton, buildGreenButton } from '../components/AppButton';
 import { EndCountdown } from '../components/countdowns';
-import { centsToYuan, formatTimestamp } from '../components/format';
+import { centsToYuan, serverTimeText } from '../components/format';
 import { gridRows } from '../components/grids';
 import { ImageCarousel, PageController, PageDotsIndicator } from '../components/ImageCarousel';
 import { FullScreenVideoPage, openImageViewer } from '../components/lazyKitPages';
@@ -186,10 +186,10 @@ function LiveItemInfo({ state }: { state: LiveItemPageState }) {
             </LabelRow>
           ) : null}
           <LabelRow label="开拍时间:  ">
-            <Text style={styles.label}>{formatTimestamp(item.starttime, 'Y-M-D H:I')}</Text>
+            <Text style={styles.label}>{serverTimeText(item.starttime, 'Y-M-D H:I')}</Text>
           </LabelRow>
           <LabelRow label="预拍截止:  ">
-            <Text style={styles.label}>{formatTimestamp(sale.bidendtime, 'Y-M-D H:I')}</Text>
+            <Text style={styles.label}>{serverTimeText(sale.bidendtime, 'Y-M-D H:I')}</Text>
           </LabelRow>
         </View>
         {item.countdown > 0 ? <EndCountdown secondsLeft={item.countdown} /> : null}
@@ -223,7 +223,7 @@ function LiveBidLogRow({ bid }: { bid: LiveBidLog }) {
         {bid.bidtype === 1 ? <Text style={styles.bidAuto}> 自动</Text> : null}
       </Text>
       <Text style={[styles.bidTime, text]} numberOfLines={1}>
-        {formatTimestamp(bid.bidtime, 'Y-M-D H:I')}
+        {serverTimeText(bid.bidtime, 'Y-M-D H:I')}
       </Text>
     </View>
   );

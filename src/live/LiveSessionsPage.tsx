@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatTimestamp } from '../components/format';
+import { serverTimeText } from '../components/format';
 import { hairlineWidth } from '../components/hairline';
 import { MaterialGlyph } from '../components/MaterialIcon';
 import { NetworkImageView } from '../components/NetworkImageView';
@@ -22,8 +22,8 @@ const ENDED_STRIP = '#EEEEEE';
 /** The four lines beside a sale's cover. */
 export function saleLines(sale: LiveSpecial): string[] {
   return [
-    '开拍时间：' + formatTimestamp(sale.starttime, 'M-D H:I') + ' ' + sale.weekday,
-    '预拍截止：' + formatTimestamp(sale.bidendtime, 'M-D H:I'),
+    '开拍时间：' + serverTimeText(sale.starttime, 'M-D H:I') + ' ' + sale.weekday,
+    '预拍截止：' + serverTimeText(sale.bidendtime, 'M-D H:I'),
     '拍品数量：' + sale.itemcount,
     '拍卖状态：' + liveSpecialStatusWord(sale.spstatus),
   ];

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatTimestamp } from '../components/format';
+import { serverTimeText } from '../components/format';
 import { gridRows } from '../components/grids';
 import { hairlineWidth } from '../components/hairline';
 import { PinnedHeaderDelegate } from '../components/layoutHelpers';
@@ -44,7 +44,7 @@ function SpecialHeader({ state }: { state: LiveSpecialPageState }) {
       <Text style={styles.line}>
         拍品<Text style={{ color: COUNT_RED }}>{special.itemcount}</Text>件{'  '}围观<Text style={{ color: VIEW_GREEN }}>{special.viewcount}</Text>次
       </Text>
-      <Text style={styles.startLine}>{'正式开拍:' + formatTimestamp(special.starttime, 'M-D H:I')}</Text>
+      <Text style={styles.startLine}>{'正式开拍:' + serverTimeText(special.starttime, 'M-D H:I')}</Text>
       <DashedLinePainter color={colors.lineLight} height={10} />
       <Text style={styles.description} testID="live-special-description">
         {description.text}

@@ -4,6 +4,7 @@
  * is filled from one reply map; the parsers never throw: a missing or
  * mistyped key gives 0 or "".
  */
+import { ownValue } from '../lib/lookup';
 import { asList, asMap, parseIntValue, parseStringValue } from '../lib/parsers';
 import { parsePageInfo, type PageInfo } from '../lib/records';
 
@@ -145,7 +146,7 @@ export const LiveSpecialStatus: Readonly<Record<number, string>> = {
 
 /** The status word of `spstatus`; "" for a value outside 0 to 3. */
 export function liveSpecialStatusWord(spstatus: number): string {
-  return LiveSpecialStatus[spstatus] ?? '';
+  return ownValue(LiveSpecialStatus, spstatus) ?? '';
 }
 
 /** `spstatus` of an ended sale: its list card has a grey title strip. */

@@ -117,6 +117,19 @@ describe('OrderDetailPage', () => {
     expect(screen.getByText('订单号:0')).toBeTruthy();
   });
 
+  test.each<[number, number, string]>([
+    [1, 9e15, '买家请于  前付款'],
+    [2, -9e15, '卖家请于  前发货'],
+    [3, 9e15, '买家请于  前确认'],
+    [3, -9e15, '买家请于  前确认'],
+  ])('status %p with times of %p beyond the date range: the page shows, the time left empty', async (orderstatus, seconds, line) => {
+    await renderPage(() => <OrderDetailPage order={sample({ orderstatus, endtime: seconds, createtime: seconds })} orderid={0} />);
+    expect(text('order-detail-time')).toBe(line);
+    expect(screen.getByText('订单号:880003')).toBeTruthy();
+    expect(screen.getByText('王开元 13800000003')).toBeTruthy();
+    expect(lines()).toEqual(['一', '二', '三']);
+  });
+
   test('five logistics lines show three and "+展开更多", then all and "-收起", then three again; three lines have no toggle', async () => {
     await renderPage(() => <OrderDetailPage order={sample()} orderid={0} />);
     expect(lines()).toEqual(['一', '二', '三']);

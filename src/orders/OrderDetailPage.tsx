@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, 
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CopyableText } from '../components/CopyableText';
-import { formatTimestamp } from '../components/format';
+import { serverTimeText } from '../components/format';
 import { MaterialIcon } from '../components/MaterialIcon';
 import { PageScaffold } from '../components/TitleBar';
 import { colors, fontSizes, spacing } from '../components/theme';
@@ -33,7 +33,7 @@ const LABEL_WIDTH = 60;
 
 /** The deadline line of the pending step, or "" when the status has none. `now` in Unix seconds. */
 export function orderTimeLine(order: Order, now: number): string {
-  const time = () => formatTimestamp(order.endtime, 'M-D H:I');
+  const time = () => serverTimeText(order.endtime, 'M-D H:I');
   switch (order.orderstatus) {
     case OrderStatus.awaitingPayment:
       return '买家请于 ' + time() + ' 前付款';

@@ -112,7 +112,7 @@ export function InfoExchangePage({ initialTab, standalone }: InfoExchangePagePro
         count={INFO_TAB_KINDS.length}
         index={index}
         onIndexChange={setIndex}
-        renderPage={(i) => <InfoListTab tab={state.tab(i)} />}
+        renderPage={(i) => (i === 0 ? <InfoAuctionsTab state={state} /> : <InfoGoodsTab state={state} />)}
         testID="info-pages"
       />
     </View>
@@ -134,8 +134,18 @@ export async function showInfoCategoryDialog(tab: InfoTab): Promise<void> {
   if (fid !== null) await chooseInfoCategory(tab, fid);
 }
 
-/** One tab: the filter bar over the cards, two to a line. */
-export function InfoListTab({ tab }: { tab: InfoTab }) {
+/** 拍卖, the first tab: forum auctions from "/shop/bbsauctions-", each card with its bids. */
+export function InfoAuctionsTab({ state }: { state: InfoExchangeState }) {
+  return <InfoListTab tab={state.tab(0)} />;
+}
+
+/** 宝贝, the second tab: goods for sale from "/shop/bbsinfos-", each card with its price alone. */
+export function InfoGoodsTab({ state }: { state: InfoExchangeState }) {
+  return <InfoListTab tab={state.tab(1)} />;
+}
+
+/** One tab of either kind: the filter bar over the cards, two to a line. */
+function InfoListTab({ tab }: { tab: InfoTab }) {
   useStore(tab.list.changes);
   const { typeid, orderby, fid } = tab.filters;
   return (

@@ -368,6 +368,24 @@ describe('the sub-list choice once the counts have come', () => {
   });
 });
 
+describe('times beyond the date range', () => {
+  test.each([9e15, -9e15])('%p: the header, the cards and the posts show with their times left empty', async (time) => {
+    answerShop(shopReply({ bbsAuctionTotal: 1, bbsThreadTotal: 1, bbsReplyTotal: 1 }, { ...OWNER, regtime: time }));
+    bbsauctions.mockResolvedValue(page([thread(1, { end_timestamp: time, createtime: time })]));
+    bbsthreads.mockResolvedValue(page([thread(9, { createtime: time, replies: 3, views: 150 })]));
+    bbsreplies.mockResolvedValue(page([{ pid: 1, tid: 77, title: '清钱版别图谱', content: '版别少见', createtime: time }]));
+    await openShop(7);
+    expect(screen.getByTestId('shop-regtime')).toHaveTextContent(/^注册$/);
+    expect(screen.getByTestId('shop-username')).toHaveTextContent('钱币收藏家');
+    expect(screen.getByTestId('shop-honours')).toHaveTextContent('获得 1次威望 • 2次金币');
+    expect(await screen.findByText('主题1')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('shop-tab-2'));
+    expect(await screen.findByTestId('shop-threads-row-0')).toHaveTextContent(/^主题9 钱币收藏家3\/150$/);
+    await fireEvent.press(screen.getByTestId('shop-posts-sub-1'));
+    expect(await screen.findByTestId('shop-replies-row-0')).toHaveTextContent(/^版别少见主题: 清钱版别图谱$/);
+  });
+});
+
 describe('the posts tab', () => {
   test('labels 主题12 and 回复3; threads ask page 1 then page 2 on a pull-up; rows and taps', async () => {
     answerShop(shopReply({ bbsThreadTotal: 12, bbsReplyTotal: 3 }));

@@ -18,8 +18,7 @@ import { openFollowsFansPage, openSendMessagePage, openUserHomePage } from '../s
 import { buildShopHeaderCard, ShopBlacklistSheet, type ShopHeaderActions } from './home/ShopHeaderCard';
 import { isShopOwner, selectInitialShopTab, SHOP_TAB_LABELS, ShopTab } from './home/shopHomeRules';
 import { ShopHomeState } from './home/shopHomeState';
-import { SHOP_AUCTIONS_TAB, SHOP_GOODS_TAB } from './home/shopSubLists';
-import { SHOP_TAB_SLIDE_MS, ShopCardsTab, ShopPostsTab, type ShopTabPageProps } from './home/ShopTabPages';
+import { SHOP_TAB_SLIDE_MS, ShopAuctionsTab, ShopGoodsTab, ShopPostsTab, type ShopTabPageProps } from './home/ShopTabPages';
 import { openShopManagePage } from './routes';
 
 export interface ShopHomePageProps {
@@ -146,9 +145,9 @@ export function ShopHomePage({ uid }: ShopHomePageProps) {
         slideMs={SHOP_TAB_SLIDE_MS}
         renderPage={(i) =>
           i === ShopTab.auctions ? (
-            <ShopCardsTab tab={SHOP_AUCTIONS_TAB} {...tabProps} />
+            <ShopAuctionsTab {...tabProps} />
           ) : i === ShopTab.goods ? (
-            <ShopCardsTab tab={SHOP_GOODS_TAB} {...tabProps} />
+            <ShopGoodsTab {...tabProps} />
           ) : (
             <ShopPostsTab {...tabProps} />
           )

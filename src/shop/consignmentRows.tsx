@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { centsToYuan, formatTimestamp } from '../components/format';
+import { centsToYuan, serverTimeText } from '../components/format';
 import { NetworkImageView } from '../components/NetworkImageView';
 import { colors } from '../components/theme';
 import { openAuctionDetailPage, openAuctionSpecialPage } from '../auction/routes';
@@ -15,15 +15,6 @@ const BATCH_GOLD = '#B68028';
 const HEADER_LINE = '#C0AE9A';
 const PICTURE_BOX = '#D8D8D8';
 const ITEM_LINE = colors.pictureBackground;
-
-/** A date, or "" for a time no calendar holds. */
-export function dateText(seconds: number, pattern: string): string {
-  try {
-    return formatTimestamp(seconds, pattern);
-  } catch {
-    return '';
-  }
-}
 
 /** The colour of an item's state text by its `commonstatus`. */
 export function consignmentStateColor(status: number): string {
@@ -131,7 +122,7 @@ export function buildConsignmentBatchCard(batch: ConsignmentBatch, hairline: num
         <Text style={styles.batchNo} numberOfLines={1}>
           {'批次号: ' + batch.skuno}
         </Text>
-        <Text style={styles.small}>{'签收: ' + dateText(batch.addtime, 'Y/M/D')}</Text>
+        <Text style={styles.small}>{'签收: ' + serverTimeText(batch.addtime, 'Y/M/D')}</Text>
         <Text style={[styles.small, styles.qty]} numberOfLines={1}>
           {'数量: ' + batch.qty}
         </Text>

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showConfirmDialog } from '../components/dialogs';
+import { serverTimeText } from '../components/format';
 import { MaterialIcon } from '../components/MaterialIcon';
 import { usePagedList, type PagedList } from '../components/pagedList';
 import { RefreshListView } from '../components/RefreshListView';
@@ -9,11 +10,11 @@ import { PageScaffold } from '../components/TitleBar';
 import { colors, fontSizes, spacing } from '../components/theme';
 import { openAuctionDetailPage } from '../auction/routes';
 import { openForumPage, openThreadPage } from '../forum/routes';
-import { actionReplyDataOrToast } from '../lib/api';
+import { replyDataOrToast } from '../lib/api';
 import { launchExternalUrl } from '../platform/urlLauncher';
 import { apiFavListing, apiFavRemove } from './api';
 import { removeFirstWithId } from './FollowsFansPage';
-import { firstPageAsZero, RowDivider, timeText } from './home/listParts';
+import { RowDivider } from './home/listParts';
 import { parseFavourite, type Favourite } from './records';
 
 const REMOVE_ICON = 0xe15b;
@@ -30,10 +31,10 @@ export function openFavourite(fav: Favourite): void {
   else if (fav.url !== '') void launchExternalUrl(fav.url);
 }
 
-/** "是否删除？", then "/fav/remove"; on success the first row with that id leaves, no toast. */
+/** "是否删除？", then "/fav/remove"; a refusal toasts for the default time; on success the first row with that id leaves, no toast. */
 export async function removeFavourite(list: PagedList<Favourite>, fav: Favourite): Promise<void> {
   if (!(await showConfirmDialog({ title: '是否删除？' }))) return;
-  const data = actionReplyDataOrToast(await apiFavRemove(fav.id));
+  const data = replyDataOrToast(await apiFavRemove(fav.id));
   if (data) removeFirstWithId(list, fav.id);
 }
 
@@ -44,7 +45,7 @@ const FavouriteRow = memo(function FavouriteRow({ fav, onRemove }: { fav: Favour
         <Text style={styles.title} numberOfLines={1}>
           {fav.title}
         </Text>
-        <Text style={styles.time}>{timeText(fav.timestamp, 'Y-M-D H:I')}</Text>
+        <Text style={styles.time}>{serverTimeText(fav.timestamp, 'Y-M-D H:I')}</Text>
       </Pressable>
       <Pressable style={styles.remove} onPress={onRemove} testID={'fav-remove-' + fav.id}>
         <MaterialIcon codePoint={REMOVE_ICON} size={20} color={colors.textHint} />
@@ -55,7 +56,7 @@ const FavouriteRow = memo(function FavouriteRow({ fav, onRemove }: { fav: Favour
 
 /** "我的收藏": the favourites page by page from page 0, pull-up only. */
 export function FavouritesPage() {
-  const list = usePagedList({ fetchPage: (page) => apiFavListing(firstPageAsZero(page)), parseRow: parseFavourite });
+  const list = usePagedList({ fetchPage: (page) => apiFavListing(page), parseRow: parseFavourite, firstPageAsZero: true });
   return (
     <PageScaffold title="我的收藏" testID="favourites-page">
       <RefreshListView

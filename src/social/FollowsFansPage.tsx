@@ -5,17 +5,18 @@ import { TabView } from 'react-native-tab-view';
 
 import { assetPicture } from '../components/assetPictures';
 import { showConfirmDialog } from '../components/dialogs';
+import { serverTimeText } from '../components/format';
 import { MaterialIcon } from '../components/MaterialIcon';
 import { NetworkImageView } from '../components/NetworkImageView';
 import { usePagedList, type PagedList } from '../components/pagedList';
 import { RefreshListView } from '../components/RefreshListView';
 import { BACK_ICON } from '../components/TitleBar';
 import { colors, fontSizes, spacing } from '../components/theme';
-import { actionReplyDataOrToast } from '../lib/api';
+import { replyDataOrToast } from '../lib/api';
 import { popPage, pushPage } from '../lib/navigation';
 import { openShopHomePage } from '../shop/routes';
 import { apiUcpFollowFans, apiUcpFollowListing, apiUcpFollowRemove } from './api';
-import { firstPageAsZero, RowDivider, timeText } from './home/listParts';
+import { RowDivider } from './home/listParts';
 import { parseFollowEntry, type FollowEntry } from './records';
 import { UserHomePage } from './UserHomePage';
 
@@ -49,10 +50,10 @@ export function removeFirstWithId<T extends { id: number }>(list: PagedList<T>, 
   });
 }
 
-/** "是否取消关注？", then "/ucp/follow/remove" with the record's id; on success the row leaves, no toast. */
+/** "是否取消关注？", then "/ucp/follow/remove" with the record's id; a refusal toasts for the default time; on success the row leaves, no toast. */
 export async function stopFollowing(list: PagedList<FollowEntry>, entry: FollowEntry): Promise<void> {
   if (!(await showConfirmDialog({ title: '是否取消关注？' }))) return;
-  const data = actionReplyDataOrToast(await apiUcpFollowRemove(entry.id));
+  const data = replyDataOrToast(await apiUcpFollowRemove(entry.id));
   if (data) removeFirstWithId(list, entry.id);
 }
 
@@ -70,7 +71,7 @@ const FollowRow = memo(function FollowRow({ entry, onRemove }: { entry: FollowEn
             {entry.username}
           </Text>
           <Text style={styles.time} numberOfLines={1}>
-            {'最后活动:' + timeText(entry.last_timestamp, 'Y-M-D H:I')}
+            {'最后活动:' + serverTimeText(entry.last_timestamp, 'Y-M-D H:I')}
           </Text>
         </View>
       </Pressable>
@@ -85,8 +86,9 @@ const FollowRow = memo(function FollowRow({ entry, onRemove }: { entry: FollowEn
 
 function FollowList({ fans }: { fans: boolean }) {
   const list = usePagedList({
-    fetchPage: (page) => (fans ? apiUcpFollowFans : apiUcpFollowListing)(firstPageAsZero(page)),
+    fetchPage: (page) => (fans ? apiUcpFollowFans : apiUcpFollowListing)(page),
     parseRow: parseFollowEntry,
+    firstPageAsZero: true,
   });
   return (
     <RefreshListView

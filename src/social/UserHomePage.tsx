@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView } from 'react-native-tab-view';
 
 import { showBottomSheet } from '../components/bottomSheet';
+import { serverTimeText } from '../components/format';
 import { MaterialIcon } from '../components/MaterialIcon';
 import { NetworkImageView } from '../components/NetworkImageView';
 import { BACK_ICON } from '../components/TitleBar';
@@ -13,7 +14,6 @@ import { useStore } from '../lib/store';
 import type { UserInfo } from '../lib/stateRecords';
 import { openShopHomePage } from '../shop/routes';
 import { CreditLogPage, CreditLogRow } from './home/CreditLogPage';
-import { timeText } from './home/listParts';
 import { UserHomeAuctionList, UserHomeReplyList, UserHomeThreadList } from './home/UserHomeLists';
 import { UserHomeState } from './home/userHomeState';
 import { SendMessagePage } from './messages/SendMessagePage';
@@ -65,7 +65,7 @@ export function summaryRows(user: UserInfo): [string, string][] {
   ];
   if (user.syslvid > 1000) rows.push(['荣誉', user.lvname]);
   for (const credit of user.extcredits) rows.push([credit.creditname, String(credit.extcredit)]);
-  rows.push(['注册时间', timeText(user.regtime, 'Y-M-D')], ['最后登录', timeText(user.last_timestamp, 'Y-M-D')]);
+  rows.push(['注册时间', serverTimeText(user.regtime, 'Y-M-D')], ['最后登录', serverTimeText(user.last_timestamp, 'Y-M-D')]);
   return rows;
 }
 

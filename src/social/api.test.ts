@@ -92,4 +92,18 @@ describe('the user home, follow and favourite requests', () => {
     if (method === 'POST') expect(request.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
     else expect(request.headers['content-type']).toBeUndefined();
   });
+
+  // A URL parser takes "." and "..", encoded or not, as steps up the path:
+  // "/userhome/un/.." would ask "/userhome/". Such a name asks nothing.
+  it.each([
+    ['..', null],
+    ['.', null],
+    ['...', '/userhome/un/...'],
+    ['..张三', '/userhome/un/..%E5%BC%A0%E4%B8%89'],
+    ['%2E%2E', '/userhome/un/%252E%252E'],
+  ])('a home by the name %j reaches the server as one segment, or not at all', async (name, path) => {
+    const result = await apiUserhome(56, name);
+    expect(server.requests.map((r) => r.path)).toEqual(path === null ? [] : [path]);
+    expect(result.code).toBe(path === null ? -1 : 404);
+  });
 });

@@ -1,4 +1,4 @@
-import { apiGet, apiPostForm, encodeUriText, type ApiResult } from '../lib/api';
+import { apiGet, apiPostForm, pathSegment, type ApiResult } from '../lib/api';
 
 /** What a favourite is: a thread, or an auction item. */
 export type FavType = 'thread' | 'pai';
@@ -33,11 +33,12 @@ export function apiFavRemove(id: number): Promise<ApiResult> {
 
 /**
  * GET "/userhome/<uid>", or "/userhome/un/<name>" when `username` is not
- * empty: the name is one path segment ("/", "?" and "#" encoded in it), and
- * the uid is not sent.
+ * empty: the name is one path segment (`pathSegment`), and the uid is not
+ * sent. A name of dots alone ("." or "..") no URL carries as a segment: it
+ * asks nothing and gives a failed result.
  */
 export function apiUserhome(uid: number, username: string): Promise<ApiResult> {
-  return username === '' ? apiGet('/userhome/' + whole(uid), {}) : apiGet('/userhome/un/' + encodeUriText(username), {});
+  return username === '' ? apiGet('/userhome/' + whole(uid), {}) : apiGet('/userhome/un/' + pathSegment(username), {});
 }
 
 /** GET "/userhome/creditlogs/<uid>": one page of the positive (1) or negative (2) credit records. */

@@ -101,6 +101,8 @@ describe('follows and fans', () => {
       await fireEvent.press(screen.getAllByTestId('follow-remove-7')[0]);
       await fireEvent.press(await screen.findByText('确认'));
       await flushFrames();
+      // The refusal of the first try: the default toast time.
+      if (i === 0) expect(toastSnapshot()).toMatchObject({ content: '关注记录不存在', durationMs: 2300 });
     }
     expect(remove.mock.calls).toEqual([[7], [7]]);
     expect(screen.getAllByTestId('follow-row-7')).toHaveLength(1);
@@ -126,6 +128,29 @@ describe('favourites', () => {
     await fireEvent.press(footer());
     await flushFrames();
     expect(listing.mock.calls).toEqual([[0], [2]]);
+    expect(footer()).toHaveTextContent('已加载完毕');
+  });
+
+  test('a first reply of page 0 is followed by page 1, appended to it', async () => {
+    const listing = jest.spyOn(api, 'apiFavListing').mockResolvedValueOnce(page(0, 1, FAVS.slice(0, 2))).mockResolvedValueOnce(page(1, 1, FAVS.slice(2, 3)));
+    await renderPage(() => <FavouritesPage />);
+    await flushFrames();
+    await fireEvent.press(footer());
+    await flushFrames();
+    expect(listing.mock.calls).toEqual([[0], [1]]);
+    expect(['拍品', '帖子', '版块'].map((title) => screen.queryByText(title) !== null)).toEqual([true, true, true]);
+    expect(footer()).toHaveTextContent('已加载完毕');
+  });
+
+  test('a failed first load leaves the page empty with the footer ready; a tap on it asks for the first page again', async () => {
+    const listing = jest.spyOn(api, 'apiFavListing').mockResolvedValueOnce(failedRequest()).mockResolvedValueOnce(page(1, 1, FAVS.slice(0, 1)));
+    await renderPage(() => <FavouritesPage />);
+    await flushFrames();
+    expect(footer()).toHaveTextContent('加载更多');
+    await fireEvent.press(footer());
+    await flushFrames();
+    expect(listing.mock.calls).toEqual([[0], [0]]);
+    expect(screen.getByText('拍品')).toBeTruthy();
     expect(footer()).toHaveTextContent('已加载完毕');
   });
 
@@ -176,7 +201,7 @@ describe('favourites', () => {
     await fireEvent.press(screen.getByTestId('fav-remove-2'));
     await fireEvent.press(await screen.findByText('确认'));
     await flushFrames();
-    expect(toastSnapshot()).toMatchObject({ content: '收藏不存在', durationMs: 3000 });
+    expect(toastSnapshot()).toMatchObject({ content: '收藏不存在', durationMs: 2300 });
     expect(screen.getByTestId('fav-row-2')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(4000));
     await fireEvent.press(screen.getByTestId('fav-remove-2'));

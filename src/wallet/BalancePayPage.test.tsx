@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { apiSmsSendu } from '../account/api';
+import type { ApiResult } from '../lib/api';
 import { appState } from '../lib/AppState';
 import { popPage } from '../lib/navigation';
 import { currentToastText, dismissToast, toastSnapshot } from '../lib/toast';
@@ -115,6 +116,39 @@ test('success runs onPaid once, adds "ucp", then the success page shows the paid
   expect(order).toEqual(['onPaid:false']);
   expect(appState().hasRefreshKey('ucp')).toBe(true);
   expect(routeCount()).toBe(2);
+});
+
+describe('the page left while "确认支付" is out', () => {
+  test.each<[string, ApiResult, { onPaid: number; ucp: boolean; heard: string | null }]>([
+    ['the site takes it: onPaid, "ucp" and "paid" still come', okReply({ payid: 1024 }), { onPaid: 1, ucp: true, heard: 'paid' }],
+    ['a refusal: nothing paid, no toast over the page below', refusedReply('支付密码错误'), { onPaid: 0, ucp: false, heard: null }],
+    ['a failed request: nothing paid, no toast', failedRequest(-1), { onPaid: 0, ucp: false, heard: null }],
+  ])('%s', async (_name, reply, expected) => {
+    jest.mocked(apiPaymentGet).mockResolvedValue(
+      okReply({ payrow: { payid: 1024, payway: 'walletpay', pay_amount: 50000 }, account: { available_balance: 90000 }, payinfo: { verifytype: '1' } }),
+    );
+    let answer!: (result: ApiResult) => void;
+    jest.mocked(apiPayment).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const onPaid = jest.fn();
+    await renderPage(() => <Text>申请页</Text>);
+    const below = routeCount();
+    let heard: unknown = 'not yet';
+    await act(async () => {
+      void openPaymentPage(1024, { onPaid, push: true }).then((outcome) => (heard = outcome));
+    });
+    await screen.findByTestId('balance-pay-page');
+    await fireEvent.changeText(screen.getByPlaceholderText('输入密码'), '654321');
+    await fireEvent.press(screen.getByText('确认支付'));
+    await act(async () => popPage());
+    expect(screen.getByText('申请页')).toBeTruthy();
+    // The opener waits for the payment that is still out.
+    expect(heard).toBe('not yet');
+    await act(async () => answer(reply));
+    expect({ onPaid: onPaid.mock.calls.length, ucp: appState().hasRefreshKey('ucp'), heard }).toEqual(expected);
+    expect(currentToastText()).toBeNull();
+    expect(routeCount()).toBe(below);
+    expect(screen.getByText('申请页')).toBeTruthy();
+  });
 });
 
 describe('the SMS code', () => {

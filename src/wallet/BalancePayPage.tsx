@@ -7,9 +7,10 @@ import { centsToYuan } from '../components/format';
 import { useShownRef, useSingleFlight } from '../components/pageHooks';
 import { PageScaffold } from '../components/TitleBar';
 import { colors, fontSizes, spacing } from '../components/theme';
-import { replyDataOrToast } from '../lib/api';
+import { readReply, type ApiResult } from '../lib/api';
+import { showToast } from '../lib/toast';
 import { apiPayment } from './api';
-import { finishPayment, leaveForTopUp } from './paymentFlow';
+import { finishPayment, leaveForTopUp, notePaid, type PaymentsInFlight } from './paymentFlow';
 import { useProofSms } from './proofSms';
 import { Divider, PaymentSummary, summaryStyles } from './PaymentSummary';
 import { payProofOf, type AccountBalance, type Payment, type PayInfo, type PayProof } from './records';
@@ -24,6 +25,8 @@ export interface BalancePayPageProps {
   payinfo: PayInfo;
   paidMessage: string;
   onPaid?: () => void;
+  /** where "确认支付" leaves its request while it is out */
+  inFlight?: PaymentsInFlight;
 }
 
 /** An equal balance is enough. */
@@ -38,8 +41,29 @@ export function balanceProofFields(proof: PayProof, password: string, smscode: s
   return { mypassword: proof === 'password' ? password : '', smscode: proof === 'sms' ? smscode : '' };
 }
 
+/**
+ * The answer to "确认支付". A payment the site took runs `onPaid` and adds
+ * "ucp" whether or not the page is still shown: the money has gone. Only a
+ * page still shown toasts a failure or puts the success page in its place.
+ * True when the site took the payment.
+ */
+export function onBalancePaymentReply(
+  result: ApiResult,
+  { paidMessage, onPaid, shown }: { paidMessage: string; onPaid?: () => void; shown: boolean },
+): boolean {
+  const outcome = readReply(result);
+  if (!outcome.ok) {
+    if (shown) showToast(outcome.message);
+    return false;
+  }
+  onPaid?.();
+  if (shown) finishPayment('paid', paidMessage);
+  else notePaid();
+  return true;
+}
+
 /** Pays from the balance with the proof the site asks for; a balance too low leads only to the top-up. */
-export function BalancePayPage({ payment, account, payinfo, paidMessage, onPaid }: BalancePayPageProps) {
+export function BalancePayPage({ payment, account, payinfo, paidMessage, onPaid, inFlight }: BalancePayPageProps) {
   const proof = payProofOf(payinfo);
   const tooLow = isBalanceTooLow(account, payment);
   const [password, setPassword] = useState('');
@@ -50,10 +74,11 @@ export function BalancePayPage({ payment, account, payinfo, paidMessage, onPaid 
 
   const pay = () =>
     payFlight(async () => {
-      const result = await apiPayment({ payid: payment.payid, ...balanceProofFields(proof, password, smscode) });
-      if (!shown.current || !replyDataOrToast(result)) return;
-      onPaid?.();
-      finishPayment('paid', paidMessage);
+      const accepted = apiPayment({ payid: payment.payid, ...balanceProofFields(proof, password, smscode) }).then((result) =>
+        onBalancePaymentReply(result, { paidMessage, onPaid, shown: shown.current }),
+      );
+      inFlight?.hold(accepted);
+      await accepted;
     });
 
   return (

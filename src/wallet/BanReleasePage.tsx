@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { buildAppButton } from '../components/AppButton';
 import { CheckBoxPicture } from '../components/CheckBoxMark';
-import { centsToYuan } from '../components/format';
+import { centsToYuan, serverTimeText } from '../components/format';
 import { useShownRef, useSingleFlight } from '../components/pageHooks';
 import { PageScaffold } from '../components/TitleBar';
 import { colors, fontSizes, spacing } from '../components/theme';
@@ -12,7 +12,6 @@ import { asList } from '../lib/parsers';
 import { parseOrder, type Order } from '../orders/records';
 import { apiUcpPayfeeOrderclose, apiUcpPayfeeOrderlist, type FeeUserRole } from './api';
 import { PayIdHandOff } from './payIdHandOff';
-import { timeText } from './timeText';
 
 export interface UnredeemedOrders {
   bought: Order[];
@@ -134,7 +133,7 @@ export function UnredeemedOrderTile({
       <View style={styles.tileTexts}>
         <Text style={styles.tileName}>{order.ordername}</Text>
         <Text style={styles.tileLine}>
-          {'订单号:' + order.orderid + '  日期:' + timeText(order.createtime, 'Y-M-D H:I')}
+          {'订单号:' + order.orderid + '  日期:' + serverTimeText(order.createtime, 'Y-M-D H:I')}
         </Text>
         <Text style={styles.tileLine}>{'成交价:¥' + centsToYuan(order.trx_amount) + '  ' + party}</Text>
       </View>

@@ -12,7 +12,7 @@ import { parseIntValue } from '../lib/parsers';
 import { showToast } from '../lib/toast';
 import { apiPayment } from './api';
 import { HAND_OFF_FAILED_TEXT } from './payIdHandOff';
-import { reopenPaymentPage } from './paymentFlow';
+import { reopenPaymentPage, type PaymentsInFlight } from './paymentFlow';
 import { Divider, PaymentSummary, summaryStyles } from './PaymentSummary';
 import { defaultPayCode, type Payment, type PayWay } from './records';
 
@@ -24,6 +24,8 @@ export interface ChoosePayWayPageProps {
   payways: readonly PayWay[];
   paidMessage: string;
   onPaid?: () => void;
+  /** handed on to the next payment page */
+  inFlight?: PaymentsInFlight;
 }
 
 /**
@@ -40,7 +42,7 @@ export async function submitChosenPayWay(payid: number, chosenPayCode: string): 
 }
 
 /** A payment without a pay way: the user picks one, and the payment page for the site's answer takes this page's place. */
-export function ChoosePayWayPage({ payment, payways, paidMessage, onPaid }: ChoosePayWayPageProps) {
+export function ChoosePayWayPage({ payment, payways, paidMessage, onPaid, inFlight }: ChoosePayWayPageProps) {
   const [chosenPayCode, setChosenPayCode] = useState(() => defaultPayCode(payways));
   const shown = useShownRef();
   const singleFlight = useSingleFlight();
@@ -54,7 +56,7 @@ export function ChoosePayWayPage({ payment, payways, paidMessage, onPaid }: Choo
         showToast(HAND_OFF_FAILED_TEXT);
         return;
       }
-      reopenPaymentPage({ payid, paidMessage, onPaid });
+      reopenPaymentPage({ payid, paidMessage, onPaid, inFlight });
     });
 
   return (

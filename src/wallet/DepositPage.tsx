@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { centsToYuan } from '../components/format';
+import { centsToYuan, serverTimeText } from '../components/format';
 import { useShownRef } from '../components/pageHooks';
 import { PageScaffold } from '../components/TitleBar';
 import { colors, fontSizes, spacing } from '../components/theme';
@@ -14,7 +14,6 @@ import { DepositPayPage } from './DepositPayPage';
 import { DepositRefundPage } from './DepositRefundPage';
 import { parsePayment, type Payment } from './records';
 import { SpecialDepositPayPage } from './SpecialDepositPayPage';
-import { timeText } from './timeText';
 
 const ONLINE_CARD_COLOR = '#6E8DDE';
 const LIVE_CARD_COLOR = '#D5BF43';
@@ -157,7 +156,7 @@ export function DepositRecordTile({ record }: { record: Payment }) {
           {record.refund_amount > 0 ? <Text style={styles.tileRefunded}>{'(已退¥' + centsToYuan(record.refund_amount) + ')'}</Text> : null}
         </Text>
         <Text style={styles.tileLine} testID="deposit-record-line">
-          {timeText(record.paidtime, 'M-D H:I')}
+          {serverTimeText(record.paidtime, 'M-D H:I')}
           {'  '}
           {record.payway_name}
         </Text>

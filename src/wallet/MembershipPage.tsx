@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { centsToYuan } from '../components/format';
+import { centsToYuan, serverTimeText } from '../components/format';
 import { MaterialGlyph } from '../components/MaterialIcon';
 import { useShownRef, useSingleFlight } from '../components/pageHooks';
 import { PageScaffold } from '../components/TitleBar';
@@ -14,7 +14,6 @@ import type { UserInfo } from '../lib/stateRecords';
 import { apiUcpPayfeeMember, apiUcpPayfeeMemberGet } from './api';
 import { PayIdHandOff } from './payIdHandOff';
 import { parseMembershipFeeGroup, type MembershipFeeGroup } from './records';
-import { timeText } from './timeText';
 
 const PRICE_ORANGE = '#FF7F00';
 export const NO_OFFERS_TEXT = '您暂时没有需要续费或升级的项目...';
@@ -33,7 +32,7 @@ export async function payMembershipFee(typeid: number, shown: () => boolean): Pr
 
 /** "当前级别: " and the level, with " 到期时间: " and its date when it has one. */
 export function levelText(user: Pick<UserInfo, 'gname' | 'exptime'>): string {
-  const expiry = user.exptime > 0 ? ' 到期时间: ' + timeText(user.exptime, 'Y-M-D H:I') : '';
+  const expiry = user.exptime > 0 ? ' 到期时间: ' + serverTimeText(user.exptime, 'Y-M-D H:I') : '';
   return '当前级别: ' + user.gname + expiry;
 }
 

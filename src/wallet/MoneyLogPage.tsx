@@ -1,7 +1,7 @@
 import { memo, useCallback, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { centsToYuan, formatTimestamp } from '../components/format';
+import { centsToYuan, serverTimeText } from '../components/format';
 import { usePagedList } from '../components/pagedList';
 import { RefreshListView } from '../components/RefreshListView';
 import { PageScaffold } from '../components/TitleBar';
@@ -10,15 +10,6 @@ import type { ApiResult } from '../lib/api';
 import { withdrawStatusText, type MoneyLogEntry, type WithdrawRecord } from './records';
 
 const TIME_PATTERN = 'M-D H:I';
-
-/** "M-D H:I" of Unix seconds; "" for a time out of the date range. */
-export function logTime(seconds: number): string {
-  try {
-    return formatTimestamp(seconds, TIME_PATTERN);
-  } catch {
-    return '';
-  }
-}
 
 /** "-" and the amount out while nothing came in (below 1 cent), else "+" and the amount in. */
 export function signedLogAmount(entry: MoneyLogEntry): string {
@@ -64,7 +55,7 @@ export const WithdrawRecordRow = memo(function WithdrawRecordRow({ record }: { r
   return (
     <View style={styles.row} testID="withdraw-record-row">
       <View style={styles.texts}>
-        <Text style={styles.title}>{logTime(record.createtime)}</Text>
+        <Text style={styles.title}>{serverTimeText(record.createtime, TIME_PATTERN)}</Text>
         <Text style={styles.line}>
           {'¥' + centsToYuan(record.withdraw_amount)}
           <Text style={styles.gap}>{'  '}</Text>
@@ -88,7 +79,7 @@ export const MoneyLogRow = memo(function MoneyLogRow({ entry }: { entry: MoneyLo
           {'余额:' + centsToYuan(entry.totalAfter)}
         </Text>
       </View>
-      <Text style={styles.trailing}>{logTime(entry.time)}</Text>
+      <Text style={styles.trailing}>{serverTimeText(entry.time, TIME_PATTERN)}</Text>
     </View>
   );
 });

@@ -6,7 +6,7 @@ import { failedRequest, okReply } from '../testing/replies';
 import * as api from './api';
 import { BalanceLogPage } from './BalanceLogPage';
 import { FrozenLogPage } from './FrozenLogPage';
-import { logTime, signedLogAmount } from './MoneyLogPage';
+import { signedLogAmount } from './MoneyLogPage';
 import { WithdrawRecordsPage } from './WithdrawRecordsPage';
 
 const page = (n: number, totalpage: number, rows: unknown[]) => okReply({ pageinfo: { total: 25, totalpage, page: n }, rows });
@@ -39,10 +39,22 @@ describe('the signed amount', () => {
   ])('in %d, out %d → %s', (amountIn, amountOut, text) => {
     expect(signedLogAmount({ amountIn, amountOut, totalAfter: 0, time: 0, remark: '' })).toBe(text);
   });
+});
 
-  it('a time beyond the date range shows nothing rather than failing', () => {
-    expect(logTime(T1)).toBe('12-01 09:30');
-    expect(logTime(9e15)).toBe('');
+describe('a time beyond the date range', () => {
+  it('leaves the time of a log row or a withdraw record empty and shows the rest', async () => {
+    jest.spyOn(api, 'apiUcpAccountFrozenlog').mockResolvedValue(
+      page(1, 1, [9e15, -9e15].map((fztime) => ({ fzin: 0, fzout: 1500, frozen: 20000, fztime, remark: '出价冻结' }))),
+    );
+    jest.spyOn(api, 'apiUcpWithdrawListing').mockResolvedValue(
+      page(1, 1, [9e15, -9e15].map((createtime) => ({ withdraw_amount: 12345, createtime, bankname: '招商银行', errmsg: '', wdstatus: 2 }))),
+    );
+    await renderPage(() => <FrozenLogPage />);
+    await screen.findAllByText('出价冻结');
+    expect(rowTexts('money-log-row')).toEqual(Array(2).fill('出价冻结|-15.00|  |余额:200.00|'));
+    await renderPage(() => <WithdrawRecordsPage />);
+    await screen.findAllByTestId('withdraw-record-row');
+    expect(rowTexts('withdraw-record-row')).toEqual(Array(2).fill('|¥123.45|  |招商银行|提现成功'));
   });
 });
 

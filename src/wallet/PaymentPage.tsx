@@ -33,7 +33,7 @@ export const PAYMENT_WAITING_TEXT = '支付进行中...';
  * its pay way (compared exactly), built with what that page is handed. No
  * page for a reply without `payrow` or a pay way this app does not know.
  */
-export function onPaymentLoaded(result: ApiResult, { paidMessage, onPaid }: PaymentPageArgs): PageBuilder | null {
+export function onPaymentLoaded(result: ApiResult, { paidMessage, onPaid, inFlight }: PaymentPageArgs): PageBuilder | null {
   const data = replyDataOrToast(result);
   if (!data || !isJsonObject(data.payrow)) return null;
   const payment = parsePayment(data.payrow);
@@ -48,7 +48,14 @@ export function onPaymentLoaded(result: ApiResult, { paidMessage, onPaid }: Paym
     switch (payment.payway) {
       case PAYWAY_WALLET:
         return (
-          <BalancePayPage payment={payment} account={account} payinfo={payinfo} paidMessage={paidMessage} onPaid={onPaid} />
+          <BalancePayPage
+            payment={payment}
+            account={account}
+            payinfo={payinfo}
+            paidMessage={paidMessage}
+            onPaid={onPaid}
+            inFlight={inFlight}
+          />
         );
       case PAYWAY_WECHAT:
         return <WeChatPayPage payment={payment} paidMessage={paidMessage} />;
@@ -63,6 +70,7 @@ export function onPaymentLoaded(result: ApiResult, { paidMessage, onPaid }: Paym
             payways={payways}
             paidMessage={paidMessage}
             onPaid={onPaid}
+            inFlight={inFlight}
           />
         );
       default:
@@ -72,7 +80,7 @@ export function onPaymentLoaded(result: ApiResult, { paidMessage, onPaid }: Paym
 }
 
 /** The one way into payment: loads the payment and puts the page of its pay way in its place. */
-export function PaymentPage({ payid, paidMessage, onPaid }: PaymentPageArgs) {
+export function PaymentPage({ payid, paidMessage, onPaid, inFlight }: PaymentPageArgs) {
   const shown = useShownRef();
   const loaded = useRef(false);
   useEffect(() => {
@@ -81,7 +89,7 @@ export function PaymentPage({ payid, paidMessage, onPaid }: PaymentPageArgs) {
     loaded.current = true;
     void apiPaymentGet(payid).then((result) => {
       if (!shown.current) return;
-      const next = onPaymentLoaded(result, { payid, paidMessage, onPaid });
+      const next = onPaymentLoaded(result, { payid, paidMessage, onPaid, inFlight });
       if (next) continuePayment(next);
     });
     // Loaded once, when the page is set up.

@@ -1,7 +1,7 @@
 import { pushPage, pushReplacementPage } from '../lib/navigation';
 import { parseIntValue } from '../lib/parsers';
 import { showToast, TOAST_DURATION_MS } from '../lib/toast';
-import { paymentPageBuilder, type PaymentOutcome } from './paymentFlow';
+import { paymentPageBuilder, PaymentsInFlight, type PaymentOutcome } from './paymentFlow';
 
 export interface PaymentOpening {
   /** what the success page shows; "" (the default) shows "操作成功" */
@@ -15,14 +15,18 @@ export interface PaymentOpening {
 /**
  * Opens the payment page for `payid`, in the asking page's place or on top of
  * it. Resolves once the flow's last page has closed: "paid", "cancelled",
- * "timeout", or null when the user left before an outcome.
+ * "timeout", or null when the user left before an outcome. Left while a
+ * balance payment was out, it resolves with that payment's answer: "paid"
+ * when the site took it, else null.
  */
-export function openPaymentPage(
+export async function openPaymentPage(
   payid: number,
   { paidMessage = '', onPaid, push = false }: PaymentOpening = {},
 ): Promise<PaymentOutcome | null> {
-  const builder = paymentPageBuilder({ payid, paidMessage, onPaid });
-  return push ? pushPage<PaymentOutcome>(builder) : pushReplacementPage<PaymentOutcome>(builder);
+  const inFlight = new PaymentsInFlight();
+  const builder = paymentPageBuilder({ payid, paidMessage, onPaid, inFlight });
+  const outcome = await (push ? pushPage<PaymentOutcome>(builder) : pushReplacementPage<PaymentOutcome>(builder));
+  return outcome ?? inFlight.outcome();
 }
 
 export const HAND_OFF_FAILED_TEXT = '操作失败，请重试';

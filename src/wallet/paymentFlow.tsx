@@ -21,6 +21,31 @@ export interface PaymentPageArgs {
   paidMessage: string;
   /** run after a payment by balance, before the success page opens */
   onPaid?: () => void;
+  /** the flow's balance payments still out, which its opener waits for once the pages have gone */
+  inFlight?: PaymentsInFlight;
+}
+
+/**
+ * The balance payments of one flow still waiting for the site's answer. When
+ * the user leaves the flow while one is out, the stack answers the opener
+ * with null at once; the opener then waits for these and hears "paid" when
+ * the site took one.
+ */
+export class PaymentsInFlight {
+  private readonly out = new Set<Promise<boolean>>();
+
+  /** Keeps `accepted` (true once the site has taken the payment) until it settles; a rejection counts as not taken. */
+  hold(accepted: Promise<boolean>): void {
+    const answer = accepted.catch(() => false);
+    this.out.add(answer);
+    void answer.then(() => this.out.delete(answer));
+  }
+
+  /** "paid" when one of the payments out now is taken; null when none is, or none is out. */
+  async outcome(): Promise<PaymentOutcome | null> {
+    const answers = await Promise.all(this.out);
+    return answers.includes(true) ? 'paid' : null;
+  }
 }
 
 export interface PaymentFlowPages {
@@ -63,6 +88,11 @@ export function leaveForTopUp(): void {
 export const TIMEOUT_TEXT = '超时，请返回重试';
 export const CANCELLED_TEXT = '您已取消了支付';
 
+/** A payment the site has confirmed: the user centre reloads when it is next shown. */
+export function notePaid(): void {
+  appState().addRefreshKey('ucp');
+}
+
 /**
  * The flow's last page in the current page's place: on "paid" the refresh key
  * "ucp" is added and the success page shows `paidMessage`; a time-out or a
@@ -70,7 +100,7 @@ export const CANCELLED_TEXT = '您已取消了支付';
  */
 export function finishPayment(outcome: PaymentOutcome, paidMessage: string): void {
   if (outcome === 'paid') {
-    appState().addRefreshKey('ucp');
+    notePaid();
     void pushReplacementPageHandingOn(() => <OperationSuccessPage message={paidMessage} />, { result: outcome });
     return;
   }

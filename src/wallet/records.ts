@@ -1,4 +1,5 @@
 /** Wallet records. Money is integer cents; show it with `centsToYuan` / `CentsAmount` of the kit. */
+import { ownValue } from '../lib/lookup';
 import { asList, asMap, parseIntValue, parseStringValue } from '../lib/parsers';
 
 export { emptyAccountBalance, parseAccountBalance, type AccountBalance } from '../lib/stateRecords';
@@ -191,7 +192,7 @@ const WITHDRAW_STATUS_TEXTS: Readonly<Record<number, string>> = { 0: '无效', 1
 
 /** The status word of a withdrawal; "" for a state without one. */
 export function withdrawStatusText(wdstatus: number): string {
-  return WITHDRAW_STATUS_TEXTS[wdstatus] ?? '';
+  return ownValue(WITHDRAW_STATUS_TEXTS, wdstatus) ?? '';
 }
 
 /** One movement of the balance or of the frozen funds: cents in, cents out, the total after. */

@@ -7,7 +7,7 @@ import { showLoading } from '../../components/LoadingIndicator';
 import { showToast } from '../../components/Toast';
 import { actionReplyDataOrToast, replyDataOrToast, type ApiResult } from '../../lib/api';
 import { appState } from '../../lib/AppState';
-import { DISABLED_RECOMMEND_PREF, writeBooleanPref } from '../../lib/prefs';
+import { DISABLED_RECOMMEND_PREF, writeBooleanPref, writePrefInBackground } from '../../lib/prefs';
 import { apiAttachUpavatar, apiUcpUserIndex } from '../api';
 import { parseRealNameInfo, type RealNameInfo } from './realNameInfo';
 import { parseUserInfo, type UserInfo } from '../records';
@@ -34,10 +34,14 @@ export async function loadProfile(): Promise<ProfileData | null> {
   return { user, realName };
 }
 
-/** Flips the recommendation switch: the preference (not waited for) and the app state; gives the new flag. */
+/**
+ * Flips the recommendation switch: the preference (not waited for; a failed
+ * write leaves the switch as the user put it for this run) and the app
+ * state; gives the new flag.
+ */
 export function toggleRecommendation(disabled: boolean): boolean {
   const next = !disabled;
-  void writeBooleanPref(DISABLED_RECOMMEND_PREF, next);
+  writePrefInBackground(writeBooleanPref(DISABLED_RECOMMEND_PREF, next));
   appState().setDisabledRecommend(next);
   return next;
 }

@@ -7,7 +7,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { centsToYuan, formatTimestamp } from '../../components/format';
+import { centsToYuan, serverTimeText } from '../../components/format';
 import { MaterialIcon } from '../../components/MaterialIcon';
 import { NetworkImageView } from '../../components/NetworkImageView';
 import { ABOUT_FOOTER } from '../../config';
@@ -127,7 +127,7 @@ export function UserCentreHeader({ user, usedBidQuota, totalBidQuota, usedBidQuo
           </View>
           {user.exptime > 0 ? (
             <Text style={styles.expiry} numberOfLines={1} testID="ucp-exptime">
-              {'过期时间: ' + formatTimestamp(user.exptime, 'Y-M-D')}
+              {'过期时间: ' + serverTimeText(user.exptime, 'Y-M-D')}
             </Text>
           ) : null}
           <View style={[styles.creditStrip, { marginTop: user.exptime > 0 ? 2 : 5 }]} testID="ucp-credit-strip">

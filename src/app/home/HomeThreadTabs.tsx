@@ -4,7 +4,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 
 import type { AppraisalItem } from '../../appraisal/records';
 import { openAppraisalHomePage, openAppraisalResultPage } from '../../appraisal/routes';
-import { formatTimestamp } from '../../components/format';
+import { serverTimeText } from '../../components/format';
 import type { ForumThread } from '../../forum/records';
 import { openRecommendedThreadsPage, openThreadPage } from '../../forum/routes';
 import { BROWN, GOLD, HAIRLINE } from './homeColors';
@@ -34,7 +34,7 @@ function ListRow({ title, time, onPress, testID }: { title: string; time: number
       <Text style={styles.threadTitle} numberOfLines={1}>
         {title}
       </Text>
-      <Text style={styles.threadTime}>{formatTimestamp(time, 'M-D')}</Text>
+      <Text style={styles.threadTime}>{serverTimeText(time, 'M-D')}</Text>
     </Pressable>
   );
 }

@@ -5,7 +5,7 @@ import { readReply } from '../../lib/api';
 import { asList, parseIntValue } from '../../lib/parsers';
 import { ACTION_TOAST_DURATION_MS, showToast } from '../../lib/toast';
 import { showDialog } from '../../components/dialogs';
-import { centsToYuan, formatTimestamp } from '../../components/format';
+import { centsToYuan, serverTimeText } from '../../components/format';
 import { MaterialGlyph } from '../../components/MaterialIcon';
 import { RadioOption } from '../../components/RadioMark';
 import { colors } from '../../components/theme';
@@ -173,7 +173,7 @@ export function ReadingBanDialog({
           <Text style={styles.label}>该用户待处理缴费</Text>
           {pending.map((fee) => (
             <View key={fee.logid} style={styles.pendingRow} testID={'reading-ban-pending-' + fee.logid}>
-              <Text style={styles.date}>{formatTimestamp(fee.addtime, 'Y-M-D')}</Text>
+              <Text style={styles.date}>{serverTimeText(fee.addtime, 'Y-M-D')}</Text>
               <Pressable accessibilityRole="button" style={styles.release} onPress={() => void release(fee)} testID={'reading-ban-release-' + fee.logid}>
                 <MaterialGlyph name="highlight-off" size={14} color={colors.textHint} />
                 <Text style={styles.releaseText}>解除</Text>

@@ -11,7 +11,7 @@ import { takeCameraPicture } from '../../components/camera';
 import { showConfirmDialog } from '../../components/dialogs';
 import { showLoading } from '../../components/LoadingIndicator';
 import { makeMediaPickerPage } from '../../components/lazyKitPages';
-import { MEDIA_KIND_VIDEO, type PickedMedia } from '../../components/PickedMedia';
+import { appendNewMedia, MEDIA_KIND_VIDEO, type PickedMedia } from '../../components/PickedMedia';
 import { showPhotoSourceSheet } from '../../components/PhotoSourceSheet';
 import { showVideoUploadDialog } from '../../components/VideoUploadDialog';
 import { readReply, type ApiResult, type ReplyOutcome } from '../../lib/api';
@@ -60,7 +60,7 @@ export class EditorMedia {
   async addFromAlbum(): Promise<void> {
     const chosen = await pushPage<PickedMedia[]>(makeMediaPickerPage(Math.max(0, this.room), ALBUM_PICTURES));
     if (!chosen || chosen.length === 0) return;
-    this.picked = [...this.picked, ...chosen.filter((media) => !this.picked.includes(media))];
+    this.picked = appendNewMedia(this.picked, chosen);
     this.changed();
   }
 

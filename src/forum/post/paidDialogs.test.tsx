@@ -186,6 +186,16 @@ describe('the reading ban', () => {
     expect(add).not.toHaveBeenCalled();
   });
 
+  test('unpaid fees added at 9e15 and -9e15, beyond the date range: the rows show with their dates left empty', async () => {
+    const rows = [9e15, -9e15].map((addtime, i) => ({ ...logrows[0], logid: 9001 + i, addtime }));
+    jest.spyOn(api, 'apiBanviewAddtoGet').mockResolvedValue(okReply({ payfeerows: [5000], logrows: rows }));
+    await openBan();
+    expect(screen.getByText('用户[钱币收藏家]禁阅')).toBeTruthy();
+    expect(screen.getByText('¥50.00')).toBeTruthy();
+    expect(screen.getByText('该用户待处理缴费')).toBeTruthy();
+    for (const logid of [9001, 9002]) expect(screen.getByTestId('reading-ban-pending-' + logid)).toHaveTextContent('解除');
+  });
+
   test('no unpaid fees: no divider, label or rows', async () => {
     jest.spyOn(api, 'apiBanviewAddtoGet').mockResolvedValue(okReply({ payfeerows: [5000], logrows: [] }));
     await openBan();

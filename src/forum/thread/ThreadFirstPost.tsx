@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appState } from '../../lib/AppState';
 import { assetPicture } from '../../components/assetPictures';
-import { formatTimestamp } from '../../components/format';
+import { serverTimeText } from '../../components/format';
 import { HtmlContentView } from '../../components/HtmlContentView';
 import { MaterialIcon } from '../../components/MaterialIcon';
 import { PictureGrid } from '../../components/PictureGrid';
@@ -74,7 +74,7 @@ export function ThreadFirstPost({ state }: { state: ThreadPageState }) {
         {topic.title}
       </Text>
       <View style={styles.timeRow}>
-        <Text style={styles.quiet}>{formatTimestamp(topic.createtime, 'Y-M-D H:I')}</Text>
+        <Text style={styles.quiet}>{serverTimeText(topic.createtime, 'Y-M-D H:I')}</Text>
         <Text style={styles.counters}>{'阅读 ' + thread.views + '  回复 ' + thread.replies}</Text>
         <Pressable hitSlop={8} onPress={() => void openPostMenu(state, topic)} testID="first-post-menu" accessibilityRole="button" accessibilityLabel="更多">
           <MaterialIcon codePoint={MORE_ICON} size={18} color={colors.textHint} />

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButtonBox, buildGoldPillButton } from '../../components/AppButton';
-import { formatTimestamp } from '../../components/format';
+import { serverTimeText } from '../../components/format';
 import { HtmlContentView } from '../../components/HtmlContentView';
 import { MaterialIcon } from '../../components/MaterialIcon';
 import { openPage } from '../../components/pageOpening';
@@ -104,7 +104,7 @@ export const ThreadReplyItem = memo(function ThreadReplyItem({ state, reply, ind
       {reply.picurls2.length > 0 ? <PictureColumn urls={reply.picurls2} viewPermission={reply.allow_view_limitpic} /> : null}
       {reply.creditdata.total >= 1 ? <PostCreditBlock post={reply} testID={'reply-credit-' + reply.pid} /> : null}
       <View style={styles.bottomRow}>
-        <Text style={styles.time}>{formatTimestamp(reply.createtime, 'Y-M-D H:I')}</Text>
+        <Text style={styles.time}>{serverTimeText(reply.createtime, 'Y-M-D H:I')}</Text>
         <Pressable style={styles.replyButton} onPress={() => openReplyEditor(state, reply.pid, reply.author)} testID={'reply-reply-' + reply.pid}>
           <Text style={styles.replyText}>回复</Text>
         </Pressable>

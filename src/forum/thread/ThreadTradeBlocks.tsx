@@ -9,7 +9,7 @@ import { appState } from '../../lib/AppState';
 import { pushLoginPage } from '../../lib/navigation';
 import { buildBluePillButton, buildGoldPillButton, buildGreenPillButton } from '../../components/AppButton';
 import { TenthsCountdown } from '../../components/countdowns';
-import { centsToYuan, formatTimestamp } from '../../components/format';
+import { centsToYuan, serverTimeText } from '../../components/format';
 import { colors } from '../../components/theme';
 import { openPage } from '../../components/pageOpening';
 import { ThreadBidLogPage } from '../lazyPages';
@@ -163,7 +163,7 @@ export function ThreadAuctionBlock({ state }: { state: ThreadPageState }) {
           </LabelRow>
         ) : null}
         <LabelRow label="结束时间：" width={72}>
-          <Text style={styles.text}>{formatTimestamp(a.end_timestamp, 'Y-M-D H:I')}</Text>
+          <Text style={styles.text}>{serverTimeText(a.end_timestamp, 'Y-M-D H:I')}</Text>
         </LabelRow>
       </View>
       <View style={styles.status} testID="auction-status">
@@ -216,7 +216,7 @@ export function ThreadBidRecords({ state }: { state: ThreadPageState }) {
               {centsToYuan(bid.price)}
               {bid.isautobid > 0 ? <Text style={styles.auto}> 自动</Text> : null}
             </Text>
-            <Text style={styles.bidTime} numberOfLines={1}>{formatTimestamp(bid.timestamp, 'M/D H:I')}</Text>
+            <Text style={styles.bidTime} numberOfLines={1}>{serverTimeText(bid.timestamp, 'M/D H:I')}</Text>
           </View>
         );
       })}

@@ -6,6 +6,7 @@ import { currentToastText, dismissToast } from '../../lib/toast';
 import { showConfirmDialog } from '../../components/dialogs';
 import { resetAppState } from '../../testing/reset';
 import { failedRequest, okReply, refusedReply } from '../../testing/replies';
+import type { PostReplyArgs } from '../post/api';
 import { parseForumPost } from '../records';
 import {
   CLOSE_AFTER_DELETE_MS,
@@ -13,6 +14,7 @@ import {
   SHARE_PROMPT_TITLE,
   threadRequests,
   ThreadPageState,
+  TRY_LATER_TEXT,
   type ThreadPageScreen,
 } from './threadPageState';
 
@@ -182,22 +184,140 @@ describe('paths', () => {
   });
 });
 
-describe('the page busy flag', () => {
-  test('a second comment, offer or fee request while one is on its way is dropped; a failed comment keeps the bar', async () => {
+/** What a thread reply request is, told by its form: a comment or the trade of its deal type. */
+const replyName = (args: PostReplyArgs): string =>
+  args.content !== undefined ? 'comment' : args.dealtype === 4 ? `accept ${args.dealpid}` : ['bid', 'buy', 'bargain', 'priceChange'][args.dealtype ?? 0];
+
+/**
+ * The page's sending requests held until the test answers them: `names()`
+ * lists them in the order they went out; `answer(name, reply)` answers the
+ * first one of that name still open.
+ */
+function holdRequests() {
+  const out: { name: string; answer: (r: ApiResult) => void; answered: boolean }[] = [];
+  const hold = (name: string) => new Promise<ApiResult>((resolve) => out.push({ name, answer: resolve, answered: false }));
+  threadRequests.postReply = jest.fn((args: PostReplyArgs) => hold(replyName(args)));
+  threadRequests.favourite = jest.fn(() => hold('favourite'));
+  threadRequests.banviewPay = jest.fn(() => hold('fee'));
+  return {
+    names: () => out.map((r) => r.name),
+    answer: async (name: string, result: ApiResult = okReply({})) => {
+      const request = out.find((r) => r.name === name && !r.answered);
+      if (!request) throw new Error(`no ${name} request is out`);
+      request.answered = true;
+      request.answer(result);
+      await flush();
+    },
+  };
+}
+
+type Action = (state: ThreadPageState) => Promise<boolean>;
+
+describe('one send at a time', () => {
+  /** Each trade against another kind of send, so that every trade and every other send is covered once. */
+  const pairs: [string, Action, string, Action, string, string][] = [
+    ['a comment', (s) => s.submitThreadComment('好钱'), 'comment', (s) => s.sendThreadBid('120.00', 0), 'bid', '出价成功'],
+    ['the favourite', (s) => s.addThreadToFavourites(), 'favourite', (s) => s.sendThreadBargain('95.00', 1), 'bargain', '砍价信息已提交'],
+    ['an accepted offer', (s) => s.acceptReplyOffer(11), 'accept 11', (s) => s.sendThreadBuy(0), 'buy', '购买成功，订单已生成'],
+    ['the fee request', (s) => s.payReadingBanFee(), 'fee', (s) => s.sendThreadPriceChange('140.00'), 'priceChange', '改价信息已提交'],
+  ];
+
+  test.each(pairs)('a trade confirmed while %s is out goes once its reply is in', async (_other, other, otherName, trade, tradeName, done) => {
     const state = newState();
     await state.loadThreadPage();
-    let answer: (r: ApiResult) => void = () => undefined;
-    threadRequests.postReply = jest.fn(() => new Promise<ApiResult>((resolve) => (answer = resolve)));
-    threadRequests.banviewPay = jest.fn(async () => okReply({ payid: 1 }));
-    const first = state.submitThreadComment('一');
-    expect(await state.acceptReplyOffer(11)).toBe(false);
-    expect(await state.submitThreadComment('二')).toBe(false);
-    expect(await state.payReadingBanFee()).toBe(false);
-    state.showCommentBar(true);
-    answer(refusedReply('内容太短'));
+    const requests = holdRequests();
+    const first = other(state);
+    const sent = trade(state);
+    await flush();
+    expect(requests.names()).toEqual([otherName]);
+    await requests.answer(otherName, refusedReply('稍后再来', 1));
     expect(await first).toBe(true);
-    expect(threadRequests.postReply).toHaveBeenCalledTimes(1);
-    expect(threadRequests.banviewPay).not.toHaveBeenCalled();
+    expect(requests.names()).toEqual([otherName, tradeName]);
+    await requests.answer(tradeName);
+    expect(await sent).toBe(true);
+    expect(currentToastText()).toBe(done);
+  });
+
+  test.each(pairs)('%s asked for while a trade is out goes once the trade is answered', async (_other, other, otherName, trade, tradeName) => {
+    const state = newState();
+    await state.loadThreadPage();
+    const requests = holdRequests();
+    const sent = trade(state);
+    const later = other(state);
+    await flush();
+    expect(requests.names()).toEqual([tradeName]);
+    await requests.answer(tradeName, failedRequest());
+    expect(await sent).toBe(true);
+    expect(requests.names()).toEqual([tradeName, otherName]);
+    await requests.answer(otherName);
+    expect(await later).toBe(true);
+  });
+
+  test.each<[string, Action, string]>([
+    ['a bid', (s) => s.sendThreadBid('120.00', 0), 'bid'],
+    ['a bargain', (s) => s.sendThreadBargain('95.00', 0), 'bargain'],
+    ['a purchase', (s) => s.sendThreadBuy(1), 'buy'],
+    ['a new price', (s) => s.sendThreadPriceChange('140.00'), 'priceChange'],
+    ['the same accepted offer', (s) => s.acceptReplyOffer(11), 'accept 11'],
+  ])('%s confirmed again while it is out is sent once, and the user is told; after its reply it may go again', async (_name, trade, name) => {
+    const state = newState();
+    await state.loadThreadPage();
+    const requests = holdRequests();
+    const first = trade(state);
+    expect(await trade(state)).toBe(false);
+    expect(currentToastText()).toBe(TRY_LATER_TEXT);
+    await requests.answer(name);
+    expect(await first).toBe(true);
+    expect(requests.names()).toEqual([name]);
+    const again = trade(state);
+    await requests.answer(name);
+    expect(await again).toBe(true);
+    expect(requests.names()).toEqual([name, name]);
+  });
+
+  test('a trade waiting behind a comment is not queued twice; two offers of different replies both go, in order', async () => {
+    const state = newState();
+    await state.loadThreadPage();
+    const requests = holdRequests();
+    void state.submitThreadComment('一');
+    const buy = state.sendThreadBuy(0);
+    expect(await state.sendThreadBuy(1)).toBe(false);
+    const offers = [state.acceptReplyOffer(11), state.acceptReplyOffer(12)];
+    await requests.answer('comment');
+    await requests.answer('buy');
+    expect(await buy).toBe(true);
+    await requests.answer('accept 11');
+    await requests.answer('accept 12');
+    expect(await Promise.all(offers)).toEqual([true, true]);
+    expect(requests.names()).toEqual(['comment', 'buy', 'accept 11', 'accept 12']);
+    expect(threadRequests.postReply).toHaveBeenCalledWith({ tid: 345, dealtype: 1, anonymous: 0 });
+  });
+
+  test('a request that throws does not hold back the trades waiting behind it', async () => {
+    const state = newState();
+    await state.loadThreadPage();
+    threadRequests.favourite = jest.fn(async () => {
+      throw new Error('lost');
+    });
+    threadRequests.postReply = jest.fn(async () => okReply({}));
+    const favourite = state.addThreadToFavourites();
+    const bid = state.sendThreadBid('120.00', 0);
+    await expect(favourite).rejects.toThrow('lost');
+    expect(await bid).toBe(true);
+    expect(threadRequests.postReply).toHaveBeenCalledWith({ tid: 345, bidprice: '120.00', dealtype: 0, anonymous: 0 });
+  });
+
+  test('a second comment while one is out is not sent, without a notice (the bar keeps its text); a refused comment keeps the bar', async () => {
+    const state = newState();
+    await state.loadThreadPage();
+    const requests = holdRequests();
+    const first = state.submitThreadComment('一');
+    expect(await state.submitThreadComment('二')).toBe(false);
+    expect(currentToastText()).toBeNull();
+    state.showCommentBar(true);
+    await requests.answer('comment', refusedReply('内容太短'));
+    expect(await first).toBe(true);
+    expect(requests.names()).toEqual(['comment']);
     expect(state.commentBarShown).toBe(true);
     expect(screen.clearComment).not.toHaveBeenCalled();
     expect(currentToastText()).toBe('内容太短');
@@ -440,21 +560,5 @@ describe('the trade senders', () => {
     expect(currentToastText()).toBe('该物品已售出');
     jest.advanceTimersByTime(1);
     expect(currentToastText()).toBeNull();
-  });
-
-  test('a trade while another or an accepted offer is out is dropped', async () => {
-    const state = newState();
-    await state.loadThreadPage();
-    let answer: (r: ApiResult) => void = () => undefined;
-    threadRequests.postReply = jest.fn(() => new Promise<ApiResult>((resolve) => (answer = resolve)));
-    const first = state.sendThreadBuy(0);
-    expect(await state.sendThreadBuy(0)).toBe(false);
-    expect(await state.sendThreadBid('100.00', 0)).toBe(false);
-    expect(await state.acceptReplyOffer(11)).toBe(false);
-    answer(okReply({}));
-    expect(await first).toBe(true);
-    expect(threadRequests.postReply).toHaveBeenCalledTimes(1);
-    threadRequests.postReply = jest.fn(async () => okReply({}));
-    expect(await state.sendThreadPriceChange('1')).toBe(true);
   });
 });

@@ -72,6 +72,8 @@ export const BID_DONE_TEXT = '出价成功';
 export const BARGAIN_DONE_TEXT = '砍价信息已提交';
 export const BUY_DONE_TEXT = '购买成功，订单已生成';
 export const PRICE_CHANGE_DONE_TEXT = '改价信息已提交';
+/** A trade confirmed again while the same trade is still on its way. */
+export const TRY_LATER_TEXT = '请稍候再试';
 /** After the thread is deleted, the view closes this much later. */
 export const CLOSE_AFTER_DELETE_MS = 2000;
 /** After a comment's reload is sent, the list scrolls to its end this much later. */
@@ -127,8 +129,6 @@ export class ThreadPageState {
   authorFilter = 0;
   loaded = false;
   isFavourite = 0;
-  /** A favourite, a trade (bid, bargain, buy, new price, accepted offer), a comment or the fee request is on its way. */
-  busy = false;
   /** A follow is on its way (the server toggles: a second tap would undo it). */
   following = false;
   commentBarShown = false;
@@ -144,6 +144,10 @@ export class ThreadPageState {
   screen: ThreadPageScreen = noScreen;
 
   private alive = true;
+  /** The last send of the page's queue: each send waits for the one before it. */
+  private queue: Promise<void> = Promise.resolve();
+  /** The actions waiting in the queue or on their way: a second of the same is not sent. */
+  private readonly pending = new Set<string>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -292,23 +296,31 @@ export class ThreadPageState {
   }
 
   /**
-   * Runs an action under the page's busy flag: a tap while a favourite, an
-   * accepted offer, a comment or the fee request is on its way is dropped.
+   * Sends a favourite, a comment, a trade or the fee request one at a time,
+   * in the order they were asked for: one asked for while another is on its
+   * way waits for that one's reply and then goes. A trade dialog has closed
+   * by the time its send is asked for, so nothing confirmed may be lost here.
+   * The same action asked for again while it waits or is on its way is not
+   * sent twice (two purchases would make two orders); `againText`, for the
+   * trades, tells the user so. Resolves true once the action has run, false
+   * when it was not sent.
    */
-  private async guarded(task: () => Promise<void>): Promise<boolean> {
-    if (this.busy) return false;
-    this.busy = true;
-    try {
-      await task();
-    } finally {
-      this.busy = false;
+  private guarded(action: string, task: () => Promise<void>, againText?: string): Promise<boolean> {
+    if (this.pending.has(action)) {
+      if (againText !== undefined) showToast(againText);
+      return Promise.resolve(false);
     }
-    return true;
+    // With nothing pending the request goes out at once, as the tap's own work.
+    const start = this.pending.size === 0 ? task() : this.queue.then(task);
+    this.pending.add(action);
+    const run = start.finally(() => this.pending.delete(action));
+    this.queue = run.catch(() => undefined);
+    return run.then(() => true);
   }
 
   /** "收藏" of the share sheet; the reply's `data` is not read. */
   addThreadToFavourites(): Promise<boolean> {
-    return this.guarded(async () => {
+    return this.guarded('favourite', async () => {
       const outcome = readReply(await threadRequests.favourite(this.thread.tid));
       if (outcome.ok) {
         if (this.alive) {
@@ -365,52 +377,62 @@ export class ThreadPageState {
 
   /** "确认出价": the bid price as typed and the anonymous choice. */
   sendThreadBid(price: string, anonymous: number): Promise<boolean> {
-    return this.sendTrade({ bidprice: price, dealtype: DEAL_REPLY, anonymous }, BID_DONE_TEXT);
+    return this.sendTrade('bid', { bidprice: price, dealtype: DEAL_REPLY, anonymous }, BID_DONE_TEXT);
   }
 
   /** "确认砍价": the offered price as typed, as a reply of the bargain kind. */
   sendThreadBargain(price: string, anonymous: number): Promise<boolean> {
-    return this.sendTrade({ bargain_price: price, dealtype: DEAL_BARGAIN, anonymous }, BARGAIN_DONE_TEXT);
+    return this.sendTrade('bargain', { bargain_price: price, dealtype: DEAL_BARGAIN, anonymous }, BARGAIN_DONE_TEXT);
   }
 
   /** "确认购买": no price, the server buys at the listed one. */
   sendThreadBuy(anonymous: number): Promise<boolean> {
-    return this.sendTrade({ dealtype: DEAL_BUY, anonymous }, BUY_DONE_TEXT);
+    return this.sendTrade('buy', { dealtype: DEAL_BUY, anonymous }, BUY_DONE_TEXT);
   }
 
   /** "确认改价": the seller's new price as typed, never anonymous. */
   sendThreadPriceChange(price: string): Promise<boolean> {
-    return this.sendTrade({ bargain_price: price, dealtype: DEAL_CHANGE_PRICE, anonymous: 0 }, PRICE_CHANGE_DONE_TEXT);
+    return this.sendTrade('priceChange', { bargain_price: price, dealtype: DEAL_CHANGE_PRICE, anonymous: 0 }, PRICE_CHANGE_DONE_TEXT);
   }
 
   /**
-   * One trade as a thread reply, under the busy flag (a trade while another
-   * is out is dropped: two purchases would make two orders). Success toasts
-   * and reloads page 1 with the author filter; a refusal toasts `errmsg` 3 s.
+   * One trade as a thread reply, in the page's queue. Success toasts and
+   * reloads page 1 with the author filter; a refusal toasts `errmsg` 3 s.
    */
-  private sendTrade(args: Omit<PostReplyArgs, 'tid'>, doneText: string): Promise<boolean> {
-    return this.guarded(async () => {
-      const outcome = readReply(await threadRequests.postReply({ tid: this.thread.tid, ...args }));
-      if (outcome.ok) {
-        showToast(doneText);
-        if (this.alive) void this.loadThreadPage();
-      } else {
-        showToast(outcome.message, outcome.retcode === null ? undefined : ACTION_TOAST_DURATION_MS);
-      }
-    });
+  private sendTrade(kind: string, args: Omit<PostReplyArgs, 'tid'>, doneText: string): Promise<boolean> {
+    return this.guarded(
+      kind,
+      async () => {
+        const outcome = readReply(await threadRequests.postReply({ tid: this.thread.tid, ...args }));
+        if (outcome.ok) {
+          showToast(doneText);
+          if (this.alive) void this.loadThreadPage();
+        } else {
+          showToast(outcome.message, outcome.retcode === null ? undefined : ACTION_TOAST_DURATION_MS);
+        }
+      },
+      TRY_LATER_TEXT,
+    );
   }
 
-  /** "接受报价" once confirmed: the seller takes the offer of the reply; success reloads page 1. */
+  /**
+   * "接受报价" once confirmed: the seller takes the offer of the reply; success
+   * reloads page 1. Each reply's offer is its own action in the queue.
+   */
   acceptReplyOffer(pid: number): Promise<boolean> {
-    return this.guarded(async () => {
-      const outcome = readReply(await threadRequests.postReply({ tid: this.thread.tid, dealtype: DEAL_ACCEPT_OFFER, dealpid: pid }));
-      if (outcome.ok) {
-        showToast(DEAL_DONE_TEXT);
-        if (this.alive) void this.loadThreadPage(1);
-      } else {
-        showToast(outcome.message, outcome.retcode === null ? undefined : ACTION_TOAST_DURATION_MS);
-      }
-    });
+    return this.guarded(
+      `accept:${pid}`,
+      async () => {
+        const outcome = readReply(await threadRequests.postReply({ tid: this.thread.tid, dealtype: DEAL_ACCEPT_OFFER, dealpid: pid }));
+        if (outcome.ok) {
+          showToast(DEAL_DONE_TEXT);
+          if (this.alive) void this.loadThreadPage(1);
+        } else {
+          showToast(outcome.message, outcome.retcode === null ? undefined : ACTION_TOAST_DURATION_MS);
+        }
+      },
+      TRY_LATER_TEXT,
+    );
   }
 
   /**
@@ -419,7 +441,7 @@ export class ThreadPageState {
    * failure keeps the text for another try.
    */
   submitThreadComment(text: string): Promise<boolean> {
-    return this.guarded(async () => {
+    return this.guarded('comment', async () => {
       const dismiss = showLoading();
       let result: ApiResult;
       try {
@@ -450,10 +472,10 @@ export class ThreadPageState {
    * The reading-ban notice: asks for the fee's payment and hands its `payid`
    * on, the payment page pushed over the view ("操作失败，请重试" for an id
    * below 1). A payment that ends "paid", by whatever pay way, reloads page 1
-   * once. The busy flag covers the request, not the time on the payment page.
+   * once. The queue holds the request, not the time on the payment page.
    */
   payReadingBanFee(): Promise<boolean> {
-    return this.guarded(async () => {
+    return this.guarded('fee', async () => {
       const outcome = readReply(await threadRequests.banviewPay());
       if (!outcome.ok) {
         showToast(outcome.message, outcome.retcode === null ? undefined : ACTION_TOAST_DURATION_MS);

@@ -81,6 +81,9 @@ describe('auction texts', () => {
     ['24H', '24小时制'],
     ['48H', '48小时制'],
     ['72H', ''],
+    ['__proto__', ''],
+    ['constructor', ''],
+    ['toString', ''],
   ])('time limit %p → %p', (value, text) => expect(timeLimitedText(value)).toBe(text));
 
   test.each<[number, string, boolean]>([

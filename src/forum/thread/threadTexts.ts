@@ -4,6 +4,7 @@
  * terms, bid badges and the post menu's entries by the post's rights.
  */
 import { centsToYuan } from '../../components/format';
+import { ownValue } from '../../lib/lookup';
 import { THREAD_SOLD, type ForumPost, type ForumThread, type LikeLog, type ThreadSale } from '../records';
 
 /** At most this many likers are named. */
@@ -92,7 +93,7 @@ export function postageText(postage_type: number, post_fee: number): string {
   return postage_type === 1 ? '到付' : centsToYuan(post_fee);
 }
 
-const TIME_LIMITS: Record<string, string> = {
+const TIME_LIMITS: Readonly<Record<string, string>> = {
   '': '',
   '0H': '自定义',
   '12H': '12小时制',
@@ -102,7 +103,7 @@ const TIME_LIMITS: Record<string, string> = {
 
 /** The auction's duration scheme; a value outside the table shows nothing. */
 export function timeLimitedText(time_limited: string): string {
-  return TIME_LIMITS[time_limited] ?? '';
+  return ownValue(TIME_LIMITS, time_limited) ?? '';
 }
 
 /** The badge of a bid: leading and won in red, outbid in grey. */

@@ -5,9 +5,9 @@ import { fetch as undiciFetch } from 'undici';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../../testing/localServer';
 import { appState } from '../AppState';
 import { apiTextPage } from '../../app/api';
-import { encodeUriText } from './encoding';
+import { encodeUriText, pathSegment } from './encoding';
 import { createHttpClient, httpClient, HttpClientError, MAX_BODY_BYTES, setHttpClient, type HttpClient, type HttpRequest } from './HttpClient';
-import { apiGet, apiPostForm, apiUrl } from './request';
+import { apiGet, apiPostForm, apiPostMultipart, apiUrl } from './request';
 import { clientUserAgent } from './requestOptions';
 import { AUTH_STORE_KEY, pendingAuthWrite, saveAuth } from './auth';
 
@@ -405,4 +405,41 @@ describe('lone surrogates from server text', () => {
     expect((await apiPostForm('/object', { captcha_key: key, ['b\uDFFF']: 'x' })).code).toBe(0);
     expect(server.requests[1].body).toBe('captcha_key=captcha%EF%BF%BDkey&b%EF%BF%BD=x');
   });
+});
+
+describe('path segments made of text', () => {
+  test.each([
+    ['a dot', '.', '%2E'],
+    ['two dots', '..', '%2E%2E'],
+    ['three dots are a plain name', '...', '...'],
+    ['a slash', 'a/b', 'a%2Fb'],
+    ['a question mark', 'a?b', 'a%3Fb'],
+    ['a hash', 'a#b', 'a%23b'],
+    ['a percent sign', '%', '%25'],
+    ['an encoded dot stays text', '%2E', '%252E'],
+    ['a Chinese name', '古泉爱好者', '%E5%8F%A4%E6%B3%89%E7%88%B1%E5%A5%BD%E8%80%85'],
+    ['a lone surrogate', 'a\uD800', 'a%EF%BF%BD'],
+    ['nothing: an empty segment', '', ''],
+  ])('pathSegment: %s', (_name, text, segment) => {
+    expect(pathSegment(text)).toBe(segment);
+  });
+
+  // URL parsing would resolve each of these into another path, encoded dots included.
+  test.each(['/userhome/un/..', '/userhome/un/%2E%2E', '/userhome/un/%2e.', '/userhome/un/.%2E', '/u/%2E/x', '/u/./x', '/u\\..', '/u/..?kw=1'])(
+    '%s is not sent: no reply came',
+    async (path) => {
+      expect(await apiGet(path)).toEqual({ code: -1, message: '(-1)网络异常，请重试', data: {} });
+      expect(await apiPostForm(path, { a: 1 })).toMatchObject({ code: -1 });
+      expect(await apiPostMultipart(path, { a: 1 }, [])).toMatchObject({ code: -1 });
+      expect(server.requests).toEqual([]);
+    },
+  );
+
+  test.each(['/userhome/un/...', '/userhome/un/a..b', '/userhome/un/%252E%252E', '/userhome/un/%2E%2E%2E', '/u/x?to=../y'])(
+    '%s goes out as built',
+    async (path) => {
+      await apiGet(path);
+      expect(server.requests.map((r) => r.path)).toEqual([path.split('?')[0]]);
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import { API_BASE_URL } from '../../config';
 import { buildApiResult, type ApiResult } from './ApiResult';
 import { encodePairs, encodeUriText } from './encoding';
-import { HttpClientError, httpClient, type HttpReply, type HttpRequest, type QueryParams } from './HttpClient';
+import { CONNECT_FAILED_TEXT, HttpClientError, httpClient, type HttpReply, type HttpRequest, type QueryParams } from './HttpClient';
 import { buildRequestOptions, FORM_CONTENT_TYPE, MULTIPART_CONTENT_TYPE, type RequestOptions } from './requestOptions';
 
 export type FormFields = Record<string, string | number>;
@@ -37,6 +37,25 @@ export function setApiBaseUrl(url: string): void {
   baseUrl = url.replace(/\/+$/, '');
 }
 
+/** A segment that URL parsing takes as a step: "." or "..", each dot as it is or as "%2E". */
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
+
+/**
+ * Whether the path reaches the server with the segments it was built with.
+ * The URL parsers of fetch, of browsers and of Android resolve dot segments,
+ * percent-encoded ones included ("/userhome/un/%2E%2E" goes out as
+ * "/userhome/"), so a path holding one would ask another endpoint.
+ */
+function keepsItsSegments(path: string): boolean {
+  const bare = path.split(/[?#]/, 1)[0];
+  return !bare.split(/[/\\]/).some((segment) => DOT_SEGMENT.test(segment));
+}
+
+/** What a request that is not sent gives: no reply came. */
+function notSent(): ApiResult {
+  return buildApiResult(new HttpClientError('connect', CONNECT_FAILED_TEXT));
+}
+
 function headersOf(options: RequestOptions): Record<string, string> {
   // A multipart body sets its own content type with the boundary.
   if (!options.contentType || options.contentType === MULTIPART_CONTENT_TYPE) return { ...options.headers };
@@ -56,6 +75,7 @@ async function send(request: Omit<HttpRequest, 'headers' | 'responseType'>, opti
 }
 
 export async function apiGet(path: string, query?: QueryParams): Promise<ApiResult> {
+  if (!keepsItsSegments(path)) return notSent();
   const options = await buildRequestOptions();
   return send({ method: 'GET', url: apiUrl(path), query }, options);
 }
@@ -67,6 +87,7 @@ export function encodeForm(fields: FormBody): string {
 }
 
 export async function apiPostForm(path: string, fields: FormBody): Promise<ApiResult> {
+  if (!keepsItsSegments(path)) return notSent();
   const options = await buildRequestOptions(FORM_CONTENT_TYPE);
   return send({ method: 'POST', url: apiUrl(path), body: encodeForm(fields) }, options);
 }
@@ -91,6 +112,7 @@ export async function apiPostMultipart(
   files: UploadFile[],
   order: readonly string[] = [],
 ): Promise<ApiResult> {
+  if (!keepsItsSegments(path)) return notSent();
   const options = await buildRequestOptions(MULTIPART_CONTENT_TYPE);
   const parts: { name: string; append: (form: FormData) => void }[] = [
     ...Object.keys(fields).map((key) => ({ name: key, append: (form: FormData) => form.append(key, String(fields[key])) })),

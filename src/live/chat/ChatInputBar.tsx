@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MaterialIcon } from '../../components/MaterialIcon';
 import { colors } from '../../components/theme';
-import type { ChatRoom } from './chatRoom';
+import type { ChatRoomState } from './chatRoom';
 
 const PRICE_COLOUR = '#C25900';
 const MODE_LINE = '#EEEEEE';
@@ -17,7 +17,7 @@ const COMPACT_BACKGROUND = 'rgba(255, 255, 255, 0.059)';
 const TEXT_MODE_ICON = 0xe3c4;
 const PRICE_MODE_ICON = 0xe90e;
 
-export function ChatInputBar({ room, compact }: { room: ChatRoom; compact: boolean }) {
+export function ChatInputBar({ room, compact }: { room: ChatRoomState; compact: boolean }) {
   const price = useRef<TextInput>(null);
   const content = useRef<TextInput>(null);
   useEffect(() => {

@@ -7,6 +7,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { assetPicture } from '../../components/assetPictures';
 import { NetworkImageView } from '../../components/NetworkImageView';
 import { colors } from '../../components/theme';
+import { ownValue } from '../../lib/lookup';
 import type { ChatLot, ChatUser } from './records';
 
 export const NO_AVATAR_PICTURE = 'assets/icons/noavatar.png';
@@ -24,7 +25,7 @@ export const LotStatus: Readonly<Record<number, { word: string; color: string }>
 };
 
 export function lotStatusOf(trxstatus: number): { word: string; color: string } | null {
-  return Object.prototype.hasOwnProperty.call(LotStatus, trxstatus) ? LotStatus[trxstatus] : null;
+  return ownValue(LotStatus, trxstatus) ?? null;
 }
 
 function PanelHeader({ title }: { title: string }) {

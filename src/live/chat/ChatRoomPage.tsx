@@ -27,7 +27,7 @@ import { apiLiveChatRoom } from './api';
 import { ChatInputBar } from './ChatInputBar';
 import { ChatMessageLine, ChatMessageTile } from './ChatMessageRows';
 import { ChatLotPanel, ChatUserPanel } from './ChatPanels';
-import { ChatRoom, chatLayout, compactListHeight, DEPOSIT_PROMPT_TEXT, showsPageTitleBar, toolbarFormOf, type ChatRoomDeps } from './chatRoom';
+import { ChatRoomState, chatLayout, compactListHeight, DEPOSIT_PROMPT_TEXT, showsPageTitleBar, toolbarFormOf, type ChatRoomDeps } from './chatRoom';
 import { ChatToolbar } from './ChatToolbar';
 import { LiveStreamPlayer } from './livePlayer';
 import { showRedPacketCheckDialog, showRedPacketResultDialog } from './RedPacketDialog';
@@ -106,7 +106,7 @@ export interface ChatRoomPageProps {
 type Drawer = 'lots' | 'users' | null;
 
 export function ChatRoomPage({ tokenno, deps }: ChatRoomPageProps) {
-  const [room] = useState(() => new ChatRoom(tokenno, deps ?? chatRoomDeps()));
+  const [room] = useState(() => new ChatRoomState(tokenno, deps ?? chatRoomDeps()));
   const [drawer, setDrawer] = useState<Drawer>(null);
   useEffect(() => {
     room.initChatRoom();
@@ -212,7 +212,7 @@ function BrownTitleBar({ title, right }: { title: string; right?: ReactNode }) {
   );
 }
 
-function FoldButton({ room }: { room: ChatRoom }) {
+function FoldButton({ room }: { room: ChatRoomState }) {
   const collapsed = room.collapsed;
   const tint = collapsed ? TITLE_DARK : colors.white;
   return (
@@ -224,7 +224,7 @@ function FoldButton({ room }: { room: ChatRoom }) {
 }
 
 /** The title bar of the standard and video-on-top layouts. */
-function ChatTitleBar({ room }: { room: ChatRoom }) {
+function ChatTitleBar({ room }: { room: ChatRoomState }) {
   const insets = useSafeAreaInsets();
   if (room.collapsed) {
     const item = room.currentItem;
@@ -246,7 +246,7 @@ function ChatTitleBar({ room }: { room: ChatRoom }) {
 }
 
 /** The title bar over the video: the item with its price and leader, the lot and user marks. */
-function ChatOverlayTitleBar({ room, onLots, onUsers }: { room: ChatRoom; onLots: () => void; onUsers: () => void }) {
+function ChatOverlayTitleBar({ room, onLots, onUsers }: { room: ChatRoomState; onLots: () => void; onUsers: () => void }) {
   const insets = useSafeAreaInsets();
   const item = room.currentItem;
   const openFirst = () => {
@@ -286,7 +286,7 @@ function ChatOverlayTitleBar({ room, onLots, onUsers }: { room: ChatRoom; onLots
 }
 
 /** The picture pager of the item on the block, or the room notice on the "coming" picture. */
-function ChatItemCard({ room }: { room: ChatRoom }) {
+function ChatItemCard({ room }: { room: ChatRoomState }) {
   const insets = useSafeAreaInsets();
   const item = room.currentItem;
   const [pager] = useState(() => new PageController(0));
@@ -321,7 +321,7 @@ function ChatItemCard({ room }: { room: ChatRoom }) {
   );
 }
 
-function ChatHeaderBar({ room, onLots, onUsers }: { room: ChatRoom; onLots: () => void; onUsers: () => void }) {
+function ChatHeaderBar({ room, onLots, onUsers }: { room: ChatRoomState; onLots: () => void; onUsers: () => void }) {
   const item = room.currentItem;
   return (
     <View style={styles.header} testID="chat-header-bar">
@@ -349,7 +349,7 @@ function ChatHeaderBar({ room, onLots, onUsers }: { room: ChatRoom; onLots: () =
   );
 }
 
-function ChatMessageList({ room, compact }: { room: ChatRoom; compact: boolean }) {
+function ChatMessageList({ room, compact }: { room: ChatRoomState; compact: boolean }) {
   const list = useRef<FlatList<ChatMessage>>(null);
   useEffect(() => {
     room.attachViews({ list: { scrollToEnd: () => list.current?.scrollToEnd({ animated: true }) } });
@@ -388,7 +388,7 @@ function ChatMessageList({ room, compact }: { room: ChatRoom; compact: boolean }
 }
 
 /** The side panels of the lots (from the left) and the users (from the right), drawn anew at every change of the room. */
-function ChatDrawer({ side, room, onClose }: { side: 'lots' | 'users'; room: ChatRoom; onClose: () => void }) {
+function ChatDrawer({ side, room, onClose }: { side: 'lots' | 'users'; room: ChatRoomState; onClose: () => void }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={StyleSheet.absoluteFill} testID={'chat-drawer-' + side}>

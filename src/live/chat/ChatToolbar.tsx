@@ -10,7 +10,7 @@ import { hairlineWidth } from '../../components/hairline';
 import { MaterialGlyph, type MaterialGlyphName } from '../../components/MaterialIcon';
 import { colors } from '../../components/theme';
 import { showChatQuotaSheet, QuotaGauge } from './ChatQuotaSheet';
-import { stopwatchText, toolbarButtons, type ChatRoom, type ToolbarButton, type ToolbarForm } from './chatRoom';
+import { stopwatchText, toolbarButtons, type ChatRoomState, type ToolbarButton, type ToolbarForm } from './chatRoom';
 
 const FRAME = '#666666';
 const ON_FILL = '#E5E5E5';
@@ -18,7 +18,7 @@ const ICON = '#444444';
 const TEAL = '#009688';
 
 /** The button's label for the room's state. */
-export function toolbarLabel(button: ToolbarButton, room: Pick<ChatRoom, 'soundOn' | 'stopwatchRunning'>): string {
+export function toolbarLabel(button: ToolbarButton, room: Pick<ChatRoomState, 'soundOn' | 'stopwatchRunning'>): string {
   switch (button) {
     case 'quota':
       return '额度';
@@ -39,7 +39,7 @@ export function toolbarLabel(button: ToolbarButton, room: Pick<ChatRoom, 'soundO
   }
 }
 
-function glyphOf(button: ToolbarButton, room: ChatRoom): MaterialGlyphName {
+function glyphOf(button: ToolbarButton, room: ChatRoomState): MaterialGlyphName {
   switch (button) {
     case 'sound':
       return room.soundOn ? 'volume-up' : 'volume-off';
@@ -56,7 +56,7 @@ function glyphOf(button: ToolbarButton, room: ChatRoom): MaterialGlyphName {
   }
 }
 
-function actionOf(button: ToolbarButton, room: ChatRoom): (() => void) | undefined {
+function actionOf(button: ToolbarButton, room: ChatRoomState): (() => void) | undefined {
   switch (button) {
     case 'quota':
       return () => showChatQuotaSheet(room);
@@ -76,7 +76,7 @@ function actionOf(button: ToolbarButton, room: ChatRoom): (() => void) | undefin
   }
 }
 
-export function ChatToolbar({ room, form }: { room: ChatRoom; form: ToolbarForm }) {
+export function ChatToolbar({ room, form }: { room: ChatRoomState; form: ToolbarForm }) {
   const insets = useSafeAreaInsets();
   const bare = form !== 'toolbar';
   const buttons = toolbarButtons(form, room.livemode, room.isliver, room.quota.remain_quota);

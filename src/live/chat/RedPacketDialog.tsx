@@ -10,7 +10,7 @@ import { showBottomSheet } from '../../components/bottomSheet';
 import { centsToYuan } from '../../components/format';
 import { MaterialGlyph } from '../../components/MaterialIcon';
 import { parseIntValue } from '../../lib/parsers';
-import type { ChatRoom } from './chatRoom';
+import type { ChatRoomState } from './chatRoom';
 import type { ChatEnvelope } from './records';
 
 export const RED_PACKET_OPEN_PICTURE = 'assets/icons/redpacket-open.png';
@@ -82,19 +82,19 @@ export function RedPacketDialog({ content, onClose, onOpen }: { content: RedPack
   );
 }
 
-function showRedPacketCard(room: ChatRoom, envelope: ChatEnvelope, variant: 'check' | 'result'): void {
+function showRedPacketCard(room: ChatRoomState, envelope: ChatEnvelope, variant: 'check' | 'result'): void {
   const content = redPacketContent(envelope, variant);
   if (!content || room.isDisposed) return;
   void showBottomSheet<void>((close) => <RedPacketDialog content={content} onClose={() => close()} onOpen={(pktid) => room.openRedPacket(pktid)} />, { centred: true });
 }
 
 /** The answer to "checkRedPacket": with 0 the card's lower part opens the packet. */
-export function showRedPacketCheckDialog(room: ChatRoom, envelope: ChatEnvelope): void {
+export function showRedPacketCheckDialog(room: ChatRoomState, envelope: ChatEnvelope): void {
   showRedPacketCard(room, envelope, 'check');
 }
 
 /** The answer to "openRedPacket": the sum taken, or why not. */
-export function showRedPacketResultDialog(room: ChatRoom, envelope: ChatEnvelope): void {
+export function showRedPacketResultDialog(room: ChatRoomState, envelope: ChatEnvelope): void {
   showRedPacketCard(room, envelope, 'result');
 }
 

@@ -9,7 +9,7 @@ import { webSocketOpener, type WebSocketClass } from '../../platform/chatSocket'
 import { useRealClient } from '../../testing/localServer';
 import { startSite, type Site } from '../../../site/server';
 import { apiLiveChatRoom } from './api';
-import { ChatRoom } from './chatRoom';
+import { ChatRoomState } from './chatRoom';
 
 // The site draws its sample pictures with a native renderer that keeps a jest worker alive; no picture is drawn here.
 jest.mock('@resvg/resvg-js', () => ({ Resvg: class {} }));
@@ -29,7 +29,7 @@ async function until(check: () => boolean) {
 test('a signed-in room logs in with its number, follows the site and sends texts and bids', async () => {
   const key = site.state.createSession(site.state.findUserByName('钱币收藏家')!.uid);
   const toast = jest.fn();
-  const room = new ChatRoom(7, {
+  const room = new ChatRoomState(7, {
     loadRoom: apiLiveChatRoom,
     readAuth: async () => key,
     openSocket: webSocketOpener(WebSocket as unknown as WebSocketClass),
@@ -43,7 +43,7 @@ test('a signed-in room logs in with its number, follows the site and sends texts
   }
 });
 
-async function check(room: ChatRoom, toast: jest.Mock) {
+async function check(room: ChatRoomState, toast: jest.Mock) {
   await until(() => room.currentItem !== null && room.users.length === 1 && room.quota.bidquota > 0);
   expect(room.lots).toHaveLength(12);
   expect(room.notices.map((n) => n.content)).toEqual(['钱币收藏家进入聊天室']);

@@ -2,7 +2,7 @@ import type { ApiResult } from '../../lib/api/ApiResult';
 import type { ChatSocketHandlers, ChatSocketOpener } from '../../platform/chatSocket';
 import { isSafeChatAddress } from './chatAddress';
 import {
-  ChatRoom,
+  ChatRoomState,
   chatLayout,
   compactListHeight,
   DEPOSIT_PROMPT_TEXT,
@@ -48,7 +48,7 @@ const lots = [
 const baseRoom = { sprow: { spid: 7 }, notice: '本场即将开始', livemode: 0, isliver: 0, itemrows: lots, playurl: '', wsurl: 'ws://127.0.0.1:9/live/chat/ws' };
 
 interface Made {
-  room: ChatRoom;
+  room: ChatRoomState;
   sockets: FakeSockets;
   effects: { [K in keyof ChatRoomEffects]: jest.Mock };
   auth: jest.Mock;
@@ -65,7 +65,7 @@ function makeRoom(tokenno = 0, reply: ApiResult = roomReply(baseRoom), key = 'k'
     log: jest.fn(),
   };
   const auth = jest.fn(async () => key);
-  const room = new ChatRoom(tokenno, { loadRoom: async () => reply, readAuth: auth, openSocket: sockets.opener, effects });
+  const room = new ChatRoomState(tokenno, { loadRoom: async () => reply, readAuth: auth, openSocket: sockets.opener, effects });
   return { room, sockets, effects, auth };
 }
 
@@ -80,7 +80,7 @@ async function loaded(tokenno = 0, reply?: ApiResult, key?: string): Promise<Mad
   return made;
 }
 
-const send = (room: ChatRoom, event: string, data: unknown, extra: Record<string, unknown> = {}) =>
+const send = (room: ChatRoomState, event: string, data: unknown, extra: Record<string, unknown> = {}) =>
   room.onChatMessage(JSON.stringify({ errcode: 0, errinfo: '', event, data, ...extra }));
 
 const item = (fields: Record<string, unknown> = {}) => ({
@@ -223,7 +223,7 @@ describe('the room reply', () => {
   test('a reply after closing is ignored', async () => {
     let answer: (r: ApiResult) => void = () => undefined;
     const made = makeRoom();
-    const room = new ChatRoom(0, { ...{ readAuth: made.auth, openSocket: made.sockets.opener, effects: made.effects }, loadRoom: () => new Promise((r) => (answer = r)) });
+    const room = new ChatRoomState(0, { ...{ readAuth: made.auth, openSocket: made.sockets.opener, effects: made.effects }, loadRoom: () => new Promise((r) => (answer = r)) });
     room.initChatRoom();
     room.disposeChatRoom();
     answer(roomReply(baseRoom));

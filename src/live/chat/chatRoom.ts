@@ -53,8 +53,8 @@ export interface ChatRoomEffects {
   /** The deposit question; its "确认" leads to the deposit page. */
   depositPrompt(): void;
   /** The answer to a red-packet check; the room sends the opening. */
-  redPacketCheck(envelope: ChatEnvelope, room: ChatRoom): void;
-  redPacketResult(envelope: ChatEnvelope, room: ChatRoom): void;
+  redPacketCheck(envelope: ChatEnvelope, room: ChatRoomState): void;
+  redPacketResult(envelope: ChatEnvelope, room: ChatRoomState): void;
   /** Asks before a high bid: true when confirmed. */
   confirmBid(message: string): Promise<boolean>;
   log(line: string): void;
@@ -158,7 +158,7 @@ export function highBidQuestion(text: string): string {
   return '您的出价¥' + text + '过高，请核实，无误请点确认，否则取消！';
 }
 
-export class ChatRoom {
+export class ChatRoomState {
   /** Moves on at every change the screen shows. */
   readonly version: VersionStore = createVersionStore();
 

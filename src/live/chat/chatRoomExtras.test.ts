@@ -1,15 +1,15 @@
 import { FakeStreamController } from '../../testing/fakeStreamPlayer';
-import { ChatRoom, HOST_MODE, stopwatchText, toolbarButtons, type ChatRoomDeps, type ToolbarForm } from './chatRoom';
+import { ChatRoomState, HOST_MODE, stopwatchText, toolbarButtons, type ChatRoomDeps, type ToolbarForm } from './chatRoom';
 import { toolbarLabel } from './ChatToolbar';
 
-function bareRoom(livemode = 1): ChatRoom {
+function bareRoom(livemode = 1): ChatRoomState {
   const deps: ChatRoomDeps = {
     loadRoom: () => new Promise(() => undefined),
     readAuth: async () => '',
     openSocket: () => ({ send: () => undefined, close: () => undefined }),
     effects: { toast: jest.fn(), depositPrompt: jest.fn(), redPacketCheck: jest.fn(), redPacketResult: jest.fn(), confirmBid: async () => true, log: jest.fn() },
   };
-  const room = new ChatRoom(0, deps);
+  const room = new ChatRoomState(0, deps);
   room.livemode = livemode;
   return room;
 }

@@ -22,7 +22,10 @@ export function createLivePlayerSlot(): LivePlayerSlot {
 
 export const LIVE_PLAYER_PLATFORMS: readonly StreamPlatform[] = ['ios', 'android'];
 
-export const LIVE_PLAYER_OPTIONS: readonly StreamPlayerOption[] = [
+/** The low-latency options every set-up gives the player, for both platforms, in the order they are set. */
+export type LivePlayerOptions = readonly StreamPlayerOption[];
+
+export const LIVE_PLAYER_OPTIONS: LivePlayerOptions = [
   { category: 'format', option: 'fflags', value: 'nobuffer' },
   { category: 'format', option: 'max-buffer-size', value: 0 },
   { category: 'format', option: 'min-frames', value: 2 },

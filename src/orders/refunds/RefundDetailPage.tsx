@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appButtonTextColor, buildAppButton } from '../../components/AppButton';
 import { showConfirmDialog } from '../../components/dialogs';
-import { centsToYuan, formatTimestamp } from '../../components/format';
+import { centsToYuan, serverTimeText } from '../../components/format';
 import { MaterialIcon } from '../../components/MaterialIcon';
 import { OperationSuccessPage } from '../../components/OperationResultPages';
 import { useShownRef, useSingleFlight } from '../../components/pageHooks';
@@ -78,7 +78,7 @@ export function refundAwaiting(refund: Pick<Refund, 'refundstatus'>): boolean {
 
 /** The deadline line of the "更多信息" block; null for every status but 2 and 3. */
 export function refundDeadlineText(refund: Pick<Refund, 'refundstatus' | 'endtime'>): string | null {
-  const time = () => formatTimestamp(refund.endtime, 'M-D H:I');
+  const time = () => serverTimeText(refund.endtime, 'M-D H:I');
   if (refund.refundstatus === RefundStatus.awaitingShipment) return '买家请于 ' + time() + ' 前发货';
   if (refund.refundstatus === RefundStatus.awaitingReceipt) return '卖家请于 ' + time() + ' 前确认';
   return null;

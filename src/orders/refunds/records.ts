@@ -4,6 +4,7 @@
  * throws: a missing or mistyped key gives 0 or "", an element of `items` that
  * is not a map is skipped.
  */
+import { ownValue } from '../../lib/lookup';
 import { asList, asMap, parseIntValue, parseStringValue } from '../../lib/parsers';
 import { appendOrderItem, type OrderItem } from '../records';
 
@@ -107,7 +108,7 @@ const STATUS_TEXTS: Readonly<Record<number, string>> = {
 
 /** The status's text; "异常" for a code without one (8 included). */
 export function refundStatusText(refund: Pick<Refund, 'refundstatus'>): string {
-  return Object.prototype.hasOwnProperty.call(STATUS_TEXTS, refund.refundstatus) ? STATUS_TEXTS[refund.refundstatus] : '异常';
+  return ownValue(STATUS_TEXTS, refund.refundstatus) ?? '异常';
 }
 
 /** The type's text; "" for a code without one. */

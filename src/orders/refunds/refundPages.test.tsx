@@ -209,6 +209,17 @@ describe('RefundDetailPage', () => {
     expect(screen.getByTestId('refund-logistics')).toHaveTextContent('物流信息暂无物流信息');
   });
 
+  test.each([
+    [2, 9e15, '买家请于  前发货'],
+    [3, -9e15, '卖家请于  前确认'],
+  ])('status %p with an end of %p beyond the date range: the page shows, the deadline\'s time left empty', async (refundstatus, endtime, line) => {
+    await openDetail({ ...CASE, refundstatus, endtime });
+    expect(screen.getByTestId('refund-deadline')).toHaveTextContent(line);
+    expect(screen.getByText('¥150.00')).toBeTruthy();
+    expect(screen.getByText('开元通宝 背月')).toBeTruthy();
+    expect(screen.getByTestId('refund-logistics')).toHaveTextContent('物流信息暂无物流信息');
+  });
+
   test('a known parcel, a grey finished status, no controls', async () => {
     await openDetail({ ...CASE, refundstatus: 4, buyer_expressnum: 'ZT1' });
     expect(screen.getByTestId('refund-logistics')).toHaveTextContent('物流信息【中通快递】 单号: ZT1');

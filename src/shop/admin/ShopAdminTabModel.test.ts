@@ -75,6 +75,28 @@ describe('the requests of a tab', () => {
     expect(tids(model)).toEqual([5]);
   });
 
+  test('a first reply of page 0 is followed by page 1, appended, and the ticks stay; a pull-down then empties them', async () => {
+    const { listing } = serve(GOODS_ADMIN, [page([1, 2], 0, 2), page([3], 1, 2), page([7], 1, 2)]);
+    const model = await tab(GOODS_ADMIN, 0);
+    model.toggleRow(row(model, 2));
+    await act(() => model.list.loadMore());
+    expect([tids(model), ticked(model)]).toEqual([[1, 2, 3], [2]]);
+    await act(() => model.list.reload());
+    expect(listing.mock.calls.map((c) => c[1])).toEqual([0, 1, 0]);
+    expect([tids(model), ticked(model)]).toEqual([[7], []]);
+  });
+
+  test('after a failed first page a pull-up asks for the first page again instead of showing the end', async () => {
+    const { listing } = serve(AUCTION_ADMIN, [failedRequest(-1), page([1, 2], 1, 1)]);
+    const model = await tab(AUCTION_ADMIN, 0);
+    await act(async () => jest.advanceTimersByTime(10));
+    expect([model.list.loaded, model.list.controller.footerState]).toEqual([false, 'idle']);
+    await act(() => model.list.loadMore());
+    await act(async () => jest.advanceTimersByTime(10));
+    expect(listing.mock.calls.map((c) => c[1])).toEqual([0, 0]);
+    expect([tids(model), model.list.controller.footerState]).toEqual([[1, 2], 'noMore']);
+  });
+
   test('a failed pull-up toasts for 2.3 s and the next pull-up asks for the same page', async () => {
     const { listing } = serve(AUCTION_ADMIN, [page([1]), refusedReply('列表繁忙'), page([2], 2)]);
     const model = await tab(AUCTION_ADMIN, 0);

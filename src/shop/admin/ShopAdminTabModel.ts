@@ -16,9 +16,6 @@ export const SHOP_ADMIN_SLIDE_MS = 100;
 export const SHOP_ADMIN_SLIDE_WIDTH = 30;
 export const SHOP_ADMIN_SLIDE_EASING = Easing.bezier(0, 0, 0.58, 1);
 
-/** The list counts its first page as 1; these lists ask for it as 0. */
-const firstPageAsZero = (page: number) => (page === 1 ? 0 : page);
-
 export class ShopAdminTabModel {
   readonly list: PagedList<ForumThread>;
   /** The ticked rows, in the order ticked. */
@@ -44,15 +41,17 @@ export class ShopAdminTabModel {
     private readonly editMode: ReadableStore<boolean>,
   ) {
     this.list = new PagedList<ForumThread>({
-      fetchPage: (page) => kind.fetchPage(type, firstPageAsZero(page)),
+      fetchPage: (page) => kind.fetchPage(type, page),
       parseRow: parseForumThread,
+      firstPageAsZero: true,
       rowKey: (row) => row.tid,
       onFailure: (message) => {
         if (!this.discarded) showToast(message);
       },
-      onData: (_data, page) => {
+      onData: (_data, _page, first) => {
         // A new first page replaces every row: no tick may stay on a row no longer shown.
-        if (page === 1) this.clearSelection();
+        // A further page keeps the ticks, also a page 1 that follows a first reply of page 0.
+        if (first) this.clearSelection();
       },
     });
   }

@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetPicture } from '../../components/assetPictures';
-import { formatTimestamp } from '../../components/format';
+import { serverTimeText } from '../../components/format';
 import { hairlineWidth } from '../../components/hairline';
 import { MaterialGlyph } from '../../components/MaterialIcon';
 import { NetworkImageView } from '../../components/NetworkImageView';
@@ -134,7 +134,7 @@ export function buildShopHeaderCard({ user, stats, isfollow, owner, actions }: S
         </Text>
         <View style={styles.gap} />
         <Text style={styles.grey} testID="shop-regtime">
-          {formatTimestamp(user.regtime, 'Y-M-D') + '注册'}
+          {serverTimeText(user.regtime, 'Y-M-D') + '注册'}
         </Text>
       </View>
     </View>

@@ -4,7 +4,7 @@
  * holds its two sub-lists in a pager of its own; a sub-list is made, and
  * loads, when first shown and then stays with its rows.
  */
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { CardGridList, PictureCard } from '../../components/CardGridList';
@@ -16,6 +16,7 @@ import { largePicture } from '../../components/pictureSizes';
 import { RefreshListView } from '../../components/RefreshListView';
 import { colors } from '../../components/theme';
 import { createStore, useStore, type Store } from '../../lib/store';
+import type { AuctionItem } from '../../auction/records';
 import type { ForumThread } from '../../forum/records';
 import type { UserReply } from '../../social/records';
 import { buildShopEmptyView } from '../ShopEmptyView';
@@ -26,9 +27,14 @@ import {
   createShopRowList,
   loadNextShopPage,
   openShopRowThread,
+  SHOP_AUCTIONS_TAB,
+  SHOP_FORUM_AUCTIONS,
+  SHOP_GOODS_ON_SALE,
+  SHOP_GOODS_SOLD,
+  SHOP_GOODS_TAB,
+  SHOP_ONLINE_AUCTIONS,
   SHOP_REPLIES,
   SHOP_THREADS,
-  type ShopCardContent,
   type ShopCardListKind,
   type ShopCardTabKind,
   type ShopRowListKind,
@@ -111,6 +117,15 @@ function SubTabBar({ labels, index, onSelect, height, testID, children }: SubTab
   );
 }
 
+/** What a card shows: the picture (its "/Y/" address), the title, the price in cents and, on auction cards, the bids. */
+export interface ShopCardContent {
+  coverpic: string;
+  title: string;
+  price: number;
+  /** null on goods cards */
+  bids: number | null;
+}
+
 /** A card: the square picture at the "/X/" size, the title, "¥" and the price, on auction cards the bids. */
 export function buildShopCard(content: ShopCardContent, testID: string) {
   return (
@@ -133,6 +148,26 @@ export function buildShopCard(content: ShopCardContent, testID: string) {
   );
 }
 
+interface ShopCardProps<T> {
+  row: T;
+  testID: string;
+}
+
+/** 论坛拍卖: the thread's current price and its bids. */
+export function ShopForumAuctionCard({ row, testID }: ShopCardProps<ForumThread>) {
+  return buildShopCard({ coverpic: row.coverpic, title: row.title, price: row.auction_auction_price, bids: row.auction_auction_total }, testID);
+}
+
+/** 在线拍卖: the item's current price and its bids. */
+export function ShopOnlineAuctionCard({ row, testID }: ShopCardProps<AuctionItem>) {
+  return buildShopCard({ coverpic: row.coverpic, title: row.title, price: row.auction_price, bids: row.auction_total }, testID);
+}
+
+/** 出售中 and 已售出: the thread's price, no bids. */
+export function ShopGoodsCard({ row, testID }: ShopCardProps<ForumThread>) {
+  return buildShopCard({ coverpic: row.coverpic, title: row.title, price: row.info_price, bids: null }, testID);
+}
+
 /** A sort change: the list takes the new order, empties (not loaded, so no empty view meanwhile) and asks for page 1 again. */
 function onShopSortChanged(list: Pick<PagedList<unknown, ShopSortFilters>, 'loaded' | 'resetAndReload'>, order: number): void {
   list.loaded = false;
@@ -141,6 +176,7 @@ function onShopSortChanged(list: Pick<PagedList<unknown, ShopSortFilters>, 'load
 
 interface CardSubListProps<T> {
   kind: ShopCardListKind<T>;
+  Card: ComponentType<ShopCardProps<T>>;
   uid: number;
   order: Store<number>;
   headerExpanded: Store<boolean>;
@@ -148,7 +184,7 @@ interface CardSubListProps<T> {
 }
 
 /** One card sub-list: loads page 1 when made, follows the tab's sort, folds the header as it scrolls. */
-function ShopCardSubList<T>({ kind, uid, order, headerExpanded, testID }: CardSubListProps<T>) {
+function ShopCardSubList<T>({ kind, Card, uid, order, headerExpanded, testID }: CardSubListProps<T>) {
   const [list] = useState(() => createShopCardList(kind, uid, order.get()));
   useStore(list.changes);
   useEffect(() => {
@@ -167,7 +203,7 @@ function ShopCardSubList<T>({ kind, uid, order, headerExpanded, testID }: CardSu
         controller={list.controller}
         onLoad={() => void loadNextShopPage(list)}
         onScroll={foldOnScroll(headerExpanded)}
-        renderCard={(row, i) => buildShopCard(kind.card(row), testID + '-card-' + i)}
+        renderCard={(row, i) => <Card row={row} testID={testID + '-card-' + i} />}
         onTap={(row) => kind.open(row)}
         testID={testID + '-list'}
       />
@@ -175,8 +211,43 @@ function ShopCardSubList<T>({ kind, uid, order, headerExpanded, testID }: CardSu
   );
 }
 
+/** What a tab page gives each of its card sub-lists. */
+type ShopSubListProps = Omit<CardSubListProps<never>, 'kind' | 'Card'>;
+
+export function ShopForumAuctionList(props: ShopSubListProps) {
+  return <ShopCardSubList kind={SHOP_FORUM_AUCTIONS} Card={ShopForumAuctionCard} {...props} />;
+}
+
+export function ShopOnlineAuctionList(props: ShopSubListProps) {
+  return <ShopCardSubList kind={SHOP_ONLINE_AUCTIONS} Card={ShopOnlineAuctionCard} {...props} />;
+}
+
+export function ShopGoodsOnSaleList(props: ShopSubListProps) {
+  return <ShopCardSubList kind={SHOP_GOODS_ON_SALE} Card={ShopGoodsCard} {...props} />;
+}
+
+export function ShopGoodsSoldList(props: ShopSubListProps) {
+  return <ShopCardSubList kind={SHOP_GOODS_SOLD} Card={ShopGoodsCard} {...props} />;
+}
+
+/** The two sub-lists of a card tab page, in the order of the tab's `lists`. */
+type ShopSubLists = readonly [ComponentType<ShopSubListProps>, ComponentType<ShopSubListProps>];
+
+const AUCTION_SUB_LISTS: ShopSubLists = [ShopForumAuctionList, ShopOnlineAuctionList];
+const GOODS_SUB_LISTS: ShopSubLists = [ShopGoodsOnSaleList, ShopGoodsSoldList];
+
+/** 拍卖: 论坛拍卖 and 在线拍卖, sorted by closing time. */
+export function ShopAuctionsTab(props: ShopTabPageProps) {
+  return <ShopCardsTab tab={SHOP_AUCTIONS_TAB} subLists={AUCTION_SUB_LISTS} {...props} />;
+}
+
+/** 宝贝: 出售中 and 已售出, sorted by price. */
+export function ShopGoodsTab(props: ShopTabPageProps) {
+  return <ShopCardsTab tab={SHOP_GOODS_TAB} subLists={GOODS_SUB_LISTS} {...props} />;
+}
+
 /** 拍卖 or 宝贝: the sub-list labels and the sort switch over the pager of the two card sub-lists. */
-export function ShopCardsTab({ tab, ...props }: ShopTabPageProps & { tab: ShopCardTabKind }) {
+function ShopCardsTab({ tab, subLists, ...props }: ShopTabPageProps & { tab: ShopCardTabKind; subLists: ShopSubLists }) {
   const [index, setIndex] = useState(0);
   const [order] = useState(() => createStore(0));
   const sortOrder = useStore(order);
@@ -210,9 +281,10 @@ export function ShopCardsTab({ tab, ...props }: ShopTabPageProps & { tab: ShopCa
         onIndexChange={setIndex}
         onSwipeBeyond={edgeHandler(props)}
         slideMs={SHOP_TAB_SLIDE_MS}
-        renderPage={(i) => (
-          <ShopCardSubList kind={tab.lists[i]} uid={props.uid} order={order} headerExpanded={props.headerExpanded} testID={testID + '-list-' + i} />
-        )}
+        renderPage={(i) => {
+          const SubList = subLists[i];
+          return <SubList uid={props.uid} order={order} headerExpanded={props.headerExpanded} testID={testID + '-list-' + i} />;
+        }}
         testID={testID + '-pages'}
       />
     </View>

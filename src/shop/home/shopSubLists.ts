@@ -21,21 +21,11 @@ import {
 } from '../api';
 import type { ShopStats } from '../records';
 
-/** What a card shows: the picture (its "/Y/" address), the title, the price in cents and, on auction cards, the bids. */
-export interface ShopCardContent {
-  coverpic: string;
-  title: string;
-  price: number;
-  /** null on goods cards */
-  bids: number | null;
-}
-
 export interface ShopCardListKind<T> {
   name: string;
   countKey: keyof ShopStats;
   fetch: (uid: number, order: number, page: number) => Promise<ApiResult>;
   parse: (map: unknown) => T;
-  card: (row: T) => ShopCardContent;
   open: (row: T) => void;
 }
 
@@ -47,7 +37,6 @@ export const SHOP_FORUM_AUCTIONS: ShopCardListKind<ForumThread> = {
   countKey: 'bbsAuctionTotal',
   fetch: (uid, order, page) => apiShopShophomeBbsauctions(uid, order, page),
   parse: parseForumThread,
-  card: (t) => ({ coverpic: t.coverpic, title: t.title, price: t.auction_auction_price, bids: t.auction_auction_total }),
   open: openThread,
 };
 
@@ -57,11 +46,8 @@ export const SHOP_ONLINE_AUCTIONS: ShopCardListKind<AuctionItem> = {
   countKey: 'paiAuctionTotal',
   fetch: (uid, order, page) => apiShopShophomePaiauctions(uid, order, page),
   parse: parseAuctionItem,
-  card: (a) => ({ coverpic: a.coverpic, title: a.title, price: a.auction_price, bids: a.auction_total }),
   open: (a) => void openAuctionDetailPage(a.actid),
 };
-
-const goodsCard = (t: ForumThread): ShopCardContent => ({ coverpic: t.coverpic, title: t.title, price: t.info_price, bids: null });
 
 /** 出售中 */
 export const SHOP_GOODS_ON_SALE: ShopCardListKind<ForumThread> = {
@@ -69,7 +55,6 @@ export const SHOP_GOODS_ON_SALE: ShopCardListKind<ForumThread> = {
   countKey: 'bbsInfoSellTotal',
   fetch: (uid, order, page) => apiShopShophomeBbsinfos(uid, order, page, 0),
   parse: parseForumThread,
-  card: goodsCard,
   open: openThread,
 };
 
@@ -79,7 +64,6 @@ export const SHOP_GOODS_SOLD: ShopCardListKind<ForumThread> = {
   countKey: 'bbsInfoSoldTotal',
   fetch: (uid, order, page) => apiShopShophomeBbsinfos(uid, order, page, 1),
   parse: parseForumThread,
-  card: goodsCard,
   open: openThread,
 };
 

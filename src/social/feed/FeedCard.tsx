@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { assetPicture } from '../../components/assetPictures';
 import { bidStandingMark } from '../../components/BidLogRow';
 import { CommentTile } from '../../components/CommentTile';
-import { centsToYuan, formatTimestamp } from '../../components/format';
+import { centsToYuan, serverTimeText } from '../../components/format';
 import { FixedColumnGrid } from '../../components/grids';
 import { MaterialGlyph, type MaterialGlyphName } from '../../components/MaterialIcon';
 import { NetworkImageView } from '../../components/NetworkImageView';
@@ -214,7 +214,7 @@ function Activity({ item, actions }: { item: FeedItem; actions: FeedCardActions 
                 {bid.isautobid > 0 ? <Text style={styles.bidAuto}> 自动</Text> : null}
               </Text>
               <Text style={[styles.bidCell, styles.bidTime, { color: tint }]} numberOfLines={1}>
-                {formatTimestamp(bid.timestamp, 'M-D H:I')}
+                {serverTimeText(bid.timestamp, 'M-D H:I')}
               </Text>
             </View>
           );
@@ -316,7 +316,7 @@ export const FeedCard = memo(function FeedCard({ item, index, expanded, actions 
           </View>
         ) : null}
         <View style={styles.actions}>
-          <Text style={styles.time}>{formatTimestamp(item.createtime, 'M-D H:I')}</Text>
+          <Text style={styles.time}>{serverTimeText(item.createtime, 'M-D H:I')}</Text>
           <ActionButton icon="assets/icons/zan.png" label="赞" onPress={() => actions.like(item)} />
           <ActionButton icon="assets/icons/comment.png" label="评论" onPress={() => actions.comment(item)} />
           {feedCanBid(item) ? <ActionButton icon="assets/icons/bid.png" label="出价" onPress={() => actions.bid(item)} /> : null}

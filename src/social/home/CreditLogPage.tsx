@@ -1,13 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { serverTimeText } from '../../components/format';
 import { usePagedList } from '../../components/pagedList';
 import { RefreshListView } from '../../components/RefreshListView';
 import { PageScaffold } from '../../components/TitleBar';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { apiUserhomeCreditlogs } from '../api';
 import { CreditLogKind, creditLogTitle, creditScoreText, parseCreditLog, type CreditLog } from '../records';
-import { RowDivider, timeText } from './listParts';
+import { RowDivider } from './listParts';
 
 const SCORE_ORANGE = '#FF9800';
 const SCORE_RED = '#F44336';
@@ -31,7 +32,7 @@ export const CreditLogRow = memo(function CreditLogRow({ log, hideZero = false }
             {creditScoreText(log.creditscore)}
           </Text>
         ) : null}
-        <Text style={styles.time}>{timeText(log.credittime, 'Y-M-D H:I:S')}</Text>
+        <Text style={styles.time}>{serverTimeText(log.credittime, 'Y-M-D H:I:S')}</Text>
       </View>
       {log.memo !== '' ? <Text style={styles.memo}>{log.memo}</Text> : null}
     </View>

@@ -6,7 +6,7 @@
 import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { centsToYuan } from '../../components/format';
+import { centsToYuan, serverTimeText } from '../../components/format';
 import { NetworkImageView } from '../../components/NetworkImageView';
 import { usePagedList, type PagedList } from '../../components/pagedList';
 import { RefreshListView } from '../../components/RefreshListView';
@@ -17,7 +17,7 @@ import { openThreadPage } from '../../forum/routes';
 import { parseForumThread, type ForumThread } from '../../forum/records';
 import { apiUserhomeAuctions, apiUserhomePosts, apiUserhomeThreads } from '../api';
 import { parseUserReply, type UserReply } from '../records';
-import { RowDivider, timeText } from './listParts';
+import { RowDivider } from './listParts';
 
 const PRICE_RED = '#FF0000';
 const LINK_BLUE = '#2196F3';
@@ -34,7 +34,7 @@ export const ThreadRow = memo(function ThreadRow({ thread }: { thread: ForumThre
       <Text style={styles.threadTitle}>{thread.title}</Text>
       <View style={styles.line}>
         <Text style={styles.grow} numberOfLines={1}>
-          <Text style={styles.hint}>{timeText(thread.createtime, 'M-D H:I')}</Text>
+          <Text style={styles.hint}>{serverTimeText(thread.createtime, 'M-D H:I')}</Text>
           <Text style={styles.author}>{' ' + thread.author}</Text>
         </Text>
         <Text style={styles.hint}>{thread.replies + '/' + thread.views}</Text>
@@ -47,7 +47,7 @@ export const ReplyRow = memo(function ReplyRow({ reply }: { reply: UserReply }) 
   return (
     <Pressable style={styles.row} onPress={() => void openThreadPage(reply.tid)} testID={'userhome-reply-' + reply.pid}>
       <Text style={styles.hint} numberOfLines={1}>
-        {timeText(reply.createtime, 'Y-M-D H:I')}
+        {serverTimeText(reply.createtime, 'Y-M-D H:I')}
       </Text>
       <Text style={styles.replyContent}>{reply.content}</Text>
       <Text style={styles.hint}>

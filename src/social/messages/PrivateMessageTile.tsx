@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatTimestamp } from '../../components/format';
+import { serverTimeText } from '../../components/format';
 import { HtmlContentView } from '../../components/HtmlContentView';
 import { openImageViewer } from '../../components/ImageViewerPage';
 import { NetworkImageView } from '../../components/NetworkImageView';
@@ -65,7 +65,7 @@ export function PrivateMessageTile({ message, conversationUid }: { message: Priv
           <Text style={styles.name} numberOfLines={1}>
             {message.sender_username}
           </Text>
-          <Text style={styles.time}>{formatTimestamp(message.createtime, 'M-D H:I')}</Text>
+          <Text style={styles.time}>{serverTimeText(message.createtime, 'M-D H:I')}</Text>
         </View>
         <View
           style={[styles.bubble, { backgroundColor: right ? RIGHT_BUBBLE : LEFT_BUBBLE }]}

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatTimestamp } from '../../components/format';
+import { serverTimeText } from '../../components/format';
 import { usePagedList } from '../../components/pagedList';
 import { useShownRef } from '../../components/pageHooks';
 import { readReply } from '../../lib/api';
@@ -85,7 +85,7 @@ export function PrivateMessagesTab({ editMode, onDone }: MessagesTabProps) {
         <Text style={listStyles.secondText} numberOfLines={1}>
           {item.lastsender + ' 发送给 ' + item.lastsendto}
         </Text>
-        <Text style={listStyles.time}>{formatTimestamp(item.lasttime, 'M-D H:I')}</Text>
+        <Text style={listStyles.time}>{serverTimeText(item.lasttime, 'M-D H:I')}</Text>
       </View>
     </View>
   );

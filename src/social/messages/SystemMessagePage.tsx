@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { formatTimestamp } from '../../components/format';
+import { serverTimeText } from '../../components/format';
 import { HtmlContentView } from '../../components/HtmlContentView';
 import { useShownRef } from '../../components/pageHooks';
 import { PageScaffold } from '../../components/TitleBar';
@@ -49,7 +49,7 @@ export function SystemMessagePage({ id, onRead }: SystemMessagePageProps) {
         <Text style={styles.title} testID="system-message-title">
           {message.title}
         </Text>
-        <Text style={styles.time}>{formatTimestamp(message.createtime, 'M-D H:I')}</Text>
+        <Text style={styles.time}>{serverTimeText(message.createtime, 'M-D H:I')}</Text>
         <HtmlContentView html={message.content} fontSize={16} viewPermission={1} testID="system-message-body" />
       </ScrollView>
     </PageScaffold>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatTimestamp } from '../../components/format';
+import { serverTimeText } from '../../components/format';
 import { usePagedList } from '../../components/pagedList';
 import { useShownRef } from '../../components/pageHooks';
 import { colors, fontSizes, grey } from '../../components/theme';
@@ -77,7 +77,7 @@ export function SystemMessagesTab({ editMode, onDone }: MessagesTabProps) {
       >
         {item.title}
       </Text>
-      <Text style={listStyles.time}>{formatTimestamp(item.createtime, 'M-D H:I')}</Text>
+      <Text style={listStyles.time}>{serverTimeText(item.createtime, 'M-D H:I')}</Text>
     </View>
   );
 
