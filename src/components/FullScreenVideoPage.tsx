@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -85,8 +85,6 @@ export function FullScreenVideoPage({ controller, lines, heroTag, growth }: Full
   const [move, setMove] = useState<FrameMove | null>(() =>
     growth ? { from: growth.from, to: screenFrame, then: 'rest' } : null,
   );
-  const moveRef = useRef(move);
-  moveRef.current = move;
   const leaving = useRef(false);
   const mounted = useRef(true);
 
@@ -138,26 +136,24 @@ export function FullScreenVideoPage({ controller, lines, heroTag, growth }: Full
       return;
     }
     // Where the player is now: on the screen, or part of the way there if it is still growing.
-    const current = moveRef.current;
     let from = screenFrame;
-    if (current) progress.stopAnimation((t) => (from = frameAt(current, t)));
+    if (move) progress.stopAnimation((t) => (from = frameAt(move, t)));
     void growth.measureReturn().then((to) => {
       if (!mounted.current) return;
       if (to) setMove({ from, to, then: 'close' });
       else closeOwnPage();
     });
   };
-  const exitRef = useRef(exit);
-  exitRef.current = exit;
+  const onHardwareBack = useEffectEvent(() => {
+    exit();
+    return true;
+  });
 
   // Android's back button leaves the same way as the panel's back button, while this page is on top.
   const hasGrowth = growth !== undefined;
   useEffect(() => {
     if (!hasGrowth || !focused) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      exitRef.current();
-      return true;
-    });
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => onHardwareBack());
     return () => subscription.remove();
   }, [hasGrowth, focused]);
 

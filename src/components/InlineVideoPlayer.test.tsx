@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { BackHandler, Dimensions, StyleSheet, View } from 'react-native';
 
 import { navigationRef, popPage } from '../lib/navigation';
 import { setScreenControlForTests } from '../platform/orientation';
@@ -228,6 +228,31 @@ describe('growing out of the page', () => {
     expect(routeCount()).toBe(2);
     expect(screen.getByTestId('inline-video')).toContainElement(screen.getByTestId('video-surface'));
     expect(players).toHaveLength(1);
+  });
+
+  test('the system back button leaves through the same shrink, and stops answering once the page has gone', async () => {
+    type BackHandlerFn = Parameters<typeof BackHandler.addEventListener>[1];
+    const handlers: BackHandlerFn[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    await openPlayingPortrait(15);
+    await fireEvent.press(screen.getByTestId('video-full-screen'));
+    await advance(600);
+    // The newest handler runs first: the page's own, over the navigator's.
+    const pageHandler = handlers.at(-1)!;
+    let handled: boolean | null | undefined;
+    await act(async () => {
+      handled = pageHandler({} as Parameters<BackHandlerFn>[0]);
+    });
+    expect(handled).toBe(true);
+    await advance(VIDEO_GROWTH_MS / 2);
+    expect(screen.getByTestId('full-screen-video-page')).toBeTruthy();
+    expect(between(fullScreenFrame(), screenFrame(), inlineFrame!)).toBe(true);
+    await advance(VIDEO_GROWTH_MS);
+    expect(screen.queryByTestId('full-screen-video-page')).toBeNull();
+    expect(handlers).not.toContain(pageHandler);
   });
 
   test('a second tap while the first is being measured opens one page', async () => {
