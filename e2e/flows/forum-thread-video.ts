@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import type { FlowContext } from '../lib/flow';
 import { openThread } from '../lib/thread';
-import { settle, waitUntil } from '../lib/wait';
+import { settle, sleep, waitUntil } from '../lib/wait';
 
 export const name = 'forum-thread-video';
 
@@ -111,6 +111,10 @@ export async function run(ctx: FlowContext): Promise<void> {
 
   const growing = sampleFullScreenFrames(page, 'shown', inlineSelector);
   await video.getByTestId('video-full-screen').click();
+  // The thread stays drawn under the growing player (it grows out of the page, not over a blank one).
+  assert.ok(await video.isVisible(), 'the thread under the growing player');
+  await sleep(120);
+  await screenshot('growing');
   const { inline: inlineBox, boxes: grown } = await growing;
   assert.ok(inlineBox, 'the inline box before full screen');
   assert.ok(grown.length > 0, 'the full-screen player appeared');

@@ -139,7 +139,8 @@ test('a landscape video turns the screen, frees it after 10 s, and the inline to
   await fireEvent.press(screen.getByTestId('video-full-screen'));
   expect(screen.getByTestId('full-screen-video-page')).toBeTruthy();
   // Shown at once, without the stack's transition and without growing out of the page.
-  expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ animation: 'none' });
+  expect(navigationRef.getCurrentRoute()?.params).toEqual(expect.objectContaining({ animation: 'none' }));
+  expect(navigationRef.getCurrentRoute()?.params).not.toHaveProperty('overPage');
   expect(measured).toEqual([]);
   expect(fullScreenFrame()).toEqual(screenFrame());
   expect(backdropOpacity()).toBe(1);
@@ -181,8 +182,8 @@ describe('growing out of the page', () => {
     inlineFrame = { x: 12, y: 180, width: 351, height: 197 };
     await openPlayingPortrait(10);
     await fireEvent.press(screen.getByTestId('video-full-screen'));
-    // The growth is the only motion: the stack shows the page at once.
-    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ animation: 'none' });
+    // The growth is the only motion: the stack shows the page at once, over the page it grows out of.
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ animation: 'none', overPage: true });
     expect(fullScreenFrame()).toEqual(inlineFrame);
     expect(backdropOpacity()).toBe(0);
 

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { pushPage } from '../lib/navigation';
 import type { VideoFrame, VideoGrowth } from './FullScreenVideoPage';
 import { FullScreenVideoPage } from './lazyKitPages';
+import { preloadLazyPage } from './lazyPage';
 import { OneShotTimer } from './screenState';
 import { VodPlayerView, type VideoSourceLine } from './VideoControlPanel';
 import { copyVodPlayerValue, VodPlayerController } from './VideoPlayerController';
@@ -115,7 +116,8 @@ export function InlineVideoPlayer({ address, poster, videoId, aspectRatio, onAsp
     // place in the page, the only motion, or comes in with the stack's transition when its place
     // cannot be measured.
     const landscape = controller.value.aspectRatio > 1;
-    const from = landscape ? null : await measureFrame(hero.current);
+    // The page's code loads while the frame is measured: a growth cannot start from a loading page.
+    const [from] = await Promise.all([landscape ? null : measureFrame(hero.current), preloadLazyPage(FullScreenVideoPage).catch(() => undefined)]);
     if (controller.isDisposed) return;
     const growth: VideoGrowth | undefined = from
       ? {
@@ -135,7 +137,8 @@ export function InlineVideoPlayer({ address, poster, videoId, aspectRatio, onAsp
       function buildFullScreenVideoPage() {
         return <FullScreenVideoPage controller={controller} lines={lines} heroTag={heroTag} growth={growth} />;
       },
-      landscape || growth ? { animation: 'none' } : {},
+      // A growing player starts from its place in the page, which stays drawn under it.
+      growth ? { animation: 'none', overPage: true } : landscape ? { animation: 'none' } : {},
     );
     if (controller.isDisposed) return;
     setFullScreenShown(false);

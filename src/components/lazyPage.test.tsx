@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { renderPage } from '../testing/pageStack';
-import { lazyPage } from './lazyPage';
+import { lazyPage, preloadLazyPage } from './lazyPage';
 import { openPage } from './pageOpening';
 
 let mounts = 0;
@@ -57,4 +57,24 @@ test('an opener shows the loading ring until the page has loaded, then the page 
   expect(loader).toHaveBeenCalledTimes(1);
   // Each opening mounted its page once: the first one was not mounted again when it re-rendered.
   expect(mounts).toBe(2);
+});
+
+test('a preloaded page opens at once without the ring; a failed preload is tried again', async () => {
+  const load = deferredModule();
+  const loader = jest.fn().mockRejectedValueOnce(new Error('offline')).mockReturnValue(load.promise);
+  const LazyNote = lazyPage(loader, 'NotePage');
+  await expect(preloadLazyPage(LazyNote)).rejects.toThrow('offline');
+
+  const preloaded = preloadLazyPage(LazyNote);
+  // A second call while it loads shares the load.
+  void preloadLazyPage(LazyNote);
+  load.resolve({ NotePage });
+  await preloaded;
+  expect(loader).toHaveBeenCalledTimes(2);
+
+  await renderPage(() => <LazyNote note="预载" />);
+  expect(screen.getByText('预载')).toBeTruthy();
+  expect(screen.queryByTestId('page-loading')).toBeNull();
+  expect(loader).toHaveBeenCalledTimes(2);
+  await expect(preloadLazyPage(NotePage)).resolves.toBeUndefined();
 });

@@ -27,16 +27,28 @@ export function lazyPage<M extends { [K in N]: ComponentType<any> }, N extends k
 ): M[N] {
   type Props = object;
   let Loaded: ComponentType<Props> | undefined;
+  let loading: Promise<ComponentType<Props>> | undefined;
   let Lazy = makeLazy();
+
+  function loadPage(): Promise<ComponentType<Props>> {
+    // The glyphs that only later pages draw come with the first of them.
+    loading ??= Promise.all([load(), loadLaterIconPaths()]).then(
+      ([module]) => {
+        Loaded = module[exportName] as unknown as ComponentType<Props>;
+        return Loaded;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  }
 
   function makeLazy() {
     return lazy(() =>
-      // The glyphs that only later pages draw come with the first of them.
-      Promise.all([load(), loadLaterIconPaths()]).then(([module]) => module).then(
-        (module) => {
-          Loaded = module[exportName] as unknown as ComponentType<Props>;
-          return { default: Loaded };
-        },
+      loadPage().then(
+        (page) => ({ default: page }),
         (error: unknown) => {
           Lazy = makeLazy();
           throw error;
@@ -58,7 +70,20 @@ export function lazyPage<M extends { [K in N]: ComponentType<any> }, N extends k
   }
   // It stands under the page's name, as the page would (in the element tree and the commit log).
   Object.defineProperty(LazyPage, 'name', { value: exportName });
+  preloaders.set(LazyPage, () => loadPage().then(() => undefined));
   return LazyPage as unknown as M[N];
+}
+
+const preloaders = new WeakMap<object, () => Promise<void>>();
+
+/**
+ * Loads a lazy page's code ahead of its opening, so that it then shows at
+ * once with no `PageLoading` frame (a page that grows out of the one below).
+ * Resolves once loaded; a failed load rejects and is tried again at the next
+ * call or opening. Anything but a lazy page resolves at once.
+ */
+export function preloadLazyPage(page: object): Promise<void> {
+  return preloaders.get(page)?.() ?? Promise.resolve();
 }
 
 const styles = StyleSheet.create({

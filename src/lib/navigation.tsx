@@ -15,11 +15,16 @@ export type PageBuilder = () => ReactElement;
 /** How a pushed page comes in: the stack's own transition, or none (shown and removed at once). */
 export interface PushOptions {
   animation?: 'none';
+  /**
+   * The pages below stay drawn under it (where the page draws nothing, they
+   * show through): for a page that grows out of something on the page below.
+   */
+  overPage?: true;
 }
 
 export type RootStackParamList = {
   Home: undefined;
-  Page: { pageKey: string; animation?: 'none' };
+  Page: { pageKey: string; animation?: 'none'; overPage?: true };
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -58,14 +63,23 @@ function register<T>(builder: PageBuilder): { pageKey: string; closed: Promise<T
 /** Opens the page that the builder makes; resolves with its result, null for back. */
 export function pushPage<T = unknown>(builder: PageBuilder, options: PushOptions = {}): Promise<T | null> {
   const { pageKey, closed } = register<T>(builder);
-  const params = options.animation ? { pageKey, animation: options.animation } : { pageKey };
+  const params: RootStackParamList['Page'] = { pageKey };
+  if (options.animation) params.animation = options.animation;
+  if (options.overPage) params.overPage = true;
   navigationRef.dispatch(StackActions.push('Page', params));
   return closed;
 }
 
-/** The stack screen options a page's route asks for (its transition). */
-export function pageScreenOptions({ route }: { route: { params?: { animation?: 'none' } } }): { animation?: 'none' } {
-  return route.params?.animation ? { animation: route.params.animation } : {};
+/** The stack screen options a page's route asks for (its transition, and whether the pages below show through). */
+export function pageScreenOptions({ route }: { route: { params?: { animation?: 'none'; overPage?: true } } }): {
+  animation?: 'none';
+  presentation?: 'transparentModal';
+} {
+  const params = route.params;
+  return {
+    ...(params?.animation ? { animation: params.animation } : {}),
+    ...(params?.overPage ? { presentation: 'transparentModal' as const } : {}),
+  };
 }
 
 /** Replaces the current page; resolves with the new page's result. */
