@@ -20,7 +20,7 @@ const FLOW_DIR = join(__dirname, 'flows');
 const OUT_DIR = join(__dirname, 'out');
 /** The web build to serve; E2E_WEB_DIR picks another one than dist/. */
 const WEB_DIR = process.env.E2E_WEB_DIR ? resolve(process.env.E2E_WEB_DIR) : join(ROOT, 'dist');
-/** Longest a single flow may take, all its waits together. */
+/** Longest a single flow may take, all its waits together, unless it says otherwise. */
 const FLOW_TIMEOUT_MS = 90_000;
 
 const BROWSER_ARGS = [
@@ -44,7 +44,7 @@ async function loadFlows(only: string[]): Promise<Flow[]> {
       throw new Error(`e2e/flows/${file} must export name and run(ctx)`);
     }
     if (only.length === 0 || only.includes(flow.name) || only.includes(basename(file, '.ts'))) {
-      flows.push({ name: flow.name, run: flow.run });
+      flows.push({ name: flow.name, run: flow.run, timeoutMs: typeof flow.timeoutMs === 'number' ? flow.timeoutMs : undefined });
     }
   }
   if (only.length > 0 && flows.length === 0) throw new Error(`no flow named ${only.join(', ')}`);
@@ -102,7 +102,7 @@ async function runFlow(flow: Flow, browser: Browser, site: SiteControl): Promise
   };
   let outcome: Outcome;
   try {
-    await withTimeout(flow.run(ctx), FLOW_TIMEOUT_MS, flow.name);
+    await withTimeout(flow.run(ctx), flow.timeoutMs ?? FLOW_TIMEOUT_MS, flow.name);
     outcome = pageErrors.length > 0 ? { ok: false, error: `uncaught error in the page: ${pageErrors[0]}`, notes } : { ok: true, notes };
   } catch (err) {
     outcome = { ok: false, error: err instanceof Error ? (err.stack ?? err.message) : String(err), notes };

@@ -96,3 +96,8 @@ function matchPattern(pattern: PathPattern, path: string): string[] | undefined 
   }
   return path.startsWith(pattern.prefix) ? [path.slice(pattern.prefix.length)] : undefined;
 }
+
+/** Whether `pattern` takes `path`, as a route of that pattern would. */
+export function pathMatches(pattern: PathPattern, path: string): boolean {
+  return matchPattern(anchored(pattern), path) !== undefined;
+}

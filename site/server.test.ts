@@ -39,6 +39,7 @@ import './api/refunds.test';
 import './api/shop/admin.test';
 import './api/shop/home.test';
 import './api/library.test';
+import './hostile.test';
 import { startSite, type Site } from './server';
 
 async function post(site: Site, path: string, body: unknown): Promise<Response> {

@@ -41,6 +41,7 @@ import { registerMarket } from './api/shop/market';
 import { registerSupply } from './api/shop/supply';
 import { CONTROL_PREFIX, controlRouter } from './control';
 import { FaultWriter } from './faults';
+import { hostileReply } from './hostile';
 import { BodyTooLargeError, bodyFields, html, json, parseBody, parseCookies, parseForm, readBody, type Reply } from './http';
 import { Router, type RouteMatch, type SiteRequest } from './router';
 import { lookupStatic, looksLikeAsset, sendFile } from './static';
@@ -145,12 +146,17 @@ export async function startSite(opts: SiteOptions = {}): Promise<Site> {
     }
 
     state.countRequest(method, path);
+    // The "hostile" variant mangles what the endpoint answers, in this one place.
+    const answer = async () => {
+      const reply = await run(match, req, url, state);
+      return state.variants.hostile && match.kind === 'found' ? hostileReply(path, url.searchParams.get('page') ?? '', reply) : reply;
+    };
     const failure = state.takeFailure(path);
     if (failure) {
-      await faults.write(failure, res, () => run(match, req, url, state));
+      await faults.write(failure, res, answer);
       return;
     }
-    writeReply(res, await run(match, req, url, state));
+    writeReply(res, await answer());
   }
 
   /** Static files of the web build, and index.html for the app's own page routes. */

@@ -110,6 +110,8 @@ const VARIANT_DEFAULTS = {
   videoFive: false,
   /** The forum editors' forms ("/bbs/post/…"): "" as they are, "switches0" every switch 0, "video10" a 10 s video limit, "refused" loads and posts refused. */
   forumPost: '',
+  /** The replies of the endpoints of site/hostile.ts come as a broken or malicious server sends them. */
+  hostile: false,
 };
 export type Variants = { -readonly [K in keyof typeof VARIANT_DEFAULTS]: (typeof VARIANT_DEFAULTS)[K] };
 export type VariantName = keyof Variants;

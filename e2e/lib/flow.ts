@@ -16,4 +16,6 @@ export interface FlowContext {
 export interface Flow {
   name: string;
   run(ctx: FlowContext): Promise<void>;
+  /** Longest the flow may take, for a flow that visits many pages; the runner's default otherwise. */
+  timeoutMs?: number;
 }
