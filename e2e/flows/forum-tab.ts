@@ -31,6 +31,12 @@ export async function run(ctx: FlowContext): Promise<void> {
   await page.locator('[data-testid="title-bar-back"]:visible').last().click();
   await page.getByTestId('forum-page').waitFor({ state: 'detached' });
 
+  // 信息: its first page asked once, however often the tab draws before it shows.
+  await page.getByTestId('forum-home-tab-1').click();
+  await visible(page, 'info-cards-1').waitFor();
+  await settle();
+  assert.equal(await asked('/shop/bbsauctions-0-0-0-1'), 1);
+
   await page.getByTestId('forum-home-tab-2').click();
   await visible(page, 'hot-threads').waitFor();
   await waitUntil('page 1 of the hot threads', () => page.locator('[data-testid^="hot-threads-row-"]').count(), (n) => n === 10);

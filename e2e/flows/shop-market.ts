@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import { closeHomePopup, openApp } from '../lib/app';
 import type { FlowContext } from '../lib/flow';
+import { settle } from '../lib/wait';
 
 export const name = 'shop-market';
 
@@ -11,13 +12,15 @@ export const name = 'shop-market';
  * opens its thread.
  */
 export async function run(ctx: FlowContext): Promise<void> {
-  const { page, screenshot } = ctx;
+  const { page, screenshot, site } = ctx;
   await openApp(ctx);
   await closeHomePopup(ctx);
   await page.getByTestId('shortcut-sc').click();
   const market = page.getByTestId('info-exchange-page');
   const auctions = market.getByTestId('info-list-1');
   await auctions.getByTestId('card-6').waitFor();
+  await settle();
+  assert.equal((await site.stats())['GET /shop/bbsauctions-0-0-0-1'], 1, 'the first page is asked once');
   await screenshot('auctions');
 
   await auctions.getByTestId('info-chip-today').click();

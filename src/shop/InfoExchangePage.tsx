@@ -50,14 +50,23 @@ export class InfoExchangeState {
   lastKeyword = '';
   private readonly tabs = new Map<number, InfoTab>();
 
+  /**
+   * The tab at `index`, made on first asking. It loads once `start` is
+   * called, from the tab's mount: a drawing that is thrown away before it
+   * shows (while something under it still loads) must send nothing.
+   */
   tab(index: number): InfoTab {
     let tab = this.tabs.get(index);
     if (!tab) {
       tab = new InfoTab(INFO_TAB_KINDS[index]);
       this.tabs.set(index, tab);
-      tab.start(this.signal);
     }
     return tab;
+  }
+
+  /** Starts the tab's first load and its listening to searches; a started tab stays as it is. */
+  start(tab: InfoTab): void {
+    tab.start(this.signal);
   }
 
   /** A result of the search page for the tab at `index`: nothing for none or an empty text. */
@@ -136,17 +145,18 @@ export async function showInfoCategoryDialog(tab: InfoTab): Promise<void> {
 
 /** 拍卖, the first tab: forum auctions from "/shop/bbsauctions-", each card with its bids. */
 export function InfoAuctionsTab({ state }: { state: InfoExchangeState }) {
-  return <InfoListTab tab={state.tab(0)} />;
+  return <InfoListTab state={state} tab={state.tab(0)} />;
 }
 
 /** 宝贝, the second tab: goods for sale from "/shop/bbsinfos-", each card with its price alone. */
 export function InfoGoodsTab({ state }: { state: InfoExchangeState }) {
-  return <InfoListTab tab={state.tab(1)} />;
+  return <InfoListTab state={state} tab={state.tab(1)} />;
 }
 
 /** One tab of either kind: the filter bar over the cards, two to a line. */
-function InfoListTab({ tab }: { tab: InfoTab }) {
+function InfoListTab({ state, tab }: { state: InfoExchangeState; tab: InfoTab }) {
   useStore(tab.list.changes);
+  useEffect(() => state.start(tab), [state, tab]);
   const { typeid, orderby, fid } = tab.filters;
   return (
     <View style={styles.tabPage} testID={'info-list-' + tab.kind.number}>

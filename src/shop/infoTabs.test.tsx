@@ -154,8 +154,12 @@ describe('the search signal', () => {
   test('the page: the same search again, a cancel or "" send nothing; the last keyword opens the search page', async () => {
     const calls = answer();
     const state = new InfoExchangeState();
-    state.tab(0);
-    state.tab(1);
+    // Made, the tabs send nothing until they are started.
+    const tabs = [state.tab(0), state.tab(1)];
+    await act(async () => undefined);
+    expect(calls).toEqual([]);
+    for (const tab of tabs) state.start(tab);
+    state.start(tabs[0]);
     await waitFor(() => expect(calls).toHaveLength(2));
     state.search(0, 'abc');
     await waitFor(() => expect(calls).toHaveLength(3));
