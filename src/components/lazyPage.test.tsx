@@ -61,7 +61,7 @@ test('an opener shows the loading ring until the page has loaded, then the page 
 
 test('a preloaded page opens at once without the ring; a failed preload is tried again', async () => {
   const load = deferredModule();
-  const loader = jest.fn().mockRejectedValueOnce(new Error('offline')).mockReturnValue(load.promise);
+  const loader = jest.fn<Promise<NoteModule>, []>().mockRejectedValueOnce(new Error('offline')).mockReturnValue(load.promise);
   const LazyNote = lazyPage(loader, 'NotePage');
   await expect(preloadLazyPage(LazyNote)).rejects.toThrow('offline');
 

@@ -3,8 +3,8 @@
  * its boards in three columns. Loaded once when the tab is made; no refresh.
  */
 import { Image as PictureView } from 'expo-image';
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { assetPicture } from '../components/assetPictures';
 import { FixedColumnGrid } from '../components/grids';
@@ -34,6 +34,38 @@ export async function loadForumCategories(): Promise<ForumCategory[] | null> {
 /** The name a board cell shows: its short name, or its name when it has none. */
 export const forumCellName = (forum: Forum) => (forum.shortname !== '' ? forum.shortname : forum.name);
 
+const categoryKey = (category: ForumCategory, i: number) => category.fid + '-' + i;
+
+/** One category: its band, then its boards three to a row; a category without boards is its band alone. */
+const CategorySection = memo(function CategorySection({ category, index }: { category: ForumCategory; index: number }) {
+  const { forums } = category;
+  return (
+    <View testID={'forum-category-' + index}>
+      <View style={styles.band} testID={'forum-category-band-' + index}>
+        {category.iconpic !== '' ? <NetworkImageView url={category.iconpic} fit="contain" style={styles.banner} testID={'forum-category-banner-' + index} /> : null}
+      </View>
+      {forums.length > 0 ? (
+        <View style={styles.grid}>
+          <FixedColumnGrid
+            itemCount={forums.length}
+            columns={3}
+            spacing={0}
+            itemBuilder={(n) => <ForumCell forum={forums[n]} />}
+            onTap={(n) => {
+              const fid = forums[n].fid;
+              void pushPage(() => <ForumPage fid={fid} />);
+            }}
+            testID={'forum-category-grid-' + index}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const renderCategory = ({ item, index }: ListRenderItemInfo<ForumCategory>) => <CategorySection category={item} index={index} />;
+
+/** The categories in a virtualised list: only the sections near the screen are built, however many the reply holds. */
 export function ForumListTab() {
   const [categories, setCategories] = useState<readonly ForumCategory[]>([]);
   useEffect(() => {
@@ -46,30 +78,15 @@ export function ForumListTab() {
     };
   }, []);
   return (
-    <ScrollView style={styles.list} testID="forum-categories">
-      {categories.map((category, i) => (
-        <View key={category.fid + '-' + i} testID={'forum-category-' + i}>
-          <View style={styles.band} testID={'forum-category-band-' + i}>
-            {category.iconpic !== '' ? <NetworkImageView url={category.iconpic} fit="contain" style={styles.banner} testID={'forum-category-banner-' + i} /> : null}
-          </View>
-          {category.forums.length > 0 ? (
-            <View style={styles.grid}>
-              <FixedColumnGrid
-                itemCount={category.forums.length}
-                columns={3}
-                spacing={0}
-                itemBuilder={(n) => <ForumCell forum={category.forums[n]} />}
-                onTap={(n) => {
-                  const fid = category.forums[n].fid;
-                  void pushPage(() => <ForumPage fid={fid} />);
-                }}
-                testID={'forum-category-grid-' + i}
-              />
-            </View>
-          ) : null}
-        </View>
-      ))}
-    </ScrollView>
+    <FlatList
+      data={categories}
+      keyExtractor={categoryKey}
+      renderItem={renderCategory}
+      // Two screens either side of what shows.
+      windowSize={5}
+      style={styles.list}
+      testID="forum-categories"
+    />
   );
 }
 

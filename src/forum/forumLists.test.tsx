@@ -10,6 +10,7 @@ import * as toast from '../lib/toast';
 import { failedRequest, okReply, refusedReply, sampleUsers } from '../testing/replies';
 import { renderPage } from '../testing/pageStack';
 import { resetAppState } from '../testing/reset';
+import { unmountAtEnd } from '../testing/unmount';
 import * as api from './api';
 import { ForumHomePage } from './ForumHomePage';
 import { ForumListTab } from './ForumListTab';
@@ -201,6 +202,29 @@ describe('版块', () => {
     expect(seven.getAllByTestId('grid-empty-cell')).toHaveLength(2);
     await fireEvent.press(seven.getByTestId('grid-cell-6'));
     expect(await screen.findByTestId('placeholder-text')).toHaveTextContent('ForumPage {"fid":207}');
+  });
+
+  test('10,000 categories: only a window of sections is built, the first of them as usual', async () => {
+    const n = 10_000;
+    jest.spyOn(api, 'apiBbsIndex').mockResolvedValue(
+      okReply({
+        categories: Array.from({ length: n }, (_v, i) => ({ fid: i + 1, name: '分类' + i, iconpic: '', forums: i === 0 ? [forum(12)] : [] })),
+      }),
+    );
+    await renderPage(() => <ForumListTab />);
+    await screen.findByTestId('forum-category-0');
+    const list = screen.getByTestId('forum-categories');
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+    await fireEvent.scroll(list, {
+      nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: { width: 390, height: n * 50 }, layoutMeasurement: { width: 390, height: 700 } },
+    });
+    const built = screen.getAllByTestId(/^forum-category-\d+$/).length;
+    expect(built).toBeGreaterThan(0);
+    expect(built).toBeLessThan(100);
+    expect(screen.queryByTestId('forum-category-' + (n - 1))).toBeNull();
+    expect(within(screen.getByTestId('forum-category-grid-0')).getByTestId('forum-cell-12')).toBeTruthy();
+    expect(screen.queryByTestId('forum-category-grid-1')).toBeNull();
+    await unmountAtEnd();
   });
 
   test('a failed load toasts and leaves the tab empty, with no retry', async () => {

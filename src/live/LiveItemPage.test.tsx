@@ -272,3 +272,45 @@ test('a card of the sale\'s other exhibits takes this page\'s place', async () =
   expect(routeCount()).toBe(routes);
   await unmountAtEnd();
 });
+
+describe('the sale\'s other exhibits', () => {
+  const exhibits = (n: number) => Array.from({ length: n }, (_v, i) => ({ itemid: 60000 + i, itemname: '拍品' + i }));
+  const cardsBuilt = () => screen.queryAllByTestId(/^live-item-card-\d+$/).map((card) => card.props.testID as string);
+
+  test.each([
+    ['none', 0, []],
+    ['one', 1, [1]],
+    ['three', 3, [2, 1]],
+    ['four', 4, [2, 2]],
+  ])('%s: "本场其它拍品" over rows of two, 6 apart, or the white end strip without them', async (_name, n, perRow) => {
+    getItem.mockResolvedValue(reply({}, { itemrows: exhibits(n) }));
+    await openExhibit();
+    const rows = screen.queryAllByTestId('live-sale-row');
+    expect(rows.map((row) => within(row).queryAllByTestId(/^live-item-card-\d+$/).length)).toEqual(perRow);
+    expect(rows.map((row) => StyleSheet.flatten(row.props.style).marginTop ?? 0)).toEqual(perRow.map((_c, r) => (r > 0 ? 6 : 0)));
+    expect(cardsBuilt()).toEqual(exhibits(n).map((e) => 'live-item-card-' + e.itemid));
+    expect(screen.queryByText('本场其它拍品') !== null).toBe(n > 0);
+    expect(screen.queryByTestId('live-item-end-strip') !== null).toBe(n === 0);
+    // The bids stay above the exhibits.
+    expect(screen.getAllByTestId('live-bid-row')).toHaveLength(3);
+    await unmountAtEnd();
+  });
+
+  test('10,000 exhibits: only the rows near the screen are built', async () => {
+    const n = 10_000;
+    getItem.mockResolvedValue(reply({}, { itemrows: exhibits(n) }));
+    await openExhibit();
+    const list = screen.getByTestId('live-item-scroll');
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 794 } } });
+    await fireEvent.scroll(list, {
+      nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: { width: 390, height: 1000 + (n / 2) * 290 }, layoutMeasurement: { width: 390, height: 794 } },
+    });
+    const built = cardsBuilt();
+    expect(built[0]).toBe('live-item-card-60000');
+    expect(built.length).toBeGreaterThan(0);
+    expect(built.length).toBeLessThan(100);
+    expect(built).not.toContain('live-item-card-' + (60000 + n - 1));
+    expect(screen.getByText('本场其它拍品')).toBeTruthy();
+    await unmountAtEnd();
+  });
+});

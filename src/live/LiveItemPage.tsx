@@ -114,7 +114,10 @@ function ExhibitVideo({ state }: { state: LiveItemPageState }) {
   );
 }
 
-/** `buildLiveItemMedia`: a square pager on grey, the video first when there is one, with dots below. */
+/**
+ * `buildLiveItemMedia`: a square pager on grey, the video first when there is one, and the dots in a
+ * strip of their own under it: the video page's control bar runs along the pager's bottom edge.
+ */
 function LiveItemMedia({ state, pager }: { state: LiveItemPageState; pager: PageController }) {
   const { width } = useWindowDimensions();
   const pictures = state.item.picurls;
@@ -126,20 +129,22 @@ function LiveItemMedia({ state, pager }: { state: LiveItemPageState; pager: Page
     return <NetworkImageView url={exhibitPicture(pictures[index])} style={styles.fill} fit="contain" testID={'live-item-picture-' + index} />;
   };
   return (
-    <View style={[styles.media, { width, height: width }]} testID="live-item-media">
-      <ImageCarousel
-        // A new page count mounts a new pager: the empty one of the first build has no size to grow from.
-        key={'pages-' + pages.count}
-        count={pages.count}
-        controller={pager}
-        slideBuilder={slide}
-        onTap={(page) => {
-          const target = exhibitViewerTarget(pictures, hasVideo, page);
-          if (target) void openImageViewer(target.urls, target.initial);
-        }}
-        onPageChanged={(page) => state.onPageChanged(page)}
-        testID="live-item-pager"
-      />
+    <View style={[styles.media, { width }]} testID="live-item-media">
+      <View style={{ width, height: width }}>
+        <ImageCarousel
+          // A new page count mounts a new pager: the empty one of the first build has no size to grow from.
+          key={'pages-' + pages.count}
+          count={pages.count}
+          controller={pager}
+          slideBuilder={slide}
+          onTap={(page) => {
+            const target = exhibitViewerTarget(pictures, hasVideo, page);
+            if (target) void openImageViewer(target.urls, target.initial);
+          }}
+          onPageChanged={(page) => state.onPageChanged(page)}
+          testID="live-item-pager"
+        />
+      </View>
       {pages.count > 0 ? (
         <View style={styles.dots} pointerEvents="none">
           <PageDotsIndicator controller={pager} count={pages.count} alignment={1} testID="live-item-dots" />
@@ -248,26 +253,30 @@ function LiveBidLogSection({ state }: { state: LiveItemPageState }) {
   );
 }
 
-/** `buildSaleExhibits`: the sale's other exhibits two to a row; a card takes this page's place. */
-function SaleExhibits({ state }: { state: LiveItemPageState }) {
+/** The header of `buildSaleExhibits`, above the rows of the sale's other exhibits. */
+function SaleExhibitsHeader() {
+  return (
+    <View style={styles.otherHeader} testID="live-sale-exhibits">
+      <Text style={styles.otherTitle}>本场其它拍品</Text>
+    </View>
+  );
+}
+
+/** One row of `buildSaleExhibits`: two of the sale's other exhibits; a card takes this page's place. */
+function SaleExhibitRow({ state, row, first }: { state: LiveItemPageState; row: readonly (number | null)[]; first: boolean }) {
   const items = state.saleItems;
   return (
-    <View testID="live-sale-exhibits">
-      <View style={styles.otherHeader}>
-        <Text style={styles.otherTitle}>本场其它拍品</Text>
-      </View>
-      {gridRows(items.length, 2).map((row, r) => (
-        <View key={r} style={[styles.otherRow, r > 0 && styles.otherRowNext]}>
-          {row.map((index, c) => (
-            <View key={c} style={styles.otherCell}>
-              {index !== null ? <LiveItemCard item={items[index]} sale={state.sale} replace /> : null}
-            </View>
-          ))}
+    <View style={[styles.otherRow, !first && styles.otherRowNext]} testID="live-sale-row">
+      {row.map((index, c) => (
+        <View key={c} style={styles.otherCell}>
+          {index !== null ? <LiveItemCard item={items[index]} sale={state.sale} replace /> : null}
         </View>
       ))}
     </View>
   );
 }
+
+const saleRowKey = (_row: readonly (number | null)[], r: number) => String(r);
 
 function StatusLine({ text, centred }: { text: string; centred: boolean }) {
   return (
@@ -343,27 +352,35 @@ export function LiveItemPage({ itemid }: LiveItemPageProps) {
   const insets = useSafeAreaInsets();
   const { item } = state;
   const signedIn = app.user.uid !== 0;
+  const saleRows = useMemo(() => gridRows(state.saleItems.length, 2), [state.saleItems]);
   return (
     <View style={styles.page} testID="live-item-page">
       <RefreshListView
         controller={state.refresh}
         onRefresh={() => void state.load()}
         enablePullUp={false}
-        data={[0]}
+        // The exhibit and its bids head the list; the sale's other exhibits are its rows, so that
+        // only the rows near the screen are built however many the sale holds.
+        data={saleRows}
         extraData={state.getVersion()}
-        keyExtractor={() => 'content'}
+        keyExtractor={saleRowKey}
         onScroll={(e) => state.setScrollOffset(e.nativeEvent.contentOffset.y)}
         scrollEventThrottle={16}
-        renderItem={() => (
+        ListHeaderComponent={
           <View>
             <View style={styles.white}>
               <LiveItemMedia state={state} pager={pager} />
               <LiveItemInfo state={state} />
             </View>
             {state.bids.length > 0 ? <LiveBidLogSection state={state} /> : null}
-            {state.saleItems.length > 0 ? <SaleExhibits state={state} /> : <View style={styles.endStrip} />}
+            {saleRows.length > 0 ? <SaleExhibitsHeader /> : null}
           </View>
-        )}
+        }
+        renderItem={({ item: row, index }) => <SaleExhibitRow state={state} row={row} first={index === 0} />}
+        ListFooterComponent={saleRows.length > 0 ? null : <View style={styles.endStrip} testID="live-item-end-strip" />}
+        // The exhibit above them fills the first screen: a few rows of cards are enough to start with.
+        initialNumToRender={4}
+        windowSize={5}
         testID="live-item-scroll"
       />
       <LiveItemTitleBar state={state} />
@@ -390,7 +407,7 @@ const styles = StyleSheet.create({
   barTitle: { fontSize: 16, color: pageColors.dark },
   media: { backgroundColor: colors.pictureBackground },
   videoBox: { flex: 1, backgroundColor: colors.black },
-  dots: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 30 },
+  dots: { height: 30 },
   info: { paddingHorizontal: 10, paddingTop: 10, paddingBottom: 10 },
   itemTitle: { fontSize: 18, color: colors.text, marginBottom: 6 },
   infoRows: { flexDirection: 'row', alignItems: 'center' },

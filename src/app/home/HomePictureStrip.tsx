@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import type { AuctionItem } from '../../auction/records';
 import { openAuctionDetailPage } from '../../auction/routes';
@@ -15,29 +15,62 @@ export interface StripCell {
   open: () => void;
 }
 
-/** A labelled strip of pictures that scrolls sideways; a tap opens the cell's page. */
-export const HomePictureStrip = memo(function HomePictureStrip({ title, cells, testID }: { title: string; cells: StripCell[]; testID: string }) {
+/** One picture of a strip with its title over the bottom; the last one keeps a margin on its right too. */
+const StripCellView = memo(function StripCellView({ cell, last }: { cell: StripCell; last: boolean }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} testID={testID}>
-      <View style={styles.stripLabel}>
+    <Pressable style={[styles.stripCell, last && styles.stripCellLast]} onPress={cell.open} testID={'strip-cell-' + cell.key}>
+      <NetworkImageView url={cell.picture} style={styles.fill} />
+      <View style={styles.stripTitle}>
+        <Text style={styles.stripTitleText} numberOfLines={1}>
+          {cell.title}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const cellKey = (cell: StripCell) => cell.key;
+
+const LABEL_WIDTH = 20;
+const CELL_SIZE = 100;
+const CELL_GAP = 5;
+/** Where each cell lies along the strip, past the label: all are the same size, so the list needs to measure none. */
+const cellLayout = (_cells: ArrayLike<StripCell> | null | undefined, index: number) => ({
+  length: CELL_GAP + CELL_SIZE,
+  offset: LABEL_WIDTH + index * (CELL_GAP + CELL_SIZE),
+  index,
+});
+
+/**
+ * A labelled strip of pictures that scrolls sideways; a tap opens the cell's
+ * page. The cells are a virtualised row: however many the list holds, only
+ * those near the strip's visible part are built.
+ */
+export const HomePictureStrip = memo(function HomePictureStrip({ title, cells, testID }: { title: string; cells: StripCell[]; testID: string }) {
+  const lastIndex = cells.length - 1;
+  const renderCell = useCallback(({ item, index }: ListRenderItemInfo<StripCell>) => <StripCellView cell={item} last={index === lastIndex} />, [lastIndex]);
+  const label = useMemo(
+    () => (
+      <View style={styles.stripLabel} testID={testID + '-label'}>
         <Text style={styles.stripLabelText}>{title}</Text>
       </View>
-      {cells.map((cell, i) => (
-        <Pressable
-          key={cell.key}
-          style={[styles.stripCell, i === cells.length - 1 && styles.stripCellLast]}
-          onPress={cell.open}
-          testID={'strip-cell-' + cell.key}
-        >
-          <NetworkImageView url={cell.picture} style={styles.fill} />
-          <View style={styles.stripTitle}>
-            <Text style={styles.stripTitleText} numberOfLines={1}>
-              {cell.title}
-            </Text>
-          </View>
-        </Pressable>
-      ))}
-    </ScrollView>
+    ),
+    [title, testID],
+  );
+  return (
+    <FlatList
+      horizontal
+      data={cells}
+      keyExtractor={cellKey}
+      renderItem={renderCell}
+      getItemLayout={cellLayout}
+      ListHeaderComponent={label}
+      // Two widths of the strip either side of what shows.
+      windowSize={5}
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      testID={testID}
+    />
   );
 });
 
@@ -63,11 +96,11 @@ export function liveCells(items: readonly LiveItem[]): StripCell[] {
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
-  strip: { height: 100, flexGrow: 0 },
-  stripLabel: { width: 20, height: 100, backgroundColor: BROWN, alignItems: 'center', justifyContent: 'center' },
+  strip: { height: CELL_SIZE, flexGrow: 0 },
+  stripLabel: { width: LABEL_WIDTH, height: CELL_SIZE, backgroundColor: BROWN, alignItems: 'center', justifyContent: 'center' },
   stripLabelText: { color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
-  stripCell: { width: 100, height: 100, marginLeft: 5 },
-  stripCellLast: { marginRight: 5 },
+  stripCell: { width: CELL_SIZE, height: CELL_SIZE, marginLeft: CELL_GAP },
+  stripCellLast: { marginRight: CELL_GAP },
   stripTitle: {
     position: 'absolute',
     left: 0,
