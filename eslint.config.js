@@ -43,13 +43,9 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/out/*'],
   },
-  {
-    files: ['src/**/*.{ts,tsx}', 'index.ts'],
-    rules: {
-      // A cycle through `import()` (a lazy page) is not one at load time.
-      'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
-    },
-  },
+  // File cycles are not checked here but by oxlint's import/no-cycle, which `npm run lint` runs beside
+  // ESLint (scripts/lint.mjs): it builds the module graph once, where this plugin's rule walks it again
+  // from every linted file.
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
