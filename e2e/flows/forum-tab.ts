@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { closeHomePopup, openApp } from '../lib/app';
 import type { FlowContext } from '../lib/flow';
+import { contrastRatio, elementPixels, ringLuminance } from '../lib/pixels';
 import { settle, sleep, waitForText, waitUntil } from '../lib/wait';
 
 export const name = 'forum-tab';
@@ -12,7 +13,8 @@ const visible = (page: Page, testID: string) => page.locator(`[data-testid="${te
 
 /**
  * The 论坛 tab signed out: 版块 and a board; 热门 paged and a thread; a switch to
- * 最新 and back that asks nothing new; the 视频 cards; 发帖 → 拍卖帖 opens the
+ * 最新 and back that asks nothing new; the 视频 cards, their play marks standing
+ * out from the posters; 发帖 → 拍卖帖 opens the
  * login page and the veil is gone on return.
  */
 export async function run(ctx: FlowContext): Promise<void> {
@@ -74,6 +76,21 @@ export async function run(ctx: FlowContext): Promise<void> {
   await waitUntil('the video cards', () => page.locator('[data-testid^="video-card-"]:visible').count(), (n) => n === 10);
   await settle();
   await screenshot('videos');
+  // Each card's play mark, a light disc 25 across in the middle of the square poster, stands out
+  // from the poster around it (a contrast of 3 or more, as for any mark that must be seen).
+  for (const card of (await page.locator('[data-testid^="video-card-"]:visible').all()).slice(0, 4)) {
+    await waitUntil(
+      'the poster drawn',
+      () => card.evaluate((el) => [...el.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0)),
+      (drawn) => drawn,
+    );
+    const pixels = await elementPixels(page, card);
+    const middle = pixels.width / 2;
+    const mark = ringLuminance(pixels, middle, middle, 8, 10.5);
+    const around = ringLuminance(pixels, middle, middle, 16, 26);
+    const contrast = contrastRatio(mark, around);
+    assert.ok(contrast >= 3, `the play mark on ${await card.getAttribute('data-testid')}: contrast ${contrast.toFixed(2)} (mark ${mark.toFixed(2)}, poster ${around.toFixed(2)})`);
+  }
 
   await page.getByTestId('forum-home-post').click();
   await page.getByTestId('forum-home-post-menu-list').waitFor();

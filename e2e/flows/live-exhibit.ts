@@ -48,6 +48,18 @@ export async function run(ctx: FlowContext): Promise<void> {
   // Three pages, the video first.
   await waitUntil('three dots', () => item.getByTestId('live-item-dots').locator('[data-testid^="page-dot"]').count(), (n) => n === 3);
   await item.getByTestId('live-item-video').waitFor();
+  // The dots keep clear of the video's control bar, which runs along the bottom of the video page.
+  const videoBox = await item.getByTestId('live-item-video').boundingBox();
+  assert.ok(videoBox);
+  const controlBar = await waitUntil(
+    'the control bar slid in',
+    () => item.getByTestId('video-bottom-bar').boundingBox(),
+    (box) => box !== null && Math.abs(box.y + box.height - (videoBox.y + videoBox.height)) < 0.1,
+  );
+  const dots = await item.getByTestId('live-item-dots').boundingBox();
+  assert.ok(dots && controlBar);
+  const shared = Math.min(dots.y + dots.height, controlBar.y + controlBar.height) - Math.max(dots.y, controlBar.y);
+  assert.ok(shared < 0.5, `the dots ${JSON.stringify(dots)} over the control bar ${JSON.stringify(controlBar)}`);
   for (const label of ['起拍价格:', '当前价格:', '邮　　费:', '估　　价:', '开拍时间:', '预拍截止:']) await item.getByText(label).first().waitFor();
   await item.getByTestId('end-countdown').waitFor();
   assert.equal(await item.getByTestId('live-item-full-text').count(), 1);

@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { startSite, type Site } from '../server';
 import { SAMPLE_POSTER_PATH, SAMPLE_VIDEO_PATH, TRANSCODE_CHECKS } from './video';
+import { VIDEO_POSTER_HEIGHT, VIDEO_POSTER_NAMES, VIDEO_POSTER_WIDTH } from './videoPosters';
 
 type Envelope = { retcode: number; errmsg: string; data: Record<string, unknown> };
 
@@ -79,5 +80,25 @@ describe('video upload and the sample video', () => {
     const poster = await fetch(site.url + SAMPLE_POSTER_PATH);
     assert.equal(poster.headers.get('content-type'), 'image/png');
     assert.equal(Buffer.from(await poster.arrayBuffer()).subarray(1, 4).toString('latin1'), 'PNG');
+  });
+
+  it('gives the video list a poster frame for every row, one 16:9 PNG per frame', async () => {
+    const list = (await (await fetch(site.url + '/bbs/videotopic?page=1')).json()) as { data: { rows: { mp4_poster_url: string }[] } };
+    const addresses = list.data.rows.map((row) => row.mp4_poster_url);
+    assert.equal(new Set(addresses).size, VIDEO_POSTER_NAMES.length, 'the frames handed out in turn');
+    const frames = new Set<string>();
+    for (const address of new Set(addresses)) {
+      const res = await fetch(address);
+      assert.equal(res.status, 200, address);
+      assert.equal(res.headers.get('content-type'), 'image/png', address);
+      const png = Buffer.from(await res.arrayBuffer());
+      // The IHDR chunk: width and height after the signature and the chunk's length and type.
+      assert.deepEqual([png.readUInt32BE(16), png.readUInt32BE(20)], [VIDEO_POSTER_WIDTH, VIDEO_POSTER_HEIGHT], address);
+      frames.add(png.toString('base64'));
+    }
+    assert.equal(frames.size, VIDEO_POSTER_NAMES.length, 'each name its own frame');
+    const unknown = new URL(addresses[0]);
+    unknown.pathname = unknown.pathname.replace(/[a-z-]+\.png$/, 'no-such-frame.png');
+    assert.equal((await fetch(unknown)).status, 404);
   });
 });

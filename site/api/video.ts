@@ -3,6 +3,7 @@ import { Resvg } from '@resvg/resvg-js';
 import { fail, multipartParts, ok, type Reply } from '../http';
 import type { Router, SiteRequest } from '../router';
 import type { SiteState } from '../state';
+import { registerVideoPosters } from './videoPosters';
 import { sampleMp4 } from './videoSample';
 
 /**
@@ -14,6 +15,7 @@ import { sampleMp4 } from './videoSample';
  *                              `videoTranscode` (2 with `mp4_aid` and `mp4_poster_aid`, or 3 / -1)
  *   GET  /videoupload/sample.mp4          the sample video, with range requests
  *   GET  /videoupload/sample-poster.png   its poster picture
+ *   GET  /data/attachment/video/…          the sample videos' poster frames (./videoPosters)
  */
 
 /** The site's answer to a request that needs a signed-in user. */
@@ -142,4 +144,5 @@ export function registerVideo(router: Router): void {
   router.get('/videoupload/check', check);
   router.get(SAMPLE_VIDEO_PATH, (req) => rangeReply(sampleMp4(), 'video/mp4', req.headers.range));
   router.get(SAMPLE_POSTER_PATH, () => ({ status: 200, contentType: 'image/png', body: posterPng() }));
+  registerVideoPosters(router);
 }

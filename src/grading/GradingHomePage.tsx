@@ -123,7 +123,12 @@ function GradingProducts({ width }: { width: number }) {
   const pictureWidth = width - 2 * spacing.medium;
   return (
     <View style={[styles.block, styles.products]}>
-      <Image source={gradingPictures.bar} style={{ height: 50, width: 50 * BAR_ASPECT, alignSelf: 'center' }} resizeMode="contain" />
+      <Image
+        source={gradingPictures.bar}
+        style={{ height: 50, width: 50 * BAR_ASPECT, alignSelf: 'center' }}
+        resizeMode="contain"
+        testID="grading-products-bar"
+      />
       <View style={{ height: hairlineWidth(), backgroundColor: colors.hairline }} testID="grading-products-line" />
       {GRADING_PRODUCTS.map((product) => (
         <View key={product.name} style={styles.product}>
