@@ -9,8 +9,7 @@ const SUBSYSTEM_DOORS = ['./routes.ts', './routes.tsx', './records.ts', './api.t
 const src = (dir) => './src/' + dir;
 
 /**
- * The floors: lib ← components ← subsystems ← app. An import never points up,
- * and a subsystem reaches another only through its doors.
+ * The floors: lib ← components ← subsystems ← app. An import never points up.
  */
 const floorZones = [
   {
@@ -28,15 +27,47 @@ const floorZones = [
     from: src('app'),
     message: 'A subsystem imports nothing from src/app: the app floor hands it what it needs.',
   },
-  ...SUBSYSTEMS.flatMap((subsystem) =>
-    SUBSYSTEMS.filter((other) => other !== subsystem).map((other) => ({
-      target: src(subsystem),
-      from: src(other),
-      except: SUBSYSTEM_DOORS,
-      message: `src/${subsystem} opens or uses src/${other} only through its routes, records and api files.`,
-    })),
-  ),
 ];
+
+/**
+ * The doors: a subsystem, its tests included, reaches another only through that one's routes,
+ * records and api files at its root. What a test needs from behind another subsystem's doors (a
+ * module to spy on, a page to compare with) comes through src/testing/.
+ */
+const doorZones = SUBSYSTEMS.flatMap((subsystem) =>
+  SUBSYSTEMS.filter((other) => other !== subsystem).map((other) => ({
+    target: src(subsystem),
+    from: src(other),
+    except: SUBSYSTEM_DOORS,
+    message: `src/${subsystem} opens or uses src/${other} only through its routes, records and api files.`,
+  })),
+);
+
+const TESTS = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
+
+/**
+ * Observable state is made with src/lib/store.ts and read with its `useStore`: no other file
+ * subscribes a component through React's `useSyncExternalStore` or takes the stores' listener set
+ * (lib/changeSignal) for one of its own.
+ */
+const STORE_RULE_MESSAGE = 'Make observable state with createStore or createVersionStore of src/lib/store.ts and read it with useStore.';
+const storeRules = {
+  'no-restricted-imports': [
+    'error',
+    {
+      paths: [
+        { name: 'react', importNames: ['useSyncExternalStore'], message: STORE_RULE_MESSAGE },
+        { name: 'use-sync-external-store', message: STORE_RULE_MESSAGE },
+        { name: 'use-sync-external-store/shim', message: STORE_RULE_MESSAGE },
+      ],
+      patterns: [{ group: ['**/lib/changeSignal', './changeSignal'], message: STORE_RULE_MESSAGE }],
+    },
+  ],
+  'no-restricted-syntax': [
+    'error',
+    { selector: "MemberExpression[property.name='useSyncExternalStore']", message: STORE_RULE_MESSAGE },
+  ],
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -48,9 +79,20 @@ module.exports = defineConfig([
   // from every linted file.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    ignores: TESTS,
     rules: {
-      'import/no-restricted-paths': ['error', { zones: floorZones }],
+      'import/no-restricted-paths': ['error', { zones: [...floorZones, ...doorZones] }],
     },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: doorZones }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/lib/store.ts'],
+    rules: storeRules,
   },
 ]);

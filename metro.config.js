@@ -4,12 +4,13 @@
  * The export puts the modules that two or more lazily loaded chunks share into
  * a common chunk, and index.html loads it at start with the entry, although no
  * module of the entry needs it: its modules are only ever reached through a
- * lazy page. Here the common chunk leaves index.html and loads instead just
- * before the first lazy chunk, once (again after a failed load): the runtime
- * chunk, which runs before everything else, gets a few lines that hold the
- * bundle loader back until the common chunk is in, and the import tables get
- * the common chunk's address for the lazily imported modules that ended up in
- * it (the export gave those none). When a chunk is not in the form these steps
+ * lazy page. Here the common chunk leaves index.html and loads instead with
+ * the first lazy chunk, once (again after a failed load): the runtime chunk,
+ * which runs before everything else, gets a few lines that make the bundle
+ * loader fetch the common chunk beside the first lazy one and resolve once
+ * both are in (a chunk's script only defines its modules), and the import
+ * tables get the common chunk's address for the lazily imported modules that
+ * ended up in it (the export gave those none). When a chunk is not in the form these steps
  * expect, the export's own chunks stay as they are.
  */
 const { createHash } = require('node:crypto');
@@ -34,10 +35,11 @@ function commonFirstLoader(commonUrl) {
         throw error;
       });
     }
+    // Both come at once: a chunk only defines its modules, and nothing runs them before both are in.
     return path === common
       ? shared
-      : shared.then(function () {
-          return load(path);
+      : Promise.all([shared, load(path)]).then(function () {
+          return undefined;
         });
   }
   Object.defineProperty(globalThis, key, {

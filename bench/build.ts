@@ -1,11 +1,11 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export const ROOT = resolve(__dirname, '..');
-/** Where the bench keeps its builds: out of git, ESLint and TypeScript's way. */
-export const OUT = join(ROOT, 'node_modules/.cache/bench');
+/** Where the bench keeps its builds: out of git, ESLint and TypeScript's way (BENCH_OUT_DIR moves them, e.g. for two benches at once). */
+export const OUT = process.env.BENCH_OUT_DIR ? resolve(process.env.BENCH_OUT_DIR) : join(ROOT, 'node_modules/.cache/bench');
 
 export interface BuildTarget {
   name: 'app' | 'blank' | 'lists';
@@ -63,6 +63,8 @@ export interface BundleSize {
   /** The scripts that index.html loads itself (the rest are loaded later, if split). */
   initialRaw: number;
   initialGzip: number;
+  /** The chunk of the modules that two or more lazily loaded chunks share, which the first of them loads. */
+  sharedGzip: number;
   /** Font files shipped. */
   fonts: number;
 }
@@ -78,7 +80,7 @@ export function bundleSize(outDir: string): BundleSize {
   const js = filesUnder(join(outDir, '_expo/static/js')).filter((file) => file.endsWith('.js'));
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const initial = new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => join(outDir, decodeURI(m[1]))));
-  const size: BundleSize = { files: js.length, raw: 0, gzip: 0, initialRaw: 0, initialGzip: 0, fonts: 0 };
+  const size: BundleSize = { files: js.length, raw: 0, gzip: 0, initialRaw: 0, initialGzip: 0, sharedGzip: 0, fonts: 0 };
   for (const file of js) {
     const bytes = readFileSync(file);
     const gzip = gzipSync(bytes, { level: 9 }).length;
@@ -88,6 +90,7 @@ export function bundleSize(outDir: string): BundleSize {
       size.initialRaw += bytes.length;
       size.initialGzip += gzip;
     }
+    if (basename(file).startsWith('__common-')) size.sharedGzip += gzip;
   }
   size.fonts = filesUnder(outDir).filter((file) => /\.(ttf|otf|woff2?)$/i.test(file)).length;
   return size;

@@ -17,7 +17,7 @@ function makeRoom(): ChatRoomState {
   const room = new ChatRoomState(0, {
     loadRoom: async () => ({ code: 0, message: '', data: {} }),
     readAuth: async () => '',
-    openSocket: () => ({ send: none, close: none }),
+    openSocket: () => ({ send: none, isOpen: () => true, close: none }),
     effects: { toast: none, depositPrompt: none, redPacketCheck: none, redPacketResult: none, confirmBid: async () => false, log: none },
   });
   for (let i = 0; i < 100; i++) room.lots.push(parseChatLot({ itemid: 7000 + i, lotid: i + 1, itemname: '拍品' + i, price_current: 1000, trxstatus: 0 }));

@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { firstContentfulPaint, heapAfterGc, openBenchPage, readProbe, scrollFrames, slowShare, waitVisible, type Conditions } from './browser';
 
@@ -13,6 +13,8 @@ export interface LoadFigures {
   bytes: number;
   /** Start-up: commits in which the home page rendered, up to the end of the settle time. */
   homeRenders: number;
+  /** React commits from the end of the "/index" reply to the content's first frame (the blank: from the start). */
+  commitsToContent: number;
   /** React commits per 10 s at rest, and what rendered in them. */
   restCommits: number;
   restRenders: Record<string, number>;
@@ -48,6 +50,7 @@ export async function measureLoad(browser: Browser, target: LoadTarget, origin: 
     startLog = atSettle.log;
     // The home page and its outer view carry the same test id.
     const homeRenders = Math.max(0, ...Object.entries(atSettle.renders).map(([label, n]) => (label.endsWith('#home-page') ? n : 0)));
+    const commitsToContent = await countCommitsToContent(page, target, startLog, content);
 
     if (target === 'app') {
       const close = page.getByTestId('home-dialog-close');
@@ -77,6 +80,7 @@ export async function measureLoad(browser: Browser, target: LoadTarget, origin: 
       requests,
       bytes,
       homeRenders,
+      commitsToContent,
       restCommits: ((after.commits - before.commits) * 10_000) / restMs,
       restRenders,
       restLog: after.log,
@@ -86,4 +90,18 @@ export async function measureLoad(browser: Browser, target: LoadTarget, origin: 
   } finally {
     await bench.context.close();
   }
+}
+
+/** The commits of the start-up log from the "/index" reply (its response's end; the blank has none) to `content`. */
+async function countCommitsToContent(page: Page, target: LoadTarget, log: { at: number }[], content: number): Promise<number> {
+  const from =
+    target === 'app'
+      ? await page.evaluate(() => {
+          const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+          return entries.find((e) => new URL(e.name).pathname === '/index')?.responseEnd ?? NaN;
+        })
+      : 0;
+  if (!Number.isFinite(from)) throw new Error('the app sent no "/index"');
+  // The log's times are whole milliseconds.
+  return log.filter((c) => c.at >= Math.floor(from) && c.at <= Math.ceil(content)).length;
 }

@@ -5,9 +5,10 @@
  * (bench/lists), serves each from its own local site, and in one headless
  * Chromium, alternating the two in each round, measures the app's start
  * against the blank's, and the app's RefreshListView against a plain FlatList
- * over the site's 5,000-row listing. Prints medians and their range over the
- * rounds, as ratios to the blank (or to FlatList). Nothing is asserted: the
- * run fails only when the bench itself breaks.
+ * over the site's 5,000-row listing, and the app's first thread opened after
+ * start-up against a second one. Prints medians and their range over the
+ * rounds, as ratios to the blank (or to FlatList, or to the second thread). Nothing is asserted: the
+ * run fails only when the bench itself breaks. Last, it times a cold `npm run lint`.
  *
  *   --quick          2 rounds, fewer list pages, a shorter rest (what CI runs)
  *   --rounds N       rounds (default 5)
@@ -24,6 +25,8 @@ import { findChromium } from '../e2e/lib/chromium';
 import { startSite, type Site } from '../site/server';
 import { SLOW_NETWORK, type Conditions } from './browser';
 import { build, bundleSize, isBuilt, targets } from './build';
+import { measureFirstPage, type FirstPageFigures } from './firstPage';
+import { lintReport, measureColdLint } from './lint';
 import { measureList, type ListFigures, type ListKind } from './lists';
 import { measureLoad, type LoadFigures, type LoadTarget } from './load';
 import { cell, format, ratio, summarise, table, type Summary, type Unit } from './stats';
@@ -97,6 +100,7 @@ async function main(): Promise<void> {
 
     const loads: Record<LoadTarget, LoadFigures[]> = { app: [], blank: [] };
     const lists: Record<ListKind, ListFigures[]> = { refresh: [], flat: [] };
+    const firstPages: FirstPageFigures[] = [];
     for (let round = 0; round < opts.rounds; round++) {
       const loadOrder: LoadTarget[] = round % 2 === 0 ? ['blank', 'app'] : ['app', 'blank'];
       for (const target of loadOrder) {
@@ -105,14 +109,17 @@ async function main(): Promise<void> {
       }
       const listOrder: ListKind[] = round % 2 === 0 ? ['flat', 'refresh'] : ['refresh', 'flat'];
       for (const kind of listOrder) lists[kind].push(await measureList(browser, kind, listsSite.url, opts.conditions, opts.pages));
+      appSite.state.reset();
+      firstPages.push(await measureFirstPage(browser, appSite.url, appBuild.outDir, opts.conditions));
       console.log(`bench: round ${round + 1} of ${opts.rounds} done`);
     }
-    console.log('\n' + report(loads, lists, sizes, opts));
-    if (opts.log) console.log('\n' + restLog(loads.app));
+    console.log('\n' + report(loads, lists, sizes, opts) + '\n\n' + firstPageReport(firstPages));
+    if (opts.log) console.log('\n' + restLog(loads.app) + `\n\nscripts the first thread loaded, last round:\n${firstPages[firstPages.length - 1]?.firstChunks.join('\n') ?? ''}`);
   } finally {
     await browser?.close();
     for (const site of sites) await site.close();
   }
+  console.log('\n' + lintReport(measureColdLint()));
 }
 
 function report(
@@ -128,7 +135,7 @@ function report(
   };
   const pick = <K extends keyof LoadFigures>(target: LoadTarget, key: K) => loads[target].map((f) => f[key] as number);
   const fixed = (n: number): Summary => ({ median: n, min: n, max: n, n: 1 });
-  const sizeRow = (label: string, key: 'raw' | 'gzip' | 'initialGzip'): string[] => [
+  const sizeRow = (label: string, key: 'raw' | 'gzip' | 'initialGzip' | 'sharedGzip'): string[] => [
     label,
     format(sizes.app[key], 'KiB'),
     format(sizes.blank[key], 'KiB'),
@@ -147,8 +154,10 @@ function report(
       sizeRow('JS bundle raw (all files)', 'raw'),
       sizeRow('JS bundle gzip (all files)', 'gzip'),
       sizeRow('JS gzip loaded by index.html', 'initialGzip'),
+      sizeRow('JS gzip of the shared chunk (__common)', 'sharedGzip'),
       [`JS files / font files in the build`, `${sizes.app.files} / ${sizes.app.fonts}`, `${sizes.blank.files} / ${sizes.blank.fonts}`, ''],
       row('home page renders at start-up', 'count', pick('app', 'homeRenders'), pick('blank', 'homeRenders')),
+      row('commits from the "/index" reply to content (blank: from the start)', 'count', pick('app', 'commitsToContent'), pick('blank', 'commitsToContent')),
       row('React commits per 10 s at rest', 'count', pick('app', 'restCommits'), pick('blank', 'restCommits')),
       row('home scroll: frames over 17.5 ms', '%', pick('app', 'scrollSlow'), []),
     ],
@@ -169,6 +178,20 @@ function report(
   const { cpu, slowNetwork } = opts.conditions;
   const conditions = `${opts.rounds} rounds; CPU ×${cpu}; network ${slowNetwork ? `${SLOW_NETWORK.latency} ms, ${SLOW_NETWORK.bytesPerSecond / 1e6} MB/s` : 'unthrottled'}; median (min–max)`;
   return `${conditions}\n\n${start}\n\n${listTable}`;
+}
+
+function firstPageReport(rounds: FirstPageFigures[]): string {
+  const first = summarise(rounds.map((r) => r.firstMs));
+  const second = summarise(rounds.map((r) => r.secondMs));
+  const files = summarise(rounds.map((r) => r.firstFiles));
+  const gzip = summarise(rounds.map((r) => r.firstGzip));
+  return table(
+    ['first lazy page: a thread from the home page', 'first thread', 'second thread', 'first ÷ second'],
+    [
+      ['tap → first frame with its first post', cell(first, 'ms'), cell(second, 'ms'), ratio(first, second)],
+      ['scripts loaded for it (files, gzip)', `${cell(files, 'count')}, ${cell(gzip, 'KiB')}`, '', ''],
+    ],
+  );
 }
 
 function restLog(app: LoadFigures[]): string {

@@ -6,7 +6,7 @@ import { FAR_TIME, HOSTILE_LABELS, LONG_LIST_LENGTH, LONG_TEXT_LENGTH, mangleDat
 import type { JsonValue } from './http';
 import { startSite, type Site } from './server';
 
-/** What the browser flow of the variant loads, signed in as 钱币收藏家 (the buyer of refund 4024, the seller of order 880003). */
+/** What the browser flow of the variant loads, signed in as 钱币收藏家 (the buyer of refund 4021, the seller of order 880003). */
 const REACHED = [
   '/init',
   '/index',
@@ -27,7 +27,7 @@ const REACHED = [
   '/pai/auction/checkprice?actid=30001',
   '/live/item-51201',
   '/ucp/order/show?orderid=880003',
-  '/ucp/refund/show?refundid=4024',
+  '/ucp/refund/show?refundid=4021',
   '/shop/shophome/10001',
   '/shop/shophome/bbsauctions/10001',
   '/shop/shophome/paiauctions/10001',
@@ -74,8 +74,9 @@ describe('the hostile variant', () => {
     fetch(site.url + '/__site/variant', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ name, value }) });
 
   it('is switched on and off by the control and off by a reset', async () => {
-    // Compared without printing: a reply is tens of kB.
-    const same = (a: string, b: string, what: string) => assert.ok(a === b, what);
+    // Compared without printing: a reply is tens of kB. The items' time left counts down between reads.
+    const still = (body: string) => body.replace(/"countdown":\d+/g, '"countdown":0');
+    const same = (a: string, b: string, what: string) => assert.ok(still(a) === still(b), what);
     const normal = await text('/index');
     same(await text('/index'), normal, 'the normal reply is the same each time');
     assert.equal((await control('hostile', 'yes')).status, 400);
@@ -108,7 +109,9 @@ describe('the hostile variant', () => {
       assert.equal(reply.retcode, 0, `${path} is a success, so the app reads its data`);
       assert.ok(body !== normal.get(path), `${path} is not mangled`);
     }
-    for (const path of untouched) assert.ok((await text(path)) === normal.get(path), `${path} is mangled`);
+    // The time left of an order counts down between the two reads: it is the one field that may differ.
+    const still = (body: string) => body.replace(/"countdown":\d+/g, '"countdown":0');
+    for (const path of untouched) assert.ok(still(await text(path)) === still(normal.get(path)!), `${path} is mangled`);
   });
 
   it('sends every hostile kind somewhere across the reached endpoints', async () => {

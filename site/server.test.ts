@@ -40,6 +40,8 @@ import './api/shop/admin.test';
 import './api/shop/home.test';
 import './api/library.test';
 import './hostile.test';
+import './world.test';
+import './clock.test';
 import { startSite, type Site } from './server';
 
 async function post(site: Site, path: string, body: unknown): Promise<Response> {

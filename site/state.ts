@@ -1,11 +1,14 @@
 import { randomBytes } from 'node:crypto';
 
+import { nowSeconds } from './clock';
+
 import type { JsonValue } from './http';
+import { resetWorld, type World } from './world';
 
 /**
  * Everything the site remembers during one run. `reset()` brings it back to
- * the start: the sample users as written below, no sessions, no counters, no
- * failure plans, every variant at its default.
+ * the start: the sample world built afresh (site/world.ts), no sessions, no
+ * counters, no failure plans, every variant at its default.
  */
 
 export const FAIL_MODES = ['500json', '502html', '200list', 'hang', 'trickle', 'late500'] as const;
@@ -128,150 +131,12 @@ export interface SampleUser {
   payPassword: string;
   /** The money fields of `account` as the server sends them (cents; numbers and numeric texts mixed). */
   account: { [key: string]: JsonValue };
-  /** `orderinfo`: order counts by status, as buyer and as seller. */
-  orderinfo: { [key: string]: JsonValue };
   /**
    * The user map as the real server sends it: numbers and numeric texts
    * mixed, plus keys the app reads and does not keep. `avatar_url` is a
    * path here; replies make it absolute with the site's origin.
    */
   profile: { [key: string]: JsonValue };
-}
-
-const ORDER_COUNT_KEYS = [
-  'buyer_1', 'buyer_2', 'buyer_3', 'buyer_5', 'buyer_10',
-  'seller_1', 'seller_2', 'seller_3', 'seller_5', 'seller_10',
-] as const;
-
-/** `orderinfo` from ten counts in the order buyer_1 … buyer_10, seller_1 … seller_10. */
-export function orderCounts(counts: readonly number[]): { [key: string]: JsonValue } {
-  return Object.fromEntries(ORDER_COUNT_KEYS.map((key, i) => [key, counts[i] ?? 0]));
-}
-
-function sampleUsers(): SampleUser[] {
-  return [
-    {
-      uid: 10001,
-      username: '钱币收藏家',
-      password: '123456',
-      payPassword: '',
-      account: { balance: 1288050, frozen: '20000', deposit: 50000, deposit2: '0', available_balance: '1268050' },
-      orderinfo: orderCounts([1, 2, 0, 0, 0, 0, 1, 3, 0, 0]),
-      profile: {
-        uid: 10001,
-        username: '钱币收藏家',
-        mobi: '13800138000',
-        gname: '正式会员',
-        regtime: 1514736000,
-        last_timestamp: '1767139200',
-        exptime: 0,
-        avatar_url: '/avatar/10001.png',
-        threads: '128',
-        posts: 1024,
-        creditsstr: '威望 56 · 金币 1200',
-        extcredits: [
-          { creditkey: 'extcredits1', creditname: '威望', extcredit: 1, min: '-5', max: '5' },
-          { creditkey: 'extcredits2', creditname: '金币', extcredit: '2', min: -10, max: 10 },
-        ],
-        creditlog: '',
-        signature: '藏泉千枚，一枚一故事',
-        newpm: '5',
-        newsys: 2,
-        newmsg: '7',
-        digests: 3,
-        syslvid: '4',
-        lvname: '泉友',
-        credit_score: 98,
-        credit_level: '良好',
-        needrncert: 0,
-        hasshop: '1',
-        rncert: 1,
-        sysgid: 10,
-        gid: '10',
-        credits: '1256',
-      },
-    },
-    {
-      uid: 10002,
-      username: '古泉爱好者',
-      password: '123456',
-      payPassword: '',
-      account: { balance: '35600', frozen: 0, deposit: '0', deposit2: 0, available_balance: 35600 },
-      orderinfo: orderCounts([0, 0, 1, 0, 0, 0, 0, 0, 0, 0]),
-      profile: {
-        uid: '10002',
-        username: '古泉爱好者',
-        mobi: '',
-        gname: '正式会员',
-        regtime: '1609459200',
-        last_timestamp: 1767052800,
-        exptime: '0',
-        avatar_url: '/avatar/10002.png',
-        threads: 7,
-        posts: '56',
-        creditsstr: '威望 2 · 金币 80',
-        extcredits: [{ creditkey: 'extcredits2', creditname: '金币', extcredit: 2, min: '0', max: '0' }],
-        creditlog: '',
-        signature: '',
-        newpm: 1,
-        newsys: '0',
-        newmsg: 1,
-        digests: '0',
-        syslvid: 1,
-        lvname: '新手',
-        credit_score: '60',
-        credit_level: '一般',
-        needrncert: '1',
-        hasshop: 0,
-        rncert: 0,
-        sysgid: '10',
-        gid: 10,
-        credits: 82,
-      },
-    },
-    {
-      uid: 10003,
-      username: '开元通宝',
-      password: '123456',
-      payPassword: '654321',
-      account: { balance: 98765400, frozen: 1500000, deposit: '200000', deposit2: 1000000, available_balance: '97265400' },
-      orderinfo: orderCounts([0, 1, 2, 1, 0, 4, 6, 2, 1, 1]),
-      profile: {
-        uid: 10003,
-        username: '开元通宝',
-        mobi: '13912345678',
-        gname: '版主',
-        regtime: 1420070400,
-        last_timestamp: 1767139000,
-        exptime: 1798675200,
-        avatar_url: '/avatar/10003.png',
-        threads: 2345,
-        posts: 18230,
-        creditsstr: '威望 880 · 金币 35600',
-        extcredits: [
-          { creditkey: 'extcredits1', creditname: '威望', extcredit: 1, min: -20, max: 20 },
-          { creditkey: 'extcredits2', creditname: '金币', extcredit: 2, min: -100, max: 100 },
-          { creditkey: 'extcredits3', creditname: '贡献', extcredit: '3', min: '0', max: '10' },
-        ],
-        creditlog: '',
-        signature: '开元盛世，泉韵流芳',
-        newpm: '12',
-        newsys: '3',
-        newmsg: 15,
-        digests: '42',
-        syslvid: 9,
-        lvname: '泉界名家',
-        credit_score: 100,
-        credit_level: '优秀',
-        needrncert: 0,
-        hasshop: 1,
-        rncert: '1',
-        sysgid: 3,
-        gid: '3',
-        credits: 36480,
-      },
-    },
-  ];
 }
 
 /** The user map that replies carry when nobody is signed in. */
@@ -308,7 +173,8 @@ export function newSessionKey(): string {
 }
 
 export class SiteState {
-  users: SampleUser[] = [];
+  /** The records every endpoint reads and writes (site/world.ts). */
+  world!: World;
   /** Login key → uid. */
   readonly sessions = new Map<string, number>();
   /** "<METHOD> <path>" → number of API requests received. */
@@ -325,11 +191,16 @@ export class SiteState {
 
   reset(): void {
     this.generation += 1;
-    this.users = sampleUsers();
+    resetWorld(this);
     this.sessions.clear();
     this.stats.clear();
     this.failPlans.clear();
     this.variants = { ...VARIANT_DEFAULTS };
+  }
+
+  /** The accounts of the world: the sample users and the ones registered in this run. */
+  get users(): SampleUser[] {
+    return this.world.users;
   }
 
   countRequest(method: string, path: string): void {
@@ -378,7 +249,6 @@ export class SiteState {
       password,
       payPassword: '',
       account: { balance: 0, frozen: 0, deposit: 0, deposit2: 0, available_balance: 0 },
-      orderinfo: orderCounts([]),
       profile: {
         ...SIGNED_OUT_USER,
         extcredits: [],
@@ -386,8 +256,8 @@ export class SiteState {
         username,
         mobi,
         gname: '注册会员',
-        regtime: Math.floor(Date.now() / 1000),
-        last_timestamp: Math.floor(Date.now() / 1000),
+        regtime: nowSeconds(),
+        last_timestamp: nowSeconds(),
         avatar_url: '/avatar/default.png',
         lvname: '新手',
         credit_level: '一般',

@@ -12,8 +12,9 @@ const withLink = (link: string) => '/?link=' + encodeURIComponent(link);
 export async function run(ctx: FlowContext): Promise<void> {
   const { page } = ctx;
 
-  await openApp(ctx, { path: withLink('tolvar://app/bbs/show/123'), pageOverShell: true });
-  await page.getByTestId('thread-page-123').getByTestId('thread-reply-header').waitFor();
+  await openApp(ctx, { path: withLink('tolvar://app/bbs/show/51101'), pageOverShell: true });
+  await page.getByTestId('thread-page-51101').getByTestId('thread-reply-header').waitFor();
+  await page.getByTestId('thread-page-51101').getByText('新收一枚大观通宝，请各位老师掌眼').first().waitFor();
   await ctx.screenshot('thread');
 
   await openApp(ctx, { path: withLink('tolvar://any.host/live/room'), pageOverShell: true });

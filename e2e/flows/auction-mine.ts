@@ -13,17 +13,27 @@ export async function run(ctx: FlowContext): Promise<void> {
   await closeHomePopup(ctx);
   await page.getByText('我的', { exact: true }).click();
 
-  // 我的出价: the item's price first, the user's bid after " / ".
+  // 我的出价: the item's price first, the user's bid after " / ", as the site holds them; each lot once.
+  type Bid = { actid: number; title: string; price: number; auction_price: number };
+  const { rows: bids } = await ctx.site.api<{ rows: Bid[] }>('/ucp/pai/mybid?page=1&pagesize=10', '钱币收藏家');
+  const first = bids[0];
+  const yuan = (cents: number) => '¥' + (cents / 100).toFixed(2);
   await page.getByTestId('ucp-entry-我的出价').click();
   await page.getByTestId('my-bids-page').waitFor();
-  await page.getByTestId('my-bid-30001').waitFor();
-  assert.match(await page.getByTestId('my-bid-30001').getByTestId('my-bid-prices').innerText(), /^¥200\.00 \/ ¥180\.00$/);
+  await page.getByTestId('my-bid-' + first.actid).waitFor();
+  assert.equal(await page.getByTestId('my-bid-' + first.actid).getByTestId('my-bid-prices').innerText(), `${yuan(first.auction_price)} / ${yuan(first.price)}`);
+  for (const bid of bids) {
+    assert.equal(await page.getByTestId('my-bid-' + bid.actid).count(), 1, `lot ${bid.actid} listed more than once`);
+    await page.getByTestId('my-bid-' + bid.actid).getByText(bid.title, { exact: true }).waitFor();
+  }
+  assert.equal(new Set(bids.map((b) => b.title)).size, bids.length, 'two lots of one title');
   const stats = await ctx.site.stats();
   assert.equal(stats['GET /ucp/pai/mybid'], 1);
   await sleep(300);
   await screenshot('bids');
-  await page.getByTestId('my-bid-30001').click();
+  await page.getByTestId('my-bid-' + first.actid).click();
   await page.getByTestId('auction-detail-page').waitFor();
+  await page.getByTestId('auction-detail-page').getByText(first.title).first().waitFor();
   await page.getByTestId('auction-detail-back').click();
   await page.getByTestId('auction-detail-page').waitFor({ state: 'detached' });
   await page.getByTestId('my-bids-page').getByTestId('title-bar-back').click();

@@ -55,7 +55,9 @@ export async function run(ctx: FlowContext): Promise<void> {
 
   await page.getByTestId('auction-home-tab-4').click();
   await page.locator('[data-testid="auction-listing-all"]:visible [data-testid="auction-card-30001"]').waitFor();
-  await page.locator('[data-testid="auction-listing-all"]:visible').getByText('1/3').waitFor();
+  const { pageinfo } = await site.api<{ pageinfo: { totalpage: number } }>('/pai/auction/listing-0-0-0-0-1');
+  assert.ok(pageinfo.totalpage > 1);
+  await page.locator('[data-testid="auction-listing-all"]:visible').getByText(`1/${pageinfo.totalpage}`).waitFor();
   await settle();
   await screenshot('all');
 

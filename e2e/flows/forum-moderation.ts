@@ -93,7 +93,19 @@ export async function run(ctx: FlowContext): Promise<void> {
   await page.getByTestId('move-target').click();
   const entries = page.getByTestId('move-target-list').getByRole('menuitem');
   await entries.first().waitFor();
-  assert.deepEqual((await entries.allInnerTexts()).map((t) => t.trim()), ['钱币论坛', '├─古钱币交流', '│ └─古钱鉴定', '└─钱币交易区']);
+  assert.deepEqual((await entries.allInnerTexts()).map((t) => t.trim()), [
+    '钱币',
+    '├─古钱币',
+    '│ ├─宋钱',
+    '│ └─清钱',
+    '└─泉友晒宝',
+    '交易',
+    '├─钱币交易区',
+    '├─古钱币交流区',
+    '├─银元机制币区',
+    '├─纸币收藏区',
+    '└─安全支付区',
+  ]);
   await settle();
   await screenshot('move-list');
   await page.getByTestId('move-target-entry-2').click();
@@ -102,7 +114,7 @@ export async function run(ctx: FlowContext): Promise<void> {
   await screenshot('move-dialog');
   await confirmDialog(ctx, 'move-thread-dialog');
   await toastThenGone(ctx, '已成功移动帖子到目标版块');
-  assert.deepEqual(await lastControlPost(ctx, 3), { path: '/bbs/control/move', fields: [['tid', '60001'], ['dst_fid', '13'], ...tail] });
+  assert.deepEqual(await lastControlPost(ctx, 3), { path: '/bbs/control/move', fields: [['tid', '60001'], ['dst_fid', '121'], ...tail] });
 
   await openEntry(ctx, 'setTop', 'set-top-dialog');
   await page.getByTestId('set-top-type-top3').click();

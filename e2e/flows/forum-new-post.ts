@@ -30,7 +30,7 @@ export async function run(ctx: FlowContext): Promise<void> {
 
   await page.getByTestId('new-post-forum').click();
   const picker = page.getByTestId('forum-node-picker');
-  await picker.getByText('古钱币交流', { exact: true }).waitFor();
+  await picker.getByText('古钱币', { exact: true }).waitFor();
   await settle();
   await screenshot('node-picker');
   await page.getByTestId('forum-node-search').fill('交易');

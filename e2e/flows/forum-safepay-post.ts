@@ -14,7 +14,7 @@ export async function run(ctx: FlowContext): Promise<void> {
   await openTopUp(ctx, '古泉爱好者');
   await submitTopUp(ctx, '100');
   await page.getByTestId('new-post-page').getByText('发安支', { exact: true }).waitFor();
-  await page.getByTestId('new-post-forum').getByText('古钱币交流', { exact: true }).waitFor();
+  await page.getByTestId('new-post-forum').getByText('古钱币', { exact: true }).waitFor();
   await page.waitForFunction(() => (document.querySelector('[data-testid="new-post-title"]') as HTMLInputElement | null)?.value === '安全支付充值');
   await screenshot('safepay-editor');
   // 古泉爱好者 has no real-name record yet: the reminder comes 1 s after the editor's first frame.

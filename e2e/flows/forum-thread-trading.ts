@@ -47,7 +47,10 @@ export async function run(ctx: FlowContext): Promise<void> {
 
   await openThread(ctx, 60003);
   await page.getByTestId('auction-time-limited').filter({ hasText: '24小时制' }).waitFor();
-  await page.getByTestId('auction-status').getByText('已结束').waitFor();
+  // A running auction counts down to its end.
+  await page.getByTestId('auction-status').getByText('竞拍中').waitFor();
+  await page.getByTestId('auction-status').getByText('剩余时间：').waitFor();
+  assert.equal(await page.getByTestId('auction-status').getByText('已结束').count(), 0, 'a running auction shows no time left');
   await page.getByText('出价12次>').waitFor();
   await page.getByTestId('bid-row-1').getByText('自动').waitFor();
   await settle();

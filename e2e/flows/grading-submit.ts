@@ -26,13 +26,13 @@ export async function run(ctx: FlowContext): Promise<void> {
   await page.getByTestId('grading-submit-button').click();
   const form = page.getByTestId('grading-submit-page');
   await form.waitFor();
-  await page.getByTestId('grading-submit-address-922').waitFor();
+  await page.getByTestId('grading-submit-address-912').waitFor();
   await page.getByTestId('grading-submit-address-0-on').waitFor();
   await waitForText(page, 'grading-submit-region', '选择省市区信息');
   await settle();
   await screenshot('form');
 
-  await page.getByTestId('grading-submit-address-921').click();
+  await page.getByTestId('grading-submit-address-911').click();
   await page.getByTestId('grading-submit-new-address').waitFor({ state: 'detached' });
   await page.getByTestId('grading-submit-address-0').click();
   await page.getByTestId('grading-submit-new-address').waitFor();

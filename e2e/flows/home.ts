@@ -81,6 +81,27 @@ export async function run(ctx: FlowContext): Promise<void> {
   }
   await scrollHomeTo(page, 0);
 
+  // The thread tabs: a bar 36 high over pages 325 high, whichever tab shows; ten rows and
+  // "查看更多" fill a page to its 5 of padding, fewer rows leave the rest of it blank.
+  // The first tab is measured as the page opened on it, before a longer one was built.
+  for (const [title, key, full] of [
+    ['好文推荐', 'push', false],
+    ['论坛热帖', 'hot', true],
+    ['交易求购', 'new2', false],
+  ] as const) {
+    await page.getByRole('tab', { name: title, exact: true }).click();
+    const more = page.locator(`[data-testid="thread-more-${key}"]:visible`);
+    await more.waitFor();
+    await sleep(400);
+    const tabs = await page.getByTestId('home-thread-tabs').boundingBox();
+    const moreBox = await more.boundingBox();
+    assert.ok(tabs && moreBox);
+    assert.ok(Math.abs(tabs.height - (36 + 325)) < 1, `the thread tabs under ${title}: ${tabs.height} high`);
+    const below = tabs.y + tabs.height - (moreBox.y + moreBox.height);
+    assert.ok(full ? Math.abs(below - 5) < 1 : below > 5, `under ${title}, ${below} below 查看更多`);
+  }
+  await page.getByRole('tab', { name: '好文推荐', exact: true }).click();
+
   // A thread row opens the thread's page with its id.
   await page.getByTestId('thread-row-50001').click();
   await page.getByTestId('thread-page-50001').waitFor();

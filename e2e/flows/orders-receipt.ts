@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import type { FlowContext } from '../lib/flow';
-import { backFromSuccess, openOrdersHub, orderCard } from '../lib/orders';
+import { backFromSuccess, openOrdersHub, orderCard, siteOrder } from '../lib/orders';
 import { settle } from '../lib/wait';
 
 export const name = 'orders-receipt';
@@ -37,7 +37,7 @@ export async function run(ctx: FlowContext): Promise<void> {
 
   await card.getByTestId('order-button-确认收货').click();
   await page.getByTestId('confirm-receipt-page').waitFor();
-  await page.getByTestId('confirm-receipt-page').getByText('袁大头 三年', { exact: true }).waitFor();
+  await page.getByTestId('confirm-receipt-page').getByText((await siteOrder(ctx, 860011, '钱币收藏家')).ordername, { exact: true }).waitFor();
   await settle();
   await screenshot('confirm');
   await page.getByTestId('order-step-submit').click();
@@ -51,7 +51,7 @@ export async function run(ctx: FlowContext): Promise<void> {
   await other.getByTestId('order-receipt-menu').click();
   await page.getByTestId('popup-menu').getByText('没收到货？').click();
   await page.getByTestId('order-dispute-page').waitFor();
-  await page.getByTestId('order-dispute-page').getByText('宣统元宝', { exact: true }).waitFor();
+  await page.getByTestId('order-dispute-page').getByText((await siteOrder(ctx, 860012, '钱币收藏家')).ordername, { exact: true }).waitFor();
   await settle();
   await screenshot('dispute');
   await page.getByTestId('order-dispute-page').getByTestId('title-bar-back').click();

@@ -8,7 +8,7 @@ export const name = 'orders-refund';
 
 const BUYER = '钱币收藏家';
 const SELLER = '开元通宝';
-/** A 待收货 order 开元通宝 sold to 钱币收藏家: two items free, one with a return under way (case 4024 is on 890019). */
+/** A 待收货 order 开元通宝 sold to 钱币收藏家: two items free, one with a return under way (case 4021 is on 890019). */
 const ORDER = 890025;
 const ITEM_A = 70089;
 const ITEM_C = 70091;

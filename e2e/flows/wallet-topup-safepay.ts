@@ -10,7 +10,7 @@ export async function run(ctx: FlowContext): Promise<void> {
   await openTopUp(ctx, '古泉爱好者');
   await submitTopUp(ctx, '100');
   await page.getByTestId('new-post-page').getByText('发安支', { exact: true }).waitFor();
-  await page.getByTestId('new-post-forum').getByText('古钱币交流', { exact: true }).waitFor();
+  await page.getByTestId('new-post-forum').getByText('古钱币', { exact: true }).waitFor();
   await screenshot('safepay-editor');
   await page.getByTestId('title-bar-back').last().click();
   await page.getByTestId('ucp-topup').waitFor();

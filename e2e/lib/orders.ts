@@ -26,6 +26,20 @@ export function orderCard({ page }: FlowContext, orderid: number): Locator {
     .filter({ visible: true });
 }
 
+export interface ShownOrder {
+  orderid: number;
+  ordername: string;
+  endtime: number;
+  items: { itid: number; itemname: string }[];
+  [key: string]: unknown;
+}
+
+/** The order as the site holds it for the user: what its cards and pages must show. */
+export async function siteOrder(ctx: FlowContext, orderid: number, username: string): Promise<ShownOrder> {
+  const { row } = await ctx.site.api<{ row: ShownOrder }>(`/ucp/order/show?orderid=${orderid}`, username);
+  return row;
+}
+
 /** The success page's "返回": back to the hub under the step. */
 export async function backFromSuccess({ page }: FlowContext, message: string): Promise<void> {
   await page.getByText(message, { exact: true }).waitFor();

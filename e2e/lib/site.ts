@@ -49,6 +49,18 @@ export class SiteControl {
     return payid;
   }
 
+  /**
+   * The `data` of an API reply as the user (signed in on the site's side for this read) or a
+   * visitor gets it: what a flow expects on a page is what the site's world holds.
+   */
+  async api<T = Record<string, unknown>>(path: string, username?: string): Promise<T> {
+    const key = username ? await this.session(username) : '';
+    const res = await fetch(this.url + path, { headers: { cookie: `tolvar_api_auth=${key}; path=/` }, signal: AbortSignal.timeout(5000) });
+    const reply = (await res.json()) as { retcode: number; errmsg: string; data: T };
+    if (reply.retcode !== 0) throw new Error(`GET ${path} → retcode ${reply.retcode}: ${reply.errmsg}`);
+    return reply.data;
+  }
+
   async variant<K extends VariantName>(name: K, value: Variants[K]): Promise<void> {
     await this.call('POST', '/__site/variant', { name, value });
   }

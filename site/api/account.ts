@@ -1,5 +1,6 @@
 import { fail, ok, type Reply } from '../http';
 import type { Router, SiteRequest } from '../router';
+import { orderInfo } from './orders';
 import { accountMap, userMap, type SampleUser } from '../state';
 
 /** A refused form: wrong or missing input. */
@@ -26,7 +27,7 @@ function login(req: SiteRequest): Reply {
   return ok({
     user: userMap(user, req.origin),
     account: accountMap(user),
-    orderinfo: structuredClone(user.orderinfo),
+    orderinfo: orderInfo(state, user.uid),
     tolvar_api_auth: state.createSession(user.uid),
   });
 }

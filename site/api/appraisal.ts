@@ -30,7 +30,8 @@
 import { fail, multipartParts, ok, type JsonValue, type Reply } from '../http';
 import type { Router, SiteRequest } from '../router';
 import { userMap, type SampleUser, type SiteState } from '../state';
-import { DAY, HOUR, NOW } from './auction/catalogue';
+import { DAY, HOUR } from '../clock';
+import { authorAvatar } from './forum/rows';
 import { registerSitePayment } from './payment';
 import { picturePath, SAMPLE_PICTURE_NAMES } from './pictures';
 
@@ -62,7 +63,7 @@ export const APPRAISAL_AGREEMENT =
 const PICTURE_COUNTS: Record<number, number> = { 2116: 3, 2118: 9, 2122: 0 };
 const OTHER_APPRAISERS: [number, string][] = [
   [10005, '泉友老周'],
-  [10006, '宝泉居'],
+  [10012, '宝泉居'],
   [10007, '古泉新人'],
   [10008, '鉴定师老吴'],
 ];
@@ -71,7 +72,7 @@ const NAMES = ['开元通宝', '乾隆通宝', '大观通宝', '咸丰重宝', '
 const OWNERS: [number, string][] = [
   [10001, '钱币收藏家'],
   [10005, '泉友老周'],
-  [10006, '宝泉居'],
+  [10012, '宝泉居'],
   [10007, '古泉新人'],
 ];
 
@@ -129,7 +130,7 @@ export interface SiteAppraisalComment {
  */
 const STATUSES = [3, 3, 3, 3, 3, 3, 3, 3, 3, 3, 3, 3, 3, 3, 0, 1, 2, 4, 5, 0, 1, 1, 2, 2, 5, 4, 2, 1, 5, 2];
 
-function catalogue(): SiteAppraisal[] {
+function catalogue(now: number): SiteAppraisal[] {
   return STATUSES.map((itemstatus, i) => {
     const itemid = 2101 + i;
     const own = i === 0 || i === 2 || (i >= 14 && i <= 19);
@@ -156,8 +157,8 @@ function catalogue(): SiteAppraisal[] {
       asmtype: published ? 1 + (i % 3) : itemstatus === 4 ? -1 : itemstatus === 5 ? 1 : 0,
       asmtext: published ? '包浆自然，字口清晰，版式正确。' : itemstatus === 5 ? '真品，品相一般。' : '',
       asmuid: published && i % 2 === 0 ? APPRAISER_UID : 0,
-      showtime: NOW - i * 5 * HOUR,
-      resulttime: published ? NOW - i * 5 * HOUR + DAY : 0,
+      showtime: now - i * 5 * HOUR - DAY,
+      resulttime: published ? now - i * 5 * HOUR : 0,
       allowrecheck: published && own ? 1 : 0,
       recheck_itemid: i % 5 === 2 ? 2101 + ((i + 1) % 14) : 0,
       oplog: itemstatus === 4 ? { logid: 900 + i, memo: '图片不清晰，请上传正反面清晰原图。' } : null,
@@ -187,7 +188,7 @@ function area(state: SiteState): AppraisalArea {
   if (!a || a.generation !== state.generation) {
     a = {
       generation: state.generation,
-      items: catalogue(),
+      items: catalogue(state.world.now),
       nextLogid: 1000,
       nextItemid: 2201,
       nextAid: 900001,
@@ -211,7 +212,6 @@ const isAppraiser = (user: SampleUser | undefined) => user?.uid === APPRAISER_UI
 
 /** The row as the server sends it: numbers and numeric texts mixed, and keys the app drops. */
 function row(req: SiteRequest, item: SiteAppraisal, action: string, viewer: SampleUser | undefined): { [key: string]: JsonValue } {
-  const owner = req.state.findUser(item.uid);
   const picurls = item.pictures.map((name) => pictureAddress(req, name, 'Y'));
   return {
     action,
@@ -223,7 +223,7 @@ function row(req: SiteRequest, item: SiteAppraisal, action: string, viewer: Samp
     anonymous: item.anonymous,
     uid: String(item.uid),
     username: item.username,
-    avatar_url: owner ? String(userMap(owner, req.origin).avatar_url) : req.origin + '/avatar/default.png',
+    avatar_url: authorAvatar(req.state, req.origin, item.uid),
     remark: item.remark,
     urgent: item.urgent,
     addval: String(item.addval),

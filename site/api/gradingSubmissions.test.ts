@@ -37,10 +37,18 @@ describe('grading submissions and batches', () => {
     isshipinsurance: '0', shipinsurance: '1000', intro: '两枚', pkmode: '2', timemode: '1',
   };
 
-  it('the form: two saved addresses (the second the default), the regions with a non-map row; order 5001 has three items', async () => {
+  /** An order 开元通宝 bought that waits for shipment and may go to grading, as the order list shows it. */
+  const transferOrder = async () => {
+    const rows = (await get('/ucp/order/boughtlist?os=2&page=1')).data.rows as Row[];
+    return rows.find((o) => o.pingji === 0)!;
+  };
+
+  it("the form: the user's own addresses, the regions with a non-map row; an order's items and its delivery address", async () => {
     const form = await get('/pingji/newpj/postnew?orderid=0');
     assert.equal(form.retcode, 0);
-    assert.deepEqual((form.data.addrrows as Row[]).map((a) => a.isdef), [0, 1]);
+    const listed = (await get('/ucp/address/index')).data.addrrows as Row[];
+    assert.deepEqual(form.data.addrrows, listed, 'the grading form and the address list disagree');
+    assert.equal(listed.filter((a) => a.isdef === 1).length, 1);
     assert.deepEqual(form.data.items, []);
     const rows = form.data.pcdrows as unknown[];
     assert.equal(rows.filter((r) => typeof r !== 'object').length, 1);
@@ -49,10 +57,11 @@ describe('grading submissions and batches', () => {
     assert.ok(names(8).length > 0 && names(7).length > 0);
     const provinces = regions.filter((r) => r.parentcode === 0);
     assert.ok(provinces.some((p) => !regions.some((r) => r.parentcode === p.pcdcode)), 'a province without cities');
-    const transfer = await get('/pingji/newpj/postnew?orderid=5001');
-    assert.deepEqual((transfer.data.items as Row[]).map((i) => i.itid), [80011, 80012, 80013]);
-    assert.notEqual(transfer.data.orderaddr, '');
-    assert.equal((await get('/pingji/newpj/postnew?orderid=77')).retcode, 1);
+    const order = await transferOrder();
+    const transfer = await get('/pingji/newpj/postnew?orderid=' + String(order.orderid));
+    assert.deepEqual((transfer.data.items as Row[]).map((i) => i.itid), (order.items as Row[]).map((i) => i.itid));
+    assert.equal(transfer.data.orderaddr, [order.buyer_name, order.buyer_contact, order.buyer_address].join(' / '));
+    for (const refused of [77, 880001, 860031]) assert.equal((await get('/pingji/newpj/postnew?orderid=' + refused)).retcode, 1, String(refused));
   });
 
   it('the variants: an empty form and a refused one', async () => {
@@ -81,12 +90,19 @@ describe('grading submissions and batches', () => {
     assert.equal(counts.userstatus_0, (before.data.groupcount as Row).userstatus_0 as number + 1);
   });
 
-  it('refusals of a submission: no packing, a new address without region, a transfer without items, the variant', async () => {
+  it('refusals of a submission: no packing, a new address without region, a transfer without items, the variant; a transfer marks the order', async () => {
     assert.equal((await submit({ ...NEW_FORM, pkmode: '0' }, 0)).errmsg, '请选择包装方式');
     assert.equal((await submit({ ...NEW_FORM, pcdcode: '440300' }, 0)).errmsg, '请选择省市区信息');
-    assert.equal((await submit({ ...NEW_FORM, orderid: '5001', itids: '' }, 0)).errmsg, '请选择转评项目');
-    assert.equal((await submit({ ...NEW_FORM, orderid: '5001', itids: '80013,80011' }, 0)).retcode, 0);
-    assert.equal((await submit({ ...NEW_FORM, addrid: '922', realname: '', pcdcode: '0' }, 0)).retcode, 0);
+    const order = await transferOrder();
+    const orderid = String(order.orderid);
+    const itids = (order.items as Row[]).map((i) => String(i.itid));
+    assert.equal((await submit({ ...NEW_FORM, orderid, itids: '' }, 0)).errmsg, '请选择转评项目');
+    assert.equal((await submit({ ...NEW_FORM, orderid, itids: itids.join(',') + ',1' }, 0)).errmsg, '转评项目不属于该订单');
+    assert.equal((await submit({ ...NEW_FORM, orderid, itids: [...itids].reverse().join(',') }, 0)).retcode, 0);
+    assert.equal(((await get('/ucp/order/show?orderid=' + orderid)).data.row as Row).pingji, 1, 'the order still offers 转评级');
+    assert.equal((await get('/pingji/newpj/postnew?orderid=' + orderid)).retcode, 1, 'an order sent to grading twice');
+    assert.equal((await submit({ ...NEW_FORM, addrid: '902', realname: '', pcdcode: '0' }, 0)).retcode, 0);
+    assert.equal((await submit({ ...NEW_FORM, addrid: '911', realname: '', pcdcode: '0' }, 0)).errmsg, '回寄地址不存在', "another user's address");
     await variant('gradingSubmitRefused', true);
     assert.equal((await submit(NEW_FORM, 1)).retcode, 1);
   });

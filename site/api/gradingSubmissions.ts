@@ -1,19 +1,22 @@
 /**
  * Online grading submissions and the submitter's batches.
  *
- *   GET  /pingji/newpj/postnew?orderid=N   `addrrows` (two, the second the default), `items` and
- *                                          `orderaddr` of order 5001 (none for 0), `pcdrows`
+ *   GET  /pingji/newpj/postnew?orderid=N   `addrrows` (the user's delivery addresses, as the address
+ *                                          list holds them), `pcdrows`, and for an order of the user's
+ *                                          that waits for shipment and is not yet with the grading
+ *                                          service (`pingji` 0) its `items` and `orderaddr`
  *   POST /pingji/newpj/postnew             multipart: the form's fields and `upfiles[]`; a new batch
- *                                          in status 0 heads the submitter's list
+ *                                          in status 0 heads the submitter's list; an order's items sent
+ *                                          for grading mark the order `pingji` 1
  *   GET  /pingji/newpj/batchlist?page=&userstatus=   10 batches to a page, newest first, with `groupcount`
  *   POST /pingji/newpj/pay                 bid → a `payid` of the payment registry; paying it moves the
  *                                          batch on to 待发货 (3). Batch 9008 answers `payid` 0.
  *
- * Every signed-in user starts with the same 13 sample batches: every status but 已完成 (5), so 全部
- * has two pages. `groupcount` counts the user's batches by status, except that 评级中 answers 120
+ * Every signed-in user starts with the same 13 sample batches, to be sent back to the user's default
+ * address: every status but 已完成 (5), so 全部 has two pages. `groupcount` counts the user's batches by status, except that 评级中 answers 120
  * (the department's running count, which the lists do not hold).
- * Regions: a province without cities (澳门特别行政区), a city of 8 characters (延边朝鲜族自治州), a
- * district of 7 (深汕特别合作区), and one row that is no map.
+ * Regions: the world's (site/world/addresses.ts), with a province without cities (澳门特别行政区), a
+ * city of 8 characters (延边朝鲜族自治州), a district of 7 (深汕特别合作区), and one row that is no map.
  * Variants: `gradingForm` ("refused" answers `retcode` 1, "empty" empty lists), `gradingSubmitRefused`
  * (the submission answers `retcode` 1). GET /__site/grading/lastpost reads the last submission's
  * parts in the order they came.
@@ -21,64 +24,21 @@
 import { fail, multipartParts, ok, type JsonValue, type Reply } from '../http';
 import type { Router, SiteRequest } from '../router';
 import type { SampleUser, SiteState } from '../state';
+import { DAY, HOUR, nowSeconds } from '../clock';
+import { defaultAddress, regionNames, REGIONS } from '../world/addresses';
+import type { WorldOrder } from '../world/orders';
+import { orderRow, siteOrder } from './orders';
 import { registerSitePayment } from './payment';
+import { siteAddress, siteAddressRows } from './wallet';
 
 const RETCODE_REFUSED = 1;
 const RETCODE_NOT_SIGNED_IN = 2;
 const PAGE_SIZE = 10;
 /** Above this a batch number means "no number yet". */
 const UNNUMBERED = 1234567889;
-/** 2026-12-20 10:00 in China. */
-const BATCH_TIME = 1_798_077_600;
-const HOUR = 3600;
-export const TRANSFER_ORDER_ID = 5001;
 export const ZERO_PAYID_BATCH = 9008;
 /** What 评级中 answers in `groupcount`. */
 export const GRADING_COUNT = 120;
-
-interface Region {
-  pcdcode: number;
-  pcdname: string;
-  parentcode: number;
-}
-
-export const GRADING_REGIONS: readonly Region[] = [
-  { pcdcode: 440000, pcdname: '广东省', parentcode: 0 },
-  { pcdcode: 330000, pcdname: '浙江省', parentcode: 0 },
-  { pcdcode: 220000, pcdname: '吉林省', parentcode: 0 },
-  { pcdcode: 820000, pcdname: '澳门特别行政区', parentcode: 0 },
-  { pcdcode: 440300, pcdname: '深圳市', parentcode: 440000 },
-  { pcdcode: 440100, pcdname: '广州市', parentcode: 440000 },
-  { pcdcode: 330100, pcdname: '杭州市', parentcode: 330000 },
-  { pcdcode: 222400, pcdname: '延边朝鲜族自治州', parentcode: 220000 },
-  { pcdcode: 440305, pcdname: '南山区', parentcode: 440300 },
-  { pcdcode: 440304, pcdname: '福田区', parentcode: 440300 },
-  { pcdcode: 440399, pcdname: '深汕特别合作区', parentcode: 440300 },
-  { pcdcode: 440106, pcdname: '天河区', parentcode: 440100 },
-  { pcdcode: 330106, pcdname: '西湖区', parentcode: 330100 },
-  { pcdcode: 222401, pcdname: '延吉市', parentcode: 222400 },
-];
-
-interface SavedAddress {
-  addrid: number;
-  name: string;
-  contact: string;
-  pcdcode: number;
-  address: string;
-  isdef: number;
-}
-
-const SAVED_ADDRESSES: readonly SavedAddress[] = [
-  { addrid: 921, name: '李藏家', contact: '13800000001', pcdcode: 330106, address: '文三路90号', isdef: 0 },
-  { addrid: 922, name: '李藏家', contact: '13800000001', pcdcode: 440305, address: '科技园南区高新南一道8号', isdef: 1 },
-];
-
-const ORDER_ITEMS = [
-  { itid: 80011, itemname: '开元通宝 会昌开元', price: 128000 },
-  { itid: 80012, itemname: '崇宁通宝 瘦金体折十', price: 356000 },
-  { itid: 80013, itemname: '大清铜币 户部中心宁', price: 89000 },
-];
-const ORDER_ADDRESS = '李藏家 / 13800000001 / 浙江省杭州市西湖区文三路90号';
 
 interface BatchItem {
   itemid: number;
@@ -113,7 +73,17 @@ interface Batch {
   qty: number;
 }
 
-const RETURN = { realname: '李藏家', mobi: '13800000001', addr: '浙江省杭州市西湖区文三路90号' };
+interface ReturnTo {
+  realname: string;
+  mobi: string;
+  addr: string;
+}
+
+/** Where a batch goes back to: the user's default delivery address. */
+function returnOf(state: SiteState, uid: number): ReturnTo {
+  const a = defaultAddress(state.world.addresses.get(uid));
+  return a ? { realname: a.name, mobi: a.contact, addr: regionNames(a.pcdcode) + a.address } : { realname: '', mobi: '', addr: '' };
+}
 
 function item(itemid: number, itemname: string, subname: string, pjtype: number, pjvalue: string, fast = false): BatchItem {
   return {
@@ -131,15 +101,15 @@ function item(itemid: number, itemname: string, subname: string, pjtype: number,
 }
 
 /** The sample batches, newest first: bid 9013 down to 9001. */
-function sampleBatches(): Batch[] {
+function sampleBatches(ret: ReturnTo, now: number): Batch[] {
   const base = (bid: number, userstatus: number, extra: Partial<Batch> = {}): Batch => ({
     bid,
     skuno: 1226120000 + bid - 9000,
-    ...RETURN,
+    ...ret,
     shipinsurance: 0,
     intro: '',
     timemode: 0,
-    addtime: BATCH_TIME - (9013 - bid) * 7 * HOUR,
+    addtime: now - 11 * DAY - (9013 - bid) * 7 * HOUR,
     expresskey: '',
     expressnum: '',
     expressname: '',
@@ -210,7 +180,7 @@ function batchesOf(state: SiteState, uid: number): Batch[] {
   const a = area(state);
   let list = a.batches.get(uid);
   if (!list) {
-    list = sampleBatches();
+    list = sampleBatches(returnOf(state, uid), state.world.now);
     a.batches.set(uid, list);
   }
   return list;
@@ -232,53 +202,12 @@ function int(text: string | undefined): number {
   return /^-?[0-9]{1,12}$/.test(text ?? '') ? Number(text) : NaN;
 }
 
-function regionNames(code: number): string {
-  const names: string[] = [];
-  let region = GRADING_REGIONS.find((r) => r.pcdcode === code);
-  while (region) {
-    names.unshift(region.pcdname);
-    const parent = region.parentcode;
-    region = parent > 0 ? GRADING_REGIONS.find((r) => r.pcdcode === parent) : undefined;
-  }
-  return names.join('');
-}
+const isLeaf = (code: number) => REGIONS.some((r) => r.pcdcode === code) && !REGIONS.some((r) => r.parentcode === code);
 
-const isLeaf = (code: number) => GRADING_REGIONS.some((r) => r.pcdcode === code) && !GRADING_REGIONS.some((r) => r.parentcode === code);
-
-function addressRow(uid: number, a: SavedAddress): JsonValue {
-  return {
-    addrid: String(a.addrid),
-    uid,
-    name: a.name,
-    contact: a.contact,
-    pcdcode: a.pcdcode,
-    pcdcodes: String(a.pcdcode),
-    address: a.address,
-    isdef: a.isdef,
-    fulladdress: regionNames(a.pcdcode) + a.address,
-  };
-}
-
-function orderItemRow(i: (typeof ORDER_ITEMS)[number], n: number): JsonValue {
-  return {
-    itid: i.itid,
-    orderid: TRANSFER_ORDER_ID,
-    spid: 0,
-    item_ordertype: 1,
-    itemid: 30100 + n,
-    itemname: i.itemname,
-    coverpic: '',
-    price: i.price,
-    qty: 1,
-    subtotal: i.price,
-    postage: 0,
-    itemstatus: n === 2 ? 2 : 0,
-    refundid: 0,
-    item_sys_buyer_commission: 0,
-    item_sys_seller_commission: 0,
-    item_buyer_commission: 0,
-    item_seller_commission: 0,
-  };
+/** An order of the user's whose items may go to grading: bought, waiting for shipment, not yet with the service. */
+function transferable(state: SiteState, uid: number, orderid: number): WorldOrder | undefined {
+  const order = siteOrder(state, orderid);
+  return order && order.buyerid === uid && order.orderstatus === 2 && order.pingji === 0 ? order : undefined;
 }
 
 function formGet(req: SiteRequest): Reply {
@@ -286,15 +215,16 @@ function formGet(req: SiteRequest): Reply {
   if ('refusal' in signed) return signed.refusal;
   const variant = req.state.variants.gradingForm;
   if (variant === 'refused') return fail(RETCODE_REFUSED, '系统繁忙，请稍后再试');
-  const orderid = int(req.query.orderid);
-  if (orderid !== 0 && orderid !== TRANSFER_ORDER_ID) return fail(RETCODE_REFUSED, '订单不存在或不可转评级');
-  if (variant === 'empty') return ok({ addrrows: [], items: [], orderaddr: '', pcdrows: [] });
   const { uid } = signed.user;
+  const orderid = int(req.query.orderid);
+  const order = orderid === 0 ? undefined : transferable(req.state, uid, orderid);
+  if (orderid !== 0 && !order) return fail(RETCODE_REFUSED, '订单不存在或不可转评级');
+  if (variant === 'empty') return ok({ addrrows: [], items: [], orderaddr: '', pcdrows: [] });
   return ok({
-    addrrows: SAVED_ADDRESSES.map((a) => addressRow(uid, a)),
-    items: orderid === TRANSFER_ORDER_ID ? ORDER_ITEMS.map(orderItemRow) : [],
-    orderaddr: orderid === TRANSFER_ORDER_ID ? ORDER_ADDRESS : '',
-    pcdrows: [...GRADING_REGIONS.map((r) => ({ ...r })), 'x'],
+    addrrows: siteAddressRows(req.state, uid),
+    items: order ? (orderRow(req.state, order, 1, req.origin).items as JsonValue[]) : [],
+    orderaddr: order ? [order.buyer_name, order.buyer_contact, order.buyer_address].join(' / ') : '',
+    pcdrows: [...REGIONS.map((r) => ({ ...r })), 'x'],
   });
 }
 
@@ -318,17 +248,20 @@ function formPost(req: SiteRequest): Reply {
   const timemode = int(field('timemode'));
   if (!(pkmode >= 1 && pkmode <= 5)) return fail(RETCODE_REFUSED, '请选择包装方式');
   if (timemode !== 0 && timemode !== 1) return fail(RETCODE_REFUSED, '请选择评级时限');
-  let ret = RETURN;
+  const uid = signed.user.uid;
+  const order = orderid === 0 ? undefined : transferable(req.state, uid, orderid);
+  let ret = returnOf(req.state, uid);
   let shipinsurance = 0;
   let qty = pictures;
-  if (orderid === TRANSFER_ORDER_ID) {
+  if (order) {
     const itids = field('itids') === '' ? [] : field('itids').split(',').map(Number);
     if (itids.length === 0) return fail(RETCODE_REFUSED, '请选择转评项目');
-    if (!itids.every((itid) => ORDER_ITEMS.some((i) => i.itid === itid))) return fail(RETCODE_REFUSED, '转评项目不属于该订单');
+    if (!itids.every((itid) => order.items.some((i) => i.itid === itid))) return fail(RETCODE_REFUSED, '转评项目不属于该订单');
     qty = itids.length;
+    ret = { realname: order.buyer_name, mobi: order.buyer_contact, addr: order.buyer_address };
   } else if (orderid === 0) {
     const addrid = int(field('addrid'));
-    const saved = SAVED_ADDRESSES.find((s) => s.addrid === addrid);
+    const saved = siteAddress(req.state, uid, addrid);
     if (saved) {
       ret = { realname: saved.name, mobi: saved.contact, addr: regionNames(saved.pcdcode) + saved.address };
     } else {
@@ -356,7 +289,7 @@ function formPost(req: SiteRequest): Reply {
     shipinsurance,
     intro: field('intro'),
     timemode,
-    addtime: Math.floor(Date.now() / 1000),
+    addtime: nowSeconds(),
     expresskey: '',
     expressnum: '',
     expressname: '',
@@ -365,7 +298,8 @@ function formPost(req: SiteRequest): Reply {
     items: [],
     qty,
   };
-  batchesOf(req.state, signed.user.uid).unshift(batch);
+  batchesOf(req.state, uid).unshift(batch);
+  if (order) order.pingji = 1;
   return ok({ bid: batch.bid });
 }
 

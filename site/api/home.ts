@@ -15,10 +15,13 @@ import { Resvg } from '@resvg/resvg-js';
 
 import { fail, ok, type JsonValue, type Reply } from '../http';
 import type { Router, SiteRequest } from '../router';
-import { itemRow } from './auction';
+import { itemRow, specialRow } from './auction';
 import { homeAppraisalRows } from './appraisal';
-import { AUCTION_TITLES, cover, DAY, HOUR, NOW, SPECIAL_ID, type Row } from './auction/catalogue';
+import { SPECIAL_ID, type Row } from './auction/catalogue';
 import { itemState } from './auction/state';
+import { selection } from './forum/lists';
+import { isSold, threadListRow } from './forum/rows';
+import { liveThreads } from './forum/thread';
 
 /** The drawn pictures: slides (2:1) and the pop-up advertisement (1 : 1.2). */
 const POSTERS: Record<string, { w: number; h: number; title: string; sub: string; dark: string; light: string }> = {
@@ -51,50 +54,32 @@ function posterPng(name: string): Buffer | undefined {
 
 const poster = (origin: string, name: string) => `${origin}/data/attachment/home/${name}.png`;
 
-/** The home page's auction rows: the sample catalogue's items as a signed-out visitor sees them. */
+/** The home page's auction rows: the world's items as a signed-out visitor sees them. */
 function auctionRows(req: SiteRequest, actids: readonly number[]): Row[] {
-  return actids.map((actid) => itemRow(req.origin, itemState(req.state, actid)!, 0));
+  return actids.map((actid) => itemRow(req.state, req.origin, itemState(req.state, actid)!, 0));
 }
-
-const SELLERS = ['钱币收藏家', '古泉爱好者', '开元通宝', '泉友阿福', '宝泉居', ''];
 
 const OFFICIAL_IDS = [30101, 30102, 30103, 30104, 30105, 30106];
 const RECOMMENDED_IDS = [30002, 30003, 30005, 30006, 30007, 30001];
 const LISTING_IDS = [30001, 30002, 30003, 30005, 30006, 30007];
 
-const THREAD_TITLES = [
-  '浅谈开元通宝的版别与断代',
-  '新收一枚宋代折二，请泉友掌眼',
-  '清代机制币的包浆辨识心得',
-  '咸丰大钱的铸造工艺研究',
-  '北宋年号钱一览（附图）',
-  '民国银元收藏入门指南',
-  '出一批乾隆通宝，品相自鉴',
-  '求购：大观通宝折十一枚',
-  '古钱币清洗保养的误区',
-  '元代钱币为何少见？',
-  '记一次泉友聚会的收获',
-  '五铢钱的演变脉络',
-];
+/** The first `n` threads of a selection of the forum, as its rows. */
+const threads = (req: SiteRequest, type: 'push' | 'hot' | 'new1' | 'new2', n: number) =>
+  selection(req, type)
+    .slice(0, n)
+    .map((t) => threadListRow(req.state, req.origin, t));
 
-function threadRow(origin: string, tid: number, i: number, price = 0): Row {
-  return {
-    tid,
-    authorid: 10001 + (i % 3),
-    author: SELLERS[i % 5],
-    title: THREAD_TITLES[i % THREAD_TITLES.length],
-    coverpic: cover(origin, i),
-    createtime: NOW - i * DAY - 3 * HOUR,
-    views: 120 + i * 37,
-    replies: 4 + i * 3,
-    special: price > 0 ? 8 : 0,
-    mtype: 1,
-    picurls: [cover(origin, i)],
-    info_price: price,
-  };
+/** The newest sales still for sale. */
+function saleRows(req: SiteRequest, n: number): Row[] {
+  return liveThreads(req.state)
+    .filter((t) => t.special === 8 && t.fid > 0 && !isSold(t) && !t.shelf?.off)
+    .sort((a, b) => b.createtime - a.createtime || b.tid - a.tid)
+    .slice(0, n)
+    .map((t) => threadListRow(req.state, req.origin, t));
 }
 
-const threads = (origin: string, first: number, n: number) => Array.from({ length: n }, (_, i) => threadRow(origin, first + i, i));
+/** The official specials of the home page: the spring special and the one that follows it. */
+const HOME_SPECIALS = [SPECIAL_ID, 2033];
 
 function fullIndex(req: SiteRequest): Row {
   const { origin } = req;
@@ -107,38 +92,19 @@ function fullIndex(req: SiteRequest): Row {
     recommend_live_items: [],
     recommend_auctions_official: auctionRows(req, OFFICIAL_IDS),
     recommend_auctions: auctionRows(req, RECOMMENDED_IDS),
-    push_threads: threads(origin, 50001, 8),
-    hot_threads: threads(origin, 51001, 11),
-    new1_threads: threads(origin, 52001, 6),
-    new2_threads: threads(origin, 53001, 5),
+    push_threads: threads(req, 'push', 8),
+    hot_threads: threads(req, 'hot', 11),
+    new1_threads: threads(req, 'new1', 6),
+    new2_threads: threads(req, 'new2', 5),
     jd_items: homeAppraisalRows(req),
-    specials: [
-      {
-        spid: SPECIAL_ID,
-        spname: '春季古钱币精品专场',
-        live_spid: 0,
-        sptype: 0,
-        end_timestamp: NOW + 3 * DAY,
-        views_total: 3267,
-        itemcount: OFFICIAL_IDS.length,
-        items: OFFICIAL_IDS.map((actid, i) => ({ actid, coverpic: cover(origin, i) })),
-      },
-      {
-        spid: 2032,
-        spname: '清代机制币直播专场',
-        live_spid: 12,
-        sptype: 0,
-        end_timestamp: NOW + 20 * HOUR,
-        views_total: 1580,
-        itemcount: 3,
-        items: Array.from({ length: 3 }, (_, i) => ({ actid: 30201 + i, coverpic: cover(origin, i + 1) })),
-      },
-    ],
+    specials: HOME_SPECIALS.map((spid) => req.state.world.auctions.specials.find((sp) => sp.spid === spid))
+      .filter((sp) => sp !== undefined)
+      .map((sp) => specialRow(req.state, origin, sp)),
     grid_categories: ['先秦', '秦汉', '唐宋', '辽金', '元明', '清代', '机制币', '纸币'].map((catename, i) => ({ cateid: i + 1, catename })),
     livespid: 0,
     living: 0,
     poprows: [{ picurl: poster(origin, 'popup-newyear'), scene: 'pai.special', params: '2031' }],
-    infoRows: Array.from({ length: 4 }, (_, i) => threadRow(origin, 54001 + i, i + 6, 18800 + i * 6600)),
+    infoRows: saleRows(req, 4),
   };
 }
 
@@ -182,7 +148,7 @@ export function longListingPage(req: SiteRequest, pageText: string | undefined):
   const rows = Array.from({ length: count }, (_, i) => {
     const n = first + i;
     const [row] = auctionRows(req, [LISTING_IDS[n % LISTING_IDS.length]]);
-    return { ...row, actid: 100001 + n, title: `${AUCTION_TITLES[n % AUCTION_TITLES.length]} #${n + 1}` };
+    return { ...row, actid: 100001 + n, title: `${String(row.title)} #${n + 1}` };
   });
   return { pageinfo: { total: LONG_LISTING_ROWS, totalpage, page }, rows };
 }

@@ -15,16 +15,14 @@
 import { fail, ok, type JsonValue, type Reply } from '../http';
 import type { Router, SiteRequest } from '../router';
 import type { SampleUser, SiteState } from '../state';
+import { chinaMidnight, chinaWeekday, DAY, HOUR, nowSeconds } from '../clock';
+import { lotItemid, lotName } from '../world/live';
 import { yuanToCents } from './auction';
 import { picturePath, SAMPLE_PICTURE_NAMES } from './pictures';
 import { SAMPLE_POSTER_PATH, SAMPLE_VIDEO_PATH } from './video';
 
 type Row = { [key: string]: JsonValue };
 
-/** The site's clock for the live sales (2027-01-01 00:00 at +08:00). */
-export const LIVE_NOW = 1798675200;
-const HOUR = 3600;
-const DAY = 86400;
 
 export const LISTING_PAGE_SIZE = 4;
 export const SPECIAL_PAGE_SIZE = 10;
@@ -53,22 +51,21 @@ interface SaleEntry {
   spname: string;
   spstatus: number;
   bidstatus: number;
-  weekday: string;
   lots: number;
   dscr: string;
 }
 
 const SALES: readonly SaleEntry[] = [
-  { spid: 512, spname: '十二月机制币专场', spstatus: 0, bidstatus: 0, weekday: '周五', lots: 25, dscr: LONG_SPECIAL_DSCR },
-  { spid: 513, spname: '新年古钱专场', spstatus: 1, bidstatus: 1, weekday: '周六', lots: 3, dscr: '古钱精品三十品，直播竞价。' },
-  { spid: 514, spname: '铜元精品夜场', spstatus: 2, bidstatus: 2, weekday: '周日', lots: 3, dscr: '本场暂停，择期续拍。' },
-  { spid: 515, spname: '银锭与碎银专场', spstatus: 3, bidstatus: 3, weekday: '周一', lots: 3, dscr: '本场已结束，感谢参与。' },
-  { spid: 516, spname: '纸币与票证专场', spstatus: 0, bidstatus: 4, weekday: '周二', lots: 3, dscr: '纸币票证专场。' },
-  { spid: 517, spname: '花钱与压胜专场', spstatus: 0, bidstatus: 5, weekday: '周三', lots: 3, dscr: '花钱压胜专场。' },
-  { spid: 518, spname: '历代名泉特别场', spstatus: 0, bidstatus: 7, weekday: '', lots: 3, dscr: '历代名泉特别场。' },
-  { spid: 519, spname: '秋季机制币专场', spstatus: 3, bidstatus: 3, weekday: '周四', lots: 3, dscr: '本场已结束。' },
-  { spid: 520, spname: '秋季古钱专场', spstatus: 3, bidstatus: 3, weekday: '周五', lots: 3, dscr: '本场已结束。' },
-  { spid: 521, spname: '夏季铜元专场', spstatus: 3, bidstatus: 3, weekday: '周六', lots: 3, dscr: '本场已结束。' },
+  { spid: 512, spname: '十二月机制币专场', spstatus: 0, bidstatus: 0, lots: 25, dscr: LONG_SPECIAL_DSCR },
+  { spid: 513, spname: '新年古钱专场', spstatus: 1, bidstatus: 1, lots: 3, dscr: '古钱精品三十品，直播竞价。' },
+  { spid: 514, spname: '铜元精品夜场', spstatus: 2, bidstatus: 2, lots: 3, dscr: '本场暂停，择期续拍。' },
+  { spid: 515, spname: '银锭与碎银专场', spstatus: 3, bidstatus: 3, lots: 3, dscr: '本场已结束，感谢参与。' },
+  { spid: 516, spname: '纸币与票证专场', spstatus: 0, bidstatus: 4, lots: 3, dscr: '纸币票证专场。' },
+  { spid: 517, spname: '花钱与压胜专场', spstatus: 0, bidstatus: 5, lots: 3, dscr: '花钱压胜专场。' },
+  { spid: 518, spname: '历代名泉特别场', spstatus: 0, bidstatus: 7, lots: 3, dscr: '历代名泉特别场。' },
+  { spid: 519, spname: '秋季机制币专场', spstatus: 3, bidstatus: 3, lots: 3, dscr: '本场已结束。' },
+  { spid: 520, spname: '秋季古钱专场', spstatus: 3, bidstatus: 3, lots: 3, dscr: '本场已结束。' },
+  { spid: 521, spname: '夏季铜元专场', spstatus: 3, bidstatus: 3, lots: 3, dscr: '本场已结束。' },
 ];
 
 const GROUPS: readonly { groupid: number; groupname: string }[] = [
@@ -77,8 +74,8 @@ const GROUPS: readonly { groupid: number; groupname: string }[] = [
   { groupid: 9, groupname: '古钱' },
 ];
 
-const LOT_NAMES = ['光绪元宝 江南庚子', '大清银币 长须龙', '袁世凯像 三年', '孙中山像 船洋', '四川铜币 当二百', '开元通宝 背月', '乾隆通宝 宝泉', '咸丰重宝 当十'];
-const BIDDERS = ['钱币收藏家', '开元通宝', '泉友8816', '古泉爱好者'];
+/** Who bid on the lots before the world began; 古泉爱好者, who has no deposit, is not among them. */
+const BIDDERS = ['钱币收藏家', '开元通宝', '泉友8816', '泉友阿福'];
 
 interface LotEntry {
   itemid: number;
@@ -117,17 +114,38 @@ interface LotState {
 
 interface LiveArea {
   generation: number;
+  /** the moment the world began: the sales' times count from it */
+  now: number;
   lots: Map<number, LotState>;
   nextId: number;
 }
 
-/** Ended sales lie in the past, the others ahead, one day apart in list order, each at 20:00. */
-const saleStart = (sale: SaleEntry) => LIVE_NOW + (sale.spstatus === 3 ? -SALES.indexOf(sale) : SALES.indexOf(sale) + 1) * DAY + 12 * HOUR;
-const saleBidEnd = (sale: SaleEntry) => saleStart(sale) - 2 * HOUR;
+/** The sale sent without its weekday. */
+const NO_WEEKDAY_SALE = 518;
 
-function lotsOf(sale: SaleEntry): LotEntry[] {
+/**
+ * Ended sales lie in the past and sales in preview ahead, one day apart in list order, each at
+ * 20:00 Beijing time; the running sale started an hour ago, the paused one three.
+ */
+function saleStart(now: number, sale: SaleEntry): number {
+  if (sale.spstatus === 1) return now - HOUR;
+  if (sale.spstatus === 2) return now - 3 * HOUR;
+  const days = sale.spstatus === 3 ? -SALES.indexOf(sale) : SALES.indexOf(sale) + 1;
+  return chinaMidnight(now) + days * DAY + 20 * HOUR;
+}
+const saleBidEnd = (now: number, sale: SaleEntry) => saleStart(now, sale) - 2 * HOUR;
+/** When the sale `spid` starts, for the chat room's sale row: the same time as its row in the listing. */
+export function liveSaleStart(now: number, spid: number): { starttime: number; weekday: string } {
+  const sale = SALES.find((s) => s.spid === spid);
+  return sale ? { starttime: saleStart(now, sale), weekday: saleWeekday(now, sale) } : { starttime: 0, weekday: '' };
+}
+
+/** The weekday of a sale's start; one sale is sent without it. */
+const saleWeekday = (now: number, sale: SaleEntry) => (sale.spid === NO_WEEKDAY_SALE ? '' : chinaWeekday(saleStart(now, sale)));
+
+function lotsOf(now: number, sale: SaleEntry): LotEntry[] {
   return Array.from({ length: sale.lots }, (_, i) => {
-    const itemid = sale.spid * 100 + i + 1;
+    const itemid = lotItemid(sale.spid, i);
     const step = [500, 1000, 2000][i % 3];
     return {
       itemid,
@@ -135,7 +153,7 @@ function lotsOf(sale: SaleEntry): LotEntry[] {
       // The third lot of sale 513 carries no lot number.
       lotid: sale.spid === 513 && i === 2 ? 0 : i + 1,
       groupid: GROUPS[i % GROUPS.length].groupid,
-      itemname: LOT_NAMES[(i + sale.spid) % LOT_NAMES.length],
+      itemname: lotName(sale.spid, i),
       dscr: itemid === EXHIBITS.video ? LONG_EXHIBIT_DSCR : '品相如图，包老保真。',
       pictures: itemid === EXHIBITS.bare ? 0 : itemid === EXHIBITS.video ? 2 : 1 + (i % 3),
       video: itemid === EXHIBITS.video || i % 4 === 3,
@@ -145,39 +163,39 @@ function lotsOf(sale: SaleEntry): LotEntry[] {
       price_ref: i % 3 === 0 ? `${(i + 1) * 8000}-${(i + 1) * 12000}` : i % 3 === 1 ? (i + 1) * 10000 : '',
       price_postage: 1500,
       postage_type: i % 2,
-      starttime: saleStart(sale) + i * 300,
+      starttime: saleStart(now, sale) + i * 300,
       ended: itemid === EXHIBITS.ended || sale.spstatus === 3,
       bids: itemid === EXHIBITS.bare ? 0 : itemid === EXHIBITS.video ? 4 : 1 + (i % 4),
     };
   });
 }
 
-const LOTS: readonly LotEntry[] = [
-  ...SALES.flatMap(lotsOf),
+const lotsFor = (now: number): LotEntry[] => [
+  ...SALES.flatMap((sale) => lotsOf(now, sale)),
   {
     itemid: EXHIBITS.noSale, spid: 0, lotid: 0, groupid: 0, itemname: '民国二十三年 帆船', dscr: '单独委托拍品。', pictures: 1, video: false,
-    price_start: 30000, price_step: 1000, price_ref: '', price_postage: 0, postage_type: 1, starttime: LIVE_NOW + DAY, ended: false, bids: 0,
+    price_start: 30000, price_step: 1000, price_ref: '', price_postage: 0, postage_type: 1, starttime: now + DAY, ended: false, bids: 0,
   },
   // The online auction item 30005 moved to the live sales as this exhibit.
   {
     itemid: EXHIBITS.fromAuction, spid: 0, lotid: 0, groupid: 0, itemname: '咸丰重宝 当五十', dscr: '由网拍转入聊天室拍卖。', pictures: 2, video: false,
-    price_start: 50000, price_step: 2000, price_ref: '', price_postage: 1500, postage_type: 0, starttime: LIVE_NOW + 2 * DAY, ended: false, bids: 2,
+    price_start: 50000, price_step: 2000, price_ref: '', price_postage: 1500, postage_type: 0, starttime: now + 2 * DAY, ended: false, bids: 2,
   },
 ];
 
 const areas = new WeakMap<SiteState, LiveArea>();
 
-function freshArea(generation: number): LiveArea {
+function freshArea(generation: number, now: number): LiveArea {
   const lots = new Map<number, LotState>();
   let nextId = 1;
-  for (const entry of LOTS) {
+  for (const entry of lotsFor(now)) {
     // Newest first: the top bid is the highest.
     const bids = Array.from({ length: entry.bids }, (_, i): SiteLiveBid => {
       const k = entry.bids - 1 - i;
       return {
         id: nextId++,
         bidname: BIDDERS[(k + entry.itemid) % BIDDERS.length],
-        bidtime: LIVE_NOW - (i + 1) * HOUR,
+        bidtime: now - (i + 1) * HOUR,
         bidprice: entry.price_start + k * entry.price_step,
         bidtype: i === 1 ? 1 : 0,
       };
@@ -186,13 +204,13 @@ function freshArea(generation: number): LiveArea {
     if (entry.itemid === EXHIBITS.video) autobids.set(10003, [nextId++, entry.price_start + 20 * entry.price_step]);
     lots.set(entry.itemid, { entry, price: bids[0]?.bidprice ?? entry.price_start, bids, autobids });
   }
-  return { generation, lots, nextId };
+  return { generation, now, lots, nextId };
 }
 
 function liveArea(state: SiteState): LiveArea {
   let area = areas.get(state);
   if (!area || area.generation !== state.generation) {
-    area = freshArea(state.generation);
+    area = freshArea(state.generation, state.world.now);
     areas.set(state, area);
   }
   return area;
@@ -206,23 +224,23 @@ const yuan = (cents: number) => (cents / 100).toFixed(2);
 
 const nextPrice = (lot: LotState) => (lot.bids.length > 0 ? lot.price + lot.entry.price_step : lot.entry.price_start);
 
-function saleRow(origin: string, sale: SaleEntry, user: SampleUser | undefined): Row {
+function saleRow(now: number, origin: string, sale: SaleEntry, user: SampleUser | undefined): Row {
   return {
     spid: sale.spid,
     spname: sale.spname,
     dscr: sale.dscr,
     coverpic: picture(origin, sale.spid),
-    starttime: saleStart(sale),
+    starttime: saleStart(now, sale),
     spstatus: sale.spstatus,
     bidstatus: user ? sale.bidstatus : 4,
-    bidendtime: saleBidEnd(sale),
-    weekday: sale.weekday,
+    bidendtime: saleBidEnd(now, sale),
+    weekday: saleWeekday(now, sale),
     itemcount: sale.lots,
     viewcount: 100 + sale.spid * 3,
   };
 }
 
-function lotRow(origin: string, lot: LotState): Row {
+function lotRow(now: number, origin: string, lot: LotState): Row {
   const { entry } = lot;
   const sale = SALES.find((s) => s.spid === entry.spid);
   const bidding = !entry.ended && sale !== undefined && sale.spstatus === 0;
@@ -238,7 +256,7 @@ function lotRow(origin: string, lot: LotState): Row {
     starttime: entry.starttime,
     endtime: entry.ended ? entry.starttime + HOUR : 0,
     timestatus: entry.ended ? 2 : bidding ? 1 : 0,
-    countdown: bidding && sale ? saleBidEnd(sale) - LIVE_NOW : 0,
+    countdown: bidding && sale ? Math.max(0, saleBidEnd(now, sale) - nowSeconds()) : 0,
     price_start: entry.price_start,
     price_step: entry.price_step,
     price_ref: entry.price_ref,
@@ -270,7 +288,7 @@ function listing(req: SiteRequest): Reply {
   const totalpage = Math.ceil(sales.length / LISTING_PAGE_SIZE);
   const asked = /^\d+$/.test(req.fields.page ?? '') ? Number(req.fields.page) : 1;
   const page = Math.min(Math.max(1, asked), Math.max(1, totalpage));
-  const rows = sales.slice((page - 1) * LISTING_PAGE_SIZE, page * LISTING_PAGE_SIZE).map((sale) => saleRow(req.origin, sale, user));
+  const rows = sales.slice((page - 1) * LISTING_PAGE_SIZE, page * LISTING_PAGE_SIZE).map((sale) => saleRow(liveArea(req.state).now, req.origin, sale, user));
   const pageinfo = { total: sales.length, totalpage, page, pagesize: LISTING_PAGE_SIZE };
   // The "sprows" variant names later pages' sales `sprows`, without `rows`.
   if (page > 1 && variant === 'sprows') return ok({ pageinfo, sprows: rows });
@@ -288,13 +306,13 @@ function special(req: SiteRequest): Reply {
   if (orderby === 2) lots.sort((a, b) => b.price - a.price || a.entry.lotid - b.entry.lotid);
   const totalpage = Math.ceil(lots.length / SPECIAL_PAGE_SIZE);
   const page = Math.min(Math.max(1, asked), Math.max(1, totalpage));
-  const rows = lots.slice((page - 1) * SPECIAL_PAGE_SIZE, page * SPECIAL_PAGE_SIZE).map((lot) => lotRow(req.origin, lot));
+  const rows = lots.slice((page - 1) * SPECIAL_PAGE_SIZE, page * SPECIAL_PAGE_SIZE).map((lot) => lotRow(liveArea(req.state).now, req.origin, lot));
   const grouprows = [
     { groupid: 0, groupname: '全部', total: all.length, cateids: '' },
     ...GROUPS.map((g, i) => ({ groupid: g.groupid, groupname: g.groupname, total: all.filter((lot) => lot.entry.groupid === g.groupid).length, cateids: `${i + 1},${i + 11}` })),
   ].filter((g) => g.total > 0);
   return ok({
-    sprow: saleRow(req.origin, sale, signedInUser(req)),
+    sprow: saleRow(liveArea(req.state).now, req.origin, sale, signedInUser(req)),
     pageinfo: { total: lots.length, totalpage, page },
     rows,
     grouprows: sale.lots > 3 ? grouprows : [],
@@ -312,13 +330,13 @@ function item(req: SiteRequest): Reply {
   const sale = SALES.find((s) => s.spid === lot.entry.spid);
   const others = [...area.lots.values()].filter((l) => l.entry.spid === lot.entry.spid && l !== lot && lot.entry.spid > 0);
   const data: Row = {
-    row: lotRow(req.origin, lot),
+    row: lotRow(liveArea(req.state).now, req.origin, lot),
     mp4_url: lot.entry.itemid === EXHIBITS.video ? req.origin + SAMPLE_VIDEO_PATH : '',
     mp4_poster_url: lot.entry.itemid === EXHIBITS.video ? req.origin + SAMPLE_POSTER_PATH : '',
-    itemrows: others.slice(0, SHOWN_OTHER_LOTS).map((l) => lotRow(req.origin, l)),
+    itemrows: others.slice(0, SHOWN_OTHER_LOTS).map((l) => lotRow(liveArea(req.state).now, req.origin, l)),
     bidlogs: bidRows(lot),
   };
-  if (sale) data.sprow = saleRow(req.origin, sale, user);
+  if (sale) data.sprow = saleRow(liveArea(req.state).now, req.origin, sale, user);
   if (user) {
     const auto = lot.autobids.get(user.uid);
     data.autorow = auto ? { id: auto[0], maxprice: auto[1] } : { id: 0, maxprice: 0 };
@@ -340,7 +358,7 @@ function refusal(lot: LotState | undefined, user: SampleUser | undefined, auto: 
 }
 
 function addBid(area: LiveArea, lot: LotState, user: SampleUser, price: number, bidtype: number): void {
-  lot.bids.unshift({ id: area.nextId++, bidname: user.username, bidtime: Math.floor(Date.now() / 1000), bidprice: price, bidtype });
+  lot.bids.unshift({ id: area.nextId++, bidname: user.username, bidtime: nowSeconds(), bidprice: price, bidtype });
   lot.price = price;
 }
 

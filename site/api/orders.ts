@@ -6,199 +6,49 @@
  *   GET /ucp/order/soldlist    the same for the orders the user sold
  *   GET /ucp/order/show        `orderid` → `row`; an order that is not the user's → `retcode` 1
  *
- * 开元通宝 (10003) bought 28 orders from 10001 and 10002 and sold them 26:
- * every status (1–5, 9, 10), every shipping mode, items of kinds 1, 4, 7 and
- * 9 in every refund state, one and three items, deadlines passed and open,
- * every rating state, two and five logistics lines, specials 0 and 15, a
- * picture "" and amounts sent as texts. `os` 10 lists the orders with a
- * return in progress. A user name condition finds the orders whose other
- * side's name holds it. Variant "orders": "" the sample orders, "empty" no
- * orders, "refused" every load refused (`retcode` 1).
+ * The orders are the world's (site/world/orders.ts), newest first; the order
+ * steps, the refunds and the fees work on the same records, so a paid order
+ * moves from 待付款 to 待发货 on both sides' lists. `countdown` is the time
+ * left before `endtime`. `os` 10 lists the orders with a return in progress.
+ * A user name condition finds the orders whose other side's name holds it.
+ * Variant "orders": "" the sample orders, "empty" no orders, "refused" every
+ * load refused (`retcode` 1).
  */
 import { fail, ok, type JsonValue, type Reply } from '../http';
 import type { Router, SiteRequest } from '../router';
 import type { SampleUser, SiteState } from '../state';
-import { DAY, HOUR, NOW } from './auction/catalogue';
+import { nowSeconds } from '../clock';
+import { nameOf } from '../world';
+import { orderFullPay, orderRealPay, orderSubtotal, RETURN_IN_PROGRESS, type WorldOrder } from '../world/orders';
 import { picturePath, SAMPLE_PICTURE_NAMES } from './pictures';
-import { stepOrderRow, stepOrders } from './orderSteps';
 
 const RETCODE_REFUSED = 1;
 const RETCODE_NOT_SIGNED_IN = 2;
 export const ORDER_PAGE_SIZE = 10;
 /** Order list filters that count a status of their own; 10 counts returns in progress. */
 const COUNTED = [1, 2, 3, 5, 10] as const;
-const RETURN_IN_PROGRESS = 8;
 
 type Row = { [key: string]: JsonValue };
 
-export interface SiteOrderItem {
-  itid: number;
-  item_ordertype: number;
-  itemid: number;
-  itemname: string;
-  /** a sample picture's name, or "" for none */
-  picture: string;
-  price: number;
-  itemstatus: number;
-  refundid: number;
+/** The orders of the run: the world's (the steps, refunds and fees change them). */
+export function siteOrders(state: SiteState): WorldOrder[] {
+  return state.world.orders;
 }
 
-export interface SiteOrder {
-  orderid: number;
-  buyerid: number;
-  buyername: string;
-  sellerid: number;
-  sellername: string;
-  orderstatus: number;
-  shiptype: number;
-  spid: number;
-  countdown: number;
-  endtime: number;
-  createtime: number;
-  buyer_ratingstatus: number;
-  seller_ratingstatus: number;
-  allow_incrtime: number;
-  pingji: number;
-  postage: number;
-  shipinsurance: number;
-  commission: number;
-  discount: number;
-  seller_rebate: number;
-  seller_rebate_refund: number;
-  explogs: string[];
-  remark: string;
-  /** amounts go out as texts */
-  texts: boolean;
-  items: SiteOrderItem[];
+/** The order of the number, if there is one. */
+export function siteOrder(state: SiteState, orderid: number): WorldOrder | undefined {
+  return state.world.orders.find((o) => o.orderid === orderid);
 }
 
-const ITEM_NAMES = ['开元通宝 背月', '乾隆通宝 宝泉', '大观通宝 瘦金体', '咸丰重宝 当十', '光绪元宝 江南省造', '袁大头 三年', '宣统元宝', '崇宁通宝'];
-/** Kind and page of each traded thing: auction items, threads and live exhibits of the sample site; kind 9 opens nothing. */
-const ITEM_KINDS: readonly (readonly [number, number])[] = [
-  [1, 30001],
-  [4, 50003],
-  [7, 301],
-  [9, 0],
-];
-const LOGISTICS = [
-  '【杭州市】快件已由西湖区文三路营业点揽收',
-  '【杭州市】快件已到达杭州转运中心',
-  '【南宁市】快件已到达南宁转运中心',
-  '【南宁市】快件正在派送中，派送员 李师傅 13900000000',
-  '【南宁市】快件已签收，签收人：本人',
-];
-const COUNTERPARTS: readonly (readonly [number, string])[] = [
-  [10001, '钱币收藏家'],
-  [10002, '古泉爱好者'],
-];
-const BOUGHT_STATUSES = [1, 2, 3, 4, 5, 9, 10, 1, 2, 3, 4, 3, 1, 2, 4, 3, 9, 10, 1, 4, 2, 3, 5, 4, 1, 3, 4, 2];
-const SOLD_STATUSES = [2, 1, 3, 4, 5, 9, 10, 2, 1, 3, 4, 2, 4, 3, 1, 2, 4, 9, 3, 2, 10, 4, 1, 5, 3, 4];
-
-/** The orders of 开元通宝 (10003): bought from (`bought`) or sold to the two other sample users. */
-function sampleOrders(): SiteOrder[] {
-  const orders: SiteOrder[] = [];
-  let itid = 70000;
-  let refundid = 4000;
-  // The completed orders of each side take the rating states in turn.
-  let completed = 0;
-  const build = (i: number, status: number, bought: boolean): SiteOrder => {
-    const rating = status === 4 ? completed++ % 4 : 0;
-    const [otherUid, otherName] = COUNTERPARTS[i % 2];
-    const itemCount = i % 3 === 0 ? 3 : 1;
-    const items: SiteOrderItem[] = Array.from({ length: itemCount }, (_, k) => {
-      const [kind, page] = ITEM_KINDS[(i + k) % ITEM_KINDS.length];
-      let itemstatus = 0;
-      if (status === 10 && k === 0) itemstatus = RETURN_IN_PROGRESS;
-      else if (status === 4 || status === 5 || status === 9) itemstatus = [0, 1, 2, 3][(i + k) % 4];
-      else if (status === 3 && k === 1) itemstatus = RETURN_IN_PROGRESS;
-      return {
-        itid: ++itid,
-        item_ordertype: kind,
-        itemid: page,
-        itemname: ITEM_NAMES[(i + k) % ITEM_NAMES.length],
-        picture: (i + k) % 6 === 5 ? '' : SAMPLE_PICTURE_NAMES[(i + k) % SAMPLE_PICTURE_NAMES.length],
-        price: 12000 + ((i * 7 + k * 3) % 10) * 5000,
-        itemstatus,
-        refundid: itemstatus === 0 ? 0 : ++refundid,
-      };
-    });
-    const shipped = status === 3 || status === 4 || status === 10;
-    const endtime = (() => {
-      switch (status) {
-        case 1:
-          return NOW + (i + 1) * 2 * HOUR;
-        case 2:
-          return i % 4 === 1 ? NOW + 120 * DAY : NOW + 3 * DAY;
-        case 3:
-          return NOW + 10 * DAY;
-        default:
-          return NOW - i * DAY;
-      }
-    })();
-    return {
-      orderid: (bought ? 880001 : 890001) + i,
-      buyerid: bought ? 10003 : otherUid,
-      buyername: bought ? '开元通宝' : otherName,
-      sellerid: bought ? otherUid : 10003,
-      sellername: bought ? otherName : '开元通宝',
-      orderstatus: status,
-      shiptype: i % 4,
-      spid: i % 4 === 1 ? 15 : 0,
-      countdown: i % 5 === 4 ? 0 : (i + 1) * HOUR,
-      endtime,
-      createtime: NOW - (i + 1) * DAY,
-      buyer_ratingstatus: rating,
-      seller_ratingstatus: status === 4 ? (rating + 1) % 4 : 0,
-      allow_incrtime: status === 3 ? (i + 1) % 2 : 0,
-      pingji: status === 2 ? i % 2 : 0,
-      postage: i % 4 === 0 ? 1200 : 0,
-      shipinsurance: i % 4 === 2 ? 5000 : 0,
-      commission: i % 2 === 0 ? 300 : 0,
-      discount: i % 2 === 0 ? 100 : 0,
-      seller_rebate: i % 3 === 0 ? 500 : 0,
-      seller_rebate_refund: i % 6 === 0 ? 200 : i % 3 === 0 ? 500 : 0,
-      explogs: shipped ? LOGISTICS.slice(0, i % 2 === 0 ? 5 : 2) : [],
-      remark: i % 3 === 1 ? '请用硬盒包装，谢谢' : '',
-      texts: i % 3 === 1,
-      items,
-    };
-  };
-  BOUGHT_STATUSES.forEach((status, i) => orders.push(build(i, status, true)));
-  SOLD_STATUSES.forEach((status, i) => orders.push(build(i, status, false)));
-  return orders;
+/** The address of an item's picture, "" for none. */
+export function orderItemPicture(origin: string, picture: number): string {
+  return picture < 0 ? '' : origin + picturePath(SAMPLE_PICTURE_NAMES[picture % SAMPLE_PICTURE_NAMES.length], 'Y');
 }
-
-interface OrdersArea {
-  generation: number;
-  orders: SiteOrder[];
-}
-
-const areas = new WeakMap<SiteState, OrdersArea>();
-
-function area(state: SiteState): OrdersArea {
-  let a = areas.get(state);
-  if (!a || a.generation !== state.generation) {
-    a = { generation: state.generation, orders: sampleOrders() };
-    areas.set(state, a);
-  }
-  return a;
-}
-
-/** The orders of the run, for other areas of the site (the order steps change them). */
-export function siteOrders(state: SiteState): SiteOrder[] {
-  return area(state).orders;
-}
-
-const subtotal = (o: SiteOrder) => o.items.reduce((sum, item) => sum + item.price, 0);
 
 /** One order as the server sends it, for the user on `role`'s side (1 buyer, 2 seller). */
-export function orderRow(o: SiteOrder, role: 1 | 2, origin: string): Row {
+export function orderRow(state: SiteState, o: WorldOrder, role: number, origin: string): Row {
   const money = (cents: number): JsonValue => (o.texts ? String(cents) : cents);
-  const trx = subtotal(o);
-  const paid = o.orderstatus !== 1;
-  const postage = o.shiptype === 0 ? o.postage : 0;
-  const realPay = trx + postage + o.commission;
-  const address = paid && o.orderstatus !== 9;
+  const trx = orderSubtotal(o);
   return {
     orderid: o.orderid,
     buyerid: o.buyerid,
@@ -206,55 +56,56 @@ export function orderRow(o: SiteOrder, role: 1 | 2, origin: string): Row {
     ordername: o.items.map((item) => item.itemname).join('、'),
     trx_amount: money(trx),
     postage: money(o.postage),
-    postage_type: o.postage > 0 ? 0 : 1,
+    postage_type: o.postage_type,
     shiptype: o.shiptype,
-    shipinsurance: money(o.shipinsurance),
+    shipinsurance: String(o.shipinsurance),
     sys_buyer_commission: money(o.commission),
     sys_seller_commission: money(o.commission),
     sys_buyer_commission_discount: money(o.discount),
     sys_seller_commission_discount: money(o.discount),
     seller_rebate: money(o.seller_rebate),
     seller_rebate_refund: money(o.seller_rebate_refund),
-    ordertype: o.items[0].item_ordertype,
+    ordertype: o.items[0]?.item_ordertype ?? 0,
     orderstatus: o.orderstatus,
     prevstatus: 0,
     pendingstatus: 0,
     createtime: String(o.createtime),
     spid: o.spid,
     spname: o.spid > 0 ? '春季古钱币精品专场' : '',
-    buyername: o.buyername,
-    sellername: o.sellername,
-    buyer_name: address ? (o.buyerid === 10003 ? '王开元' : '李藏家') : '',
-    buyer_contact: address ? (o.buyerid === 10003 ? '13800000003' : '13800000001') : '',
-    buyer_address: address ? (o.buyerid === 10003 ? '浙江省 杭州市 西湖区 文三路90号东部软件园2号楼' : '广西壮族自治区 南宁市 青秀区 民族大道100号') : '',
-    buyer_remark: o.remark,
+    buyername: nameOf(state.world, o.buyerid),
+    sellername: nameOf(state.world, o.sellerid),
+    buyer_name: o.buyer_name,
+    buyer_contact: o.buyer_contact,
+    buyer_address: o.buyer_address,
+    buyer_remark: o.buyer_remark,
     seller_remark: '',
-    seller_expressname: o.explogs.length > 0 ? '顺路快递' : '',
-    seller_expresskey: o.explogs.length > 0 ? 'shunlu' : '',
-    seller_expressnum: o.explogs.length > 0 ? 'SL' + (7700000000 + o.orderid) : '',
-    countdown: o.countdown,
+    seller_expressname: o.seller_expressname,
+    seller_expresskey: o.seller_expresskey,
+    seller_expressnum: o.seller_expressnum,
+    countdown: Math.max(0, o.endtime - nowSeconds()),
     buyer_ratingstatus: o.buyer_ratingstatus,
-    buyer_rating_score: o.buyer_ratingstatus >= 2 ? 1 : 0,
-    buyer_rating_comment: o.buyer_ratingstatus >= 2 ? '品相很好，发货快' : '',
+    buyer_rating_score: o.buyer_rating_score,
+    buyer_rating_comment: o.buyer_rating_comment,
     seller_ratingstatus: o.seller_ratingstatus,
-    seller_rating_score: o.seller_ratingstatus >= 2 ? 1 : 0,
-    seller_rating_comment: o.seller_ratingstatus >= 2 ? '爽快的买家' : '',
+    seller_rating_score: String(o.seller_rating_score),
+    seller_rating_comment: o.seller_rating_comment,
     allow_incrtime: o.allow_incrtime,
     endtime: o.endtime,
-    real_pay: money(paid ? realPay : 0),
+    real_pay: money(orderRealPay(o)),
     real_save: money(trx - (o.commission - o.discount) + (o.seller_rebate - o.seller_rebate_refund)),
-    full_pay: money(trx + o.postage + o.commission),
+    full_pay: money(orderFullPay(o)),
     userrole: role,
     itemcount: o.items.length,
     pingji: o.pingji,
-    explogs: o.explogs.length > 0 ? o.explogs : null,
+    explogs: o.explogs.length > 0 ? [...o.explogs] : null,
+    dispute_remark: o.dispute_remark,
     items: o.items.map((item) => ({
       itid: item.itid,
       orderid: o.orderid,
       item_ordertype: item.item_ordertype,
       itemid: item.itemid,
       itemname: item.itemname,
-      coverpic: item.picture === '' ? '' : origin + picturePath(item.picture, 'Y'),
+      coverpic: orderItemPicture(origin, item.picture),
       price: money(item.price),
       subtotal: money(item.price),
       qty: 1,
@@ -265,10 +116,21 @@ export function orderRow(o: SiteOrder, role: 1 | 2, origin: string): Row {
 }
 
 /** Whether an order stands under a list filter: 0 all, 10 a return in progress, else its status. */
-export function underFilter(o: SiteOrder, os: number): boolean {
+export function underFilter(o: WorldOrder, os: number): boolean {
   if (os === 0) return true;
   if (os === 10) return o.orderstatus === 10 || o.items.some((item) => item.itemstatus === RETURN_IN_PROGRESS);
   return o.orderstatus === os;
+}
+
+/** `orderinfo`: the user's orders counted under each filter that has a count, as buyer and as seller. */
+export function orderInfo(state: SiteState, uid: number): Row {
+  const orders = state.variants.orders === 'empty' ? [] : state.world.orders;
+  const info: Row = {};
+  for (const [side, role] of [['buyer', 1], ['seller', 2]] as const) {
+    const mine = orders.filter((o) => (role === 1 ? o.buyerid : o.sellerid) === uid);
+    for (const os of COUNTED) info[`${side}_${os}`] = mine.filter((o) => underFilter(o, os)).length;
+  }
+  return info;
 }
 
 function whole(text: string | undefined): number {
@@ -284,56 +146,18 @@ function signedLoad(req: SiteRequest): Signed {
   return { user };
 }
 
-/**
- * One order of a list, from the sample orders or from the orders the order
- * steps keep (between 10001 and 10003): what the filters test and its row.
- */
-interface ListedOrder {
-  orderid: number;
-  spid: number;
-  buyername: string;
-  sellername: string;
-  under: (os: number) => boolean;
-  row: () => Row;
-}
-
-function listedOrders(req: SiteRequest, uid: number, role: 1 | 2): ListedOrder[] {
+/** The user's orders on one side, newest first. */
+function ordersOf(req: SiteRequest, uid: number, role: 1 | 2): WorldOrder[] {
   if (req.state.variants.orders === 'empty') return [];
-  const steps = stepOrders(req.state)
+  return siteOrders(req.state)
     .filter((o) => (role === 1 ? o.buyerid : o.sellerid) === uid)
-    .map((o) => ({
-      orderid: o.orderid,
-      spid: 0,
-      buyername: o.buyername,
-      sellername: o.sellername,
-      under: (os: number) => os === 0 || o.orderstatus === os || (os === 10 && o.items.some((item) => item.itemstatus === RETURN_IN_PROGRESS)),
-      row: () => stepOrderRow(o, role),
-    }));
-  const samples = ordersOf(req, uid, role).map((o) => ({
-    orderid: o.orderid,
-    spid: o.spid,
-    buyername: o.buyername,
-    sellername: o.sellername,
-    under: (os: number) => underFilter(o, os),
-    row: () => orderRow(o, role, req.origin),
-  }));
-  return [...samples, ...steps];
-}
-
-function ordersOf(req: SiteRequest, uid: number, role: 1 | 2): SiteOrder[] {
-  if (req.state.variants.orders === 'empty') return [];
-  return siteOrders(req.state).filter((o) => (role === 1 ? o.buyerid : o.sellerid) === uid);
+    .sort((a, b) => b.createtime - a.createtime || b.orderid - a.orderid);
 }
 
 function orderIndex(req: SiteRequest): Reply {
   const signed = signedLoad(req);
   if ('refusal' in signed) return signed.refusal;
-  const orderinfo: Row = {};
-  for (const [side, role] of [['buyer', 1], ['seller', 2]] as const) {
-    const mine = listedOrders(req, signed.user.uid, role);
-    for (const os of COUNTED) orderinfo[`${side}_${os}`] = mine.filter((o) => o.under(os)).length;
-  }
-  return ok({ orderinfo });
+  return ok({ orderinfo: orderInfo(req.state, signed.user.uid) });
 }
 
 function orderList(role: 1 | 2) {
@@ -344,15 +168,16 @@ function orderList(role: 1 | 2) {
     const orderid = whole(req.query.orderid);
     const spid = whole(req.query.spid);
     const username = req.query.username ?? '';
-    const found = listedOrders(req, signed.user.uid, role).filter(
+    const world = req.state.world;
+    const found = ordersOf(req, signed.user.uid, role).filter(
       (o) =>
-        (orderid > 0 ? o.orderid === orderid : o.under(os)) &&
+        (orderid > 0 ? o.orderid === orderid : underFilter(o, os)) &&
         (spid > 0 ? o.spid === spid : true) &&
-        (username !== '' ? (role === 1 ? o.sellername : o.buyername).includes(username) : true),
+        (username !== '' ? nameOf(world, role === 1 ? o.sellerid : o.buyerid).includes(username) : true),
     );
     const page = Math.max(1, whole(req.query.page));
     const totalpage = Math.ceil(found.length / ORDER_PAGE_SIZE);
-    const rows = found.slice((page - 1) * ORDER_PAGE_SIZE, page * ORDER_PAGE_SIZE).map((o) => o.row());
+    const rows = found.slice((page - 1) * ORDER_PAGE_SIZE, page * ORDER_PAGE_SIZE).map((o) => orderRow(req.state, o, role, req.origin));
     return ok({ pageinfo: { total: found.length, totalpage, page }, rows });
   };
 }
@@ -361,12 +186,9 @@ function orderShow(req: SiteRequest): Reply {
   const signed = signedLoad(req);
   if ('refusal' in signed) return signed.refusal;
   const uid = signed.user.uid;
-  const orderid = whole(req.query.orderid);
-  const step = req.state.variants.orders === 'empty' ? undefined : stepOrders(req.state).find((o) => o.orderid === orderid);
-  if (step && (step.buyerid === uid || step.sellerid === uid)) return ok({ row: stepOrderRow(step, step.buyerid === uid ? 1 : 2) });
-  const order = req.state.variants.orders === 'empty' ? undefined : siteOrders(req.state).find((o) => o.orderid === orderid);
+  const order = req.state.variants.orders === 'empty' ? undefined : siteOrder(req.state, whole(req.query.orderid));
   if (!order || (order.buyerid !== uid && order.sellerid !== uid)) return fail(RETCODE_REFUSED, '订单不存在');
-  return ok({ row: orderRow(order, order.buyerid === uid ? 1 : 2, req.origin) });
+  return ok({ row: orderRow(req.state, order, order.buyerid === uid ? 1 : 2, req.origin) });
 }
 
 export function registerOrders(router: Router): void {

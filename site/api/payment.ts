@@ -25,7 +25,10 @@ import { Resvg } from '@resvg/resvg-js';
 
 import { fail, ok, type JsonValue, type Reply } from '../http';
 import type { Router, SiteRequest } from '../router';
+import { nowSeconds } from '../clock';
 import { accountMap, type SampleUser, type SiteState } from '../state';
+import type { WorldPayment } from '../world';
+import type { Wallet } from '../world/wallet';
 import { SAMPLE_SMS_CODE } from './register';
 
 const RETCODE_REFUSED = 1;
@@ -66,41 +69,7 @@ export function channels(origin: string, codes: { wallet: boolean }): JsonValue[
   ];
 }
 
-export interface SitePayment {
-  payid: number;
-  uid: number;
-  itemname: string;
-  /** cents */
-  amount: number;
-  payway: string;
-  paycode: string;
-  ispaid: boolean;
-  paidtime: number;
-  createtime: number;
-  /** queries answered so far */
-  queries: number;
-  /** what paying settles (a top-up's money, a fee's release) */
-  onPaid?: (state: SiteState) => void;
-}
-
-interface PaymentArea {
-  generation: number;
-  payments: Map<number, SitePayment>;
-  nextPayid: number;
-  /** A payment the next top-up answers instead of a new one (a test's control path). */
-  handOut: number | null;
-}
-
-const areas = new WeakMap<SiteState, PaymentArea>();
-
-function area(state: SiteState): PaymentArea {
-  let a = areas.get(state);
-  if (!a || a.generation !== state.generation) {
-    a = { generation: state.generation, payments: new Map(), nextPayid: 3501, handOut: null };
-    areas.set(state, a);
-  }
-  return a;
-}
+export type SitePayment = WorldPayment;
 
 export interface NewSitePayment {
   uid: number;
@@ -114,10 +83,10 @@ export interface NewSitePayment {
 
 /** Registers a payment request; gives its `payid`. An unknown or empty `paycode` leaves it unbound. */
 export function registerSitePayment(state: SiteState, p: NewSitePayment): number {
-  const a = area(state);
-  const payid = a.nextPayid++;
+  const world = state.world;
+  const payid = world.next.payid++;
   const def = p.paycode ? PAY_WAYS[p.paycode] : undefined;
-  a.payments.set(payid, {
+  world.payments.set(payid, {
     payid,
     uid: p.uid,
     itemname: p.itemname,
@@ -126,7 +95,7 @@ export function registerSitePayment(state: SiteState, p: NewSitePayment): number
     paycode: def?.paycode ?? '',
     ispaid: false,
     paidtime: 0,
-    createtime: Math.floor(Date.now() / 1000),
+    createtime: nowSeconds(),
     queries: 0,
     onPaid: p.onPaid,
   });
@@ -134,12 +103,12 @@ export function registerSitePayment(state: SiteState, p: NewSitePayment): number
 }
 
 export function sitePayment(state: SiteState, payid: number): SitePayment | undefined {
-  return area(state).payments.get(payid);
+  return state.world.payments.get(payid);
 }
 
 /** Makes the next "/ucp/topup/create" answer this payment instead of a new top-up. */
 export function handOutOnNextTopUp(state: SiteState, payid: number): void {
-  area(state).handOut = payid;
+  state.world.handOut = payid;
 }
 
 function cents(value: JsonValue | undefined): number {
@@ -147,16 +116,41 @@ function cents(value: JsonValue | undefined): number {
   return Number.isFinite(n) ? Math.round(n) : 0;
 }
 
-/** Adds (or with a negative amount takes) money to the balance and the available balance. */
-export function changeBalance(user: SampleUser, amount: number): void {
+/**
+ * Adds (or with a negative amount takes) money to the balance and the available balance,
+ * and writes the row of the fund flow that says why.
+ */
+export function changeBalance(state: SiteState, user: SampleUser, amount: number, remark: string): void {
   user.account.balance = cents(user.account.balance) + amount;
   user.account.available_balance = cents(user.account.available_balance) + amount;
+  const wallet = walletOf(state, user.uid);
+  wallet.ledger.unshift({
+    trxid: state.world.wallet.nextId++,
+    uid: user.uid,
+    trxin: Math.max(0, amount),
+    trxout: Math.max(0, -amount),
+    balance: cents(user.account.balance),
+    trxtime: nowSeconds(),
+    remark,
+    paytype: 1,
+  });
+}
+
+/** The user's wallet, an empty one for an account registered in this run. */
+export function walletOf(state: SiteState, uid: number): Wallet {
+  const wallets = state.world.wallet.wallets;
+  let wallet = wallets.get(uid);
+  if (!wallet) {
+    wallet = { ledger: [], frozen: [], withdrawals: [], cards: [], deposits: [] };
+    wallets.set(uid, wallet);
+  }
+  return wallet;
 }
 
 function markPaid(state: SiteState, payment: SitePayment): void {
   if (payment.ispaid) return;
   payment.ispaid = true;
-  payment.paidtime = Math.floor(Date.now() / 1000);
+  payment.paidtime = nowSeconds();
   payment.onPaid?.(state);
 }
 
@@ -230,7 +224,7 @@ function paymentPost(req: SiteRequest): Reply {
   if (proof === '1' && mypassword !== user.payPassword) return fail(RETCODE_REFUSED, '支付密码错误');
   if (proof === '2' && smscode !== SAMPLE_SMS_CODE) return fail(RETCODE_REFUSED, '短信验证码错误');
   if (cents(user.account.available_balance) < payment.amount) return fail(RETCODE_REFUSED, '可用余额不足');
-  changeBalance(user, -payment.amount);
+  changeBalance(req.state, user, -payment.amount, '余额支付：' + payment.itemname);
   markPaid(req.state, payment);
   return ok({ payid: payment.payid, account: accountMap(user) });
 }
@@ -266,7 +260,7 @@ function wxpayreq(req: SiteRequest): Reply {
   const owned = sdkPayment(req, 'wxpay');
   if ('refusal' in owned) return owned.refusal;
   const { payment } = owned;
-  const timeStamp = String(Math.floor(Date.now() / 1000));
+  const timeStamp = String(nowSeconds());
   const row = {
     appId: 'wx0000000000000000',
     partnerId: '1900000109',
@@ -301,10 +295,10 @@ function topupCreate(req: SiteRequest): Reply {
   const { state } = req;
   const user = state.userOfKey(req.cookies.tolvar_api_auth);
   if (!user) return fail(RETCODE_NOT_SIGNED_IN, '请先登录');
-  const a = area(state);
-  if (a.handOut !== null) {
-    const payid = a.handOut;
-    a.handOut = null;
+  const world = state.world;
+  if (world.handOut !== null) {
+    const payid = world.handOut;
+    world.handOut = null;
     return ok({ payid, safepay_topup_fid: 0 });
   }
   const { amount_topup = '', paycode = '' } = req.fields;
@@ -319,7 +313,7 @@ function topupCreate(req: SiteRequest): Reply {
     paycode,
     onPaid: (s) => {
       const payer = s.findUser(user.uid);
-      if (payer) changeBalance(payer, amount);
+      if (payer) changeBalance(s, payer, amount, '账户充值');
     },
   });
   return ok({ payid, safepay_topup_fid: 0 });

@@ -28,9 +28,21 @@ const COINS: Record<string, [string, string, string]> = {
   'coin-qianlong': ['乾隆通宝', '#5B6E4A', '#B8C79A'],
   'coin-daguan': ['大观通宝', '#6B4E3D', '#D1A98C'],
   'coin-xianfeng': ['咸丰重宝', '#4A5A6E', '#A9B9CC'],
+  'coin-chongning': ['崇宁通宝', '#6E4A5A', '#D9B3C2'],
+  'coin-guangxu': ['光绪元宝', '#5E6066', '#D5D8DE'],
+  'coin-yuan': ['袁大头', '#56606E', '#C8CFD9'],
+  'coin-wuzhu': ['五铢', '#5A6B3D', '#C2CF9E'],
 };
 
 export const SAMPLE_PICTURE_NAMES = Object.keys(COINS);
+
+/** The sample picture whose coin the title names (袁世凯像 is 袁大头), or the one at `fallback`. */
+export function pictureOfTitle(title: string, fallback: number): number {
+  const named = SAMPLE_PICTURE_NAMES.findIndex((name) => title.includes(COINS[name][0]));
+  if (named >= 0) return named;
+  if (title.includes('袁世凯')) return SAMPLE_PICTURE_NAMES.indexOf('coin-yuan');
+  return ((fallback % SAMPLE_PICTURE_NAMES.length) + SAMPLE_PICTURE_NAMES.length) % SAMPLE_PICTURE_NAMES.length;
+}
 export const MISSING_PICTURE_NAME = 'missing';
 
 /** The address of a sample picture at a size ("" for the full size). */
@@ -79,8 +91,8 @@ export function sampleHtmlBody(origin: string): string {
     `<p><img src="${origin + picturePath(MISSING_PICTURE_NAME, 'X')}"></p>`,
     '<blockquote>引用：大观通宝瘦金体，版别众多，入门须谨慎。</blockquote>',
     '<table><tr><td>品名</td><td>年代</td></tr><tr><td>大观通宝</td><td>北宋</td></tr></table>',
-    '<p>相关链接：<a href="https://bbs.zhencanghui.com/show-1001.html">鉴赏帖</a>、',
-    '<a href="https://m.zhencanghui.com/pai/show-501.html#bid">在线拍卖</a>、',
+    '<p>相关链接：<a href="https://bbs.zhencanghui.com/show-51101.html">鉴赏帖</a>、',
+    '<a href="https://m.zhencanghui.com/pai/show-30001.html#bid">在线拍卖</a>、',
     '<a href="https://bbs.zhencanghui.com/u/10001">泉友主页</a>、',
     '<a href="https://news.example.com/coins">站外新闻</a></p>',
   ].join('\n');

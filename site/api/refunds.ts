@@ -19,19 +19,19 @@
  *   POST /ucp/refund/incrtime  seller, 3, once: five more days, `allow_incrtime` 1 → 0
  *
  * (confirm, dispute and incrtime answer a GET with `row`.) A finished case leaves its items
- * returned (1), refunded (2) or with the price difference refunded (3). Every item of the sample
- * orders that is in a refund state has its case; beside them cases 4900–4909 between 钱币收藏家
- * (10001, the buyer) and 开元通宝 (10003, the seller) stand in every status 0–9, the extension
- * open and used, the return parcel known and not. A case of someone else's, a step its status or
- * side does not take, or a value out of bounds is refused with `errmsg`.
+ * returned (1), refunded (2) or with the price difference refunded (3). The cases are the world's
+ * (site/world/refunds.ts), on the items of the world's orders. A case of someone else's, a step
+ * its status or side does not take, or a value out of bounds is refused with `errmsg`.
  */
+import { DAY, nowSeconds } from '../clock';
 import { fail, ok, type JsonValue, type Reply } from '../http';
 import type { Router, SiteRequest } from '../router';
 import type { SampleUser, SiteState } from '../state';
-import { DAY, NOW } from './auction/catalogue';
+import type { WorldOrder } from '../world/orders';
+import { baseCase, type WorldRefund } from '../world/refunds';
 import { COURIERS } from './orderSteps';
-import { orderRow, siteOrders, type SiteOrder } from './orders';
-import { siteAddressRows } from './wallet';
+import { orderRow, siteOrder } from './orders';
+import { siteAddress, siteAddressRows } from './wallet';
 
 const RETCODE_REFUSED = 1;
 const RETCODE_NOT_SIGNED_IN = 2;
@@ -41,117 +41,20 @@ const REMARK_LIMIT = 200;
 
 type Row = { [key: string]: JsonValue };
 
-export interface SiteRefund {
-  refundid: number;
-  orderid: number;
-  itids: number[];
-  refundtype: number;
-  refund_amount: number;
-  refund_postage: number;
-  commission: number;
-  logistics_type: number;
-  refundstatus: number;
-  /** where "/recover" takes a disputed case back to */
-  prevstatus: number;
-  seller_name: string;
-  seller_contact: string;
-  seller_address: string;
-  seller_remark: string;
-  buyer_remark: string;
-  buyer_expresskey: string;
-  buyer_expressnum: string;
-  allow_incrtime: number;
-  endtime: number;
-}
-
-interface RefundsArea {
-  generation: number;
-  refunds: SiteRefund[];
-  nextId: number;
-}
-
-const SELLER_RETURN = { seller_name: '王开元', seller_contact: '13800000003', seller_address: '浙江省 杭州市 西湖区 文三路90号东部软件园2号楼' };
-const NO_RETURN = { seller_name: '', seller_contact: '', seller_address: '' };
-/** The steps a return in progress of the sample orders stands at, in turn. */
-const IN_PROGRESS = [1, 2, 3, 5, 3, 1, 2];
-
 function courierName(key: string): string {
   return [...COURIERS].reverse().find((c) => c.expresskey === key)?.fullname ?? '';
 }
 
-function baseCase(refundid: number, order: SiteOrder, itids: number[], refundtype: number, refundstatus: number): SiteRefund {
-  const amount = order.items.filter((item) => itids.includes(item.itid)).reduce((sum, item) => sum + item.price, 0);
-  const shipped = refundstatus === 3 || refundstatus === 5 || (refundstatus === 4 && refundtype === 1);
-  const addressed = refundtype === 1 && refundstatus >= 2 && refundstatus !== 6 && refundstatus !== 7;
-  return {
-    refundid,
-    orderid: order.orderid,
-    itids,
-    refundtype,
-    refund_amount: refundtype === 3 ? Math.floor(amount / 2) : amount,
-    refund_postage: refundtype === 1 ? Math.min(order.postage, 1000) : 0,
-    commission: refundid % 2 === 0 ? 300 : 0,
-    logistics_type: refundtype === 1 ? 1 : 0,
-    refundstatus,
-    prevstatus: refundstatus === 5 ? (refundtype === 1 && refundid % 2 === 0 ? 3 : 1) : 0,
-    ...(addressed ? SELLER_RETURN : NO_RETURN),
-    seller_remark: refundstatus === 5 || refundstatus === 7 ? '商品与描述一致，不同意退货' : '',
-    buyer_remark: refundid % 3 === 0 ? '' : '钱币边缘有磕碰，与描述不符',
-    buyer_expresskey: shipped ? 'zhongtong' : '',
-    buyer_expressnum: shipped ? 'ZT' + String(6600000000 + refundid) : '',
-    allow_incrtime: refundstatus === 3 ? refundid % 2 : 0,
-    endtime: refundstatus === 2 ? NOW + 5 * DAY : refundstatus === 3 ? NOW + 7 * DAY : NOW - DAY,
-  };
-}
-
-/** A case for every item of the sample orders in a refund state, then the ten cases of every status. */
-function sampleRefunds(orders: SiteOrder[]): SiteRefund[] {
-  const refunds: SiteRefund[] = [];
-  let turn = 0;
-  for (const order of orders) {
-    for (const item of order.items) {
-      if (item.refundid === 0) continue;
-      const status = item.itemstatus === RETURN_IN_PROGRESS ? IN_PROGRESS[turn++ % IN_PROGRESS.length] : 4;
-      // Only a return of goods is shipped back; the other kinds wait for the seller or the staff.
-      const returned = status === 2 || status === 3;
-      const type = item.itemstatus === RETURN_IN_PROGRESS ? (returned ? 1 : 1 + (item.refundid % 3)) : item.itemstatus;
-      refunds.push(baseCase(item.refundid, order, [item.itid], type, status));
-    }
-  }
-  // A completed order 开元通宝 sold to 钱币收藏家 lends its items to the cases of every status.
-  const host = orders.find((o) => o.sellerid === 10003 && o.buyerid === 10001 && o.orderstatus === 4) ?? orders[0];
-  for (let status = 0; status <= 9; status++) {
-    const refundid = 4900 + status;
-    const c = baseCase(refundid, host, [host.items[0].itid], status === 2 || status === 3 ? 1 : 1 + (status % 3), status);
-    if (status === 3) c.allow_incrtime = 1;
-    refunds.push(c);
-  }
-  return refunds;
-}
-
-const areas = new WeakMap<SiteState, RefundsArea>();
-
-function area(state: SiteState): RefundsArea {
-  let a = areas.get(state);
-  if (!a || a.generation !== state.generation) {
-    a = { generation: state.generation, refunds: sampleRefunds(siteOrders(state)), nextId: 5001 };
-    areas.set(state, a);
-  }
-  return a;
-}
-
 /** The cases of the run, for tests. */
-export function siteRefunds(state: SiteState): SiteRefund[] {
-  return area(state).refunds;
+export function siteRefunds(state: SiteState): WorldRefund[] {
+  return state.world.refunds;
 }
 
-function orderOf(state: SiteState, orderid: number): SiteOrder | undefined {
-  return siteOrders(state).find((o) => o.orderid === orderid);
-}
+const orderOf = (state: SiteState, orderid: number) => siteOrder(state, orderid);
 
-function refundRow(state: SiteState, r: SiteRefund, role: 1 | 2, origin: string): Row {
+function refundRow(state: SiteState, r: WorldRefund, role: 1 | 2, origin: string): Row {
   const order = orderOf(state, r.orderid);
-  const items = order ? (orderRow(order, role, origin).items as Row[]).filter((item) => r.itids.includes(item.itid as number)) : [];
+  const items = order ? (orderRow(state, order, role, origin).items as Row[]).filter((item) => r.itids.includes(item.itid as number)) : [];
   return {
     refundid: r.refundid,
     refundtype: r.refundtype,
@@ -177,7 +80,7 @@ function refundRow(state: SiteState, r: SiteRefund, role: 1 | 2, origin: string)
     buyer_remark: r.buyer_remark,
     allow_incrtime: r.allow_incrtime,
     endtime: r.endtime,
-    countdown: Math.max(0, r.endtime - NOW),
+    countdown: Math.max(0, r.endtime - nowSeconds()),
     itemcount: items.length,
     userrole: role,
     items,
@@ -202,14 +105,14 @@ function signedIn(req: SiteRequest): Signed {
   return user ? { user } : { refusal: fail(RETCODE_NOT_SIGNED_IN, '请先登录') };
 }
 
-type Found = { refund: SiteRefund; order: SiteOrder; role: 1 | 2 } | { refusal: Reply };
+type Found = { refund: WorldRefund; order: WorldOrder; role: 1 | 2 } | { refusal: Reply };
 
 /** The case of `refundid` as the signed-in user sees it; `side` limits who may act. */
 function findCase(req: SiteRequest, side?: 1 | 2): Found {
   const signed = signedIn(req);
   if ('refusal' in signed) return signed;
   const refundid = whole(req.fields.refundid);
-  const refund = area(req.state).refunds.find((r) => r.refundid === refundid);
+  const refund = siteRefunds(req.state).find((r) => r.refundid === refundid);
   const order = refund ? orderOf(req.state, refund.orderid) : undefined;
   const uid = signed.user.uid;
   if (!refund || !order || (order.buyerid !== uid && order.sellerid !== uid)) return { refusal: fail(RETCODE_REFUSED, '退款记录不存在') };
@@ -219,7 +122,7 @@ function findCase(req: SiteRequest, side?: 1 | 2): Found {
 }
 
 /** The items of a case follow it: in progress, free again, or done in the way of its type. */
-function settleItems(order: SiteOrder, r: SiteRefund, itemstatus: number) {
+function settleItems(order: WorldOrder, r: WorldRefund, itemstatus: number) {
   for (const item of order.items) {
     if (!r.itids.includes(item.itid)) continue;
     item.itemstatus = itemstatus;
@@ -229,9 +132,9 @@ function settleItems(order: SiteOrder, r: SiteRefund, itemstatus: number) {
 
 const DONE_ITEM_STATUS: Record<number, number> = { 1: 1, 2: 2, 3: 3 };
 
-function finish(order: SiteOrder, r: SiteRefund) {
+function finish(order: WorldOrder, r: WorldRefund) {
   r.refundstatus = 4;
-  r.endtime = NOW;
+  r.endtime = nowSeconds();
   settleItems(order, r, DONE_ITEM_STATUS[r.refundtype] ?? 2);
 }
 
@@ -246,7 +149,7 @@ function rowGet(side: 1 | 2 | undefined, extra: (req: SiteRequest, user: number)
 }
 
 /** A POST of one side that takes the case from `from` on. */
-function step(side: 1 | 2, from: number | ((r: SiteRefund) => boolean), act: (req: SiteRequest, r: SiteRefund, order: SiteOrder) => Reply | null) {
+function step(side: 1 | 2, from: number | ((r: WorldRefund) => boolean), act: (req: SiteRequest, r: WorldRefund, order: WorldOrder) => Reply | null) {
   return (req: SiteRequest): Reply => {
     const found = findCase(req, side);
     if ('refusal' in found) return found.refusal;
@@ -257,11 +160,11 @@ function step(side: 1 | 2, from: number | ((r: SiteRefund) => boolean), act: (re
   };
 }
 
-function maxPostage(order: SiteOrder): number {
+function maxPostage(order: WorldOrder): number {
   return order.shiptype === 0 ? order.postage : 0;
 }
 
-function buyerOrder(req: SiteRequest): { order: SiteOrder } | { refusal: Reply } {
+function buyerOrder(req: SiteRequest): { order: WorldOrder } | { refusal: Reply } {
   const signed = signedIn(req);
   if ('refusal' in signed) return signed;
   const order = orderOf(req.state, whole(req.fields.orderid));
@@ -272,7 +175,7 @@ function buyerOrder(req: SiteRequest): { order: SiteOrder } | { refusal: Reply }
 function createGet(req: SiteRequest): Reply {
   const found = buyerOrder(req);
   if ('refusal' in found) return found.refusal;
-  return ok({ order: orderRow(found.order, 1, req.origin), max_postage_refund: maxPostage(found.order) });
+  return ok({ order: orderRow(req.state, found.order, 1, req.origin), max_postage_refund: maxPostage(found.order) });
 }
 
 function createPost(req: SiteRequest): Reply {
@@ -297,17 +200,17 @@ function createPost(req: SiteRequest): Reply {
   if (postage === null || postage > maxPostage(order)) return fail(RETCODE_REFUSED, '请填写正确的退邮费金额');
   const remark = f.buyer_remark ?? '';
   if ([...remark].length > REMARK_LIMIT) return fail(RETCODE_REFUSED, '退货退款说明限200字以内');
-  const a = area(req.state);
-  const refund: SiteRefund = {
-    ...baseCase(a.nextId++, order, itids, refundtype, 1),
+  const world = req.state.world;
+  const refund: WorldRefund = {
+    ...baseCase(world.next.refundid++, order, itids, refundtype, 1, nowSeconds(), { name: '', contact: '', address: '' }),
     refund_amount: amount,
     refund_postage: postage,
     commission: 0,
     logistics_type: whole(f.logistics_type) === 1 ? 1 : 0,
     buyer_remark: remark,
-    endtime: NOW + 3 * DAY,
+    endtime: nowSeconds() + 3 * DAY,
   };
-  a.refunds.push(refund);
+  world.refunds.push(refund);
   settleItems(order, refund, RETURN_IN_PROGRESS);
   return ok({ refundid: refund.refundid });
 }
@@ -337,14 +240,13 @@ export function registerRefunds(router: Router): void {
     '/ucp/refund/accept',
     step(2, 1, (req, r, order) => {
       if (r.refundtype === 1) {
-        const addrid = whole(req.fields.addrid);
-        const row = siteAddressRows(req.state, order.sellerid).find((a) => whole(String((a as Row).addrid)) === addrid) as Row | undefined;
-        if (!row) return fail(RETCODE_REFUSED, '请选择退货地址');
-        r.seller_name = String(row.name);
-        r.seller_contact = String(row.contact);
-        r.seller_address = String(row.fulladdress);
+        const address = siteAddress(req.state, order.sellerid, whole(req.fields.addrid));
+        if (!address) return fail(RETCODE_REFUSED, '请选择退货地址');
+        r.seller_name = address.name;
+        r.seller_contact = address.contact;
+        r.seller_address = address.fulladdress;
         r.refundstatus = 2;
-        r.endtime = NOW + 5 * DAY;
+        r.endtime = nowSeconds() + 5 * DAY;
         return null;
       }
       if (req.fields.password !== ACCEPT_PASSWORD) return fail(RETCODE_REFUSED, '密码错误');
@@ -373,7 +275,7 @@ export function registerRefunds(router: Router): void {
       r.buyer_expressnum = num;
       r.refundstatus = 3;
       r.allow_incrtime = 1;
-      r.endtime = NOW + 7 * DAY;
+      r.endtime = nowSeconds() + 7 * DAY;
       return null;
     }),
   );

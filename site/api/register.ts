@@ -4,6 +4,7 @@ import { Resvg } from '@resvg/resvg-js';
 
 import { fail, ok, type Reply } from '../http';
 import type { Router, SiteRequest } from '../router';
+import { orderInfo } from './orders';
 import { accountMap, userMap, type SampleUser, type SiteState } from '../state';
 
 /**
@@ -214,7 +215,7 @@ function register(req: SiteRequest): Reply {
   return ok({
     user: userMap(user, req.origin),
     account: accountMap(user),
-    orderinfo: structuredClone(user.orderinfo),
+    orderinfo: orderInfo(state, user.uid),
     tolvar_api_auth: state.createSession(user.uid),
     fullmember: state.variants.registerFullmember ? 1 : 0,
   });

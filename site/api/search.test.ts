@@ -16,7 +16,7 @@ describe('price query and keyword searches', () => {
   after(() => site.close());
   beforeEach(() => site.state.reset());
 
-  const get = async (path: string, query: Record<string, string | number>) =>
+  const get = async (path: string, query: Record<string, string | number> = {}) =>
     (await (await fetch(site.url + path + '?' + new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])))).json()) as Envelope;
   const filter = { typeid: 0, trxyear: 0, sourceid: 0, price0: 0, price1: 0, trxtime: 0, orderby: 0 };
   const query = (wd: string, change: Partial<typeof filter> = {}, page = 1) => get('/cha/query', { wd, ...filter, ...change, page });
@@ -76,7 +76,7 @@ describe('price query and keyword searches', () => {
   it('the keyword lists page by 10: two pages of a common word, one of a rare one', async () => {
     for (const [path, common, rare] of [
       ['/search/pai', '通宝', '咸丰'],
-      ['/search/thread', '通宝', '咸丰'],
+      ['/search/thread', '大观', '二百楼'],
       ['/search/user', '泉', '宝泉'],
     ] as const) {
       const first = await get(path, { wd: common, page: 1 });
@@ -90,5 +90,16 @@ describe('price query and keyword searches', () => {
     assert.ok(users.some((u) => u.hasshop === 1));
     assert.ok(users.some((u) => u.avatar_url === ''));
     assert.ok(users.filter((u) => u.avatar_url !== '').every((u) => String(u.avatar_url).startsWith(site.url)));
+  });
+
+  it('a result opens the record it names: the item, the thread, the user', async () => {
+    const cases: [string, string, string, (row: Row) => string, (row: Row) => Promise<unknown[]>][] = [
+      ['/search/pai', '通宝', 'title', (r) => `/pai/auction-${String(r.actid)}`, async (r) => [((await get(`/pai/auction-${String(r.actid)}`)).data.row as Row).title]],
+      ['/search/thread', '大观', 'title', (r) => `/bbs/thread-${String(r.tid)}-0-0-1`, async (r) => [((await get(`/bbs/thread-${String(r.tid)}-0-0-1`)).data.thread as Row).title]],
+      ['/search/user', '泉', 'username', (r) => `/userhome/${String(r.uid)}`, async (r) => [((await get(`/userhome/${String(r.uid)}`)).data.userrow as Row).username]],
+    ];
+    for (const [path, word, field, what, read] of cases) {
+      for (const row of (await get(path, { wd: word, page: 1 })).data.rows as Row[]) assert.deepEqual(await read(row), [row[field]], what(row));
+    }
   });
 });

@@ -14,14 +14,18 @@
  *       any word    the items whose name holds it; a "*" stands for anything
  *       The echo gives back the filter sent, `trxyear` only when not 0.
  *       price0 and price1 are whole yuan (price1 0: no upper bound), trxtime days.
- *   GET /search/pai?wd=&page=     "通宝": 2 pages of 10; "咸丰": one page
- *   GET /search/thread?wd=&page=  "通宝": 2 pages; "咸丰": one page
- *   GET /search/user?wd=&page=    "泉": 2 pages; "宝泉": one user with a shop;
- *                                 user 10013 has no avatar
+ *   GET /search/pai?wd=&page=     the world's listed online auction items whose title holds
+ *                                 the word, newest first, 10 a page ("通宝": 2 pages; "咸丰": one item)
+ *   GET /search/thread?wd=&page=  the world's threads whose title holds it, newest first
+ *   GET /search/user?wd=&page=    the world's users and people whose name holds it ("泉":
+ *                                 2 pages; "宝泉": one user with a shop; 五铢斋 has no avatar)
  */
 import { ok, type JsonValue, type Reply } from '../http';
 import type { Router, SiteRequest } from '../router';
-import { DAY, HOUR, NOW } from './auction/catalogue';
+import { chinaTime, DAY, HOUR } from '../clock';
+import type { SiteState } from '../state';
+import { nameOf, someone } from '../world';
+import { liveThreads } from './forum/thread';
 import { picturePath, SAMPLE_PICTURE_NAMES } from './pictures';
 
 type Row = { [key: string]: JsonValue };
@@ -63,7 +67,7 @@ interface SoldItem {
 const DAGUAN_NAMES = ['大观通宝 小平 瘦金体', '大观通宝 折二', '大观通宝 折三', '大观通宝 折十 大字', '大观通宝 当十 背星'];
 const OTHER_NAMES = ['乾隆通宝 宝泉局', '咸丰重宝 当十', '开元通宝 会昌开元', '光绪元宝 七钱二分', '崇宁通宝 瘦金体'];
 
-function soldItems(): SoldItem[] {
+function soldItems(now: number): SoldItem[] {
   const items: SoldItem[] = [];
   for (let i = 0; i < 25; i += 1) {
     const itemid = 9001 + i;
@@ -75,7 +79,7 @@ function soldItems(): SoldItem[] {
       sourceid: (i % 3) + 1,
       // 12350 and 12349 cents: "¥124" and "¥123"
       trxprice: i === 0 ? 12350 : i === 1 ? 12349 : 5000 + i * 3700,
-      trxtime: NOW - i * 9 * DAY - HOUR,
+      trxtime: now - i * 9 * DAY - HOUR,
       pictures: itemid === BARE_ITEM ? 0 : 1 + (i % 4),
       allow_view_limitpic: itemid === LIMITED_ITEM ? 0 : 1,
     });
@@ -88,7 +92,7 @@ function soldItems(): SoldItem[] {
       typeid: 1,
       sourceid: 1,
       trxprice: 30000 + i * 1000,
-      trxtime: NOW - (i + 1) * 40 * DAY,
+      trxtime: now - (i + 1) * 40 * DAY,
       pictures: 2,
       allow_view_limitpic: 1,
     }),
@@ -96,7 +100,8 @@ function soldItems(): SoldItem[] {
   return items;
 }
 
-const SOLD_ITEMS = soldItems();
+/** The sold items of the price query, timed back from the world's start. */
+const soldItemsOf = (state: SiteState) => soldItems(state.world.now);
 
 /** Whether `name` holds the keyword; "*" in it stands for any run of characters. */
 function matcher(wd: string): ((name: string) => [number, number] | null) | null {
@@ -126,7 +131,7 @@ function soldRow(origin: string, item: SoldItem, span: [number, number]): Row {
     itemid: item.itemid,
     cateid: item.typeid,
     itemname: item.name,
-    trxyear: new Date(item.trxtime * 1000).getFullYear(),
+    trxyear: chinaTime(item.trxtime).year,
     ordertype: 0,
     content: item.content,
     coverpic: origin + picturePath(SAMPLE_PICTURE_NAMES[item.itemid % SAMPLE_PICTURE_NAMES.length], 'Y'),
@@ -141,7 +146,7 @@ function soldRow(origin: string, item: SoldItem, span: [number, number]): Row {
   return row;
 }
 
-const yearOf = (item: SoldItem) => new Date(item.trxtime * 1000).getFullYear();
+const yearOf = (item: SoldItem) => chinaTime(item.trxtime).year;
 
 const ORDERS: Record<number, (a: SoldItem, b: SoldItem) => number> = {
   0: (a, b) => b.trxtime - a.trxtime,
@@ -172,7 +177,8 @@ function chaQuery(req: SiteRequest): Reply {
   const page = Math.max(1, intOf(req.query.page));
   const match = matcher(wd);
   const found: [SoldItem, [number, number]][] = [];
-  for (const item of SOLD_ITEMS) {
+  const now = req.state.world.now;
+  for (const item of soldItemsOf(req.state)) {
     const span = match?.(item.name);
     if (span) found.push([item, span]);
   }
@@ -182,7 +188,7 @@ function chaQuery(req: SiteRequest): Reply {
       (filter.typeid === 0 || item.typeid === filter.typeid) &&
       (filter.sourceid === 0 || item.sourceid === filter.sourceid) &&
       (filter.trxyear === 0 || yearOf(item) === filter.trxyear) &&
-      (filter.trxtime === 0 || item.trxtime >= NOW - filter.trxtime * DAY) &&
+      (filter.trxtime === 0 || item.trxtime >= now - filter.trxtime * DAY) &&
       item.trxprice >= filter.price0 * 100 &&
       (filter.price1 === 0 || item.trxprice <= filter.price1 * 100),
   );
@@ -220,51 +226,35 @@ async function chaSuggest(req: SiteRequest): Promise<Reply> {
   return ok({ suggrows: words.map((word, i) => ({ word, docnum: 30 - i })) });
 }
 
-/** The auction items of the keyword lists. */
-const AUCTIONS: readonly Row[] = [
-  ...Array.from({ length: 14 }, (_v, i) => ({
-    actid: 30201 + i,
-    cateid: 1,
-    uid: 10001 + (i % 3),
-    username: ['钱币收藏家', '古泉爱好者', '开元通宝'][i % 3],
-    title: ['开元通宝 背上月', '乾隆通宝 宝泉局', '大观通宝 折十', '崇宁通宝 瘦金体'][i % 4] + ' #' + (i + 1),
-    content: '',
-    timestamp: NOW - i * 5 * HOUR,
-  })),
-  { actid: 30301, cateid: 1, uid: 10002, username: '古泉爱好者', title: '咸丰重宝 当五十', content: '', timestamp: NOW - 2 * DAY },
-];
+/** The listed online auction items, newest first (by their end as posted, the latest ending first). */
+function auctionRows(req: SiteRequest): Row[] {
+  return [...req.state.world.auctions.items.values()]
+    .filter((item) => item.showtype === 0 && !item.removed)
+    .sort((a, b) => b.entry.actid - a.entry.actid)
+    .map((item) => ({ actid: item.entry.actid, cateid: item.entry.cateid, uid: item.entry.uid, username: nameOf(req.state.world, item.entry.uid), title: item.entry.title, content: '', timestamp: item.entry.end_timestamp }));
+}
 
-const THREADS: readonly Row[] = [
-  ...Array.from({ length: 13 }, (_v, i) => ({
-    tid: 50101 + i,
-    fid: 12,
-    authorid: 10001 + (i % 3),
-    author: ['钱币收藏家', '古泉爱好者', '开元通宝'][i % 3],
-    title: ['新收一枚大观通宝，请掌眼', '乾隆通宝宝泉局版别讨论', '开元通宝会昌开元一组', '崇宁通宝瘦金体欣赏'][i % 4] + '（' + (i + 1) + '）',
-    content: '',
-    timestamp: NOW - i * 7 * HOUR,
-  })),
-  { tid: 50201, fid: 12, authorid: 10003, author: '开元通宝', title: '咸丰重宝当十真伪求鉴', content: '', timestamp: NOW - 3 * DAY },
-];
+function threadRows(req: SiteRequest): Row[] {
+  return liveThreads(req.state)
+    .filter((t) => t.fid > 0)
+    .sort((a, b) => b.createtime - a.createtime || b.tid - a.tid)
+    .map((t) => ({ tid: t.tid, fid: t.fid, authorid: t.author.uid, author: t.author.username, title: t.title, content: '', timestamp: t.createtime }));
+}
 
-const USERS: readonly Row[] = [
-  { uid: 10001, username: '钱币收藏家', avatar_url: '/avatar/10001.png', last_timestamp: NOW - HOUR, hasshop: 1 },
-  { uid: 10011, username: '泉友阿福', avatar_url: '/avatar/10011.png', last_timestamp: NOW - 2 * HOUR, hasshop: 0 },
-  { uid: 10012, username: '宝泉居', avatar_url: '/avatar/10012.png', last_timestamp: NOW - 3 * HOUR, hasshop: 1 },
-  { uid: 10013, username: '五铢泉馆', avatar_url: '', last_timestamp: NOW - 4 * HOUR, hasshop: 0 },
-  ...Array.from({ length: 9 }, (_v, i) => ({
-    uid: 10101 + i,
-    username: '泉友' + ['甲', '乙', '丙', '丁', '戊', '己', '庚', '辛', '壬'][i],
-    avatar_url: '/avatar/' + (10101 + i) + '.png',
-    last_timestamp: NOW - (i + 5) * HOUR,
-    hasshop: 0,
-  })),
-];
+/** Everyone of the world, the accounts first: as the user search lists them. */
+function userRows(req: SiteRequest): Row[] {
+  const world = req.state.world;
+  const avatar = (uid: number) => someone(world, uid)?.avatar ?? '';
+  return [
+    ...world.users.map((u) => ({ uid: u.uid, username: u.username, avatar_url: avatar(u.uid), last_timestamp: Number(u.profile.last_timestamp) || 0, hasshop: Number(u.profile.hasshop) > 0 ? 1 : 0 })),
+    ...world.people.map((p) => ({ uid: p.uid, username: p.username, avatar_url: avatar(p.uid), last_timestamp: p.last_timestamp, hasshop: p.hasshop })),
+  ];
+}
 
-function keywordList(rows: readonly Row[], field: string, absolute: boolean) {
+function keywordList(rowsOf: (req: SiteRequest) => Row[], field: string, absolute: boolean) {
   return (req: SiteRequest): Reply => {
     const wd = (req.query.wd ?? '').trim();
-    const found = wd === '' ? [] : rows.filter((row) => String(row[field]).includes(wd));
+    const found = wd === '' ? [] : rowsOf(req).filter((row) => String(row[field]).includes(wd));
     const info = pageInfo(found.length, intOf(req.query.page));
     const page = Number(info.page);
     const shown = found.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((row) => {
@@ -278,7 +268,7 @@ function keywordList(rows: readonly Row[], field: string, absolute: boolean) {
 export function registerSearch(router: Router): void {
   router.get('/cha/query', chaQuery);
   router.get('/cha/suggest', chaSuggest);
-  router.get('/search/pai', keywordList(AUCTIONS, 'title', false));
-  router.get('/search/thread', keywordList(THREADS, 'title', false));
-  router.get('/search/user', keywordList(USERS, 'username', true));
+  router.get('/search/pai', keywordList(auctionRows, 'title', false));
+  router.get('/search/thread', keywordList(threadRows, 'title', false));
+  router.get('/search/user', keywordList(userRows, 'username', true));
 }

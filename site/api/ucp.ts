@@ -1,5 +1,6 @@
 import { fail, ok, type JsonValue } from '../http';
 import type { Router, SiteRequest } from '../router';
+import { orderInfo } from './orders';
 import { accountMap, userMap } from '../state';
 
 /** The request needs a signed-in user. */
@@ -36,7 +37,7 @@ function ucpIndex(req: SiteRequest) {
   return ok({
     user: userMap(user, req.origin),
     account: accountMap(user),
-    orderinfo: structuredClone(user.orderinfo),
+    orderinfo: orderInfo(state, user.uid),
     ...(BID_QUOTAS[user.uid] ?? NO_QUOTAS),
     expiryremind: state.variants.ucpExpiry ? 1 : 0,
     expirydaynum: state.variants.ucpExpiry ? '7' : 0,

@@ -71,18 +71,70 @@ describe('wallet forms and accounts', () => {
     assert.equal((await withdraw(sms, { cardid: '811', smscode: SAMPLE_SMS_CODE })).retcode, 0);
   });
 
-  it('pages the three logs in threes, with every status, one errmsg and a row without money in', async () => {
+  it('pages the three logs by ten, with every status, one errmsg and a row without money in', async () => {
     const key = session('开元通宝');
     for (const path of ['/ucp/withdraw/listing', '/ucp/account/balancelog', '/ucp/account/frozenlog']) {
-      const pages = await Promise.all([1, 2, 3].map((n) => call(`${path}?page=${n}`, key)));
-      assert.deepEqual(pages.map((p) => (p.data.pageinfo as Row).page), [1, 2, 3], path);
-      assert.equal((pages[0].data.pageinfo as Row).totalpage, 3, path);
+      const first = await call(`${path}?page=1`, key);
+      const { total, totalpage } = first.data.pageinfo as { total: number; totalpage: number };
+      assert.ok(totalpage >= 3 && totalpage === Math.ceil(total / 10), path);
+      assert.deepEqual(((await call(`${path}?page=${totalpage}`, key)).data.pageinfo as Row).page, totalpage, path);
     }
-    const records = (await Promise.all([1, 2, 3].map((n) => call(`/ucp/withdraw/listing?page=${n}`, key)))).flatMap((p) => p.data.rows as Row[]);
+    const records = await everyRow('/ucp/withdraw/listing', key);
     assert.deepEqual([...new Set(records.map((r) => r.wdstatus))].sort(), [0, 1, 2, 3, 7]);
     assert.equal(records.filter((r) => r.errmsg !== '').length, 1);
     const log = (await call('/ucp/account/balancelog?page=1', key)).data.rows as Row[];
-    assert.ok(log.some((r) => r.trxin === 0) && log.some((r) => (r.trxin as number) > 0 && (r.trxout as number) > 0));
+    assert.ok(log.some((r) => r.trxin === 0) && (await everyRow('/ucp/account/balancelog', key)).some((r) => (r.trxin as number) > 0 && (r.trxout as number) > 0));
+  });
+
+  /** Every row of a money log, page by page. */
+  async function everyRow(path: string, key: string): Promise<Row[]> {
+    const rows: Row[] = [];
+    for (let page = 1; ; page++) {
+      const reply = await call(`${path}?page=${page}`, key);
+      rows.push(...(reply.data.rows as Row[]));
+      if (page >= ((reply.data.pageinfo as Row).totalpage as number)) return rows;
+    }
+  }
+
+  it("each user's fund flow adds up to the user's balance, its top-ups bring money in, and every withdrawal left it", async () => {
+    for (const name of ['钱币收藏家', '古泉爱好者', '开元通宝']) {
+      const key = session(name);
+      const account = (await call('/ucp/account/transfer', key)).data.account as Row;
+      const ledger = await everyRow('/ucp/account/balancelog', key);
+      assert.ok(ledger.length > 0, name);
+      assert.equal(ledger[0].balance, Number(account.balance), `${name}: the newest row stands at the balance`);
+      for (let i = 0; i + 1 < ledger.length; i++) {
+        const [newer, older] = [ledger[i], ledger[i + 1]];
+        assert.equal(newer.balance, (older.balance as number) + (newer.trxin as number) - (newer.trxout as number), `${name}: row ${String(newer.trxid)}`);
+        assert.ok((newer.trxtime as number) >= (older.trxtime as number), `${name}: rows out of order`);
+      }
+      assert.ok(ledger.every((r) => r.uid === Number(account.uid) && (r.balance as number) >= 0), name);
+      for (const r of ledger.filter((r) => String(r.remark).includes('充值'))) assert.ok((r.trxin as number) > 0 && r.trxout === 0, `${name}: a top-up with money out`);
+      const frozen = await everyRow('/ucp/account/frozenlog', key);
+      if (frozen.length > 0) assert.equal(frozen[0].frozen, Number(account.frozen), `${name}: the frozen log ends at the frozen amount`);
+      if (name === '古泉爱好者') continue;
+      const withdrawals = await everyRow('/ucp/withdraw/listing', key);
+      for (const w of withdrawals) {
+        assert.ok(ledger.some((r) => r.remark === '提现' && r.trxout === w.withdraw_amount && r.trxtime === w.createtime), `${name}: withdrawal ${String(w.wdid)} not in the fund flow`);
+      }
+    }
+  });
+
+  it('a paid top-up, a balance payment and a withdrawal each add their row to the fund flow', async () => {
+    const key = session('开元通宝');
+    const balance = async () => Number(((await call('/ucp/account/transfer', key)).data.account as Row).balance);
+    const newest = async () => ((await call('/ucp/account/balancelog?page=1', key)).data.rows as Row[])[0];
+    const start = await balance();
+    const topup = await call('/ucp/topup/create', key, { amount_topup: '100', paycode: 'wxpay' });
+    for (let i = 0; i < 3; i++) await call('/payment/query?payid=' + String(topup.data.payid), key);
+    assert.deepEqual([await balance(), (await newest()).trxin, (await newest()).balance], [start + 10000, 10000, start + 10000]);
+    const transfer = await call('/ucp/account/transfer', key, { transfer_username: '钱币收藏家', transfer_amount: '12.50', transfer_remark: '', paycode: 'walletpay' });
+    assert.equal((await call('/payment', key, { payid: String(transfer.data.payid), mypassword: '654321', smscode: '' })).retcode, 0);
+    assert.deepEqual([(await newest()).trxout, (await newest()).balance], [1250, start + 10000 - 1250]);
+    const receiver = ((await call('/ucp/account/balancelog?page=1', session('钱币收藏家'))).data.rows as Row[])[0];
+    assert.deepEqual([receiver.trxin, receiver.remark], [1250, '转账收入：来自开元通宝']);
+    assert.equal((await withdraw(key, { password: '654321', withdraw_amount: '20' })).retcode, 0);
+    assert.deepEqual([(await newest()).trxout, (await newest()).remark, await balance()], [2000, '提现', start + 10000 - 1250 - 2000]);
   });
 
   it('creates, modifies and deletes cards; a default one clears the others', async () => {

@@ -17,137 +17,42 @@
 import { fail, ok, type JsonValue, type Reply } from '../http';
 import type { Router, SiteRequest } from '../router';
 import { accountMap, type SampleUser, type SiteState } from '../state';
-import { changeBalance, channels, PAY_WAYS, registerSitePayment } from './payment';
+import { nowSeconds } from '../clock';
+import type { Card } from '../world/wallet';
+import { changeBalance, channels, PAY_WAYS, registerSitePayment, walletOf } from './payment';
 import { SAMPLE_SMS_CODE } from './register';
+import { fullAddress, regionCodes, REGIONS, type Address } from '../world/addresses';
+
+export { REGIONS };
 
 const RETCODE_REFUSED = 1;
 const RETCODE_NOT_SIGNED_IN = 2;
 const PAGE_SIZE = 10;
 const YUAN_TEXT = /^[0-9]{1,8}(\.[0-9]{1,2})?$/;
-const DAY = 86_400;
-/** 2026-12-01 09:30 in China. */
-const LOG_START = 1_796_088_600;
-
-interface Card {
-  cardid: number;
-  name: string;
-  bankname: string;
-  branchname: string;
-  cardnum: string;
-  isdef: number;
-}
-
-interface Address {
-  addrid: number;
-  name: string;
-  contact: string;
-  pcdcode: number;
-  address: string;
-  isdef: number;
-}
-
-interface Region {
-  pcdcode: number;
-  pcdname: string;
-  parentcode: number;
-}
-
-/** Three levels with names over six characters at each, and a province without cities. */
-export const REGIONS: readonly Region[] = [
-  { pcdcode: 330000, pcdname: '浙江省', parentcode: 0 },
-  { pcdcode: 450000, pcdname: '广西壮族自治区', parentcode: 0 },
-  { pcdcode: 500000, pcdname: '重庆市', parentcode: 0 },
-  { pcdcode: 650000, pcdname: '新疆维吾尔自治区', parentcode: 0 },
-  { pcdcode: 710000, pcdname: '台湾省', parentcode: 0 },
-  { pcdcode: 330100, pcdname: '杭州市', parentcode: 330000 },
-  { pcdcode: 330200, pcdname: '宁波市', parentcode: 330000 },
-  { pcdcode: 450100, pcdname: '南宁市', parentcode: 450000 },
-  { pcdcode: 500100, pcdname: '重庆市辖区县', parentcode: 500000 },
-  { pcdcode: 653000, pcdname: '克孜勒苏柯尔克孜自治州', parentcode: 650000 },
-  { pcdcode: 330106, pcdname: '西湖区', parentcode: 330100 },
-  { pcdcode: 330102, pcdname: '上城区', parentcode: 330100 },
-  { pcdcode: 330110, pcdname: '余杭区', parentcode: 330100 },
-  { pcdcode: 330203, pcdname: '海曙区', parentcode: 330200 },
-  { pcdcode: 450103, pcdname: '青秀区', parentcode: 450100 },
-  { pcdcode: 500106, pcdname: '沙坪坝区', parentcode: 500100 },
-  { pcdcode: 500240, pcdname: '石柱土家族自治县', parentcode: 500100 },
-  { pcdcode: 500241, pcdname: '秀山土家族苗族自治县', parentcode: 500100 },
-  { pcdcode: 653001, pcdname: '阿图什市', parentcode: 653000 },
-  { pcdcode: 653022, pcdname: '阿克陶县', parentcode: 653000 },
-];
-
-interface WalletArea {
-  generation: number;
-  cards: Map<number, Card[]>;
-  addresses: Map<number, Address[]>;
-  /** withdrawals made in this run, newest first */
-  withdrawals: Map<number, JsonValue[]>;
-  nextId: number;
-}
-
-const areas = new WeakMap<SiteState, WalletArea>();
-
-function sampleCards(uid: number): Card[] {
-  if (uid === 10003) {
-    return [
-      { cardid: 801, name: '王开元', bankname: '中国工商银行', branchname: '杭州西湖支行', cardnum: '6222021202001234567', isdef: 0 },
-      { cardid: 802, name: '王开元', bankname: '招商银行', branchname: '杭州分行营业部', cardnum: '6225880112347788', isdef: 1 },
-    ];
-  }
-  if (uid === 10001) {
-    return [{ cardid: 811, name: '李藏家', bankname: '中国建设银行', branchname: '南宁青秀支行', cardnum: '6217001830009876543', isdef: 0 }];
-  }
-  return [];
-}
-
-function sampleAddresses(uid: number): Address[] {
-  if (uid === 10003) {
-    return [
-      { addrid: 901, name: '王开元', contact: '13800000003', pcdcode: 330106, address: '文三路90号东部软件园2号楼', isdef: 1 },
-      { addrid: 902, name: '王开元', contact: '13800000003', pcdcode: 500240, address: '南宾镇万寿路18号', isdef: 0 },
-    ];
-  }
-  if (uid === 10001) {
-    return [
-      { addrid: 911, name: '李藏家', contact: '13800000001', pcdcode: 450103, address: '民族大道100号', isdef: 1 },
-      { addrid: 912, name: '李藏家', contact: '13800000001', pcdcode: 330102, address: '解放路208号', isdef: 0 },
-    ];
-  }
-  return [];
-}
-
-function area(state: SiteState): WalletArea {
-  let a = areas.get(state);
-  if (!a || a.generation !== state.generation) {
-    a = { generation: state.generation, cards: new Map(), addresses: new Map(), withdrawals: new Map(), nextId: 1001 };
-    areas.set(state, a);
-  }
-  return a;
-}
 
 function cardsOf(state: SiteState, uid: number): Card[] {
-  const a = area(state);
-  let cards = a.cards.get(uid);
-  if (!cards) {
-    cards = sampleCards(uid);
-    a.cards.set(uid, cards);
-  }
-  return cards;
+  return walletOf(state, uid).cards;
 }
 
 function addressesOf(state: SiteState, uid: number): Address[] {
-  const a = area(state);
-  let list = a.addresses.get(uid);
+  const all = state.world.addresses;
+  let list = all.get(uid);
   if (!list) {
-    list = sampleAddresses(uid);
-    a.addresses.set(uid, list);
+    list = [];
+    all.set(uid, list);
   }
   return list;
 }
 
-/** A user's delivery addresses as "/ucp/address/index" lists them (the order pay form offers the same). */
+/** A user's delivery addresses as "/ucp/address/index" lists them (the order pay form and the grading form offer the same). */
 export function siteAddressRows(state: SiteState, uid: number): JsonValue[] {
   return addressesOf(state, uid).map((a) => addressMap(uid, a));
+}
+
+/** One of the user's addresses with its one-line form, or undefined for an addrid not among them. */
+export function siteAddress(state: SiteState, uid: number, addrid: number): (Address & { fulladdress: string }) | undefined {
+  const found = addressesOf(state, uid).find((a) => a.addrid === addrid);
+  return found ? { ...found, fulladdress: fullAddress(found) } : undefined;
 }
 
 function cents(value: JsonValue | undefined): number {
@@ -179,28 +84,6 @@ function cardMap(uid: number, c: Card): JsonValue {
   return { cardid: c.cardid, uid, name: c.name, bankname: c.bankname, branchname: c.branchname, cardnum: c.cardnum, isdef: c.isdef };
 }
 
-function regionNames(code: number): string {
-  const names: string[] = [];
-  let region = REGIONS.find((r) => r.pcdcode === code);
-  while (region) {
-    names.unshift(region.pcdname);
-    const parent: number = region.parentcode;
-    region = parent > 0 ? REGIONS.find((r) => r.pcdcode === parent) : undefined;
-  }
-  return names.join('');
-}
-
-function regionCodes(code: number): string {
-  const codes: number[] = [];
-  let region = REGIONS.find((r) => r.pcdcode === code);
-  while (region) {
-    codes.unshift(region.pcdcode);
-    const parent: number = region.parentcode;
-    region = parent > 0 ? REGIONS.find((r) => r.pcdcode === parent) : undefined;
-  }
-  return codes.join(',');
-}
-
 function addressMap(uid: number, a: Address): JsonValue {
   return {
     addrid: String(a.addrid),
@@ -211,7 +94,7 @@ function addressMap(uid: number, a: Address): JsonValue {
     pcdcodes: regionCodes(a.pcdcode),
     address: a.address,
     isdef: a.isdef,
-    fulladdress: regionNames(a.pcdcode) + ' ' + a.address,
+    fulladdress: fullAddress(a),
   };
 }
 
@@ -241,7 +124,7 @@ function transferPost(req: SiteRequest): Reply {
     paycode,
     onPaid: (s) => {
       const to = s.findUser(receiver.uid);
-      if (to) changeBalance(to, amount);
+      if (to) changeBalance(s, to, amount, '转账收入：来自' + user.username);
     },
   });
   return ok({ payid });
@@ -282,62 +165,25 @@ function withdrawCreate(req: SiteRequest): Reply {
   const type = verifyType(req, user);
   if (type === 1 && password !== user.payPassword) return fail(RETCODE_REFUSED, '支付密码错误');
   if (type === 2 && smscode !== SAMPLE_SMS_CODE) return fail(RETCODE_REFUSED, '短信验证码错误');
-  changeBalance(user, -amount);
-  const a = area(req.state);
-  const list = a.withdrawals.get(user.uid) ?? [];
-  list.unshift({
-    wdid: a.nextId++,
+  changeBalance(req.state, user, -amount, '提现');
+  const now = nowSeconds();
+  walletOf(req.state, user.uid).withdrawals.unshift({
+    wdid: req.state.world.wallet.nextId++,
     uid: user.uid,
     withdraw_amount: amount,
     remit_amount: 0,
-    createtime: Math.floor(Date.now() / 1000),
-    lastupdate: Math.floor(Date.now() / 1000),
+    createtime: now,
+    lastupdate: now,
     bankname: card.bankname,
     name: card.name,
     cardnum: card.cardnum,
     errmsg: '',
     wdstatus: 1,
   });
-  a.withdrawals.set(user.uid, list);
   return ok({});
 }
 
-// Money logs: 25 sample rows each, three pages of 10
-
-const SAMPLE_ROWS = 25;
-const STATUSES = [2, 1, 0, 3, 7];
-
-function sampleWithdrawals(uid: number): JsonValue[] {
-  return Array.from({ length: SAMPLE_ROWS }, (_, i) => ({
-    wdid: 500 + SAMPLE_ROWS - i,
-    uid,
-    withdraw_amount: 100000 + i * 2550,
-    remit_amount: 0,
-    createtime: LOG_START - i * DAY - i * 600,
-    lastupdate: LOG_START - i * DAY,
-    bankname: i % 2 === 0 ? '招商银行' : '中国工商银行',
-    name: '王开元',
-    cardnum: '6225880112347788',
-    errmsg: i === 3 ? '账户名与卡号不符，款项已退回余额' : '',
-    wdstatus: STATUSES[i % STATUSES.length],
-  }));
-}
-
-const REMARKS = ['拍品成交货款', '账户充值', '提现', '转账给钱币收藏家', '平台服务费'];
-
-function sampleBalanceLog(uid: number, frozen: boolean): JsonValue[] {
-  let total = frozen ? 1500000 : 98765400;
-  return Array.from({ length: SAMPLE_ROWS }, (_, i) => {
-    // Every third row moves money in (with a non-zero out beside it once), the others out.
-    const moneyIn = i % 3 === 0 ? 2000 + i * 1000 : 0;
-    const moneyOut = moneyIn > 0 ? (i === 3 ? 700 : 0) : 1500 + i * 100;
-    const row: JsonValue = frozen
-      ? { trxid: 700 + i, uid, fzin: moneyIn, fzout: moneyOut, frozen: total, fztime: LOG_START - i * DAY, remark: i % 2 ? '出价冻结' : '出价解冻', paytype: 1 }
-      : { trxid: 600 + i, uid, trxin: moneyIn, trxout: moneyOut, balance: total, trxtime: LOG_START - i * DAY, remark: REMARKS[i % REMARKS.length], paytype: 1 };
-    total = total - moneyIn + moneyOut;
-    return row;
-  });
-}
+// Money logs: the wallet's, newest first, 10 a page
 
 function pageOf(req: SiteRequest, rows: JsonValue[]): Reply {
   const total = rows.length;
@@ -353,8 +199,9 @@ function moneyLog(kind: 'withdraw' | 'balance' | 'frozen') {
     if ('refusal' in signed) return signed.refusal;
     const { uid } = signed.user;
     if (emptyLists(req)) return pageOf(req, []);
-    if (kind === 'withdraw') return pageOf(req, [...(area(req.state).withdrawals.get(uid) ?? []), ...sampleWithdrawals(uid)]);
-    return pageOf(req, sampleBalanceLog(uid, kind === 'frozen'));
+    const wallet = walletOf(req.state, uid);
+    const rows: JsonValue[] = kind === 'withdraw' ? wallet.withdrawals.map((w) => ({ ...w })) : kind === 'frozen' ? wallet.frozen.map((r) => ({ ...r })) : wallet.ledger.map((r) => ({ ...r }));
+    return pageOf(req, rows);
   };
 }
 
@@ -391,7 +238,7 @@ function bankcardSave(action: 'create' | 'modify') {
     const fields = { name, bankname, branchname, cardnum, isdef: def };
     if (action === 'create') {
       if (id(req.fields.cardid) !== 0) return fail(RETCODE_REFUSED, '参数错误');
-      cards.push({ cardid: area(req.state).nextId++, ...fields });
+      cards.push({ cardid: req.state.world.wallet.nextId++, ...fields });
       return ok({});
     }
     const card = cards.find((c) => c.cardid === id(req.fields.cardid));
@@ -439,7 +286,7 @@ function addressSave(action: 'create' | 'modify') {
     const fields = { name, contact, pcdcode, address, isdef: def };
     if (action === 'create') {
       if (id(req.fields.addrid) !== 0) return fail(RETCODE_REFUSED, '参数错误');
-      list.push({ addrid: area(req.state).nextId++, ...fields });
+      list.push({ addrid: req.state.world.next.addrid++, ...fields });
       return ok({});
     }
     const found = list.find((a) => a.addrid === id(req.fields.addrid));

@@ -1,11 +1,13 @@
 /**
  * The account pages that load when first opened: each under the page's own
  * name, taking the page's props, so the openers build them as they would the
- * page itself. The tab pages of the home shell are not here: they load at start.
+ * page itself. The user centre, the home shell's 我的 tab, loads when the tab
+ * is first shown.
  */
 import { lazyPage } from '../components/lazyPage';
 
 export const BlacklistPage = lazyPage(() => import('./profile/BlacklistPage'), 'BlacklistPage');
+export const UserCentrePage = lazyPage(() => import('./usercentre/UserCentrePage'), 'UserCentrePage');
 export const ChangeMobilePage = lazyPage(() => import('./profile/ChangeMobilePage'), 'ChangeMobilePage');
 export const ForgotPasswordPage = lazyPage(() => import('./login/ForgotPasswordPage'), 'ForgotPasswordPage');
 export const LoginPage = lazyPage(() => import('./login/LoginPage'), 'LoginPage');

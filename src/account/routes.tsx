@@ -7,9 +7,8 @@
  */
 import { openPage, type OpenHow } from '../components/pageOpening';
 import { registerLoginPages } from './login/loginPages';
-import { LoginPage, RealNameCertPage, RulesPage } from './lazyPages';
+import { LoginPage, RealNameCertPage, RulesPage, UserCentrePage } from './lazyPages';
 import type { TextPageKey } from './api';
-import { UserCentrePage } from './usercentre/UserCentrePage';
 
 export { openAddAccountLoginPage, openLoginPage } from './login/loginPages';
 export { showRealNameReminder } from './usercentre/RealNameReminderDialog';

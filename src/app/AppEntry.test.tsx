@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { holdLaunchScreen, releaseLaunchScreen } from '../platform/launchScreen';
 import type { ApiResult } from '../lib/api';
-import { AppEntry, main } from './startup';
+import { AppEntry, registerAppEntry } from './AppEntry';
+import { main } from './startup';
 import { setUpSilentSite } from '../testing/silentSite';
 import { unmountAtEnd } from '../testing/unmount';
 
@@ -24,8 +25,9 @@ setUpSilentSite();
 const failed: ApiResult = { code: -1, message: '(-1)网络异常，请重试', data: {} };
 
 test('the launch screen stays until the start-up data is in, then goes once the root shows', async () => {
-  main();
+  registerAppEntry();
   expect(holdLaunchScreen).toHaveBeenCalledTimes(1);
+  main();
 
   await render(<AppEntry />);
   expect(screen.queryByTestId('home-shell')).toBeNull();

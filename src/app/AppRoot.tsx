@@ -1,7 +1,6 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useColorScheme } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, useColorScheme } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { BottomSheetHost } from '../components/bottomSheet';
 import { DialogHost } from '../components/dialogs';
@@ -10,6 +9,7 @@ import { colors, grey } from '../components/theme';
 import { AppStateProvider } from '../lib/AppStateContext';
 import { browserHistoryLinking, keepSwipesInApp } from '../lib/browserHistory';
 import { HomeShell } from './HomeShell';
+import { createPageStackNavigator } from './pageStack';
 import { installAppHandlers } from './install';
 import { navigationRef, pageScreenOptions, syncPages, type RootStackParamList } from '../lib/navigation';
 import { ErrorScreen, GuardedPageScreen } from '../components/PageErrorBoundary';
@@ -22,11 +22,23 @@ export const APP_TITLE = '珍藏汇';
 /** Locales whose stock texts the platform components use. */
 export const SUPPORTED_LOCALES = ['en', 'zh'] as const;
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createPageStackNavigator<RootStackParamList>();
 
 installAppHandlers();
 keepSwipesInApp();
 showFocusRingsForKeyboardOnly();
+
+/**
+ * The safe area before the provider has measured it: the device's own at
+ * launch where the platform gives it, else the window with no insets (the
+ * browser's come with the provider's first measurement). With it the app
+ * is drawn in the root's first commit instead of after that measurement.
+ */
+function startMetrics(known: Metrics | null = initialWindowMetrics): Metrics {
+  if (known) return known;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
 
 export function appTheme(scheme: string | null | undefined): Theme {
   const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
@@ -43,7 +55,7 @@ export function appTheme(scheme: string | null | undefined): Theme {
 /** The last resort when something outside every page fails to draw: "重试" builds the whole root anew. */
 function rootFallback(retry: () => void) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <ErrorScreen onRetry={retry} />
     </SafeAreaProvider>
   );
@@ -62,7 +74,7 @@ function AppRootBody({ splashAds }: { splashAds: readonly AdItem[] }) {
   const scheme = useColorScheme();
   return (
     <AppStateProvider>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <NavigationContainer
           ref={navigationRef}
           theme={appTheme(scheme)}

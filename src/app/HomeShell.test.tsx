@@ -281,7 +281,11 @@ describe('start tasks', () => {
         });
         expect(shown).toEqual([]);
         await act(async () => answer());
-        expect(shown).toEqual(['popup p', 'expiry']);
+        // The pop-up opens over the page once it has been drawn: a frame on.
+        await act(async () => {
+          jest.advanceTimersByTime(20);
+        });
+        expect(shown.toSorted()).toEqual(['expiry', 'popup p']);
       } finally {
         jest.useRealTimers();
       }
@@ -294,7 +298,11 @@ describe('start tasks', () => {
         await act(async () => {
           jest.advanceTimersByTime(0);
         });
-        expect(shown).toEqual(['popup p', 'expiry']);
+        // The pop-up opens over the page once it has been drawn: a frame on.
+        await act(async () => {
+          jest.advanceTimersByTime(20);
+        });
+        expect(shown.toSorted()).toEqual(['expiry', 'popup p']);
       } finally {
         jest.useRealTimers();
       }

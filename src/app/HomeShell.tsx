@@ -12,7 +12,7 @@ import { applyShellSystemUi } from '../platform/systemUi';
 import { weChat, type WeChatService } from '../platform/wechat';
 import { appState } from '../lib/AppState';
 import { useAppState } from '../lib/AppStateContext';
-import { DiscoverPage } from './DiscoverPage';
+import { DiscoverPage } from './lazyPages';
 import { HomePage } from './home/HomePage';
 import { holdHomeDialogsUntil, insertOverlay } from '../components/overlay';
 import { checkPrivacyPolicy } from './PrivacyDialog';

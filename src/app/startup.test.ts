@@ -1,6 +1,6 @@
 import { appState } from '../lib/AppState';
 import type { ApiResult } from '../lib/api';
-import { loadStartupData, onInitLoaded, type StartupDeps } from './startup';
+import { initSender, loadStartupData, onInitLoaded, type StartupDeps } from './startup';
 import type { AdItem } from '../lib/records';
 
 const failure: ApiResult = { code: -1, message: '(-1)网络异常，请重试', data: {} };
@@ -104,4 +104,24 @@ test('zsb and the user notify; version and expiry reminder do not', () => {
   onInitLoaded(initReply(goodData), 0, [], { init: async () => failure, start: () => undefined });
   unsubscribe();
   expect(notifications).toBe(2);
+});
+
+describe('the request the entry sent before the app was read', () => {
+  test.each<[string, ApiResult | null, ApiResult[], number, number]>([
+    ['a good reply is the first attempt: nothing more is sent', initReply(goodData), [], 0, 5],
+    ['a failure is retried once, the retry\'s data used', failure, [initReply(goodData)], 1, 5],
+    ['four failures: three retries, then the app starts with nothing', failure, [failure, failure, failure, initReply(goodData)], 3, 0],
+    ['none sent: every attempt is sent here', null, [failure, initReply(goodData)], 2, 5],
+  ])('%s', async (_name, entryReply, later, sentHere, zsb) => {
+    let sends = 0;
+    const send = async () => {
+      sends += 1;
+      return later.shift() ?? failure;
+    };
+    await new Promise<void>((resolve) =>
+      loadStartupData(0, { init: initSender(entryReply ? Promise.resolve(entryReply) : undefined, send), start: () => resolve() }),
+    );
+    expect(sends).toBe(sentHere);
+    expect(appState().zsb).toBe(zsb);
+  });
 });

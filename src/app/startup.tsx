@@ -1,14 +1,10 @@
-import { registerRootComponent } from 'expo';
-import { useEffect } from 'react';
-
 import { parseUserInfo } from '../account/records';
-import { holdLaunchScreen, LaunchScreen, releaseLaunchScreen } from '../platform/launchScreen';
 import { isJsonObject, type ApiResult } from '../lib/api';
 import { appState } from '../lib/AppState';
+import { showRootScreen } from './AppEntry';
 import { AppRoot } from './AppRoot';
 import { parseIntValue } from '../lib/parsers';
 import { parseAdItem, parseVersionInfo, type AdItem } from '../lib/records';
-import { createStore, useStore } from '../lib/store';
 import { apiInit } from './api';
 
 /** Attempts 0 to 3: the first request and at most three retries. */
@@ -59,25 +55,29 @@ export function loadStartupData(attempt: number, deps: StartupDeps): void {
   void deps.init().then((result) => onInitLoaded(result, attempt, splashAds, deps));
 }
 
-// The root waits for the start-up data; until then the launch screen stays (drawn by the page where the platform has none).
-const startedAds = createStore<AdItem[] | null>(null);
-
+/** The root screen takes the place of the launch screen, which stays until the start-up data is in. */
 function startRoot(splashAds: AdItem[]): void {
-  if (startedAds.get()) return;
-  startedAds.set(splashAds);
+  showRootScreen(<AppRoot splashAds={splashAds} />);
 }
 
-export function AppEntry() {
-  const splashAds = useStore(startedAds);
-  const started = splashAds !== null;
-  useEffect(() => {
-    if (started) releaseLaunchScreen();
-  }, [started]);
-  return splashAds ? <AppRoot splashAds={splashAds} /> : <LaunchScreen />;
+/**
+ * The "/init" sender of the start-up: the first call gives the request that
+ * the entry sent before the app was read, when there is one; every other call
+ * (the retries) sends a new one.
+ */
+export function initSender(sent: Promise<ApiResult> | undefined, send: () => Promise<ApiResult> = apiInit): () => Promise<ApiResult> {
+  let first = sent;
+  return () => {
+    const result = first ?? send();
+    first = undefined;
+    return result;
+  };
 }
 
-export function main(): void {
-  holdLaunchScreen();
-  registerRootComponent(AppEntry);
-  loadStartupData(0, { init: apiInit, start: startRoot });
+/**
+ * Loads the start-up data, then starts the root screen in the registered
+ * entry's place; `firstInit` is attempt 0 when the entry has sent it.
+ */
+export function main(firstInit?: Promise<ApiResult>): void {
+  loadStartupData(0, { init: initSender(firstInit), start: startRoot });
 }

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { Image as NativeImage, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { RadioMark } from '../components/RadioMark';
 import { PageScaffold } from '../components/TitleBar';
 import { colors, fontSizes } from '../components/theme';
 import { pushPageWithLogin, pushReplacementPage } from '../lib/navigation';
+import { useStore } from '../lib/store';
 import type { AppraisalPostAction } from './api';
 import { AppraisalCategoryPage } from './AppraisalCategoryPage';
 import {
@@ -45,7 +46,7 @@ function useAppraisalPostState({ action, itemid }: AppraisalPostPageProps): Appr
         showDone: (message) => void pushReplacementPage(() => <OperationSuccessPage message={message} />),
       }),
   );
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  useStore(state.changes);
   useEffect(() => {
     void state.loadAppraisalPostForm();
     return () => state.release();

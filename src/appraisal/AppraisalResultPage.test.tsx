@@ -7,7 +7,7 @@ import { parseUserInfo } from '../lib/stateRecords';
 import { failedRequest, okReply, refusedReply, sampleUsers } from '../testing/replies';
 import { renderPage, routeCount } from '../testing/pageStack';
 import { resetTestApp } from '../testing/reset';
-import * as handOff from '../wallet/payIdHandOff';
+import { payIdHandOffModule as handOff } from '../testing/spiedModules';
 import * as api from './api';
 import {
   AppraisalResultPage,

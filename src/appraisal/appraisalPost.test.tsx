@@ -15,7 +15,7 @@ import { renderPage } from '../testing/pageStack';
 import { failedRequest, okReply, refusedReply, sampleUsers } from '../testing/replies';
 import { resetTestApp } from '../testing/reset';
 import { settleToast } from '../testing/toasts';
-import * as handOff from '../wallet/payIdHandOff';
+import { payIdHandOffModule as handOff } from '../testing/spiedModules';
 import * as api from './api';
 import { AppraisalCategoryPage } from './AppraisalCategoryPage';
 import { AppraisalPostPage } from './AppraisalPostPage';

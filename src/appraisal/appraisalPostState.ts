@@ -15,7 +15,7 @@ import { parseAttachment, type Attachment } from '../forum/records';
 import { readReply } from '../lib/api';
 import { pushPage } from '../lib/navigation';
 import { asList, asMap, parseIntValue, parseStringValue } from '../lib/parsers';
-import { createVersionStore } from '../lib/store';
+import { createVersionStore, type ReadableStore } from '../lib/store';
 import { showToast } from '../lib/toast';
 import { PayIdHandOff } from '../wallet/routes';
 import { apiJiandingPost, apiJiandingPostGet, type AppraisalPostAction } from './api';
@@ -156,7 +156,8 @@ export class AppraisalPostState {
   busy = false;
   readonly pictures: AppraisalPictureSet;
   private readonly store = createVersionStore();
-  private live = true;
+  /** Moves on with every change the page draws, until `release`. */
+  readonly changes: ReadableStore<number> = this.store;
 
   constructor(
     readonly action: AppraisalPostAction,
@@ -165,9 +166,6 @@ export class AppraisalPostState {
   ) {
     this.pictures = new AppraisalPictureSet(() => this.changed());
   }
-
-  subscribe = (listener: () => void) => this.store.subscribe(listener);
-  getVersion = () => this.store.get();
 
   get title(): string {
     return appraisalPostTitle(this.action, this.itemid);
@@ -184,18 +182,18 @@ export class AppraisalPostState {
   }
 
   private changed(): void {
-    if (this.live) this.store.bump();
+    this.store.bump();
   }
 
   /** The page has gone: a late reply or pick changes nothing on screen. */
   release(): void {
-    this.live = false;
+    this.store.release();
   }
 
   /** Sends the form's one load; the reply goes to `onAppraisalPostFormLoaded`. */
   async loadAppraisalPostForm(): Promise<void> {
     const result = await apiJiandingPostGet(this.action, this.itemid);
-    if (!this.live) return;
+    if (this.store.isReleased) return;
     this.onAppraisalPostFormLoaded(result);
   }
 
@@ -302,11 +300,11 @@ export class AppraisalPostState {
       // Only preparing a picture throws here: the request layer turns its own failures into a code.
       console.log('appraisal post picture: ' + String(error));
       settle();
-      if (this.live) showToast(PICTURE_FAILED_TEXT);
+      if (!this.store.isReleased) showToast(PICTURE_FAILED_TEXT);
       return;
     }
     settle();
-    if (!this.live) return;
+    if (this.store.isReleased) return;
     const outcome = readReply(result);
     if (!outcome.ok) {
       showToast(outcome.message);

@@ -4,7 +4,7 @@
  * over the form's own panel; one load when the page opens; a submit that
  * checks nothing and ends in the success page in the form's place.
  */
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DismissKeyboardArea } from '../components/DismissKeyboardArea';
@@ -13,11 +13,12 @@ import { FixedColumnGrid } from '../components/grids';
 import { openImageViewer } from '../components/lazyKitPages';
 import { NetworkImageView } from '../components/NetworkImageView';
 import { OperationSuccessPage } from '../components/OperationResultPages';
+import { usePageState } from '../components/pageHooks';
 import { PageScaffold } from '../components/TitleBar';
 import { colors, fontSizes } from '../components/theme';
 import { readReply, type ApiResult } from '../lib/api';
 import { pushReplacementPage } from '../lib/navigation';
-import { createVersionStore } from '../lib/store';
+import { createVersionStore, type ReadableStore } from '../lib/store';
 import { showToast } from '../lib/toast';
 import { parseAppraisalItem, pictureColumns, servicesOf, viewerAddress, type AppraisalItem, type AppraisalServiceKey } from './records';
 
@@ -54,7 +55,8 @@ export abstract class AppraiserFormState {
   item: AppraisalItem = parseAppraisalItem({});
   busy = false;
   private readonly store = createVersionStore();
-  private live = true;
+  /** Moves on with every change the page draws, until `release`. */
+  readonly changes: ReadableStore<number> = this.store;
 
   abstract readonly successText: string;
   protected abstract requestForm(): Promise<ApiResult>;
@@ -66,21 +68,18 @@ export abstract class AppraiserFormState {
     private readonly deps: AppraiserFormDeps,
   ) {}
 
-  subscribe = (listener: () => void) => this.store.subscribe(listener);
-  getVersion = () => this.store.get();
-
   protected changed(): void {
-    if (this.live) this.store.bump();
+    this.store.bump();
   }
 
   release(): void {
-    this.live = false;
+    this.store.release();
   }
 
   /** The form's one load: a failure toasts and leaves the empty form. */
   async load(): Promise<void> {
     const result = await this.requestForm();
-    if (!this.live) return;
+    if (this.store.isReleased) return;
     const outcome = readReply(result);
     if (!outcome.ok) {
       showToast(outcome.message);
@@ -100,7 +99,7 @@ export abstract class AppraiserFormState {
     } finally {
       this.busy = false;
     }
-    if (!this.live) return;
+    if (this.store.isReleased) return;
     const outcome = readReply(result);
     if (!outcome.ok) {
       showToast(outcome.message);
@@ -112,15 +111,7 @@ export abstract class AppraiserFormState {
 
 /** Makes a form's state once, follows its changes, loads it on opening and lets it go on closing. */
 export function useAppraiserForm<S extends AppraiserFormState>(make: (deps: AppraiserFormDeps) => S): S {
-  const [state] = useState(() =>
-    make({ showDone: (message) => void pushReplacementPage(() => <OperationSuccessPage message={message} />) }),
-  );
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  useEffect(() => {
-    void state.load();
-    return () => state.release();
-  }, [state]);
-  return state;
+  return usePageState(() => make({ showDone: (message) => void pushReplacementPage(() => <OperationSuccessPage message={message} />) }));
 }
 
 /** The owner's round avatar, name and time, 55 high: the head of every appraiser form. */

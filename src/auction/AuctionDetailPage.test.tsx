@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-// The login page registers itself as the page of the login road.
-import '../account/login/LoginPage';
 import { parseUserInfo } from '../account/records';
 import { closeAllBottomSheets } from '../components/bottomSheet';
 import { closeAllDialogs } from '../components/dialogs';

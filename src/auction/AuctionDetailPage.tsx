@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import { openImageViewer } from '../components/ImageViewerPage';
 import { colors } from '../components/theme';
 import { useAppState } from '../lib/AppStateContext';
 import { popPage, pushLoginPage, pushPage, pushPageWithLogin, pushReplacementPage } from '../lib/navigation';
+import { useStore } from '../lib/store';
 import { openLiveItemPage } from '../live/routes';
 import { openUserHomePage } from '../social/routes';
 import { showAuctionAutoBidDialog } from './AuctionAutoBidDialog';
@@ -106,7 +107,7 @@ function openItemMenu(state: AuctionDetailState): void {
 /** One online auction item: its pictures, prices, terms, bids, comments and the bid bar. */
 export function AuctionDetailPage({ actid }: AuctionDetailPageProps) {
   const [state] = useState(() => new AuctionDetailState(actid, { openLiveItem: (itemid) => void openLiveItemPage(itemid) }));
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  const version = useStore(state.changes);
   const app = useAppState();
   const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -140,7 +141,7 @@ export function AuctionDetailPage({ actid }: AuctionDetailPageProps) {
         onRefresh={() => void state.load()}
         enablePullUp={false}
         data={[0]}
-        extraData={state.getVersion()}
+        extraData={version}
         keyExtractor={() => 'content'}
         onScroll={(e) => state.setOpacityForOffset(e.nativeEvent.contentOffset.y)}
         renderItem={() => (

@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Image as NativeImage, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +8,7 @@ import { serverTimeText } from '../components/format';
 import { hairlineWidth } from '../components/hairline';
 import { MaterialGlyph } from '../components/MaterialIcon';
 import { OperationSuccessPage } from '../components/OperationResultPages';
+import { usePageState } from '../components/pageHooks';
 import { pictureDataUri, type PickedMedia } from '../components/PickedMedia';
 import { PageScaffold } from '../components/TitleBar';
 import { colors, fontSizes } from '../components/theme';
@@ -32,15 +32,9 @@ export interface AuctionPostPageProps {
 }
 
 function useAuctionPostState({ mode, actid, onPosted }: AuctionPostPageProps): AuctionPostState {
-  const [state] = useState(
+  return usePageState(
     () => new AuctionPostState(mode, actid, { showPosted: () => void pushReplacementPage(() => <OperationSuccessPage message={POSTED_TEXT} />) }, onPosted),
   );
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  useEffect(() => {
-    void state.load();
-    return () => state.release();
-  }, [state]);
-  return state;
 }
 
 function Mark({ on, testID }: { on: boolean; testID?: string }) {

@@ -5,8 +5,8 @@
  * that tests drive it under fake timers without rendering the page.
  */
 import { readReply, type ApiResult } from '../lib/api';
-import { createChangeSignal } from '../lib/changeSignal';
 import { asList, parseIntValue, parseStringValue } from '../lib/parsers';
+import { createVersionStore, type ReadableStore } from '../lib/store';
 import { ACTION_TOAST_DURATION_MS, showToast } from '../lib/toast';
 import { endListRefresh, releaseControllerPair, RefreshListController } from '../components/RefreshListController';
 import { apiPaiAuctionCheckprice, apiPaiAuctionGet } from './api';
@@ -71,8 +71,9 @@ export class AuctionDetailState {
   readonly refresh = new RefreshListController();
 
   private readonly deps: AuctionDetailDeps;
-  private readonly signal = createChangeSignal();
-  private version = 0;
+  private readonly store = createVersionStore();
+  /** Moves on with every change the page draws. */
+  readonly changes: ReadableStore<number> = this.store;
   private priceTimer: ReturnType<typeof setInterval> | null = null;
   /** Counts started checks: a reply of a check that has been stopped since is dropped. */
   private checkRun = 0;
@@ -85,9 +86,6 @@ export class AuctionDetailState {
   ) {
     this.deps = { ...defaultDeps, ...deps };
   }
-
-  readonly subscribe = (listener: () => void) => this.signal.subscribe(listener);
-  readonly getVersion = () => this.version;
 
   get isPriceCheckRunning(): boolean {
     return this.priceTimer !== null;
@@ -215,7 +213,6 @@ export class AuctionDetailState {
 
   private changed(): void {
     if (this.disposed) return;
-    this.version += 1;
-    this.signal.emit();
+    this.store.bump();
   }
 }

@@ -5,12 +5,13 @@
  * Every filter change empties the items at once and asks for page 1; a reply
  * of a load that a newer page 1 has superseded is dropped.
  */
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 
 import { PagedList } from '../components/pagedList';
 import { ListPath } from '../components/listPath';
 import { asList } from '../lib/parsers';
 import type { ApiResult } from '../lib/api';
+import { useStore } from '../lib/store';
 import { apiPaiAuctionListing } from './api';
 import { parseAuctionCategory, parseAuctionItem, type AuctionCategory, type AuctionItem } from './records';
 
@@ -79,7 +80,7 @@ export class AuctionListingState {
 /** A view's listing state: made once, page 1 asked for at mount, released at unmount; re-renders on each change. */
 export function useAuctionListingState(type: AuctionListingType, cateid: number): AuctionListingState {
   const [state] = useState(() => new AuctionListingState(type, cateid));
-  useSyncExternalStore(state.list.subscribe, state.list.getVersion, state.list.getVersion);
+  useStore(state.list.changes);
   useEffect(() => {
     void state.list.reload();
     return () => state.list.release();

@@ -19,7 +19,7 @@ import { readReply } from '../lib/api';
 import type { UploadFile } from '../lib/api/request';
 import { pushPage } from '../lib/navigation';
 import { asList } from '../lib/parsers';
-import { createVersionStore } from '../lib/store';
+import { createVersionStore, type ReadableStore } from '../lib/store';
 import { showToast } from '../lib/toast';
 import { apiPaiPost, apiPaiPostGet, AUCTION_POST_PICTURE_FIELD, type AuctionPostFields, type AuctionPostMode } from './api';
 import {
@@ -85,7 +85,8 @@ export class AuctionPostState {
   special: AuctionSpecial = NO_SPECIAL;
   busy = false;
   private readonly store = createVersionStore();
-  private live = true;
+  /** Moves on with every change the page draws, until `release`. */
+  readonly changes: ReadableStore<number> = this.store;
 
   constructor(
     readonly mode: AuctionPostMode,
@@ -96,15 +97,12 @@ export class AuctionPostState {
     this.endtimeset = mode === 'create' ? END_NONE : END_KEEP;
   }
 
-  subscribe = (listener: () => void) => this.store.subscribe(listener);
-  getVersion = () => this.store.get();
-
   private changed(): void {
-    if (this.live) this.store.bump();
+    this.store.bump();
   }
 
   release(): void {
-    this.live = false;
+    this.store.release();
   }
 
   async load(): Promise<void> {

@@ -8,13 +8,9 @@
  * `supplyCount`; a chip or group change empties the items at once and asks
  * for page 1, and a reply of a load it superseded is dropped.
  */
-import { useEffect, useState, useSyncExternalStore } from 'react';
-
-import { ListPath } from '../components/listPath';
-import { PagedList } from '../components/pagedList';
+import { groupText, SpecialPageState, specialPriceTap, useSpecialPageState } from '../components/specialPageState';
 import { readReply, type ApiResult } from '../lib/api';
 import { asList, parseIntValue } from '../lib/parsers';
-import { createVersionStore } from '../lib/store';
 import { showToast } from '../lib/toast';
 import { parseCategoryGroup, type CategoryGroup } from '../live/records';
 import { apiFavAdd, type FavAddArgs } from '../social/api';
@@ -24,17 +20,14 @@ import { parseAuctionItem, parseAuctionSpecial, type AuctionItem, type AuctionSp
 export const SPECIAL_KEYS = ['spid', 'groupid', 'type', 'orderby', 'page'] as const;
 type SpecialFilters = { groupid: number; type: number; orderby: number };
 
-/** "价格": 1 (rising), then 2 (falling), then 1 again. */
-export const specialPriceTap = (orderby: number) => (orderby === 1 ? 2 : 1);
+export { groupText, specialPriceLabel, specialPriceTap } from '../components/specialPageState';
+
 /** "时间": 3 (rising), then 4 (falling), then 3 again. */
 export const specialTimeTap = (orderby: number) => (orderby === 3 ? 4 : 3);
 /** "本场关注" (type 1) and "我的藏品" (type 2) toggle against all items (0). */
 export const typeTap = (type: number, filter: 1 | 2) => (type === filter ? 0 : filter);
 
-export const specialPriceLabel = (orderby: number) => '价格' + (orderby === 2 ? '↓' : '↑');
 export const specialTimeLabel = (orderby: number) => '时间' + (orderby === 4 ? '↓' : '↑');
-
-export const groupText = (group: CategoryGroup) => group.groupname + '(' + group.total + ')';
 
 /** The group button: the chosen group's name and count, else "分类". */
 export function groupLabel(groups: readonly CategoryGroup[], groupid: number): string {
@@ -51,61 +44,36 @@ export interface SpecialPageRequests {
 
 const defaultRequests: SpecialPageRequests = { listing: (path) => apiPaiSpecialListing(path), favAdd: (args) => apiFavAdd(args) };
 
-export class AuctionSpecialPageState {
-  readonly list: PagedList<AuctionItem, SpecialFilters>;
+export class AuctionSpecialPageState extends SpecialPageState<AuctionItem, SpecialFilters> {
   special: AuctionSpecial = parseAuctionSpecial({});
   groups: readonly CategoryGroup[] = [];
   favIds: ReadonlySet<number> = new Set();
   supplyCount = 0;
-  expanded = false;
-  private readonly path: ListPath<(typeof SPECIAL_KEYS)[number]>;
-  private readonly store = createVersionStore();
 
   constructor(
-    readonly spid: number,
+    spid: number,
     private readonly requests: SpecialPageRequests = defaultRequests,
   ) {
-    this.path = new ListPath('/pai/special-', SPECIAL_KEYS, { spid });
-    this.list = new PagedList<AuctionItem, SpecialFilters>({
+    super(spid, {
+      prefix: '/pai/special-',
+      keys: SPECIAL_KEYS,
       filters: { groupid: 0, type: 0, orderby: 0 },
-      fetchPage: (page, f) => this.requests.listing(this.path.pathWith({ groupid: f.groupid, type: f.type, orderby: f.orderby, page })),
+      request: (path) => requests.listing(path),
       parseRow: parseAuctionItem,
-      onData: (data, page) => {
-        if (page !== 1) return;
-        this.special = parseAuctionSpecial(data.special);
-        this.groups = asList(data.grouprows).map(parseCategoryGroup);
-        this.favIds = new Set(asList(data.favIds).map(parseIntValue));
-        this.supplyCount = parseIntValue(data.supplyCount);
-      },
     });
   }
 
-  subscribe = (listener: () => void) => {
-    const offList = this.list.subscribe(listener);
-    const offOwn = this.store.subscribe(listener);
-    return () => {
-      offList();
-      offOwn();
-    };
-  };
-
-  getVersion = () => this.list.getVersion() + ':' + this.store.get();
-
-  get filters(): Readonly<SpecialFilters> {
-    return this.list.filters;
+  protected readFirstPage(data: Record<string, unknown>): void {
+    this.special = parseAuctionSpecial(data.special);
+    this.groups = asList(data.grouprows).map(parseCategoryGroup);
+    this.favIds = new Set(asList(data.favIds).map(parseIntValue));
+    this.supplyCount = parseIntValue(data.supplyCount);
   }
 
   tapPrice = () => this.list.resetAndReload({ orderby: specialPriceTap(this.filters.orderby) });
   tapTime = () => this.list.resetAndReload({ orderby: specialTimeTap(this.filters.orderby) });
   tapWatched = () => this.list.resetAndReload({ type: typeTap(this.filters.type, 1) });
   tapMine = () => this.list.resetAndReload({ type: typeTap(this.filters.type, 2) });
-  chooseGroup = (groupid: number) => this.list.resetAndReload({ groupid });
-
-  expand = () => {
-    if (this.expanded) return;
-    this.expanded = true;
-    this.store.bump();
-  };
 
   private setFav(actid: number, on: boolean): void {
     if (this.favIds.has(actid) === on) return;
@@ -113,7 +81,7 @@ export class AuctionSpecialPageState {
     if (on) next.add(actid);
     else next.delete(actid);
     this.favIds = next;
-    this.store.bump();
+    this.changed();
   }
 
   /**
@@ -131,19 +99,8 @@ export class AuctionSpecialPageState {
     }
     this.setFav(item.actid, parseIntValue(outcome.data.id) >= 1);
   }
-
-  release(): void {
-    this.list.release();
-    this.store.release();
-  }
 }
 
 export function useAuctionSpecialPageState(spid: number): AuctionSpecialPageState {
-  const [state] = useState(() => new AuctionSpecialPageState(spid));
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  useEffect(() => {
-    void state.list.reload();
-    return () => state.release();
-  }, [state]);
-  return state;
+  return useSpecialPageState(() => new AuctionSpecialPageState(spid));
 }

@@ -3,11 +3,12 @@
  * and the day rows of the chips, refilled by every reply. Chip 0 is every
  * day; chip i (i ≥ 1) is day row i − 1, whose `daykey` goes as `day`.
  */
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 
 import { PagedList } from '../components/pagedList';
 import { asList } from '../lib/parsers';
 import type { ApiResult } from '../lib/api';
+import { useStore } from '../lib/store';
 import { apiPaiSpecial, type AuctionSpecialsType } from './api';
 import { parseAuctionDayRow, parseAuctionSpecial, type AuctionDayRow, type AuctionSpecial } from './records';
 
@@ -51,7 +52,7 @@ export class AuctionSpecialsState {
 
 export function useAuctionSpecialsState(type: AuctionSpecialsType): AuctionSpecialsState {
   const [state] = useState(() => new AuctionSpecialsState(type));
-  useSyncExternalStore(state.list.subscribe, state.list.getVersion, state.list.getVersion);
+  useStore(state.list.changes);
   useEffect(() => {
     void state.list.reload();
     return () => state.list.release();

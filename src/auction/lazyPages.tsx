@@ -1,12 +1,13 @@
 /**
  * The auction pages that load when first opened: each under the page's own
  * name, taking the page's props, so the openers build them as they would the
- * page itself. The tab pages of the home shell are not here: they load at start;
- * the auction tab's later tabs load when first shown.
+ * page itself. The auction home, the home shell's 拍卖 tab, loads when the tab
+ * is first shown, and its later tabs when they are first shown.
  */
 import { withGestures } from '../components/gestures';
 import { lazyPage } from '../components/lazyPage';
 
+export const AuctionHomePage = lazyPage(() => import('./AuctionHomePage'), 'AuctionHomePage');
 export const AuctionListingView = lazyPage(() => import('./AuctionListingView'), 'AuctionListingView');
 export const AuctionSpecialsTab = lazyPage(() => import('./AuctionSpecialsTab'), 'AuctionSpecialsTab');
 export const AuctionBidLogPage = lazyPage(() => import('./AuctionBidLogPage'), 'AuctionBidLogPage');

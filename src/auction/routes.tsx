@@ -4,8 +4,7 @@
  * stack (pushed unless the caller says otherwise).
  */
 import { openPage, type OpenHow } from '../components/pageOpening';
-import { AuctionBidLogPage, AuctionCategoryPage, AuctionCommentPostPage, AuctionCommentsPage, AuctionDetailPage, AuctionListingPage, AuctionPostPage, AuctionSpecialPage, MyAuctionHubPage, MyAuctionItemsPage, MyBidsPage, MySpecialsPage, PriceQueryPage, SearchPage } from './lazyPages';
-import { AuctionHomePage } from './AuctionHomePage';
+import { AuctionBidLogPage, AuctionCategoryPage, AuctionHomePage, AuctionCommentPostPage, AuctionCommentsPage, AuctionDetailPage, AuctionListingPage, AuctionPostPage, AuctionSpecialPage, MyAuctionHubPage, MyAuctionItemsPage, MyBidsPage, MySpecialsPage, PriceQueryPage, SearchPage } from './lazyPages';
 import { setAuctionItemOpener } from './itemLink';
 
 /** The auction home as the home shell's tab, on the given sub-tab (0 to 4); the shell shows it, nobody pushes it. */

@@ -8,7 +8,8 @@ import { pushPage, type PageBuilder } from '../lib/navigation';
 import { setUrlLauncherForTests } from '../platform/urlLauncher';
 import { copyMenuTop } from './CopyMenu';
 import { closeAllDialogs, DialogHost } from './dialogs';
-import { bodyPictureAddress, HtmlContentView, htmlTagStyles } from './HtmlContentView';
+import { HtmlContentView } from './HtmlContentView';
+import { bodyPictureAddress, htmlTagStyles } from './htmlKit';
 import { installKitHandlers } from '../app/kitHandlers';
 
 installKitHandlers();

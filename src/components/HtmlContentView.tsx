@@ -1,166 +1,40 @@
 import * as Clipboard from 'expo-clipboard';
-import { useMemo, useState } from 'react';
-import { PixelRatio, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
-import RenderHTML, {
-  type CustomBlockRenderer,
-  type DomVisitorCallbacks,
-  type Element,
-  type CustomTagRendererRecord,
-  type MixedStyleRecord,
-  type RenderersProps,
-} from '@native-html/render';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { kitHandlers } from './kitHandlers';
 import { CopyMenuArea } from './CopyMenu';
-import { applyOwnLineHeights, POST_ALLOWED_STYLES, postInlineStyle } from './htmlBodyStyles';
-import { htmlPlainText } from './htmlPlainText';
-import { openPicture } from './PictureGrid';
-import { fullSizeOfMedium, isWebPictureAddress, mediumPicture } from './pictureSizes';
-import { PostPicture } from './PostPicture';
-import { colors } from './theme';
+import { BODY_LINE_HEIGHT_FACTOR, BODY_TEXT_COLOUR } from './htmlBodyStyles';
+import type { HtmlBodyProps } from './htmlKit';
+import { htmlPlainText, htmlTextLines } from './htmlPlainText';
+import { useHtmlRenderer } from './htmlRenderer';
 
-export interface HtmlContentViewProps {
-  /** The body as the site sends it. */
-  html: string;
-  /** 16 on threads, articles and messages, 14 in the chat room. */
-  fontSize: number;
-  /** 0: pictures may not be opened full size. Pages other than threads pass 1. */
-  viewPermission: number;
-  /** The body's text colour; the dark title grey unless given (white over the chat room's video). */
-  textColor?: string;
+export interface HtmlContentViewProps extends HtmlBodyProps {
   testID?: string;
 }
 
-const TEXT_COLOUR = colors.textTitle;
-const LINK_COLOUR = colors.link;
-const CELL_BORDER = '#C6D9E7';
-const QUOTE_BORDER = colors.lineLight;
-const QUOTE_BACKGROUND = '#F7F7F7';
-/** A line height of 120 per cent, as the factor of each element's own font size. */
-const LINE_HEIGHT_FACTOR = 1.44;
-
-/** The app's style sheet for a body at a font size, with borders of the given hairline width. */
-export function htmlTagStyles(fontSize: number, hairline: number, textColor: string = TEXT_COLOUR): MixedStyleRecord {
-  const text = {
-    margin: 0,
-    padding: 0,
-    color: textColor,
-    fontSize,
-    lineHeight: fontSize * LINE_HEIGHT_FACTOR,
-    textAlign: 'left' as const,
-  };
-  const cell = { padding: 5, borderWidth: hairline, borderStyle: 'solid' as const, borderColor: CELL_BORDER };
-  return {
-    html: text,
-    body: text,
-    p: text,
-    a: { color: LINK_COLOUR, fontSize },
-    table: { margin: 5 },
-    tr: { ...cell, flexDirection: 'row' },
-    td: { ...cell, flex: 1 },
-    th: { ...cell, flex: 1 },
-    blockquote: {
-      margin: 5,
-      padding: 10,
-      backgroundColor: QUOTE_BACKGROUND,
-      borderWidth: hairline,
-      borderStyle: 'solid',
-      borderColor: QUOTE_BORDER,
-      alignItems: 'flex-start',
-      justifyContent: 'flex-start',
-    },
-  };
-}
-
 /**
- * The address a body picture shows: its medium size, or "" (the error
- * picture) for anything but an http: or https: address, so that a body
- * never loads a picture from elsewhere.
- */
-export function bodyPictureAddress(src: string | undefined): string {
-  const address = src ?? '';
-  return isWebPictureAddress(address) ? mediumPicture(address) : '';
-}
-
-/** Tags of a body that are never shown. */
-const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select'];
-
-const ALLOWED_STYLES = [...POST_ALLOWED_STYLES];
-
-/** Reduces every inline `style` of a body to the text styling it may keep. */
-function postStyleVisitor(bodyFontSize: number): DomVisitorCallbacks {
-  return {
-    onElement: (element: Element) => {
-      const style = element.attribs.style;
-      if (style === undefined) return;
-      const kept = postInlineStyle(style, bodyFontSize);
-      if (kept === '') delete element.attribs.style;
-      else element.attribs.style = kept;
-    },
-  };
-}
-
-/**
- * A post or article body: the HTML under the app's style sheet, pictures at
- * the medium size that open full size on a tap (or the picture-view limit
- * dialog without the permission), links through the link router, and a long
- * press that offers to copy the body as plain text.
+ * A post or article body: the HTML under the app's style sheet (htmlKit.tsx,
+ * which loads with the first page that draws a body), and a long press that
+ * offers to copy the body as plain text. Until the renderer has loaded, the
+ * body's text shows by lines in its font, line height and colour, where the
+ * body will be.
  */
 export function HtmlContentView({ html, fontSize, viewPermission, textColor, testID }: HtmlContentViewProps) {
-  const window = useWindowDimensions();
-  const [width, setWidth] = useState(0);
-  const hairline = 1 / PixelRatio.get();
-
-  const tagsStyles = useMemo(() => htmlTagStyles(fontSize, hairline, textColor), [fontSize, hairline, textColor]);
-
-  const domVisitors = useMemo(() => postStyleVisitor(fontSize), [fontSize]);
-
-  const renderers = useMemo<CustomTagRendererRecord>(() => {
-    // The body is drawn before any of its text: every text of the document lies inside it.
-    const body: CustomBlockRenderer = ({ TDefaultRenderer, tnode, ...props }) => {
-      applyOwnLineHeights(tnode, LINE_HEIGHT_FACTOR);
-      return <TDefaultRenderer tnode={tnode} {...props} />;
-    };
-    const img: CustomBlockRenderer = ({ tnode }) => {
-      const shown = bodyPictureAddress(tnode.attributes?.src);
-      return (
-        <PostPicture
-          url={shown}
-          testID="html-picture"
-          onPress={() => {
-            const full = fullSizeOfMedium(shown);
-            openPicture(viewPermission, [full], full);
-          }}
-        />
-      );
-    };
-    return { body, img };
-  }, [viewPermission]);
-
-  const renderersProps = useMemo<Partial<RenderersProps>>(
-    () => ({ a: { onPress: (_event, href) => kitHandlers().routeContentLink(href) } }),
-    [],
-  );
-
-  const source = useMemo(() => ({ html }), [html]);
-
+  const kit = useHtmlRenderer();
   return (
-    <CopyMenuArea
-      testID={testID ?? 'html-content'}
-      onCopy={() => Clipboard.setStringAsync(htmlPlainText(html))}
-    >
-      <View onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
-        <RenderHTML
-          source={source}
-          contentWidth={width || window.width}
-          tagsStyles={tagsStyles}
-          renderers={renderers}
-          renderersProps={renderersProps}
-          ignoredDomTags={IGNORED_TAGS}
-          allowedStyles={ALLOWED_STYLES}
-          domVisitors={domVisitors}
-        />
-      </View>
+    <CopyMenuArea testID={testID ?? 'html-content'} onCopy={() => Clipboard.setStringAsync(htmlPlainText(html))}>
+      {kit ? (
+        <kit.HtmlBody html={html} fontSize={fontSize} viewPermission={viewPermission} textColor={textColor} />
+      ) : (
+        <View testID="html-body-text">
+          <Text style={[styles.text, { fontSize, lineHeight: fontSize * BODY_LINE_HEIGHT_FACTOR, color: textColor ?? BODY_TEXT_COLOUR }]}>
+            {htmlTextLines(html)}
+          </Text>
+        </View>
+      )}
     </CopyMenuArea>
   );
 }
+
+const styles = StyleSheet.create({
+  text: { textAlign: 'left' },
+});

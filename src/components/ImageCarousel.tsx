@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Pressable,
@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { createVersionStore } from '../lib/store';
+import { createVersionStore, useStore, type ReadableStore } from '../lib/store';
 import { colors } from './theme';
 
 export const AUTO_PLAY_DELAY_MS = 5000;
@@ -51,11 +51,11 @@ interface AttachedPager {
 export class PageController {
   private pager: AttachedPager | null = null;
   private position: number | null = null;
-  private readonly changes = createVersionStore();
+  private readonly store = createVersionStore();
+  /** Moves on whenever the page shown changes. */
+  readonly changes: ReadableStore<number> = this.store;
 
   constructor(readonly initialPage = 0) {}
-
-  subscribe = (listener: () => void): (() => void) => this.changes.subscribe(listener);
 
   get hasPageView(): boolean {
     return this.pager !== null;
@@ -91,7 +91,7 @@ export class PageController {
   }
 
   private emit(): void {
-    this.changes.bump();
+    this.store.bump();
   }
 }
 
@@ -270,10 +270,9 @@ const MARKED_DOT_COLOR = '#B00000';
 
 /** One 8-point dot per slide, the current one dark red; follows the controller. */
 export function PageDotsIndicator({ controller, count, alignment, testID }: PageDotsIndicatorProps) {
-  const marked = useSyncExternalStore(
-    controller.subscribe,
-    () => (count < 1 ? -1 : markedDot(controller.page, count)),
-    () => (count < 1 ? -1 : markedDot(controller.page, count)),
+  const marked = useStore(
+    controller.changes,
+    useCallback(() => (count < 1 ? -1 : markedDot(controller.page, count)), [controller, count]),
   );
   if (count < 1) return <View style={styles.none} testID={testID} />;
   const justify = alignment === 0 ? 'flex-start' : alignment === 1 ? 'center' : 'flex-end';

@@ -1,10 +1,10 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './theme';
 import { ToastPortal, TOASTS_RIDE_MODALS } from './toastPortal';
-import { createChangeSignal } from '../lib/changeSignal';
-import { subscribeToast, toastSnapshot, TOAST_FADE_MS, type ToastEntry } from '../lib/toast';
+import { createStore, useStore } from '../lib/store';
+import { toastStore, TOAST_FADE_MS, type ToastEntry } from '../lib/toast';
 
 export {
   ACTION_TOAST_DURATION_MS,
@@ -45,7 +45,7 @@ function ToastBody({ entry }: { entry: ToastEntry }) {
 }
 
 function ToastLayer() {
-  const entry = useSyncExternalStore(subscribeToast, toastSnapshot, toastSnapshot);
+  const entry = useStore(toastStore);
   return (
     <View pointerEvents="none" style={styles.layer} testID="toast-layer">
       {entry ? <ToastBody key={entry.id} entry={entry} /> : null}
@@ -55,10 +55,9 @@ function ToastLayer() {
 
 // The toast layers of the open modal windows, in the order they opened: the
 // last one lies on top, and the toast shows there.
-let modalLayers: readonly number[] = [];
+const modalLayers = createStore<readonly number[]>([]);
 let nextModalLayer = 0;
-const modalLayerSignal = createChangeSignal();
-const topModalLayer = (): number | null => modalLayers[modalLayers.length - 1] ?? null;
+const topModalLayer = (layers: readonly number[]): number | null => layers[layers.length - 1] ?? null;
 
 /**
  * The one layer every toast of the app shows in, above all pages and every
@@ -66,7 +65,7 @@ const topModalLayer = (): number | null => modalLayers[modalLayers.length - 1] ?
  * the root.
  */
 export function ToastHost() {
-  const top = useSyncExternalStore(modalLayerSignal.subscribe, topModalLayer, topModalLayer);
+  const top = useStore(modalLayers, topModalLayer);
   return <ToastPortal>{top === null ? <ToastLayer /> : null}</ToastPortal>;
 }
 
@@ -78,15 +77,11 @@ export function ToastHost() {
  */
 export function ModalToastLayer() {
   const [id] = useState(() => ++nextModalLayer);
-  const top = useSyncExternalStore(modalLayerSignal.subscribe, topModalLayer, topModalLayer);
+  const top = useStore(modalLayers, topModalLayer);
   useLayoutEffect(() => {
     if (!TOASTS_RIDE_MODALS) return undefined;
-    modalLayers = [...modalLayers, id];
-    modalLayerSignal.emit();
-    return () => {
-      modalLayers = modalLayers.filter((layer) => layer !== id);
-      modalLayerSignal.emit();
-    };
+    modalLayers.update((layers) => [...layers, id]);
+    return () => modalLayers.update((layers) => layers.filter((layer) => layer !== id));
   }, [id]);
   return TOASTS_RIDE_MODALS && top === id ? <ToastLayer /> : null;
 }

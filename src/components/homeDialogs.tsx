@@ -1,8 +1,7 @@
-import { useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { AdItem } from '../lib/records';
-import { createStore } from '../lib/store';
+import { createStore, useStore, type ReadableStore } from '../lib/store';
 import { MaterialIcon } from './MaterialIcon';
 import { LayerModal } from './modalStack';
 import { NetworkImageView } from './NetworkImageView';
@@ -16,16 +15,20 @@ interface Shown {
   close: () => void;
 }
 
+const firstShown = (queue: readonly Shown[]): Shown | null => queue[0] ?? null;
+
 /**
  * The home page's picture dialogs, one at a time: a dialog asked for while
  * another shows waits until that one has closed.
  */
 export class HomeDialogs {
-  private readonly queue = createStore<readonly Shown[]>([]);
+  private readonly waiting = createStore<readonly Shown[]>([]);
+  /** The dialog that shows first, then those that wait: what the host follows. */
+  readonly queue: ReadableStore<readonly Shown[]> = this.waiting;
 
   subscribe = (listener: () => void): (() => void) => this.queue.subscribe(listener);
 
-  current = (): Shown | null => this.queue.get()[0] ?? null;
+  current = (): Shown | null => firstShown(this.queue.get());
 
   /** Shows the dialog; resolves once it has closed. */
   show(dialog: HomeDialog): Promise<void> {
@@ -33,12 +36,12 @@ export class HomeDialogs {
       const entry: Shown = {
         dialog,
         close: () => {
-          if (!this.queue.get().includes(entry)) return;
-          this.queue.update((queue) => queue.filter((e) => e !== entry));
+          if (!this.waiting.get().includes(entry)) return;
+          this.waiting.update((queue) => queue.filter((e) => e !== entry));
           resolve();
         },
       };
-      this.queue.update((queue) => [...queue, entry]);
+      this.waiting.update((queue) => [...queue, entry]);
     });
   }
 }
@@ -58,7 +61,7 @@ export interface HomeDialogHostProps {
  * icon on a dark barrier. A tap outside does not close it.
  */
 export function HomeDialogHost({ dialogs, onPopupTap, onExpiryTap }: HomeDialogHostProps) {
-  const shown = useSyncExternalStore(dialogs.subscribe, dialogs.current, dialogs.current);
+  const shown = useStore(dialogs.queue, firstShown);
   const { width: screenWidth } = useWindowDimensions();
   // The start-up advertisement lies above every dialog: this one waits beneath it.
   const covered = useOverlayShown();

@@ -1,6 +1,7 @@
 import type { TNode } from '@native-html/render';
 
 import { ownValue } from '../lib/lookup';
+import { colors } from './theme';
 
 /**
  * Inline CSS of a post body is the author's: it may set sizes, positions,
@@ -8,6 +9,11 @@ import { ownValue } from '../lib/lookup';
  * hide its text. A body keeps its text styling only, and a font size within
  * reach of the page's own sizes.
  */
+
+/** A body's text colour unless the page gives one. */
+export const BODY_TEXT_COLOUR = colors.textTitle;
+/** A line height of 120 per cent, as the factor of each element's own font size. */
+export const BODY_LINE_HEIGHT_FACTOR = 1.44;
 
 /** Font sizes a post may set, in pixels; sizes outside are brought to the nearer end. */
 export const POST_FONT_SIZE_MIN = 10;

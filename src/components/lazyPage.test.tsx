@@ -1,10 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { renderPage } from '../testing/pageStack';
 import { lazyPage, preloadLazyPage } from './lazyPage';
 import { openPage } from './pageOpening';
+import { PAGE_ERROR_TEXT } from './PageErrorBoundary';
 
 let mounts = 0;
 function NotePage({ note }: { note: string }) {
@@ -77,4 +78,20 @@ test('a preloaded page opens at once without the ring; a failed preload is tried
   expect(screen.queryByTestId('page-loading')).toBeNull();
   expect(loader).toHaveBeenCalledTimes(2);
   await expect(preloadLazyPage(NotePage)).resolves.toBeUndefined();
+});
+
+test('a page whose code fails to load shows the error screen, and "重试" loads it again', async () => {
+  const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const load = deferredModule();
+  const loader = jest.fn<Promise<NoteModule>, []>().mockRejectedValueOnce(new Error('offline')).mockReturnValue(load.promise);
+  const LazyNote = lazyPage(loader, 'NotePage');
+  await renderPage(() => <LazyNote note="重载" />);
+  expect(await screen.findByText(PAGE_ERROR_TEXT)).toBeTruthy();
+
+  await fireEvent.press(screen.getByTestId('page-error-retry'));
+  expect(screen.getByTestId('page-loading')).toBeTruthy();
+  await act(async () => load.resolve({ NotePage }));
+  expect(screen.getByText('重载')).toBeTruthy();
+  expect(loader).toHaveBeenCalledTimes(2);
+  logged.mockRestore();
 });

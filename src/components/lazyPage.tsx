@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingIndicator } from './LoadingIndicator';
@@ -20,6 +20,11 @@ export function PageLoading() {
  * in it. The result takes the page's own props, so an opener builds it the
  * same way as the page itself; until the module has loaded the page shows
  * `PageLoading`. A failed load is not remembered: the next opening tries again.
+ *
+ * The page takes the place of the ring in an ordinary update as soon as its
+ * code has come. (Under a Suspense boundary React would hold it back until
+ * 300 ms after the ring showed, to group reveals: the first opening of any page
+ * would take that long however fast its code came.)
  */
 export function lazyPage<M extends { [K in N]: ComponentType<any> }, N extends keyof M & string>(
   load: () => Promise<M>,
@@ -28,7 +33,6 @@ export function lazyPage<M extends { [K in N]: ComponentType<any> }, N extends k
   type Props = object;
   let Loaded: ComponentType<Props> | undefined;
   let loading: Promise<ComponentType<Props>> | undefined;
-  let Lazy = makeLazy();
 
   function loadPage(): Promise<ComponentType<Props>> {
     // The glyphs that only later pages draw come with the first of them.
@@ -45,34 +49,40 @@ export function lazyPage<M extends { [K in N]: ComponentType<any> }, N extends k
     return loading;
   }
 
-  function makeLazy() {
-    return lazy(() =>
-      loadPage().then(
-        (page) => ({ default: page }),
-        (error: unknown) => {
-          Lazy = makeLazy();
-          throw error;
-        },
-      ),
-    );
-  }
-
   function LazyPage(props: Props) {
-    // Once loaded, later openings render the page at once, with no fallback frame. Each opening keeps
-    // the way it started, so a page first shown through Suspense is not mounted again when it re-renders.
-    const [Direct] = useState(() => Loaded);
-    if (Direct) return <Direct {...props} />;
-    return (
-      <Suspense fallback={<PageLoading />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    // Once loaded, later openings render the page at once, with no ring. The load starts with the first
+    // render; each opening keeps the page it showed first, so it is never mounted again as it re-renders.
+    const [shown, setShown] = useState<{ Page?: ComponentType<Props>; pending?: Promise<ComponentType<Props>>; error?: unknown }>(() => {
+      if (Loaded) return { Page: Loaded };
+      const pending = loadPage();
+      pending.catch(heardBelow);
+      return { pending };
+    });
+    const { pending } = shown;
+    useEffect(() => {
+      if (!pending) return;
+      let open = true;
+      pending.then(
+        (Page) => open && setShown({ Page }),
+        (error: unknown) => open && setShown({ error }),
+      );
+      return () => {
+        open = false;
+      };
+    }, [pending]);
+    // A failed load goes to the page's error boundary, whose retry opens the page again.
+    if ('error' in shown) throw shown.error;
+    const { Page } = shown;
+    return Page ? <Page {...props} /> : <PageLoading />;
   }
   // It stands under the page's name, as the page would (in the element tree and the commit log).
   Object.defineProperty(LazyPage, 'name', { value: exportName });
   preloaders.set(LazyPage, () => loadPage().then(() => undefined));
   return LazyPage as unknown as M[N];
 }
+
+/** The opening that started a load hears of its failure in its effect. */
+function heardBelow(): void {}
 
 const preloaders = new WeakMap<object, () => Promise<void>>();
 

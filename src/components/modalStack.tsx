@@ -1,8 +1,8 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { Modal, type ModalProps } from 'react-native';
 
 import { ModalToastLayer } from './Toast';
-import { createChangeSignal } from '../lib/changeSignal';
+import { createStore, useStore, type ReadableStore } from '../lib/store';
 
 /**
  * The platform's `Modal` with the toast layer as its last child, so that a
@@ -34,12 +34,12 @@ export interface ModalItem<D> {
  * host nothing is drawn and it resolves at once.
  */
 export class ModalStack<D> {
-  private items: readonly ModalItem<D>[] = [];
+  private readonly store = createStore<readonly ModalItem<D>[]>([]);
+  /** The open layers, bottom first: what the host follows. */
+  readonly items: ReadableStore<readonly ModalItem<D>[]> = this.store;
   private nextId = 0;
   private mountedHosts = 0;
   private settled: (() => void)[] = [];
-  private readonly signal = createChangeSignal();
-  readonly snapshot = (): readonly ModalItem<D>[] => this.items;
 
   open<T>(data: D): Promise<T> {
     return new Promise<T>((resolve) => {
@@ -47,25 +47,20 @@ export class ModalStack<D> {
         id: ++this.nextId,
         data,
         close: (value) => {
-          if (!this.items.includes(item)) return;
-          this.items = this.items.filter((e) => e !== item);
+          if (!this.store.get().includes(item)) return;
           this.settled.push(() => resolve(value as T));
-          this.signal.emit();
+          this.store.update((items) => items.filter((e) => e !== item));
           if (this.mountedHosts === 0) this.flushSettled();
         },
       };
-      this.items = [...this.items, item];
-      this.signal.emit();
+      this.store.update((items) => [...items, item]);
     });
   }
 
   /** The open layers, bottom first. */
   current(): readonly ModalItem<D>[] {
-    return this.items;
+    return this.store.get();
   }
-
-  /** Subscribes a host to changes of the stack. */
-  readonly subscribe = (listener: () => void): (() => void) => this.signal.subscribe(listener);
 
   /** Counts a host that draws the stack; returns its unmount. */
   mountHost(): () => void {
@@ -85,7 +80,7 @@ export class ModalStack<D> {
 
 /** The open layers of a stack for the host that draws them; mount that host once. */
 export function useModalStackItems<D>(stack: ModalStack<D>): readonly ModalItem<D>[] {
-  const items = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
+  const items = useStore(stack.items);
   useEffect(() => stack.mountHost(), [stack]);
   // Runs after every commit of a changed stack: closed layers are gone from the screen now.
   useEffect(() => {

@@ -1,8 +1,8 @@
-import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LayerModal } from './modalStack';
-import { createChangeSignal } from '../lib/changeSignal';
+import { createStore, useStore } from '../lib/store';
 
 /**
  * Entries drawn over the whole screen, above every page and dialog (the
@@ -17,11 +17,10 @@ interface OverlayEntry {
   remove: () => void;
 }
 
-let entries: readonly OverlayEntry[] = [];
+const entries = createStore<readonly OverlayEntry[]>([]);
 let nextId = 0;
-const { emit, subscribe } = createChangeSignal();
 
-const snapshot = () => entries;
+const anyShown = (shown: readonly OverlayEntry[]) => shown.length > 0;
 
 /** Inserts an entry; gives back its remove action, which the entry is also handed. Removing twice does nothing. */
 export function insertOverlay(render: (remove: () => void) => ReactElement): () => void {
@@ -29,19 +28,17 @@ export function insertOverlay(render: (remove: () => void) => ReactElement): () 
     id: ++nextId,
     render,
     remove: () => {
-      if (!entries.includes(entry)) return;
-      entries = entries.filter((e) => e !== entry);
-      emit();
+      if (!entries.get().includes(entry)) return;
+      entries.update((shown) => shown.filter((e) => e !== entry));
     },
   };
-  entries = [...entries, entry];
-  emit();
+  entries.update((shown) => [...shown, entry]);
   return entry.remove;
 }
 
 /** Whether an entry covers the screen. */
 export function hasOverlay(): boolean {
-  return entries.length > 0;
+  return anyShown(entries.get());
 }
 
 /**
@@ -49,12 +46,12 @@ export function hasOverlay(): boolean {
  * page's own dialogs): they hold back while it shows, as the host's children do.
  */
 export function useOverlayShown(): boolean {
-  return useSyncExternalStore(subscribe, snapshot, snapshot).length > 0;
+  return useStore(entries, anyShown);
 }
 
 /** Removes every entry (tests). */
 export function removeAllOverlays(): void {
-  for (const entry of [...entries]) entry.remove();
+  for (const entry of entries.get()) entry.remove();
 }
 
 // The privacy agreement comes before the home page's own dialogs (its pop-up
@@ -81,7 +78,7 @@ export function homeDialogsMayShow(): Promise<void> {
 
 /** Draws the entries, and the covered layers when no entry shows; mounted once at the root. */
 export function OverlayHost({ children }: { children?: ReactNode }) {
-  const shown = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const shown = useStore(entries);
   if (shown.length === 0) return <>{children}</>;
   return (
     <LayerModal

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+
+import { useStore, type ReadableStore } from '../lib/store';
 
 /**
  * True while the component is mounted: a reply that arrives after the page
@@ -30,4 +32,25 @@ export function useSingleFlight(): (task: () => Promise<unknown>) => Promise<voi
       busy.current = false;
     }
   }, []);
+}
+
+/** A page's state object as `usePageState` takes it: the store of its changes, its first load and its release. */
+export interface PageStateObject {
+  readonly changes: ReadableStore<unknown>;
+  load(): Promise<void>;
+  release(): void;
+}
+
+/**
+ * A page's state object: made once, loaded at mount and released at
+ * unmount; the page re-renders whenever its `changes` move on.
+ */
+export function usePageState<S extends PageStateObject>(make: () => S): S {
+  const [state] = useState(make);
+  useStore(state.changes);
+  useEffect(() => {
+    void state.load();
+    return () => state.release();
+  }, [state]);
+  return state;
 }

@@ -4,8 +4,8 @@
  * stack (pushed unless the caller says otherwise).
  */
 import { openPage, type OpenHow } from '../components/pageOpening';
-import { ForumHomePage } from './ForumHomePage';
 import {
+  ForumHomePage,
   ForumPage,
   ModifyPostPage,
   MyRepliesPage,

@@ -1,6 +1,6 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Image as NativeImage, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { DismissKeyboardArea } from '../components/DismissKeyboardArea';
 import { hairlineWidth } from '../components/hairline';
 import { MaterialGlyph, MaterialIcon } from '../components/MaterialIcon';
 import { pictureDataUri, type PickedMedia } from '../components/PickedMedia';
+import { usePageState } from '../components/pageHooks';
 import { PageScaffold } from '../components/TitleBar';
 import { colors, fontSizes, spacing } from '../components/theme';
 import { GRADING_OFFICE } from '../config';
@@ -56,13 +57,7 @@ function leaveIfTop(pageKey: string | undefined): boolean {
 function useGradingSubmitState({ orderId, onSubmitted }: GradingSubmitPageProps): GradingSubmitState {
   const route = useContext(NavigationRouteContext);
   const pageKey = (route?.params as { pageKey?: string } | undefined)?.pageKey;
-  const [state] = useState(() => new GradingSubmitState(orderId, { leave: () => leaveIfTop(pageKey) }, onSubmitted));
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  useEffect(() => {
-    void state.load();
-    return () => state.release();
-  }, [state]);
-  return state;
+  return usePageState(() => new GradingSubmitState(orderId, { leave: () => leaveIfTop(pageKey) }, onSubmitted));
 }
 
 function Divider() {

@@ -8,7 +8,7 @@ import { renderPage, routeCount } from '../testing/pageStack';
 import { failedRequest, okReply, refusedReply, sampleUsers } from '../testing/replies';
 import { resetTestApp } from '../testing/reset';
 import { settleToast } from '../testing/toasts';
-import * as handOffModule from '../wallet/payIdHandOff';
+import { payIdHandOffModule as handOffModule } from '../testing/spiedModules';
 import * as api from './api';
 import {
   buildGradingBatchCard,

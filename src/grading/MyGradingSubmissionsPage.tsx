@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { TabView } from 'react-native-tab-view';
 
 import { hairlineWidth } from '../components/hairline';
@@ -64,7 +63,7 @@ export function MyGradingSubmissionsPage() {
     setShown((before) => (before.has(next) ? before : new Set([...before, next])));
   };
   return (
-    <GestureHandlerRootView style={styles.page}>
+    <View style={styles.page}>
       <PageScaffold
         title="我的送评"
         testID="my-grading-page"
@@ -100,7 +99,7 @@ export function MyGradingSubmissionsPage() {
           initialLayout={{ width }}
         />
       </PageScaffold>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -16,7 +16,7 @@ import { readReply } from '../lib/api';
 import type { UploadFile } from '../lib/api/request';
 import { pushPage } from '../lib/navigation';
 import { asList, parseStringValue } from '../lib/parsers';
-import { createVersionStore } from '../lib/store';
+import { createVersionStore, type ReadableStore } from '../lib/store';
 import { showToast } from '../lib/toast';
 import { parseOrderItem, type OrderItem } from '../orders/records';
 import { parseDeliveryAddress, parseRegionRows, regionChoiceAt, type DeliveryAddress, type Region, type RegionChoice } from '../wallet/records';
@@ -66,7 +66,8 @@ export class GradingSubmitState {
   pictures: readonly PickedMedia[] = [];
   busy = false;
   private readonly store = createVersionStore();
-  private live = true;
+  /** Moves on with every change the page draws, until `release`. */
+  readonly changes: ReadableStore<number> = this.store;
 
   constructor(
     readonly orderid: number,
@@ -76,15 +77,12 @@ export class GradingSubmitState {
     this.region = regionChoiceAt([], 0);
   }
 
-  subscribe = (listener: () => void) => this.store.subscribe(listener);
-  getVersion = () => this.store.get();
-
   private changed(): void {
-    if (this.live) this.store.bump();
+    this.store.bump();
   }
 
   release(): void {
-    this.live = false;
+    this.store.release();
   }
 
   /** A new submission (order id 0) or the transfer of an order's items. */

@@ -3,9 +3,10 @@
  * name, taking the page's props, so the openers build them as they would the
  * page itself. The tab pages of the home shell are not here: they load at start.
  */
+import { withHtmlRenderer } from '../components/htmlRenderer';
 import { lazyPage } from '../components/lazyPage';
 
-export const ArticlePage = lazyPage(() => import('./ArticlePage'), 'ArticlePage');
+export const ArticlePage = lazyPage(() => withHtmlRenderer(import('./ArticlePage')), 'ArticlePage');
 export const GradingFeePage = lazyPage(() => import('./GradingFeePage'), 'GradingFeePage');
 export const GradingHomePage = lazyPage(() => import('./GradingHomePage'), 'GradingHomePage');
 export const GradingMenuPage = lazyPage(() => import('./GradingMenuPage'), 'GradingMenuPage');

@@ -1,7 +1,7 @@
 /**
- * The listeners of a module-level store read through `useSyncExternalStore`:
- * `emit` calls every listener registered when it starts, so one that
- * unsubscribes (or subscribes) during the call changes nothing until the next.
+ * The listeners of a store (`createStore` of ./store, the only user): `emit`
+ * calls every listener registered when it starts, so one that unsubscribes
+ * (or subscribes) during the call changes nothing until the next.
  */
 export interface ChangeSignal {
   emit(): void;

@@ -4,7 +4,7 @@
  */
 import type { ReactElement } from 'react';
 
-import { createChangeSignal } from './changeSignal';
+import { createStore, type ReadableStore } from './store';
 
 export const TOAST_DURATION_MS = 2300;
 /** Failures of actions stay a little longer. */
@@ -17,10 +17,9 @@ export interface ToastEntry {
   durationMs: number;
 }
 
-let current: ToastEntry | null = null;
+const shown = createStore<ToastEntry | null>(null);
 let nextId = 0;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
-const { emit, subscribe } = createChangeSignal();
 
 /**
  * Shows a widget in the toast layer until `durationMs` has passed or it is
@@ -29,8 +28,7 @@ const { emit, subscribe } = createChangeSignal();
 export function showToastWidget(content: string | ReactElement, durationMs = TOAST_DURATION_MS): () => void {
   clearTimeout(hideTimer);
   const entry: ToastEntry = { id: ++nextId, content, durationMs };
-  current = entry;
-  emit();
+  shown.set(entry);
   hideTimer = setTimeout(() => dismissToast(entry.id), durationMs);
   return () => dismissToast(entry.id);
 }
@@ -42,18 +40,20 @@ export function showToast(message: string, durationMs = TOAST_DURATION_MS): () =
 
 /** Hides the toast with that id, or whatever is shown when no id is given. */
 export function dismissToast(id?: number): void {
+  const current = shown.get();
   if (!current || (id !== undefined && current.id !== id)) return;
   clearTimeout(hideTimer);
-  current = null;
-  emit();
+  shown.set(null);
 }
 
 /** The text of the toast on screen, for tests. */
 export function currentToastText(): string | null {
+  const current = shown.get();
   return current && typeof current.content === 'string' ? current.content : null;
 }
 
+/** The toast on screen: what the host that draws it follows. */
+export const toastStore: ReadableStore<ToastEntry | null> = shown;
 
-/** The toast on screen, for the host that draws it. */
-export const toastSnapshot = (): ToastEntry | null => current;
-export const subscribeToast = subscribe;
+/** The toast on screen now. */
+export const toastSnapshot = (): ToastEntry | null => shown.get();

@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-// The login page registers itself as the page of the login road.
-import '../account/login/LoginPage';
 import { parseUserInfo } from '../account/records';
 import { formatTimestamp } from '../components/format';
 import { appState } from '../lib/AppState';

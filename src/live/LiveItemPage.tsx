@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import { BACK_ICON } from '../components/TitleBar';
 import { VodPlayerView, type VideoSourceLine } from '../components/VideoControlPanel';
 import { useAppState } from '../lib/AppStateContext';
 import { popPage, pushLoginPage, pushPage, pushReplacementPage } from '../lib/navigation';
+import { useStore } from '../lib/store';
 import { LiveSpecialPage } from './lazyPages';
 import { showLiveAutoBidDialog, showLiveBidDialog } from './LiveBidDialogs';
 import { LiveItemCard } from './LiveItemCard';
@@ -336,7 +337,7 @@ function BarEntry({ glyph, label, onPress, testID }: { glyph: 'store' | 'account
 
 export function useLiveItemPageState(itemid: number): LiveItemPageState {
   const [state] = useState(() => new LiveItemPageState(itemid));
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  useStore(state.changes);
   useEffect(() => {
     void state.load();
     return () => state.dispose();
@@ -362,7 +363,7 @@ export function LiveItemPage({ itemid }: LiveItemPageProps) {
         // The exhibit and its bids head the list; the sale's other exhibits are its rows, so that
         // only the rows near the screen are built however many the sale holds.
         data={saleRows}
-        extraData={state.getVersion()}
+        extraData={state.changes.get()}
         keyExtractor={saleRowKey}
         onScroll={(e) => state.setScrollOffset(e.nativeEvent.contentOffset.y)}
         scrollEventThrottle={16}

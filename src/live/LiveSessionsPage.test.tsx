@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-// The login page registers itself as the page of the login road.
-import '../account/login/LoginPage';
 import { parseUserInfo } from '../account/records';
 import { formatTimestamp } from '../components/format';
 import { appState } from '../lib/AppState';

@@ -118,7 +118,7 @@ export function LiveSpecialPage({ spid }: LiveSpecialPageProps) {
         onRefresh={() => void state.list.reload()}
         onLoad={() => void state.list.loadMore()}
         data={data}
-        extraData={state.getVersion()}
+        extraData={state.changes.get()}
         // Sticky indices count the list's own header (the pull-down header) as 0: the bar, row 1, is 2.
         stickyHeaderIndices={[2]}
         keyExtractor={(row, i) => (row.kind === 'lots' ? 'lots-' + rows[row.cells[0] ?? 0]?.itemid + '-' + i : row.kind)}

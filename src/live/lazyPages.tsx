@@ -3,10 +3,11 @@
  * name, taking the page's props, so the openers build them as they would the
  * page itself. The tab pages of the home shell are not here: they load at start.
  */
+import { withHtmlRenderer } from '../components/htmlRenderer';
 import { lazyPage } from '../components/lazyPage';
 
 export const BidderNumberPage = lazyPage(() => import('./BidderNumberPage'), 'BidderNumberPage');
-export const ChatRoomPage = lazyPage(() => import('./chat/ChatRoomPage'), 'ChatRoomPage');
+export const ChatRoomPage = lazyPage(() => withHtmlRenderer(import('./chat/ChatRoomPage')), 'ChatRoomPage');
 export const LiveItemPage = lazyPage(() => import('./LiveItemPage'), 'LiveItemPage');
 export const LiveSessionsPage = lazyPage(() => import('./LiveSessionsPage'), 'LiveSessionsPage');
 export const LiveSpecialPage = lazyPage(() => import('./LiveSpecialPage'), 'LiveSpecialPage');

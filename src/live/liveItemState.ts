@@ -6,7 +6,7 @@
  */
 import { readReply, type ApiResult } from '../lib/api';
 import { parseStringValue } from '../lib/parsers';
-import { createVersionStore } from '../lib/store';
+import { createVersionStore, type ReadableStore } from '../lib/store';
 import { ACTION_TOAST_DURATION_MS, showToast } from '../lib/toast';
 import { releaseControllerPair, RefreshListController, endListRefresh } from '../components/RefreshListController';
 import { copyVodPlayerValue, isPlayableNetworkAddress, VodPlayerController } from '../components/VideoPlayerController';
@@ -94,6 +94,8 @@ export class LiveItemPageState {
 
   private readonly requests: LiveItemRequests;
   private readonly store = createVersionStore();
+  /** Moves on with every change the page draws. */
+  readonly changes: ReadableStore<number> = this.store;
   private disposed = false;
 
   constructor(
@@ -102,9 +104,6 @@ export class LiveItemPageState {
   ) {
     this.requests = { ...defaultRequests, ...requests };
   }
-
-  readonly subscribe = (listener: () => void) => this.store.subscribe(listener);
-  readonly getVersion = () => this.store.get();
 
   /** `loadLiveItem`: asks for the exhibit and takes the reply. The pull-down ends whatever happens. */
   async load(): Promise<void> {

@@ -65,3 +65,18 @@ test('an address the client refuses surfaces as an error and the end', async () 
   expect(h.onError).toHaveBeenCalledWith('bad address');
   expect(h.onEnd).toHaveBeenCalled();
 });
+
+test('open only from the open event until the end of the connection or a close', () => {
+  const socket = webSocketOpener(FakeWebSocket)('ws://127.0.0.1/x', handlers());
+  const ws = FakeWebSocket.last;
+  expect(socket.isOpen()).toBe(false);
+  ws.open();
+  expect(socket.isOpen()).toBe(true);
+  ws.readyState = 3;
+  ws.onclose?.({});
+  expect(socket.isOpen()).toBe(false);
+  const other = webSocketOpener(FakeWebSocket)('ws://127.0.0.1/y', handlers());
+  FakeWebSocket.last.open();
+  other.close();
+  expect(other.isOpen()).toBe(false);
+});

@@ -14,6 +14,8 @@ export interface ChatSocketHandlers {
 export interface ChatSocket {
   /** Sends a text; texts sent before the connection is open go out once it is, in order. */
   send(text: string): void;
+  /** Whether the connection is open now: false while it opens, once it has ended or failed, and after `close`. */
+  isOpen(): boolean;
   /** Closes the connection; no callback fires after it. */
   close(): void;
 }
@@ -59,7 +61,7 @@ export function webSocketOpener(WebSocketImpl: WebSocketClass): ChatSocketOpener
         handlers.onError(err instanceof Error ? err.message : String(err));
         handlers.onEnd();
       });
-      return { send: () => undefined, close: () => { closed = true; } };
+      return { send: () => undefined, isOpen: () => false, close: () => { closed = true; } };
     }
     socket.onopen = () => {
       while (!closed && waiting.length > 0 && socket.readyState === OPEN) socket.send(waiting.shift()!);
@@ -79,6 +81,7 @@ export function webSocketOpener(WebSocketImpl: WebSocketClass): ChatSocketOpener
         if (socket.readyState === OPEN) socket.send(text);
         else if (socket.readyState === CONNECTING) waiting.push(text);
       },
+      isOpen: () => !closed && socket.readyState === OPEN,
       close() {
         if (closed) return;
         closed = true;

@@ -4,16 +4,18 @@
  * takes a volume and draws its picture.
  *
  * Here it runs over the video player adapter: the size comes from the
- * video track, the tcp speed from how far the buffered end moved since the
- * last ask (a source buffered to its end counts as delivering, since there
- * is nothing left to fetch). The options are kept as set: no player here
- * takes them. The browser plays no RTMP or FLV; the local site streams a
+ * video track, the tcp speed from the player's own progress, how far its
+ * buffered end moved over the last 3 s (a source buffered to its end counts
+ * as delivering, since there is nothing left to fetch). The controller
+ * keeps that progress from every report of the player, so an answer never
+ * depends on who asked before or how often. The options are kept as set:
+ * no player here takes them. The browser plays no RTMP or FLV; the local site streams a
  * sample MP4 instead.
  */
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { createPlatformVideoPlayer, type PlatformVideoPlayer } from './videoPlayer';
+import { createPlatformVideoPlayer, type PlatformVideoPlayer, type PlayerReport } from './videoPlayer';
 
 export type StreamPlatform = 'ios' | 'android';
 export type StreamOptionCategory = 'format' | 'codec' | 'player';
@@ -45,7 +47,18 @@ export interface StreamPlayerController {
   renderView(style: StyleProp<ViewStyle>): ReactElement | null;
   /** Tells of each new picture (a source set, a reset); null stops. */
   setChangeListener(listener: (() => void) | null): void;
+  /** Tells when the picture's size changes (the player's size-change event); null stops. */
+  setSizeListener(listener: (() => void) | null): void;
   release(): void;
+}
+
+/** The span over which the tcp speed is measured. */
+export const SPEED_WINDOW_MS = 3000;
+
+/** A moment of the player's progress: when, and where the buffered end stood. */
+interface ProgressSample {
+  at: number;
+  end: number;
 }
 
 export interface StreamPlayerFactory {
@@ -56,16 +69,21 @@ export interface StreamPlayerFactory {
 export class VideoStreamController implements StreamPlayerController {
   private player: PlatformVideoPlayer | null = null;
   private volume = 100;
-  private lastBufferedEnd = 0;
+  /** The buffered end over time, oldest first: the newest sample at least a window old, and every later one. */
+  private samples: ProgressSample[] = [];
+  private size = { width: 0, height: 0 };
   private released = false;
   private listener: (() => void) | null = null;
+  private sizeListener: (() => void) | null = null;
   /** The options as set, in order, for each call. */
   readonly optionCalls: { platforms: readonly StreamPlatform[]; options: readonly StreamPlayerOption[] }[] = [];
 
   reset(): void {
+    this.player?.setListener(null);
     this.player?.release();
     this.player = null;
-    this.lastBufferedEnd = 0;
+    this.samples = [];
+    this.size = { width: 0, height: 0 };
     this.listener?.();
   }
 
@@ -75,10 +93,16 @@ export class VideoStreamController implements StreamPlayerController {
 
   setNetworkSource(address: string, autoplay: boolean): void {
     if (this.released) return;
+    this.player?.setListener(null);
     this.player?.release();
     const player = createPlatformVideoPlayer({ kind: 'network', address });
     this.player = player;
-    this.lastBufferedEnd = 0;
+    this.samples = [];
+    this.size = { width: 0, height: 0 };
+    this.sample(bufferedEnd(player.report));
+    player.setListener((report) => {
+      if (this.player === player && !this.released) this.onReport(report);
+    });
     player.setVolume?.(this.volume / 100);
     player
       .prepare()
@@ -87,15 +111,39 @@ export class VideoStreamController implements StreamPlayerController {
     this.listener?.();
   }
 
+  private onReport(report: PlayerReport): void {
+    this.sample(bufferedEnd(report));
+    const width = Math.max(0, report.width);
+    const height = Math.max(0, report.height);
+    if (width === this.size.width && height === this.size.height) return;
+    this.size = { width, height };
+    this.sizeListener?.();
+  }
+
+  private sample(end: number): void {
+    const at = Date.now();
+    const samples = this.samples;
+    samples.push({ at, end });
+    while (samples.length > 1 && samples[1].at <= at - SPEED_WINDOW_MS) samples.shift();
+  }
+
+  /**
+   * The size, and as the tcp speed the milliseconds of stream buffered per
+   * second over the last 3 s (at least 1 while anything came in, or when all
+   * of a source is buffered); 0 when nothing came.
+   */
   async getInfo(): Promise<StreamPlayerInfo> {
     const player = this.player;
     if (!player || this.released) return UNKNOWN_STREAM_INFO;
     const report = player.report;
-    const end = report.buffered.reduce((most, range) => Math.max(most, range.end), 0);
+    const end = bufferedEnd(report);
+    this.sample(end);
+    const base = this.samples[0];
+    const last = this.samples[this.samples.length - 1];
+    const moved = Math.max(0, end - base.end);
+    const speed = moved > 0 ? Math.max(1, Math.round((moved * 1000) / Math.max(last.at - base.at, 1))) : 0;
     const whole = report.duration > 0 && end >= report.duration;
-    const moved = Math.max(0, Math.round(end - this.lastBufferedEnd));
-    this.lastBufferedEnd = end;
-    return { width: Math.max(0, report.width), height: Math.max(0, report.height), tcpSpeed: whole ? Math.max(moved, 1) : moved };
+    return { width: Math.max(0, report.width), height: Math.max(0, report.height), tcpSpeed: whole ? Math.max(speed, 1) : speed };
   }
 
   setVolume(volume: number): void {
@@ -112,13 +160,23 @@ export class VideoStreamController implements StreamPlayerController {
     this.listener = listener;
   }
 
+  setSizeListener(listener: (() => void) | null): void {
+    this.sizeListener = listener;
+  }
+
   release(): void {
     if (this.released) return;
     this.released = true;
     this.listener = null;
+    this.sizeListener = null;
+    this.player?.setListener(null);
     this.player?.release();
     this.player = null;
   }
+}
+
+function bufferedEnd(report: PlayerReport): number {
+  return report.buffered.reduce((most, range) => Math.max(most, range.end), 0);
 }
 
 const videoFactory: StreamPlayerFactory = { create: () => new VideoStreamController() };

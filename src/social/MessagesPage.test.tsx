@@ -10,9 +10,8 @@ import { failedRequest, okReply, refusedReply, sampleUsers } from '../testing/re
 import { renderPage } from '../testing/pageStack';
 import * as api from './messages/api';
 import { countMarkerText, EDIT_SLIDE_MS } from './messages/messageListParts';
-import { ReadMessagePage } from './messages/ReadMessagePage';
 import { SendMessagePage } from './messages/SendMessagePage';
-import { SystemMessagePage } from './messages/SystemMessagePage';
+import { ReadMessagePage, SystemMessagePage } from './lazyPages';
 import { MessagesPage } from './MessagesPage';
 
 const conversation = (mcid: number, extra: object = {}) => ({

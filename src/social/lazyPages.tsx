@@ -4,6 +4,7 @@
  * page itself. The tab pages of the home shell are not here: they load at start.
  */
 import { withGestures } from '../components/gestures';
+import { withHtmlRenderer } from '../components/htmlRenderer';
 import { lazyPage } from '../components/lazyPage';
 
 export const CreditLogPage = lazyPage(() => import('./home/CreditLogPage'), 'CreditLogPage');
@@ -11,5 +12,7 @@ export const FavouritesPage = lazyPage(() => import('./FavouritesPage'), 'Favour
 export const FollowsFansPage = lazyPage(() => import('./FollowsFansPage'), 'FollowsFansPage');
 export const FriendFeedPage = lazyPage(() => import('./FriendFeedPage'), 'FriendFeedPage');
 export const MessagesPage = lazyPage(() => withGestures(import('./MessagesPage')), 'MessagesPage');
+export const ReadMessagePage = lazyPage(() => withHtmlRenderer(import('./messages/ReadMessagePage')), 'ReadMessagePage');
 export const SendMessagePage = lazyPage(() => import('./messages/SendMessagePage'), 'SendMessagePage');
+export const SystemMessagePage = lazyPage(() => withHtmlRenderer(import('./messages/SystemMessagePage')), 'SystemMessagePage');
 export const UserHomePage = lazyPage(() => import('./UserHomePage'), 'UserHomePage');

@@ -19,6 +19,7 @@ export class FakeStreamController implements StreamPlayerController {
   /** What the next asks answer; a function gives a fresh answer (or a pending promise) each time. */
   info: StreamPlayerInfo | (() => Promise<StreamPlayerInfo>) = UNKNOWN_STREAM_INFO;
   private listener: (() => void) | null = null;
+  private sizeListener: (() => void) | null = null;
 
   reset(): void {
     this.calls.push('reset');
@@ -53,6 +54,16 @@ export class FakeStreamController implements StreamPlayerController {
 
   setChangeListener(listener: (() => void) | null): void {
     this.listener = listener;
+  }
+
+  setSizeListener(listener: (() => void) | null): void {
+    this.sizeListener = listener;
+  }
+
+  /** The player's size-change event: later asks answer this size (a fixed answer's speed kept). */
+  resize(width: number, height: number): void {
+    if (typeof this.info !== 'function') this.info = { ...this.info, width, height };
+    this.sizeListener?.();
   }
 
   release(): void {

@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { buildRustButton, PrimaryButton } from '../components/AppButton';
 import { DismissKeyboardArea } from '../components/DismissKeyboardArea';
@@ -11,12 +10,11 @@ import { readReply, type ApiResult } from '../lib/api';
 import { showToast } from '../lib/toast';
 import { apiPayment } from './api';
 import { finishPayment, leaveForTopUp, notePaid, type PaymentsInFlight } from './paymentFlow';
-import { useProofSms } from './proofSms';
 import { Divider, PaymentSummary, summaryStyles } from './PaymentSummary';
+import { ProofField, useProofEntry } from './ProofField';
 import { payProofOf, type AccountBalance, type Payment, type PayInfo, type PayProof } from './records';
 
 export const LOW_BALANCE_TEXT = '余额不足请充值';
-const SMS_BUTTON_WIDTH = 120;
 const LOW_BALANCE_BUTTON_HEIGHT = 40;
 
 export interface BalancePayPageProps {
@@ -66,9 +64,8 @@ export function onBalancePaymentReply(
 export function BalancePayPage({ payment, account, payinfo, paidMessage, onPaid, inFlight }: BalancePayPageProps) {
   const proof = payProofOf(payinfo);
   const tooLow = isBalanceTooLow(account, payment);
-  const [password, setPassword] = useState('');
-  const [smscode, setSmscode] = useState('');
-  const sms = useProofSms();
+  const proofEntry = useProofEntry();
+  const { password, smscode } = proofEntry;
   const shown = useShownRef();
   const payFlight = useSingleFlight();
 
@@ -103,46 +100,7 @@ export function BalancePayPage({ payment, account, payinfo, paidMessage, onPaid,
         <Divider />
         {tooLow ? null : (
           <>
-            {proof === 'password' ? (
-              <View style={styles.fieldRow}>
-                <TextInput
-                  testID="pay-password"
-                  style={styles.input}
-                  value={password}
-                  onChangeText={setPassword}
-                  placeholder="输入密码"
-                  placeholderTextColor={colors.textHint}
-                  secureTextEntry
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  autoComplete="off"
-                  underlineColorAndroid="transparent"
-                />
-              </View>
-            ) : null}
-            {proof === 'sms' ? (
-              <View style={styles.fieldRow}>
-                <TextInput
-                  testID="pay-smscode"
-                  style={styles.input}
-                  value={smscode}
-                  onChangeText={setSmscode}
-                  placeholder="填写6位数短信验证码"
-                  placeholderTextColor={colors.textHint}
-                  keyboardType="number-pad"
-                  returnKeyType="done"
-                  underlineColorAndroid="transparent"
-                />
-                <Pressable
-                  testID="pay-sms-send"
-                  accessibilityRole="button"
-                  onPress={() => void sms.send()}
-                  style={styles.smsButton}
-                >
-                  <Text style={styles.smsLabel} testID="pay-sms-label">{sms.label}</Text>
-                </Pressable>
-              </View>
-            ) : null}
+            <ProofField proof={proof} entry={proofEntry} idPrefix="pay" inputStyle={styles.input} />
             {proof === 'none' ? null : <Divider />}
             <View style={summaryStyles.submit}>
               <PrimaryButton label="确认支付" onTap={() => void pay()} testID="pay-confirm" />
@@ -167,27 +125,8 @@ const styles = StyleSheet.create({
   lowBalance: {
     marginLeft: spacing.medium,
   },
-  fieldRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    paddingHorizontal: spacing.large,
-  },
   input: {
-    flex: 1,
     paddingVertical: spacing.large,
-    paddingHorizontal: 0,
     fontSize: fontSizes.body,
-    color: colors.text,
-  },
-  smsButton: {
-    width: SMS_BUTTON_WIDTH,
-    alignSelf: 'stretch',
-    justifyContent: 'center',
-  },
-  smsLabel: {
-    textAlign: 'right',
-    fontSize: fontSizes.large,
-    color: colors.link,
   },
 });

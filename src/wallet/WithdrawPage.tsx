@@ -16,7 +16,6 @@ import { showToast } from '../lib/toast';
 import { apiUcpWithdrawCreate, apiUcpWithdrawIndex } from './api';
 import { BankCardListPage } from './BankCardListPage';
 import { replaceByRealNameCert } from './certificationOpener';
-import { useProofSms } from './proofSms';
 import {
   blankBankCard,
   defaultBankCard,
@@ -25,12 +24,13 @@ import {
   parseBankCard,
   type AccountBalance,
   type BankCard,
+  type PayProof,
 } from './records';
 import { WithdrawRecordsPage } from './WithdrawRecordsPage';
+import { ProofField, useProofEntry } from './ProofField';
 
 export const WITHDRAW_SUBMITTED_TEXT = '提现申请已提交';
 const FORWARD_ICON = 0xe355;
-const SMS_BUTTON_WIDTH = 120;
 
 export interface WithdrawForm {
   balance: AccountBalance;
@@ -79,15 +79,20 @@ export function withdrawFields(form: WithdrawForm, amount: string, password: str
   };
 }
 
+/** The proof field a verify type shows: 1 the password, 2 the SMS code, anything else none. */
+export function withdrawProof(verifytype: number): PayProof {
+  return verifytype === 1 ? 'password' : verifytype === 2 ? 'sms' : 'none';
+}
+
 /** Pays part of the available balance out to a withdrawal account ("提现"). */
 export function WithdrawPage() {
   const [form, setForm] = useState(emptyWithdrawForm);
   const [amount, setAmount] = useState('');
-  const [password, setPassword] = useState('');
-  const [smscode, setSmscode] = useState('');
-  const sms = useProofSms();
+  const proofEntry = useProofEntry();
+  const { password, smscode } = proofEntry;
   const shown = useShownRef();
   const submitFlight = useSingleFlight();
+  const proof = withdrawProof(form.verifytype);
 
   useEffect(() => {
     void loadWithdrawForm().then(({ form: loaded, needsCertification }) => {
@@ -157,49 +162,8 @@ export function WithdrawPage() {
             <Text style={styles.link}>全部提现</Text>
           </Pressable>
         </View>
-        {form.verifytype === 1 ? (
-          <>
-            <View style={styles.line} />
-            <View style={styles.field}>
-              <TextInput
-                testID="withdraw-password"
-                style={styles.input}
-                value={password}
-                onChangeText={setPassword}
-                placeholder="输入密码"
-                placeholderTextColor={colors.textHint}
-                secureTextEntry
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="off"
-                underlineColorAndroid="transparent"
-              />
-            </View>
-          </>
-        ) : null}
-        {form.verifytype === 2 ? (
-          <>
-            <View style={styles.line} />
-            <View style={[styles.field, styles.smsRow]}>
-              <TextInput
-                testID="withdraw-smscode"
-                style={[styles.input, styles.smsInput]}
-                value={smscode}
-                onChangeText={setSmscode}
-                placeholder="填写6位数短信验证码"
-                placeholderTextColor={colors.textHint}
-                keyboardType="number-pad"
-                returnKeyType="done"
-                underlineColorAndroid="transparent"
-              />
-              <Pressable testID="withdraw-sms-send" accessibilityRole="button" onPress={() => void sms.send()} style={styles.smsButton}>
-                <Text style={styles.smsLabel} testID="withdraw-sms-label">
-                  {sms.label}
-                </Text>
-              </Pressable>
-            </View>
-          </>
-        ) : null}
+        {proof === 'none' ? null : <View style={styles.line} />}
+        <ProofField proof={proof} entry={proofEntry} idPrefix="withdraw" inputStyle={styles.input} />
         <View style={styles.line} />
         <View style={styles.submit}>
           <PrimaryButton label="提交" onTap={() => void submit()} testID="withdraw-submit" />
@@ -223,8 +187,6 @@ const styles = StyleSheet.create({
   gap: { height: spacing.medium },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lineLight },
   field: { backgroundColor: colors.white, paddingHorizontal: spacing.large },
-  smsRow: { flexDirection: 'row', alignItems: 'center' },
-  smsInput: { flex: 1 },
   input: { height: 50, fontSize: fontSizes.title, color: colors.text, paddingVertical: 0, paddingHorizontal: 0 },
   available: {
     flexDirection: 'row',
@@ -236,8 +198,6 @@ const styles = StyleSheet.create({
   },
   availableText: { fontSize: fontSizes.body, color: colors.textSecondary },
   link: { fontSize: fontSizes.body, color: colors.link },
-  smsButton: { width: SMS_BUTTON_WIDTH, alignSelf: 'stretch', justifyContent: 'center' },
-  smsLabel: { textAlign: 'right', fontSize: fontSizes.large, color: colors.link },
   submit: { marginTop: spacing.wide, marginHorizontal: 25 },
   tips: { marginTop: spacing.large, marginHorizontal: 25, fontSize: fontSizes.small, color: colors.textHint, lineHeight: 18 },
 });

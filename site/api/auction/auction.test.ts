@@ -62,32 +62,44 @@ describe('online auctions', () => {
     assert.equal((await row(30001)).perm_allow_modify, 0);
   });
 
-  it('a bid moves the price the check reports; refusals by deposit, price and sign-in', async () => {
+  it('a bid moves the price the check reports; refusals by deposit, price, sign-in and the seller himself', async () => {
     const check = async (actid: number) => (await call('/pai/auction/checkprice?actid=' + actid)).data.price_current;
     const before = (await row(30001)).auction_price as number;
     assert.equal(await check(30001), before);
     assert.equal(await check(30106), -1);
-    const collector = session('钱币收藏家');
+    const bidder = session('开元通宝');
     const next = (await row(30001)).price_nextbid as number;
-    const low = await call('/pai/auction/bid', collector, { actid: '30001', bidprice: ((next - 1) / 100).toFixed(2), anonymous: '0' });
+    const low = await call('/pai/auction/bid', bidder, { actid: '30001', bidprice: ((next - 1) / 100).toFixed(2), anonymous: '0' });
     assert.equal(low.retcode, 2);
     assert.match(low.errmsg, /不能低于/);
-    assert.equal((await call('/pai/auction/bid', collector, { actid: '30001', bidprice: 'abc', anonymous: '0' })).retcode, 2);
+    assert.equal((await call('/pai/auction/bid', bidder, { actid: '30001', bidprice: 'abc', anonymous: '0' })).retcode, 2);
     assert.equal((await call('/pai/auction/bid', '', { actid: '30001', bidprice: '999', anonymous: '0' })).retcode, 2);
     assert.equal((await call('/pai/auction/bid', session('古泉爱好者'), { actid: '30001', bidprice: '9999', anonymous: '0' })).retcode, 1);
-    const good = await call('/pai/auction/bid', collector, { actid: '30001', bidprice: (next / 100).toFixed(2), anonymous: '0' });
+    const own = await call('/pai/auction/bid', session('钱币收藏家'), { actid: '30001', bidprice: '9999', anonymous: '0' });
+    assert.deepEqual([own.retcode, own.errmsg], [2, '不能对自己的拍品出价']);
+    const good = await call('/pai/auction/bid', bidder, { actid: '30001', bidprice: (next / 100).toFixed(2), anonymous: '0' });
     assert.equal(good.retcode, 0);
     assert.equal(await check(30001), next);
-    const after = await detail(30001, collector);
+    const after = await detail(30001, bidder);
     assert.equal((after.row as { auction_total: number }).auction_total, 12);
-    assert.deepEqual((after.bidlogs as { username: string; ahead: number }[])[0], { ...(after.bidlogs as object[])[0], username: '钱币收藏家', ahead: 1 });
-    assert.equal((await call('/pai/auction/bid', collector, { actid: '30002', bidprice: '9999', anonymous: '0' })).retcode, 3);
+    assert.deepEqual((after.bidlogs as { username: string; ahead: number }[])[0], { ...(after.bidlogs as object[])[0], username: '开元通宝', ahead: 1 });
+    assert.equal((await call('/pai/auction/bid', bidder, { actid: '30002', bidprice: '9999', anonymous: '0' })).retcode, 3);
+  });
+
+  it('no sample bid is a seller\'s own, and the newest bid is the highest', async () => {
+    for (const item of site.state.world.auctions.items.values()) {
+      assert.ok(item.bids.every((b) => b.uid !== item.entry.uid), `a bid of the seller on ${item.entry.actid}`);
+      assert.deepEqual(item.bids.map((b) => b.price), [...item.bids.map((b) => b.price)].sort((a, b) => b - a), String(item.entry.actid));
+      assert.ok(item.bids.every((b) => b.timestamp <= site.state.world.now), `a bid of ${item.entry.actid} placed in the future`);
+    }
   });
 
   it('an automatic bid keeps its maximum and bids the next price; the control path moves a price', async () => {
-    // 开元通宝 leads 30001 at the start; the collector's automatic bid answers him.
-    const key = session('钱币收藏家');
+    // Someone else leads 30001 at the start; 开元通宝's automatic bid, raised, answers him.
+    const key = session('开元通宝');
     const next = (await row(30001)).price_nextbid as number;
+    const leader = ((await detail(30001)).bidlogs as { username: string }[])[0].username;
+    assert.notEqual(leader, '开元通宝');
     assert.equal((await call('/pai/auction/autobid', key, { actid: '30001', bidprice: '3000', anonymous: '0' })).retcode, 0);
     const data = await detail(30001, key);
     assert.equal((data.autobid as { price_max: number }).price_max, 300000);
@@ -137,14 +149,31 @@ describe('online auctions', () => {
     const bids = (await call('/ucp/pai/mybid?page=0&pagesize=0', key)).data as Rows;
     assert.ok(bids.rows.length > 0);
     for (const k of ['title', 'coverpic', 'auction_price', 'countdownstr', 'ahead', 'price']) assert.ok(k in bids.rows[0], k);
+    const mine = [...site.state.world.auctions.items.values()].filter((item) => item.entry.uid === 10001).map((item) => item.entry.actid);
     const sell = (await call('/ucp/pai/mysell?page=0&actid=0', key)).data as Rows;
-    assert.deepEqual(sell.rows.map((r) => r.actid), [30001, 30002, 30007]);
+    assert.equal(sell.pageinfo.total, mine.length);
+    assert.deepEqual(sell.rows.map((r) => r.actid), mine.slice(0, 10));
     assert.deepEqual(((await call('/ucp/pai/mysell?page=0&actid=30002', key)).data as Rows).rows.map((r) => r.actid), [30002]);
     assert.equal(((await call('/ucp/pai/myspecial?page=0&spid=0', key)).data as Rows).rows.length, 3);
     assert.equal((await call('/ucp/pai/remove?actid=30001', key)).retcode, 2);
     assert.equal((await call('/ucp/pai/remove?actid=30007', session('开元通宝'))).retcode, 2);
     assert.equal((await call('/ucp/pai/remove?actid=30007', key)).retcode, 0);
-    assert.deepEqual((((await call('/ucp/pai/mysell?page=0&actid=0', key)).data as Rows).rows).map((r) => r.actid), [30001, 30002]);
+    assert.ok(!(((await call('/ucp/pai/mysell?page=0&actid=0', key)).data as Rows).rows).some((r) => r.actid === 30007));
+    assert.equal(((await call('/ucp/pai/mysell?page=0&actid=0', key)).data as Rows).pageinfo.total, mine.length - 1);
     assert.equal((await call('/ucp/pai/mybid')).retcode, 2);
+  });
+
+  it('my bids hold each item once, with its own title and its seller never the bidder', async () => {
+    const key = session('钱币收藏家');
+    const bids = (await call('/ucp/pai/mybid?page=1&pagesize=50', key)).data as Rows;
+    const actids = bids.rows.map((r) => r.actid);
+    assert.equal(new Set(actids).size, actids.length);
+    const titles = bids.rows.map((r) => r.title);
+    assert.equal(new Set(titles).size, titles.length, 'two lots of one title');
+    for (const r of bids.rows) {
+      const item = (await row(Number(r.actid))) as { uid: number; title: string; auction_price: number };
+      assert.deepEqual([item.title, item.auction_price], [r.title, r.auction_price]);
+      assert.notEqual(item.uid, 10001);
+    }
   });
 });

@@ -6,9 +6,11 @@
  */
 import { fail, ok, type JsonValue, type Reply } from '../../http';
 import type { Router, SiteRequest } from '../../router';
-import type { SampleUser } from '../../state';
-import { CATALOGUE, cover, DAY, HOUR, NOW, sellerOf, SPECIAL_ID, type Row } from './catalogue';
+import type { SampleUser, SiteState } from '../../state';
+import { nowSeconds } from '../../clock';
+import { cover, DAY, HOUR, sellerOf, type Row } from './catalogue';
 import { aheadOf, auctionArea, itemState, nextBid, nextId, placeBid, type ItemState, type SiteBid } from './state';
+import type { WorldSpecial } from '../../world/auctions';
 
 const RETCODE_NO_DEPOSIT = 1;
 const RETCODE_REFUSED = 2;
@@ -43,8 +45,9 @@ function pageOf<T>(rows: readonly T[], page: number, size: number): { pageinfo: 
   };
 }
 
+/** The time left of a running item, as the clock runs. */
 function countdownOf(item: ItemState): number {
-  return item.timestatus === 1 ? Math.max(0, item.entry.end_timestamp - NOW) : 0;
+  return item.timestatus === 1 ? Math.max(0, item.entry.end_timestamp - nowSeconds()) : 0;
 }
 
 function countdownText(item: ItemState): string {
@@ -54,19 +57,19 @@ function countdownText(item: ItemState): string {
   return Math.floor(left / DAY) + '天' + Math.floor((left % DAY) / HOUR) + '小时';
 }
 
-/** The item map with every key of the app's `AuctionItem`; the rights are the viewer's. */
-export function itemRow(origin: string, item: ItemState, viewer: number): Row {
+/** The item map with every key of the app's `AuctionItem`; the rights are the viewer's: a seller manages his own items. */
+export function itemRow(state: SiteState, origin: string, item: ItemState, viewer: number): Row {
   const { entry } = item;
-  const seller = sellerOf(entry);
-  const own = viewer !== 0 && viewer === seller.uid && seller.uid === 10001;
-  const pictures = Array.from({ length: entry.pictures }, (_, i) => cover(origin, entry.picIndex + i));
+  const seller = sellerOf(state, entry);
+  const own = viewer !== 0 && viewer === seller.uid;
+  const pictures = Array.from({ length: entry.pictures }, () => cover(origin, entry.picIndex));
   return {
     actid: entry.actid,
     cateid: entry.cateid,
     spid: entry.spid,
     uid: seller.uid,
     username: seller.username,
-    avatar_url: entry.spid > 0 ? '' : origin + '/avatar/' + seller.uid + '.png',
+    avatar_url: origin + '/avatar/' + seller.uid + '.png',
     gname: seller.gname,
     title: entry.title,
     content: entry.content,
@@ -148,16 +151,18 @@ function detail(req: SiteRequest): Reply {
   const viewer = user?.uid ?? 0;
   const { entry } = item;
   const own = item.autobids.find((a) => a.uid === viewer);
-  const others = CATALOGUE.filter((e) => e.actid !== entry.actid && sellerOf(e).uid === sellerOf(entry).uid && e.spid === entry.spid)
+  const others = [...auctionArea(req.state).items.values()]
+    .filter((other) => other !== item && other.entry.uid === entry.uid && other.entry.spid === entry.spid && other.showtype === 0 && !other.removed)
     .slice(0, 4)
-    .map((e) => itemRow(req.origin, itemState(req.state, e.actid)!, viewer));
+    .map((other) => itemRow(req.state, req.origin, other, viewer));
+  const special = entry.spid > 0 ? auctionArea(req.state).specials.find((s) => s.spid === entry.spid) : undefined;
   const autobid: JsonValue = entry.autobidNull
     ? null
     : own
       ? { id: own.id, actid: entry.actid, uid: own.uid, username: own.username, price_max: own.price_max, price_step: entry.price_step, create_timestamp: own.create_timestamp }
       : {};
   return ok({
-    row: itemRow(req.origin, item, viewer),
+    row: itemRow(req.state, req.origin, item, viewer),
     catename: CATENAMES[(entry.cateid - 1) % CATENAMES.length] ?? '',
     csnfeestr: entry.spid > 0 ? '成交价的5%' : '',
     live_itemid: entry.live_itemid,
@@ -170,7 +175,7 @@ function detail(req: SiteRequest): Reply {
     isFaved: item.faved.has(viewer) ? 1 : 0,
     isReminded: item.reminded.has(viewer) ? 1 : 0,
     allow_view_limitpic: req.state.variants.limitPictures ? 0 : entry.allow_view_limitpic,
-    special: entry.spid > 0 ? { spid: SPECIAL_ID, spname: '春季古钱币精品专场' } : null,
+    special: special ? { spid: special.spid, spname: special.spname } : null,
   });
 }
 
@@ -186,6 +191,7 @@ function refusal(item: ItemState | undefined, user: SampleUser | undefined): Rep
   if (!item) return fail(RETCODE_REFUSED, '拍品不存在');
   if (item.locktype > 0) return fail(3, '该拍品有争议，已被锁定');
   if (item.timestatus !== 1) return fail(3, item.timestatus === 2 ? '该拍卖已结束' : '该拍卖未开始');
+  if (item.entry.uid === user.uid) return fail(RETCODE_REFUSED, '不能对自己的拍品出价');
   const deposit = Number(user.account.deposit);
   if (!(deposit > 0)) return fail(RETCODE_NO_DEPOSIT, '您的保证金不足，请先缴纳保证金');
   return null;
@@ -211,7 +217,7 @@ function autobid(req: SiteRequest): Reply {
   const max = yuanToCents(req.fields.bidprice);
   const lowest = nextBid(item);
   if (!(max >= lowest)) return fail(RETCODE_REFUSED, '心理价格不能低于 ¥' + yuan(lowest));
-  const now = Math.floor(Date.now() / 1000);
+  const now = nowSeconds();
   const existing = item.autobids.find((a) => a.uid === user.uid);
   if (existing) {
     existing.price_max = max;
@@ -251,13 +257,13 @@ function commentPost(req: SiteRequest): Reply {
   return ok({ id });
 }
 
-/** The item a manager may act on: the seller 10001 holds the rights on his own items only. */
+/** The item a manager may act on: a seller holds the rights on his own items only. */
 function managed(req: SiteRequest): { item: ItemState } | { refused: Reply } {
   const user = signedInUser(req);
   if (!user) return { refused: fail(RETCODE_REFUSED, '请先登录') };
   const item = findItem(req, intField(req.fields.actid));
   if (!item) return { refused: fail(RETCODE_REFUSED, '拍品不存在') };
-  if (!(user.uid === 10001 && sellerOf(item.entry).uid === 10001)) return { refused: fail(RETCODE_REFUSED, '您没有管理该拍品的权限') };
+  if (item.entry.uid !== user.uid) return { refused: fail(RETCODE_REFUSED, '您没有管理该拍品的权限') };
   return { item };
 }
 
@@ -325,24 +331,47 @@ const mybid = signedIn((req, user) => {
 const mysell = signedIn((req, user) => {
   const wanted = intField(req.fields.actid);
   const own = [...auctionArea(req.state).items.values()].filter(
-    (item) => sellerOf(item.entry).uid === user.uid && !item.removed && !(wanted > 0 && item.entry.actid !== wanted),
+    (item) => item.entry.uid === user.uid && !item.removed && !(wanted > 0 && item.entry.actid !== wanted),
   );
   const { pageinfo, rows } = pageOf(own, pageField(req), 10);
-  return ok({ pageinfo, rows: rows.map((item) => itemRow(req.origin, item, user.uid)) });
+  return ok({ pageinfo, rows: rows.map((item) => itemRow(req.state, req.origin, item, user.uid)) });
 });
 
-const MY_SPECIALS: readonly Row[] = [
-  { spid: 2101, spname: '钱币收藏家的个人专场·开元', dscr: '', live_spid: 0, sptype: 1, start_timestamp: NOW - DAY, end_timestamp: NOW + 2 * DAY, timestatus: 1, views_total: 210, showtype: 0, itemcount: 3 },
-  { spid: 2102, spname: '钱币收藏家的个人专场·宋钱', dscr: '', live_spid: 0, sptype: 1, start_timestamp: NOW + DAY, end_timestamp: NOW + 4 * DAY, timestatus: 0, views_total: 0, showtype: 4, itemcount: 5 },
-  { spid: 2103, spname: '钱币收藏家的个人专场·清钱', dscr: '', live_spid: 0, sptype: 1, start_timestamp: NOW - 9 * DAY, end_timestamp: NOW - 7 * DAY, timestatus: 2, views_total: 1288, showtype: 9, itemcount: 8 },
-];
+/** A special as the lists send it: its time status from the clock, its item count and covers from its items. */
+export function specialRow(state: SiteState, origin: string, special: WorldSpecial): Row {
+  const items = specialItems(state, special);
+  const now = nowSeconds();
+  return {
+    spid: special.spid,
+    spname: special.spname,
+    dscr: special.dscr,
+    live_spid: special.live_spid,
+    sptype: special.sptype,
+    start_timestamp: special.start_timestamp,
+    end_timestamp: special.end_timestamp,
+    timestatus: now < special.start_timestamp ? 0 : now < special.end_timestamp ? 1 : 2,
+    views_total: special.views_total,
+    showtype: special.showtype,
+    itemcount: items.length,
+    items: items.map((item) => ({ actid: item.entry.actid, coverpic: cover(origin, item.entry.picIndex) })),
+  };
+}
 
-const myspecial = signedIn((req, user) => ok(pageOf(user.uid === 10001 ? MY_SPECIALS : [], pageField(req), 10)));
+/** The items a special shows: not hidden, not taken out by their seller. */
+export function specialItems(state: SiteState, special: WorldSpecial): ItemState[] {
+  return special.actids.map((actid) => itemState(state, actid)).filter((item): item is ItemState => item !== undefined && item.showtype === 0 && !item.removed);
+}
+
+const myspecial = signedIn((req, user) => {
+  const mine = auctionArea(req.state).specials.filter((s) => s.sptype === 1 && s.uid === user.uid);
+  const { pageinfo, rows } = pageOf(mine, pageField(req), 10);
+  return ok({ pageinfo, rows: rows.map((s) => specialRow(req.state, req.origin, s)) });
+});
 
 /** Deletes one of the user's own items; refused while it has bids. */
 const remove = signedIn((req, user) => {
   const item = findItem(req, intField(req.fields.actid));
-  if (!item || sellerOf(item.entry).uid !== user.uid || item.removed) return fail(RETCODE_REFUSED, '拍品不存在');
+  if (!item || item.entry.uid !== user.uid || item.removed) return fail(RETCODE_REFUSED, '拍品不存在');
   if (item.bids.length > 0) return fail(RETCODE_REFUSED, '已有出价的拍品不能删除');
   item.removed = true;
   return ok({});
@@ -353,7 +382,8 @@ export function movePrice(req: SiteRequest): Reply {
   const item = findItem(req, intField(req.fields.actid));
   if (!item) return fail(RETCODE_REFUSED, '拍品不存在');
   const price = intField(req.fields.price);
-  placeBid(req.state, item, 10003, '开元通宝', Number.isSafeInteger(price) && price > 0 ? price : nextBid(item), 0);
+  const [uid, username] = item.entry.uid === 10003 ? [10011, '泉友阿福'] : [10003, '开元通宝'];
+  placeBid(req.state, item, uid, username, Number.isSafeInteger(price) && price > 0 ? price : nextBid(item), 0);
   return ok({ price_current: item.price });
 }
 

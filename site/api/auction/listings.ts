@@ -7,10 +7,13 @@
  * auction state, so the listings and the item page show it.
  */
 import { fail, multipartParts, ok, type JsonValue, type Reply } from '../../http';
+import { pictureOfTitle } from '../pictures';
 import type { Router, SiteRequest } from '../../router';
 import type { SampleUser, SiteState } from '../../state';
-import { cover, DAY, HOUR, NOW, SPECIAL_ID, type CatalogueItem, type Row } from './catalogue';
-import { itemRow } from './index';
+import { chinaDayKey, chinaMidnight, chinaTime, nowSeconds, WEEKDAYS } from '../../clock';
+import type { WorldSpecial } from '../../world/auctions';
+import { cover, DAY, HOUR, SPECIAL_ID, type CatalogueItem, type Row } from './catalogue';
+import { itemRow, specialItems, specialRow } from './index';
 import { auctionArea, itemState, type ItemState } from './state';
 
 const RETCODE_REFUSED = 2;
@@ -50,117 +53,48 @@ function listedItems(state: SiteState): ItemState[] {
   return [...auctionArea(state).items.values()].filter((item) => item.showtype === 0 && !item.removed);
 }
 
-const rowsOf = (req: SiteRequest, items: readonly ItemState[]) => items.map((item) => itemRow(req.origin, item, signedInUser(req)?.uid ?? 0));
+const rowsOf = (req: SiteRequest, items: readonly ItemState[]) => items.map((item) => itemRow(req.state, req.origin, item, signedInUser(req)?.uid ?? 0));
 
 // Today's picks ---------------------------------------------------------------
 
 function index(req: SiteRequest): Reply {
-  const picks = listedItems(req.state).filter((item) => item.entry.actid < 30200);
+  const picks = listedItems(req.state).filter((item) => item.entry.picked);
   const { pageinfo, rows } = pageOf(picks, pageNumber(req.fields.page), INDEX_PAGE_SIZE);
   return ok({ pageinfo, rows: rowsOf(req, rows) });
 }
 
 // Specials --------------------------------------------------------------------
 
-/** The nine days of the chips, today first: `daykey` is the date as YYYYMMDD (Beijing time). */
-const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
-const DAYS = Array.from({ length: 9 }, (_, i) => {
-  const at = new Date((NOW + i * DAY + 8 * HOUR) * 1000);
-  const daykey = at.getUTCFullYear() * 10000 + (at.getUTCMonth() + 1) * 100 + at.getUTCDate();
-  return { daykey, weekday: i === 0 ? '今天' : WEEKDAYS[at.getUTCDay()], daytime: NOW + i * DAY, daynum: at.getUTCDate(), weeknum: at.getUTCDay(), index: i };
-});
-/** The day that holds no special of either kind. */
-const EMPTY_DAY = 5;
-
-export interface SiteSpecial {
-  spid: number;
-  spname: string;
-  dscr: string;
-  live_spid: number;
-  sptype: number;
-  /** index into the nine days */
-  day: number;
-  views_total: number;
-  /** which items the special lists */
-  items: (state: SiteState) => ItemState[];
+/** The nine days of the chips from the site's today, today first: `daykey` is the date as YYYYMMDD (Beijing time). */
+function days(now: number) {
+  const today = chinaMidnight(now);
+  return Array.from({ length: 9 }, (_, i) => {
+    const daytime = today + i * DAY;
+    const t = chinaTime(daytime);
+    return { daykey: chinaDayKey(daytime), weekday: i === 0 ? '今天' : WEEKDAYS[t.weekday], daytime, daynum: t.day, weeknum: t.weekday, index: i };
+  });
 }
 
-const itemsOf = (actids: readonly number[]) => (state: SiteState) =>
-  actids.map((actid) => itemState(state, actid)).filter((item): item is ItemState => item !== undefined && item.showtype === 0 && !item.removed);
-
-const OFFICIAL_DSCR = (
-  '本场精选历代古钱币六枚，涵盖唐宋名品与清代大钱，件件经专家把关，品相上乘，来源清楚。' +
-  '起拍价低，无保留价，欢迎各位泉友踊跃参与竞拍，成交后三日内发货，支持七天无理由退货，详情请咨询客服。'
-).slice(0, 101);
-
-const DAY_OF = (i: number) => (i % (DAYS.length - 1) >= EMPTY_DAY ? (i % (DAYS.length - 1)) + 1 : i % (DAYS.length - 1));
-
-export const OFFICIAL_SPECIALS: readonly SiteSpecial[] = [
-  { spid: SPECIAL_ID, spname: '春季古钱币精品专场', dscr: OFFICIAL_DSCR, live_spid: 0, sptype: 0, day: 0, views_total: 3562, items: itemsOf([30101, 30102, 30103, 30104, 30105, 30106]) },
-  { spid: 2032, spname: '新春特别专场（筹备中）', dscr: '拍品整理中，敬请期待。', live_spid: 0, sptype: 0, day: 1, views_total: 12, items: () => [] },
-  { spid: 2033, spname: '周末直播专场', dscr: '本场在直播间进行。', live_spid: 401, sptype: 0, day: 2, views_total: 980, items: itemsOf([30103, 30104]) },
-  ...Array.from({ length: 9 }, (_, i): SiteSpecial => ({
-    spid: 2034 + i,
-    spname: ['唐宋钱币', '清代机制币', '民国纸币', '古代银锭', '花钱专题'][i % 5] + '专场 ' + (i + 1),
-    dscr: '',
-    live_spid: 0,
-    sptype: 0,
-    day: DAY_OF(i + 1),
-    views_total: 100 + i * 37,
-    items: itemsOf([30101 + (i % 6)]),
-  })),
-];
-
-export const PERSON_SPECIALS: readonly SiteSpecial[] = [
-  { spid: 2101, spname: '钱币收藏家的个人专场·开元', dscr: '自藏开元通宝若干，诚意出让。', live_spid: 0, sptype: 1, day: 0, views_total: 210, items: itemsOf([30001, 30002, 30007]) },
-  ...Array.from({ length: 6 }, (_, i): SiteSpecial => ({
-    spid: 2111 + i,
-    spname: '泉友个人专场 ' + (i + 1),
-    dscr: '',
-    live_spid: 0,
-    sptype: 1,
-    day: DAY_OF(i),
-    views_total: 30 + i,
-    items: itemsOf([30003, 30005].slice(0, 1 + (i % 2))),
-  })),
-];
-
-const ALL_SPECIALS = [...OFFICIAL_SPECIALS, ...PERSON_SPECIALS];
-
-function specialRow(req: SiteRequest, special: SiteSpecial): Row {
-  const items = special.items(req.state);
-  const start = DAYS[special.day].daytime - 2 * HOUR;
-  return {
-    spid: special.spid,
-    spname: special.spname,
-    dscr: special.dscr,
-    live_spid: special.live_spid,
-    sptype: special.sptype,
-    start_timestamp: start,
-    end_timestamp: start + DAY + 12 * HOUR,
-    timestatus: special.day === 0 ? 1 : 0,
-    views_total: special.views_total,
-    showtype: 0,
-    itemcount: items.length,
-    items: items.map((item) => ({ actid: item.entry.actid, coverpic: cover(req.origin, item.entry.picIndex) })),
-  };
-}
+const allSpecials = (state: SiteState) => auctionArea(state).specials;
+/** The specials the public lists show: not waiting for review, not closed. */
+const publicSpecials = (state: SiteState, sptype: number) => allSpecials(state).filter((s) => s.sptype === sptype && s.showtype === 0);
 
 function specials(kind: 'official' | 'person') {
-  const all = kind === 'official' ? OFFICIAL_SPECIALS : PERSON_SPECIALS;
+  const sptype = kind === 'official' ? 0 : 1;
   return (req: SiteRequest): Reply => {
+    const all = publicSpecials(req.state, sptype);
+    const chips = days(req.state.world.now);
+    const dayOf = (s: WorldSpecial) => chips.find((d) => d.daykey === chinaDayKey(s.start_timestamp + 2 * HOUR));
     const day = intField(req.fields.day) || 0;
-    const shown = day === 0 ? all : all.filter((s) => DAYS[s.day].daykey === day);
+    const shown = day === 0 ? all : all.filter((s) => dayOf(s)?.daykey === day);
     const { pageinfo, rows } = pageOf(shown, pageNumber(req.fields.page), SPECIALS_PAGE_SIZE);
-    const dayrows = DAYS.map(({ index: i, ...d }) => ({ ...d, rowcount: all.filter((s) => s.day === i).length }));
-    return ok({ pageinfo, rows: rows.map((s) => specialRow(req, s)), dayrows });
+    const dayrows = chips.map(({ index: _i, ...d }) => ({ ...d, rowcount: all.filter((s) => dayOf(s)?.daykey === d.daykey).length }));
+    return ok({ pageinfo, rows: rows.map((s) => specialRow(req.state, req.origin, s)), dayrows });
   };
 }
 
 // Listings --------------------------------------------------------------------
 
-/** Items ending before the end of today (Beijing time). */
-const END_OF_TODAY = Math.floor((NOW + 8 * HOUR) / DAY) * DAY + DAY - 8 * HOUR;
 
 function priceOf(item: ItemState): number {
   return item.price;
@@ -173,7 +107,12 @@ function listing(req: SiteRequest): Reply {
   const orderby = intField(orderText);
   let items = listedItems(req.state).filter((item) => (kind === 'shop' ? item.entry.spid <= 0 : true));
   if (cateid > 0) items = items.filter((item) => item.entry.cateid === cateid);
-  if (day === 10) items = items.filter((item) => item.entry.end_timestamp > NOW && item.entry.end_timestamp <= END_OF_TODAY);
+  if (day === 10) {
+    // Ending before the end of today (Beijing time).
+    const now = nowSeconds();
+    const endOfToday = chinaMidnight(now) + DAY;
+    items = items.filter((item) => item.timestatus === 1 && item.entry.end_timestamp > now && item.entry.end_timestamp <= endOfToday);
+  }
   if (orderby === 1) items = [...items].sort((a, b) => priceOf(a) - priceOf(b));
   else if (orderby === 2) items = [...items].sort((a, b) => priceOf(b) - priceOf(a));
   else if (orderby === 3) items = [...items].sort((a, b) => b.entry.actid - a.entry.actid);
@@ -183,22 +122,20 @@ function listing(req: SiteRequest): Reply {
 
 // One special -------------------------------------------------------------------
 
-/** Which items of a special each user supplied (the filter "我的藏品"). */
-const SUPPLIERS: Record<number, number> = { 30101: 10001, 30102: 10001, 30001: 10001, 30002: 10001, 30007: 10001 };
-
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function special(req: SiteRequest): Promise<Reply> {
   const [spid, groupid, type, orderby, page] = req.params.map(intField);
-  const found = ALL_SPECIALS.find((s) => s.spid === spid);
+  const found = allSpecials(req.state).find((s) => s.spid === spid);
   if (!found) return fail(RETCODE_REFUSED, '专场不存在');
   if (req.state.variants.specialSlowOrderby === orderby) await wait(SLOW_REPLY_MS);
   const viewer = signedInUser(req)?.uid ?? 0;
-  const all = found.items(req.state);
+  const all = specialItems(req.state, found);
+  const supplier = (item: ItemState) => found.suppliers[item.entry.actid];
   let items = all;
   if (groupid > 0) items = items.filter((item) => item.entry.cateid === groupid);
   if (type === 1) items = items.filter((item) => item.faved.has(viewer));
-  if (type === 2) items = items.filter((item) => SUPPLIERS[item.entry.actid] === viewer);
+  if (type === 2) items = items.filter((item) => supplier(item) === viewer);
   const byPrice = (a: ItemState, b: ItemState) => a.price - b.price;
   const byTime = (a: ItemState, b: ItemState) => a.entry.end_timestamp - b.entry.end_timestamp;
   if (orderby === 1) items = [...items].sort(byPrice);
@@ -209,12 +146,12 @@ async function special(req: SiteRequest): Promise<Reply> {
   const groups = AUCTION_CATEGORIES.map((c) => ({ groupid: c.cateid, groupname: c.catename, total: all.filter((item) => item.entry.cateid === c.cateid).length, cateids: String(c.cateid) }))
     .filter((g) => g.total > 0);
   return ok({
-    special: specialRow(req, found),
+    special: specialRow(req.state, req.origin, found),
     pageinfo: shown.pageinfo,
-    rows: shown.rows.map((item) => ({ ...itemRow(req.origin, item, viewer), seqid: all.indexOf(item) + 1 })),
+    rows: shown.rows.map((item) => ({ ...itemRow(req.state, req.origin, item, viewer), seqid: all.indexOf(item) + 1 })),
     grouprows: all.length === 0 ? [] : [{ groupid: 0, groupname: '全部', total: all.length, cateids: '' }, ...groups],
     favIds: all.filter((item) => item.faved.has(viewer)).map((item) => item.entry.actid),
-    supplyCount: all.filter((item) => SUPPLIERS[item.entry.actid] === viewer).length,
+    supplyCount: all.filter((item) => supplier(item) === viewer).length,
   });
 }
 
@@ -236,7 +173,7 @@ const attachId = (actid: number, i: number) => actid * 10 + i;
 function attachs(req: SiteRequest, item: ItemState): Row[] {
   return Array.from({ length: item.entry.pictures }, (_, i) => ({
     aid: attachId(item.entry.actid, i),
-    thumb_url: cover(req.origin, item.entry.picIndex + i),
+    thumb_url: cover(req.origin, item.entry.picIndex),
     uid: item.entry.uid,
     ispic: 1,
   }));
@@ -254,12 +191,12 @@ function postForm(mode: 'create' | 'modify') {
     const data: { [key: string]: JsonValue } = {
       categories: [...AUCTION_CATEGORIES],
       last_categories: (LAST_CATEGORIES[user.uid] ?? []).map((id) => AUCTION_CATEGORIES[id - 1]),
-      sprows: (POSTABLE_SPECIALS[user.uid] ?? []).map((spid) => specialRow(req, ALL_SPECIALS.find((s) => s.spid === spid)!)),
+      sprows: (POSTABLE_SPECIALS[user.uid] ?? []).map((spid) => specialRow(req.state, req.origin, allSpecials(req.state).find((s) => s.spid === spid)!)),
     };
     if (mode === 'modify') {
       const item = ownItem(req, user, intField(req.fields.actid));
       if (!item) return fail(RETCODE_REFUSED, '拍品不存在或无权修改');
-      data.row = itemRow(req.origin, item, user.uid);
+      data.row = itemRow(req.state, req.origin, item, user.uid);
       data.attachs = attachs(req, item);
     }
     return ok(data);
@@ -307,6 +244,7 @@ function submitPost(mode: 'create' | 'modify') {
       const item = ownItem(req, user, intField(field('actid')));
       if (!item) return fail(RETCODE_REFUSED, '拍品不存在或无权修改');
       item.entry = { ...item.entry, ...changes, pictures: Math.min(9, kept + pictures), ...(endtimeset > 1 ? { end_timestamp: endOf(endtimeset) } : {}) };
+      if (item.bids.length === 0) item.price = item.entry.price_start;
       return ok({ actid: item.entry.actid });
     }
     const actid = nextPostedId(req.state);
@@ -317,23 +255,19 @@ function submitPost(mode: 'create' | 'modify') {
       title,
       content: '',
       pictures: Math.min(9, pictures),
-      timestatus: 1,
       price_start: 0,
       price_step: 1000,
       price_reserve: 0,
       price_buyout: 0,
       time_limited: '0H',
       end_timestamp: endOf(endtimeset),
-      locktype: 0,
-      showtype: 0,
       live_itemid: 0,
       allow_view_limitpic: 1,
-      bids: 0,
-      comments: 0,
       autobidNull: false,
       seqid: 0,
       cateid,
-      picIndex: actid % 7,
+      picIndex: pictureOfTitle(title, actid),
+      picked: false,
       ...changes,
     };
     auctionArea(req.state).items.set(actid, {
@@ -354,14 +288,14 @@ function submitPost(mode: 'create' | 'modify') {
   };
 }
 
-/** The end time of an end-time code (day × 10000 + hour × 100 + minute, day 1 tomorrow); two days when none is chosen. */
+/** The end time of an end-time code (day × 10000 + hour × 100 + minute, day 1 tomorrow, Beijing time); two days when none is chosen. */
 function endOf(code: number): number {
-  if (code < 10000) return NOW + 2 * DAY;
+  const now = nowSeconds();
+  if (code < 10000) return now + 2 * DAY;
   const day = Math.floor(code / 10000);
   const hour = Math.floor((code % 10000) / 100);
   const minute = code % 100;
-  const midnight = Math.floor((NOW + 8 * HOUR) / DAY) * DAY - 8 * HOUR;
-  return midnight + day * DAY + hour * HOUR + minute * 60;
+  return chinaMidnight(now) + day * DAY + hour * HOUR + minute * 60;
 }
 
 export function registerAuctionListings(router: Router): void {

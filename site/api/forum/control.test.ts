@@ -57,7 +57,7 @@ describe('the moderation actions', () => {
       ['lock out of range', '/bbs/control/lock', [['tid', '60001'], ['locktype', '3'], ...tail], 1, '操作类型不正确'],
       ['shield a reply', '/bbs/control/shield', [['pid', '60001003'], ['shieldtype', '1'], ...tail], 0, ''],
       ['move without a target', '/bbs/control/move', [['tid', '60001'], ['dst_fid', '0'], ...tail], 1, '请选择目标版块'],
-      ['move', '/bbs/control/move', [['tid', '60001'], ['dst_fid', '13'], ...tail], 0, ''],
+      ['move', '/bbs/control/move', [['tid', '60001'], ['dst_fid', '121'], ...tail], 0, ''],
       ['pin everywhere', '/bbs/control/settop', [['tid', '60001'], ['toptype', 'top3'], ['expdays', '3'], ...tail], 0, ''],
       ['pin without a kind', '/bbs/control/settop', [['tid', '60001'], ['toptype', ''], ['expdays', '0'], ...tail], 1, '请选择置顶类型'],
       ['pin without days', '/bbs/control/settop', [['tid', '60001'], ['toptype', 'top1'], ['expdays', '0'], ...tail], 1, '请选择置顶天数'],
@@ -71,6 +71,8 @@ describe('the moderation actions', () => {
       assert.deepEqual([reply.retcode, reply.errmsg], [retcode, errmsg], name);
       if (retcode === 0) assert.equal((await post(path, plain, fields)).retcode, 1, name + ' as a plain user');
     }
+    const moved = (await get('/bbs/thread-60001-0-0-1')).data;
+    assert.deepEqual([(moved.thread as Row).fid, (moved.forum as Row).name, (moved.thread as Row).showtype], [121, '宋钱', 0], 'the thread view after the move and the cancelled pin');
     const recorded = (await control()).value.posts as { path: string; fields: [string, string][] }[];
     assert.equal(recorded.length, cases.length + cases.filter((c) => c[3] === 0).length);
     const rating = recorded.find((r) => r.path === '/bbs/control/credit')!;
@@ -82,7 +84,14 @@ describe('the moderation actions', () => {
     const credit = await get('/bbs/control/credit?pid=60001000', mod);
     assert.deepEqual((credit.data.allow_credit_list as Row[]).map((t) => t.creditkey), ['credits1', '2']);
     const move = await get('/bbs/control/move?tid=60001', mod);
-    assert.deepEqual((move.data.levelcategories as Row[]).map((c) => c.__prefix__), ['', '├─', '│ └─', '└─']);
+    assert.deepEqual(
+      (move.data.levelcategories as Row[]).map((c) => String(c.__prefix__) + String(c.name)),
+      ['钱币', '├─古钱币', '│ ├─宋钱', '│ └─清钱', '└─泉友晒宝', '交易', '├─钱币交易区', '├─古钱币交流区', '├─银元机制币区', '├─纸币收藏区', '└─安全支付区'],
+    );
+    // The tree names the boards as the board lists do.
+    for (const c of (move.data.levelcategories as Row[]).filter((c) => Number(c.__depth__) > 0)) {
+      assert.equal(((await get(`/bbs/forum-${String(c.fid)}-0-0-1`)).data.forum as Row).name, c.name);
+    }
     const top = await get('/bbs/control/settop?tid=60001', mod);
     assert.deepEqual((top.data.expdays as Row[]).map((d) => d.daykey), ['1', '3', '7', 'long']);
     assert.equal((await get('/bbs/control/settop?tid=60001', session('古泉爱好者'))).retcode, 1);

@@ -1,6 +1,7 @@
 import { fail, json, ok, type JsonValue, type ParsedBody, type Reply } from '../../http';
 import type { Router, SiteRequest } from '../../router';
 import type { SiteState } from '../../state';
+import { FORUM_CATEGORIES, FORUMS, forumOf } from '../../world/threads';
 import { cover } from '../auction/catalogue';
 import { MODERATOR, MODERATOR_RIGHTS, postOf, postRights, signedIn, threadOf, type SiteThread } from './thread';
 
@@ -86,12 +87,27 @@ function creditTypes(a: ControlArea): Row[] {
   return CREDIT_TYPES;
 }
 
-const LEVEL_CATEGORIES: Row[] = [
-  { fid: 1, name: '钱币论坛', __prefix__: '', parentid: 0, __id__: 1, __depth__: 0, __childnum__: 3, __lvend__: 0 },
-  { fid: 12, name: '古钱币交流', __prefix__: '├─', parentid: 1, __id__: 12, __depth__: 1, __childnum__: 1, __lvend__: 0 },
-  { fid: 13, name: '古钱鉴定', __prefix__: '│ └─', parentid: 12, __id__: 13, __depth__: 2, __childnum__: 0, __lvend__: 1 },
-  { fid: 21, name: '钱币交易区', __prefix__: '└─', parentid: 1, __id__: 21, __depth__: 1, __childnum__: 0, __lvend__: 1 },
-];
+/** The categories in which a thread may be moved, with their boards. */
+const MOVE_CATEGORIES = [1, 5];
+
+/** The board tree of the move dialog: a category, its boards, their sub-boards, with the tree's prefixes. */
+function levelCategories(): Row[] {
+  const rows: Row[] = [];
+  for (const category of FORUM_CATEGORIES.filter((c) => MOVE_CATEGORIES.includes(c.fid))) {
+    const top = category.forums.map((fid) => forumOf(fid)!).filter((f) => f.parentid === 0);
+    rows.push({ fid: category.fid, name: category.name, __prefix__: '', parentid: 0, __id__: category.fid, __depth__: 0, __childnum__: top.length, __lvend__: 0 });
+    top.forEach((board, i) => {
+      const lastBoard = i === top.length - 1;
+      const subs = FORUMS.filter((f) => f.parentid === board.fid);
+      rows.push({ fid: board.fid, name: board.name, __prefix__: lastBoard ? '└─' : '├─', parentid: category.fid, __id__: board.fid, __depth__: 1, __childnum__: subs.length, __lvend__: lastBoard && subs.length === 0 ? 1 : 0 });
+      subs.forEach((sub, k) => {
+        const lastSub = k === subs.length - 1;
+        rows.push({ fid: sub.fid, name: sub.name, __prefix__: (lastBoard ? '  ' : '│ ') + (lastSub ? '└─' : '├─'), parentid: board.fid, __id__: sub.fid, __depth__: 2, __childnum__: 0, __lvend__: lastSub ? 1 : 0 });
+      });
+    });
+  }
+  return rows;
+}
 
 const PUSH_CATEGORIES = [
   { cateid: 1, catename: '首页推荐', parentid: 0 },
@@ -194,13 +210,21 @@ function credit(req: SiteRequest): Reply {
   return ok({});
 }
 
-/** One of the single-choice actions: the right, then the value among `allowed`. */
-function choice(right: keyof Rights, idField: 'tid' | 'pid', valueField: string, allowed: readonly number[]): (req: SiteRequest) => Reply {
+/** One of the single-choice actions: the right, then the value among `allowed`; `apply` changes the thread. */
+function choice(
+  right: keyof Rights,
+  idField: 'tid' | 'pid',
+  valueField: string,
+  allowed: readonly number[],
+  apply: (thread: SiteThread, value: number) => void = () => {},
+): (req: SiteRequest) => Reply {
   return (req) => {
     const target = idField === 'tid' ? onThread(req, intOf(req.fields.tid)) : onPost(req, intOf(req.fields.pid));
     if (refused(target)) return target;
     if (target.rights[right] < 1) return fail(RETCODE_REFUSED, NO_RIGHT);
-    if (!allowed.includes(intOf(req.fields[valueField]))) return fail(RETCODE_REFUSED, '操作类型不正确');
+    const value = intOf(req.fields[valueField]);
+    if (!allowed.includes(value)) return fail(RETCODE_REFUSED, '操作类型不正确');
+    apply(target.thread, value);
     return ok({});
   };
 }
@@ -209,7 +233,7 @@ function moveForm(req: SiteRequest): Reply {
   const target = onThread(req, intOf(req.fields.tid));
   if (refused(target)) return target;
   if (target.rights.perm_allow_move < 1) return fail(RETCODE_REFUSED, NO_RIGHT);
-  return ok({ levelcategories: LEVEL_CATEGORIES });
+  return ok({ levelcategories: levelCategories() });
 }
 
 function move(req: SiteRequest): Reply {
@@ -217,7 +241,7 @@ function move(req: SiteRequest): Reply {
   if (refused(target)) return target;
   if (target.rights.perm_allow_move < 1) return fail(RETCODE_REFUSED, NO_RIGHT);
   const dst = intOf(req.fields.dst_fid);
-  if (!LEVEL_CATEGORIES.some((c) => c.fid === dst)) return fail(RETCODE_REFUSED, '请选择目标版块');
+  if (!levelCategories().some((c) => c.fid === dst && Number(c.__depth__) > 0)) return fail(RETCODE_REFUSED, '请选择目标版块');
   if (dst === target.thread.fid) return fail(RETCODE_REFUSED, '帖子已在该版块');
   target.thread.fid = dst;
   return ok({});
@@ -284,6 +308,7 @@ function settop(req: SiteRequest): Reply {
   if (needed === undefined) return fail(RETCODE_REFUSED, '请选择置顶类型');
   if (needed > level) return fail(RETCODE_REFUSED, NO_RIGHT);
   if (toptype !== 'cancel' && !(intOf(req.fields.expdays) > 0)) return fail(RETCODE_REFUSED, '请选择置顶天数');
+  target.thread.pin = toptype === 'cancel' ? 0 : needed;
   return ok({});
 }
 
@@ -296,7 +321,7 @@ export function registerForumControl(router: Router): void {
   router.post('/bbs/control/ban', recorded(ban));
   router.get('/bbs/control/credit', refusable(creditForm));
   router.post('/bbs/control/credit', recorded(credit));
-  router.post('/bbs/control/digest', recorded(choice('perm_allow_digest', 'tid', 'digest', [0, 1])));
+  router.post('/bbs/control/digest', recorded(choice('perm_allow_digest', 'tid', 'digest', [0, 1], (thread, digest) => (thread.digest = digest))));
   router.post('/bbs/control/lock', recorded(choice('perm_allow_lock', 'tid', 'locktype', [0, 1, 2])));
   router.post('/bbs/control/shield', recorded(choice('perm_allow_shield', 'pid', 'shieldtype', [0, 1])));
   router.get('/bbs/control/move', refusable(moveForm));

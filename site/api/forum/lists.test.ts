@@ -39,15 +39,21 @@ describe('forum tab lists and my posts', () => {
     }
   });
 
-  it('hots, news, the four selections and the videos: 3 pages each, distinct rows; another type is refused', async () => {
-    for (const path of ['/bbs/hots?', '/bbs/news?', '/bbs/threads?type=push&', '/bbs/threads?type=hot&', '/bbs/threads?type=new1&', '/bbs/threads?type=new2&', '/bbs/videotopic?']) {
+  it('hots, news and the four selections: 3 pages each, distinct rows; the videos: the threads with a video; another type is refused', async () => {
+    for (const path of ['/bbs/hots?', '/bbs/news?', '/bbs/threads?type=push&', '/bbs/threads?type=hot&', '/bbs/threads?type=new1&', '/bbs/threads?type=new2&']) {
       const pages = [await get(path + 'page=1'), await get(path + 'page=2'), await get(path + 'page=3')];
       assert.deepEqual(pages.map((p) => info(p).page), [1, 2, 3], path);
       assert.ok(pages.every((p) => info(p).totalpage === 3), path);
       const tids = pages.flatMap(rows).map((r) => r.tid);
       assert.equal(new Set(tids).size, tids.length, path);
     }
-    assert.ok(rows(await get('/bbs/videotopic?page=1')).every((r) => String(r.mp4_poster_url).endsWith('.png')));
+    const videos = [await get('/bbs/videotopic?page=1'), await get('/bbs/videotopic?page=2')];
+    assert.deepEqual(videos.map((p) => [info(p).page, info(p).totalpage]), [[1, 2], [2, 2]]);
+    for (const video of videos.flatMap(rows)) {
+      const thread = (await get(`/bbs/thread-${String(video.tid)}-0-0-1`)).data;
+      assert.deepEqual([(thread.thread as Row).title, String((thread.topic as Row).mp4_url).endsWith('.mp4')], [video.title, true], String(video.tid));
+    }
+    assert.ok(rows(videos[0]).every((r) => String(r.mp4_poster_url).endsWith('.png')));
     assert.equal((await get('/bbs/threads?type=other&page=1')).retcode, 1);
   });
 
@@ -56,11 +62,13 @@ describe('forum tab lists and my posts', () => {
     assert.notEqual(signedOut.retcode, 0);
     assert.notEqual(signedOut.errmsg, '');
     const key = session('钱币收藏家');
-    for (const path of ['/ucp/bbs/mypost', '/ucp/bbs/mythread']) {
+    const mine = [...site.state.world.threads.values()].filter((t) => t.author.uid === 10001).length;
+    for (const [path, pages] of [['/ucp/bbs/mypost', 3], ['/ucp/bbs/mythread', Math.ceil(mine / 5)]] as const) {
       const first = await get(path + '?page=0', key);
-      assert.deepEqual([info(first).page, info(first).totalpage], [1, 3], path);
+      assert.deepEqual([info(first).page, info(first).totalpage], [1, pages], path);
       assert.deepEqual(rows(first), rows(await get(path + '?page=1', key)), path);
       assert.equal(info(await get(path + '?page=3', key)).page, 3, path);
+      assert.ok(rows(first).every((r) => r.authorid === undefined || r.authorid === 10001), path);
     }
     assert.ok(rows(await get('/ucp/bbs/mypost?page=0', key)).some((r) => Array.from(String(r.title)).length > 40));
     const none = await get('/ucp/bbs/mypost?page=0', session('开元通宝'));

@@ -4,16 +4,16 @@
  *   GET /bbs/index?ver=1   `categories`: 钱币 (a drawn banner; 古钱币 with a short
  *       name, 宋钱, 清钱 without one, 泉友晒宝), 帮助 (empty `iconpic`; 支付帮助 with
  *       `tposts` 0), 站务 (no forums), 杂项 (7 forums)
- *   GET /bbs/hots, /bbs/news ?page   the boards' threads, most replies or newest
- *       first, 3 pages of 10
+ *   GET /bbs/hots, /bbs/news ?page   the world's threads, most replies or newest
+ *       first, the first 30 in 3 pages of 10
  *   GET /bbs/threads ?type&page   push (digest first), hot, new1, new2 (last
  *       reply first): 3 pages of 10; another type: retcode 1
- *   GET /bbs/videotopic ?page   25 video threads, 3 pages of 10 (variant
- *       videoFive: 5 on one page)
+ *   GET /bbs/videotopic ?page   the threads with a video, newest first, 10 a page
+ *       (variant videoFive: 5 on one page)
  *   GET /ucp/bbs/mypost, /ucp/bbs/mythread ?page   the signed-in user's replies
- *       and threads, 10 and 5 to a page; page "0" is page 1. 钱币收藏家 has 25
- *       replies (one with a long thread title) and 14 threads, 3 pages each;
- *       开元通宝 has none.
+ *       and threads, newest first, 10 and 5 to a page; page "0" is page 1.
+ *       钱币收藏家 has 25 replies (one in a thread of a long title); 开元通宝 has
+ *       none.
  *       Signed out: retcode 2 "请先登录".
  *   GET /data/attachment/bbs/<name>.png   the drawn banners and board icons.
  *
@@ -23,9 +23,10 @@ import { Resvg } from '@resvg/resvg-js';
 
 import { fail, ok, type JsonValue, type Reply } from '../../http';
 import type { Router, SiteRequest } from '../../router';
-import { DAY, HOUR, NOW } from '../auction/catalogue';
-import { picturePath, SAMPLE_PICTURE_NAMES } from '../pictures';
-import { area, threadRow, type SiteThread } from './index';
+import { FORUM_CATEGORIES, forumOf, type WorldThread } from '../../world/threads';
+import { VIDEO_POSTER_NAMES, videoPosterPath } from '../videoPosters';
+import { forumRow, lastPostTime, repliesOf, threadListRow } from './rows';
+import { liveThreads } from './thread';
 
 type Row = { [key: string]: JsonValue };
 
@@ -64,34 +65,13 @@ function drawnPng(name: string): Buffer | undefined {
   return png;
 }
 
-function forumMap(origin: string, fid: number, name: string, shortname: string, icon: string, tposts: number): Row {
-  const iconpic = icon === '' ? '' : bbsPicture(origin, icon);
-  return { fid, name, shortname, iconpic, ficon: iconpic, special: 13, showthreadtype: 0, tposts, parentid: 0 };
-}
-
 function categories(origin: string): Row[] {
-  const misc = ['瓷器', '玉器', '书画', '邮票', '杂件', '文玩', '奇石'];
-  return [
-    {
-      fid: 1,
-      name: '钱币',
-      iconpic: bbsPicture(origin, 'banner-coins'),
-      forums: [
-        forumMap(origin, 12, '古钱币', '古钱', 'icon-coin', 126),
-        forumMap(origin, 15, '泉友晒宝', '晒宝', 'icon-show', 38),
-        forumMap(origin, 121, '宋钱', '宋钱', 'icon-coin', 9),
-        forumMap(origin, 122, '清钱', '', '', 4),
-      ],
-    },
-    { fid: 2, name: '帮助', iconpic: '', forums: [forumMap(origin, 602, '支付帮助', '支付', '', 0)] },
-    { fid: 3, name: '站务', iconpic: bbsPicture(origin, 'banner-site'), forums: [] },
-    {
-      fid: 4,
-      name: '杂项',
-      iconpic: bbsPicture(origin, 'banner-misc'),
-      forums: misc.map((name, i) => forumMap(origin, 201 + i, name + '收藏', name, i % 2 === 0 ? 'icon-misc' : '', 3 * i)),
-    },
-  ];
+  return FORUM_CATEGORIES.map((c) => ({
+    fid: c.fid,
+    name: c.name,
+    iconpic: c.banner === '' ? '' : bbsPicture(origin, c.banner),
+    forums: c.forums.map((fid) => forumRow(origin, forumOf(fid))).filter((f): f is Row => f !== null),
+  }));
 }
 
 const intOf = (text: string | undefined) => (/^\d+$/.test(text ?? '') ? Number(text) : 0);
@@ -113,57 +93,50 @@ function variantReply(req: SiteRequest): Reply | null {
   return null;
 }
 
-const boardThreads = (req: SiteRequest) => area(req.state).threads.filter((t) => t.showtype === 0);
+/** The threads the forum's lists choose from: in a board, not pinned. */
+const listable = (req: SiteRequest) => liveThreads(req.state).filter((t) => t.fid > 0 && t.pin === 0);
 
-function threadList(req: SiteRequest, order: (a: SiteThread, b: SiteThread) => number): Reply {
-  const rows = [...boardThreads(req)].sort(order).slice(0, LIST_LENGTH);
-  return paged(rows.map((t) => threadRow(req.origin, t)), intOf(req.query.page), PAGE_SIZE);
+function threadList(req: SiteRequest, order: (a: WorldThread, b: WorldThread) => number): Reply {
+  const rows = listable(req).sort(order).slice(0, LIST_LENGTH);
+  return paged(rows.map((t) => threadListRow(req.state, req.origin, t)), intOf(req.query.page), PAGE_SIZE);
 }
 
-const byReplies = (a: SiteThread, b: SiteThread) => b.replies - a.replies || a.tid - b.tid;
-const byNewest = (a: SiteThread, b: SiteThread) => b.createtime - a.createtime || a.tid - b.tid;
-const byLastPost = (a: SiteThread, b: SiteThread) => b.lastpost - a.lastpost || a.tid - b.tid;
-const SELECTIONS: Record<string, (a: SiteThread, b: SiteThread) => number> = {
+const byReplies = (a: WorldThread, b: WorldThread) => b.replies.length - a.replies.length || a.tid - b.tid;
+const byNewest = (a: WorldThread, b: WorldThread) => b.createtime - a.createtime || a.tid - b.tid;
+const byLastPost = (a: WorldThread, b: WorldThread) => lastPostTime(b) - lastPostTime(a) || a.tid - b.tid;
+export const SELECTIONS: Record<string, (a: WorldThread, b: WorldThread) => number> = {
   push: (a, b) => b.digest - a.digest || byLastPost(a, b),
   hot: byReplies,
   new1: byNewest,
   new2: byLastPost,
 };
 
-function videoTopics(req: SiteRequest): Reply {
-  const count = req.state.variants.videoFive ? 5 : 25;
-  const rows = boardThreads(req)
-    .slice(0, count)
-    .map((t, i): Row => ({
-      tid: t.tid,
-      fid: t.fid,
-      author: t.author,
-      authorid: t.authorid,
-      title: t.title,
-      createtime: t.createtime,
-      views: t.views,
-      replies: t.replies,
-      mp4_aid: 9000 + i,
-      mp4_poster_aid: 9500 + i,
-      mp4_url: req.origin + '/video/sample.mp4',
-      mp4_poster_url: req.origin + picturePath(SAMPLE_PICTURE_NAMES[i % SAMPLE_PICTURE_NAMES.length], 'Y'),
-    }));
-  return paged(rows, intOf(req.query.page), PAGE_SIZE);
+/** The threads of a selection, in its order (the home page shows their heads). */
+export function selection(req: SiteRequest, type: keyof typeof SELECTIONS): WorldThread[] {
+  return listable(req).sort(SELECTIONS[type]);
 }
 
-const LONG_TITLE = '【讨论】关于北宋崇宁通宝折十型大字与小字版别的细分、存世量估计以及近年来市场价格走势的一些个人看法，欢迎各位泉友补充指正';
-const REPLY_TEXTS = ['同意楼主的看法，版别很清楚。', '包浆自然，开门老品。', '请问重量多少？', '恭喜入手好品！'];
+/** The threads whose first post holds the sample video, newest first. */
+export const videoThreads = (req: SiteRequest) => listable(req).filter((t) => t.hasTopic && t.topic.mp4 === 'sample').sort(byNewest);
 
-function myReplies(uid: number): Row[] {
-  if (uid !== 10001) return [];
-  return Array.from({ length: 25 }, (_v, i) => ({
-    pid: 880001 + i,
-    tid: 51101 + (i % 25),
-    fid: 12,
-    title: i === 1 ? LONG_TITLE : '回复的主题 ' + (i + 1),
-    content: REPLY_TEXTS[i % REPLY_TEXTS.length],
-    createtime: NOW - i * DAY - 2 * HOUR,
+function videoTopics(req: SiteRequest): Reply {
+  const all = videoThreads(req);
+  const shown = req.state.variants.videoFive ? all.slice(0, 5) : all;
+  const rows = shown.map((t, i): Row => ({
+    tid: t.tid,
+    fid: t.fid,
+    author: t.author.username,
+    authorid: t.author.uid,
+    title: t.title,
+    createtime: t.createtime,
+    views: t.views,
+    replies: t.replies.length,
+    mp4_aid: (t.topic.pid % 100000) + 1,
+    mp4_poster_aid: (t.topic.pid % 100000) + 2,
+    mp4_url: req.origin + '/video/sample.mp4',
+    mp4_poster_url: req.origin + videoPosterPath(VIDEO_POSTER_NAMES[i % VIDEO_POSTER_NAMES.length]),
   }));
+  return paged(rows, intOf(req.query.page), req.state.variants.videoFive ? 5 : PAGE_SIZE);
 }
 
 function signedInUid(req: SiteRequest): number | null {
@@ -186,9 +159,9 @@ export function registerForumLists(router: Router): void {
     return variantReply(req) ?? threadList(req, order);
   });
   router.get('/bbs/videotopic', (req) => variantReply(req) ?? videoTopics(req));
-  router.get('/ucp/bbs/mypost', (req) => myList(req, myReplies, MY_REPLIES_PAGE_SIZE));
+  router.get('/ucp/bbs/mypost', (req) => myList(req, (uid) => repliesOf(req.state, uid), MY_REPLIES_PAGE_SIZE));
   router.get('/ucp/bbs/mythread', (req) =>
-    myList(req, (uid) => [...area(req.state).threads].filter((t) => t.authorid === uid).sort(byNewest).map((t) => threadRow(req.origin, t)), MY_THREADS_PAGE_SIZE),
+    myList(req, (uid) => liveThreads(req.state).filter((t) => t.author.uid === uid).sort(byNewest).map((t) => threadListRow(req.state, req.origin, t)), MY_THREADS_PAGE_SIZE),
   );
   router.get(/^\/data\/attachment\/bbs\/([a-z-]+)\.png$/, (req) => {
     const png = drawnPng(req.params[0]);

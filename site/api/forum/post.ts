@@ -20,8 +20,10 @@
 import { fail, multipartParts, ok, type JsonValue, type MultipartPart, type Reply } from '../../http';
 import type { Router, SiteRequest } from '../../router';
 import type { SampleUser } from '../../state';
+import { forumOf } from '../../world/threads';
 import { cover } from '../auction/catalogue';
 import { recordPostForm } from './postForms';
+import { forumRow } from './rows';
 import { addSiteThread, postOf, signedIn, threadOf, type Author, type SitePost, type SiteThread } from './thread';
 
 type Row = { [key: string]: JsonValue };
@@ -32,24 +34,16 @@ const FILE_PART = 'upfiles[]';
 const POST_TYPES = ['thread', 'auction', 'info', 'safepay'] as const;
 type PostType = (typeof POST_TYPES)[number];
 
-const forum = (fid: number, name: string, special = 13): Row => ({ fid, name, shortname: name.slice(0, 2), iconpic: '', ficon: '', special, showthreadtype: 0, tposts: fid % 40 });
+/** The boards one may post in (the world's boards, site/world/threads.ts). */
+const POST_FORUM_IDS = [12, 21, 27, 121, 122, 31, 40];
 
-export const POST_FORUMS: Record<number, Row> = {
-  12: forum(12, '古钱币交流'),
-  21: forum(21, '钱币交易区', 12),
-  27: forum(27, '安全支付区', 1),
-  121: forum(121, '宋钱', 12),
-  122: forum(122, '清钱'),
-  131: forum(131, '银元机制币'),
-  132: forum(132, '纸币票证'),
-};
+const postForum = (origin: string, fid: number): Row | null => (POST_FORUM_IDS.includes(fid) ? forumRow(origin, forumOf(fid)) : null);
 
-const CATEGORIES: Row[] = [
-  { fid: 1, name: ' 钱币 ', iconpic: '', forums: [POST_FORUMS[12], POST_FORUMS[121], POST_FORUMS[122]] },
-  { fid: 2, name: '交易', iconpic: '', forums: [POST_FORUMS[21], POST_FORUMS[121], POST_FORUMS[27]] },
-  { fid: 3, name: '近现代', iconpic: '', forums: [POST_FORUMS[131], POST_FORUMS[132]] },
-  { fid: 4, name: '杂项', iconpic: '' },
-];
+/** The node picker's groups: 宋钱 stands in two, 杂项 has no boards. */
+function categories(origin: string): Row[] {
+  const group = (fid: number, name: string, fids: number[]): Row => ({ fid, name, iconpic: '', forums: fids.map((id) => postForum(origin, id)).filter((f): f is Row => f !== null) });
+  return [group(1, ' 钱币 ', [12, 121, 122]), group(2, '交易', [21, 121, 27]), group(3, '近现代', [31, 40]), { fid: 4, name: '杂项', iconpic: '' }];
+}
 
 const notSignedIn = () => fail(RETCODE_NOT_SIGNED_IN, '请先登录');
 const intOf = (text: string | undefined) => (/^\d+$/.test(text ?? '') ? Number(text) : -1);
@@ -103,11 +97,11 @@ function newPostForm(req: SiteRequest): Reply {
   const fid = intOf(req.query.fid);
   const data: Row = { ...switches(req), pre_title: '', pre_content: '' };
   if (fid > 0) {
-    const chosen = POST_FORUMS[fid];
+    const chosen = postForum(req.origin, fid);
     if (!chosen) return fail(RETCODE_REFUSED, '版块不存在');
     data.forum = chosen;
   } else {
-    data.categories = CATEGORIES;
+    data.categories = categories(req.origin);
   }
   if (type === 'safepay') {
     const orderid = intOf(req.query.orderid);
@@ -129,7 +123,7 @@ function newPost(req: SiteRequest): Reply {
   if (refused(req)) return fail(RETCODE_REFUSED, '暂时不能发帖');
   const { field, files } = form;
   const fid = intOf(field('fid'));
-  if (!POST_FORUMS[fid]) return fail(RETCODE_REFUSED, '请选择版块');
+  if (!POST_FORUM_IDS.includes(fid)) return fail(RETCODE_REFUSED, '请选择版块');
   if (field('title') === '') return fail(RETCODE_REFUSED, '请填写标题');
   if (field('content') === '') return fail(RETCODE_REFUSED, '请填写内容');
   const cents = (name: string) => centsOf(field(name));

@@ -51,7 +51,12 @@ describe('the thread view', () => {
     assert.ok(rows(only).length > 0 && rows(only).every((r) => r.authorid === 10002));
     assert.equal('topic' in (await get('/bbs/thread-60007-0-0-1')).data, false);
     const auction = await get('/bbs/thread-60003-0-0-1');
-    assert.deepEqual([(auction.data.auctionrow as Row).countdown, (auction.data.bidlogs as Row[]).length], [0, 3]);
+    const running = auction.data.auctionrow as Row;
+    // A running auction counts down to its end.
+    const left = Number(running.end_timestamp) - Math.floor(Date.now() / 1000);
+    assert.ok(Math.abs(Number(running.countdown) - left) <= 2 && left > 0, String(running.countdown));
+    assert.equal((auction.data.bidlogs as Row[]).length, 3);
+    assert.equal(((await get('/bbs/thread-60004-0-0-1')).data.auctionrow as Row).countdown, 0, 'an ended auction');
     assert.equal('inforow' in auction.data, false);
     assert.equal((rows(await get('/bbs/thread-60200-0-0-1'))).length, 200);
   });
@@ -122,8 +127,11 @@ describe('the thread view', () => {
     assert.equal((await sendReply(key, { tid: '60003', bidprice: '240' })).retcode, 0);
     const data = (await get('/bbs/thread-60003-0-0-1')).data;
     assert.deepEqual([(data.auctionrow as Row).auction_price, (data.auctionrow as Row).auction_total], [24000, 13]);
-    assert.deepEqual((data.bidlogs as Row[]).map((b) => b.ahead), [1, 0, 0, 0]);
+    assert.deepEqual((data.bidlogs as Row[]).map((b) => [b.ahead, b.username]), [[1, '古泉爱好者'], [0, (data.bidlogs as Row[])[1].username], [0, (data.bidlogs as Row[])[2].username]]);
+    const log = (await get('/bbs/bidlog?tid=60003&page=1')).data;
+    assert.deepEqual([(log.pageinfo as Row).total, (log.rows as Row[])[0].price, (log.rows as Row[])[0].timestamp], [13, 24000, (data.bidlogs as Row[])[0].timestamp]);
     assert.equal((await sendReply(key, { tid: '60004', bidprice: '999' })).retcode, 1);
+    assert.equal((await sendReply(key, { tid: '99999', content: '好' })).retcode, 3, 'a thread no list holds');
   });
 
   it('bars the first post until the fee is paid; the variant answers payid 0', async () => {

@@ -1,7 +1,10 @@
+import { nowSeconds } from '../../clock';
 import { fail, multipartParts, ok, type JsonValue, type Reply } from '../../http';
 import type { Router, SiteRequest } from '../../router';
-import { userMap, type SampleUser, type SiteState } from '../../state';
-import { cover, DAY, HOUR, NOW } from '../auction/catalogue';
+import type { SampleUser, SiteState } from '../../state';
+import { forumOf, post, type Author, type ThreadAuction, type ThreadSale, type WorldPost as SitePost, type WorldThread as SiteThread } from '../../world/threads';
+import { auctionCountdown, authorAvatar, forumRow, isSold, likeNames, postPicture, threadListRow } from './rows';
+import { cover, HOUR } from '../auction/catalogue';
 import { registerSitePayment } from '../payment';
 import { sampleHtmlBody } from '../pictures';
 import { isFollowing } from '../social/users';
@@ -28,12 +31,10 @@ import { recordPostForm } from './postForms';
  *        refused to a user without the right (古泉爱好者)
  *   GET  /banview/dopay         `payid` of the reading-ban fee; paying it lifts the ban
  *
- * Threads: every tid answers; 60001 a sale (seller 钱币收藏家, 51 likers,
- * ratings, an offer and an anonymous reply), 60002 a sold sale, 60003 an
- * auction running at `countdown` 0, 60004 an ended one, 60005 a video, 60006
- * the reading ban (empty `banviewtips`, a reply of `viewstatus` 9), 60007 no
- * `topic`, 60008 no replies, 60009 in no forum (`fid` 0), 60200 200 replies on one page. Replies come 10 to
- * a page. Rights: the thread's author (钱币收藏家 owns the fixtures) may
+ * Threads: the world's (site/world/threads.ts), the ones the boards and every
+ * other list show; a tid no list holds answers `retcode` 1. Replies come 10 to
+ * a page (60200: 200). A running auction's `countdown` is the time left
+ * before its end. Rights: the thread's author (钱币收藏家 owns the fixtures) may
  * remove its posts and mark its sale sold, at 1; the moderator 开元通宝 has
  * MODERATOR_RIGHTS. Variant "banviewPayZero": "/banview/dopay" answers
  * `payid` 0. 古泉爱好者 has `perm_allow_set_anonymous` 0, the other users 1.
@@ -44,12 +45,12 @@ type Row = { [key: string]: JsonValue };
 
 const RETCODE_REFUSED = 1;
 const RETCODE_NOT_SIGNED_IN = 2;
-const PAGE_SIZE = 10;
-const OWNER = 10001;
 export const MODERATOR = 10003;
 const BAN_FEE_CENTS = 2000;
 /** 古泉爱好者 may not trade anonymously (`perm_allow_set_anonymous` 0); the other signed-in users may. */
 export const NO_ANONYMOUS_USER = 10002;
+/** The newest bids the thread view shows; the whole log is "/bbs/bidlog". */
+const BIDS_SHOWN = 3;
 
 /** The order of the reply form's parts; file parts go between `aids` and `mp4_aid`. */
 export const REPLY_PART_ORDER = [
@@ -58,318 +59,17 @@ export const REPLY_PART_ORDER = [
 ] as const;
 const FILE_PART = 'upfiles[]';
 
-export interface Author {
-  uid: number;
-  username: string;
-  gname: string;
-  hasshop: number;
-}
+export type { Author, ThreadBid as SiteBid, WorldPost as SitePost, WorldThread as SiteThread } from '../../world/threads';
 
-const AUTHORS: Record<number, Author> = {
-  10001: { uid: 10001, username: '钱币收藏家', gname: '正式会员', hasshop: 1 },
-  10002: { uid: 10002, username: '古泉爱好者', gname: '正式会员', hasshop: 0 },
-  10003: { uid: 10003, username: '开元通宝', gname: '版主', hasshop: 1 },
-  10011: { uid: 10011, username: '泉友阿福', gname: '注册会员', hasshop: 0 },
-  10012: { uid: 10012, username: '宝泉居', gname: '正式会员', hasshop: 1 },
-};
-const ANONYMOUS: Author = { uid: 0, username: '匿名', gname: '', hasshop: 0 };
-/** Who writes reply n (0 stands for an anonymous reply). */
-const REPLY_AUTHORS = [10002, 10003, 10011, 0, 10012, 10001];
-
-const FORUMS: Record<number, Row> = {
-  12: { fid: 12, name: '古钱币交流', shortname: '古钱', iconpic: '', ficon: '', special: 13, showthreadtype: 0, tposts: 36 },
-  21: { fid: 21, name: '钱币交易区', shortname: '交易', iconpic: '', ficon: '', special: 12, showthreadtype: 1, tposts: 18 },
-};
-
-const TITLES = [
-  '浅谈开元通宝的版别与断代',
-  '新收一枚宋代折二，请泉友掌眼',
-  '清代机制币的包浆辨识心得',
-  '咸丰大钱的铸造工艺研究',
-  '北宋年号钱一览（附图）',
-  '民国银元收藏入门指南',
-];
-
-interface SiteSale {
-  price_start: number;
-  price: number;
-  post_fee: number;
-  postage_type: number;
-  issold: number;
-  stocknum: number;
-  trx_price: number;
-  trx_username: string;
-}
-
-interface SiteAuction {
-  time_limited: string;
-  price_start: number;
-  price_step: number;
-  price_reserve: number;
-  price_buyout: number;
-  post_fee: number;
-  postage_type: number;
-  end_timestamp: number;
-  auction_total: number;
-  auction_price: number;
-  price_nextbid: number;
-  timestatus: number;
-  countdown: number;
-}
-
-export interface SiteBid {
-  username: string;
-  uid: number;
-  price: number;
-  timestamp: number;
-  ahead: number;
-  isautobid: number;
-}
-
-export interface SitePost {
-  pid: number;
-  author: Author;
-  content: string;
-  createtime: number;
-  viewstatus: number;
-  picurls: string[];
-  leaveword: string;
-  infotype: number;
-  infotext: string;
-  /** an offer of this many cents that the seller may accept (`infotype` 13) */
-  offer: number;
-  mp4: 'none' | 'sample' | 'empty';
-  creditdata: Row | null;
-  creditlogs: Row[];
-}
-
-export interface SiteThread {
-  tid: number;
-  fid: number;
-  author: Author;
-  title: string;
-  special: number;
-  mtype: number;
-  createtime: number;
-  views: number;
-  hasTopic: boolean;
-  topic: SitePost;
-  replies: SitePost[];
-  pageSize: number;
-  likers: string[];
-  likedBy: number[];
-  sale: SiteSale | null;
-  auction: SiteAuction | null;
-  bids: SiteBid[];
-  /** the first post is barred from reading until the viewer pays the fee */
-  banview: boolean;
-  banviewtips: string;
-  deleted: boolean;
-}
-
-interface ThreadArea {
-  generation: number;
-  threads: Map<number, SiteThread>;
-  /** users who paid the reading-ban fee */
-  released: Set<number>;
-  nextPid: number;
-}
-
-const areas = new WeakMap<SiteState, ThreadArea>();
-
-function area(state: SiteState): ThreadArea {
-  let a = areas.get(state);
-  if (!a || a.generation !== state.generation) {
-    a = { generation: state.generation, threads: new Map(), released: new Set(), nextPid: 1 };
-    areas.set(state, a);
-  }
-  return a;
-}
-
-const authorOf = (uid: number): Author => AUTHORS[uid] ?? ANONYMOUS;
-
-function post(pid: number, author: Author, content: string, createtime: number, extra: Partial<SitePost> = {}): SitePost {
-  return {
-    pid,
-    author,
-    content,
-    createtime,
-    viewstatus: 0,
-    picurls: [],
-    leaveword: '',
-    infotype: 0,
-    infotext: '',
-    offer: 0,
-    mp4: 'none',
-    creditdata: null,
-    creditlogs: [],
-    ...extra,
-  };
-}
-
-const REPLY_TEXTS = [
-  '字口清晰，品相不错，恭喜入藏！',
-  '这枚的包浆很自然，<b>开门</b>。',
-  '请问楼主是在哪里收到的？',
-  '版别少见，值得细看。',
-  '顶一下，学习了。',
-  '背面的星月纹很漂亮。',
-];
-
-function replies(tid: number, count: number, start: number, pictures: boolean): SitePost[] {
-  return Array.from({ length: count }, (_, i) => {
-    const n = i + 1;
-    const author = authorOf(REPLY_AUTHORS[i % REPLY_AUTHORS.length]);
-    const content = `<p>${n}楼：${REPLY_TEXTS[i % REPLY_TEXTS.length]}</p>`;
-    return post(tid * 1000 + n, author, content, start + n * HOUR, {
-      picurls: pictures && n % 4 === 1 ? [`origin:${n}`] : [],
-      leaveword: n === 2 ? '感谢捧场' : '',
-    });
-  });
-}
-
-const RATED: Pick<SitePost, 'creditdata' | 'creditlogs'> = {
-  creditdata: {
-    total: 3,
-    score: 3,
-    groups: [
-      { creditkey: 'credits1', creditname: '威望', creditscore: 5 },
-      { creditkey: 'redenv', creditname: '红包', creditscore: 150 },
-      { creditkey: 'extcredits2', creditname: '金币', creditscore: -2 },
-    ],
-  },
-  creditlogs: [
-    { id: 1, username: '开元通宝', creditkey: 'credits1', creditname: '威望', score: 5, comment: '好帖，鼓励分享', uid: 10003, addtime: NOW - DAY, tid: 60001, pid: 60001000 },
-    { id: 2, username: '古泉爱好者', creditkey: 'redenv', creditname: '红包', score: 150, comment: '谢谢分享', uid: 10002, addtime: NOW - HOUR, tid: 60001, pid: 60001000 },
-    { id: 3, username: '泉友阿福', creditkey: 'extcredits2', creditname: '金币', score: -2, comment: '', uid: 10011, addtime: NOW - HOUR, tid: 60001, pid: 60001000 },
-  ],
-};
-
-/** A new thread as the site starts it: the fixtures by tid, an ordinary thread for any other tid. */
-function makeThread(tid: number): SiteThread {
-  const fixture = tid >= 60001 && tid <= 60009 || tid === 60200;
-  const authorUid = fixture ? OWNER : [10001, 10002, 10003][tid % 3];
-  const createtime = NOW - 2 * DAY - (tid % 50) * HOUR;
-  const author = authorOf(authorUid);
-  const body = fixture ? '<p>品相如图，实物更好，欢迎泉友咨询。</p><p>钱文清晰，地章平整，<b>包浆自然</b>。</p>' : '';
-  const topic = post(tid * 1000, author, body, createtime, { picurls: ['origin:0', 'origin:1', 'origin:2'] });
-  const thread: SiteThread = {
-    tid,
-    fid: 12,
-    author,
-    title: TITLES[tid % TITLES.length],
-    special: 0,
-    mtype: 1,
-    createtime,
-    views: 100 + (tid % 900),
-    hasTopic: true,
-    topic,
-    replies: replies(tid, 25, createtime, true),
-    pageSize: PAGE_SIZE,
-    likers: ['泉友阿福', '宝泉居'],
-    likedBy: [],
-    sale: null,
-    auction: null,
-    bids: [],
-    banview: false,
-    banviewtips: '',
-    deleted: false,
-  };
-  const sale = (extra: Partial<SiteSale> = {}): SiteSale => ({
-    price_start: 15000, price: 12800, post_fee: 1000, postage_type: 0, issold: 0, stocknum: 1, trx_price: 0, trx_username: '', ...extra,
-  });
-  const auction = (extra: Partial<SiteAuction> = {}): SiteAuction => ({
-    time_limited: '24H', price_start: 10000, price_step: 500, price_reserve: 0, price_buyout: 0, post_fee: 800, postage_type: 0,
-    end_timestamp: NOW + DAY, auction_total: 12, auction_price: 23500, price_nextbid: 24000, timestatus: 1, countdown: 0, ...extra,
-  });
-  const offerReply = (n: number, cents: number) => {
-    const r = thread.replies[n - 1];
-    thread.replies[n - 1] = { ...r, author: authorOf(10002), infotype: 13, infotext: `我出价 ¥${(cents / 100).toFixed(2)}，诚心要`, offer: cents };
-  };
-  switch (tid) {
-    case 14771156:
-      thread.title = '开店须知：店铺申请与经营规则';
-      thread.author = authorOf(MODERATOR);
-      thread.topic = { ...topic, author: thread.author, picurls: [] };
-      thread.replies = replies(tid, 3, createtime, false);
-      break;
-    case 60001:
-      thread.title = '出一枚乾隆通宝宝泉局，美品';
-      thread.fid = 21;
-      thread.special = 8;
-      thread.sale = sale();
-      thread.likers = Array.from({ length: 51 }, (_, i) => `泉友${i + 1}`);
-      thread.topic = { ...topic, ...RATED };
-      offerReply(2, 11000);
-      break;
-    case 60002:
-      thread.title = '已出：咸丰重宝当五十';
-      thread.fid = 21;
-      thread.special = 8;
-      thread.sale = sale({ issold: 1, stocknum: 0, trx_price: 12345, trx_username: '古泉爱好者' });
-      break;
-    case 60003:
-      thread.title = '论坛拍卖：大观通宝折十';
-      thread.fid = 21;
-      thread.special = 4;
-      thread.auction = auction();
-      thread.bids = [
-        { username: '古泉爱好者', uid: 10002, price: 23500, timestamp: NOW - HOUR, ahead: 1, isautobid: 0 },
-        { username: '泉友阿福', uid: 10011, price: 23000, timestamp: NOW - 2 * HOUR, ahead: 0, isautobid: 1 },
-        { username: '宝泉居', uid: 10012, price: 5000, timestamp: NOW - 3 * HOUR, ahead: 0, isautobid: 0 },
-      ];
-      break;
-    case 60004:
-      thread.title = '论坛拍卖（已结束）：光绪元宝';
-      thread.fid = 21;
-      thread.special = 4;
-      thread.auction = auction({ time_limited: '0H', timestatus: 2, countdown: 0, end_timestamp: NOW - DAY, price_buyout: 50000, postage_type: 1, auction_total: 2 });
-      thread.bids = [{ username: '开元通宝', uid: 10003, price: 23500, timestamp: NOW - 2 * DAY, ahead: 2, isautobid: 0 }];
-      break;
-    case 60005:
-      thread.title = '视频：开元通宝上手细看';
-      thread.mtype = 0x21;
-      thread.topic = { ...topic, mp4: 'sample', picurls: [] };
-      thread.replies[0] = { ...thread.replies[0], mp4: 'empty' };
-      break;
-    case 60006:
-      thread.title = '禁阅内容示例';
-      thread.banview = true;
-      thread.replies[2] = { ...thread.replies[2], viewstatus: 9 };
-      break;
-    case 60007:
-      thread.title = '没有主楼的主题';
-      thread.hasTopic = false;
-      break;
-    case 60008:
-      thread.title = '刚发的帖子，还没有回复';
-      thread.replies = [];
-      thread.likers = [];
-      break;
-    case 60009:
-      thread.title = '不在任何版块的主题';
-      thread.fid = 0;
-      thread.replies = replies(tid, 3, createtime, false);
-      break;
-    case 60200:
-      thread.title = '二百楼长帖';
-      thread.replies = replies(tid, 200, createtime, false).map((r) => ({ ...r, content: r.content + '<p>' + '附注：版别、钱文与包浆。'.repeat(3) + '</p>' }));
-      thread.pageSize = 200;
-      break;
-  }
-  return thread;
-}
-
-/** The thread `tid` as the thread view shows it (made on first use), or undefined for none or a deleted one. */
+/** The thread `tid` of the world, or undefined for none or a deleted one. */
 export function threadOf(state: SiteState, tid: number): SiteThread | undefined {
-  if (!Number.isSafeInteger(tid) || tid < 1) return undefined;
-  const a = area(state);
-  let thread = a.threads.get(tid);
-  if (!thread) {
-    thread = makeThread(tid);
-    a.threads.set(tid, thread);
-  }
-  return thread.deleted ? undefined : thread;
+  const thread = Number.isSafeInteger(tid) ? state.world.threads.get(tid) : undefined;
+  return thread && !thread.deleted ? thread : undefined;
+}
+
+/** Every thread of the world that is not deleted. */
+export function liveThreads(state: SiteState): SiteThread[] {
+  return [...state.world.threads.values()].filter((t) => !t.deleted);
 }
 
 /** The post `pid` of the thread (its first post or a reply), or undefined. */
@@ -384,8 +84,6 @@ export function signedIn(req: SiteRequest): SampleUser | undefined {
 }
 const notSignedIn = () => fail(RETCODE_NOT_SIGNED_IN, '请先登录');
 const intOf = (text: string | undefined) => (/^\d+$/.test(text ?? '') ? Number(text) : -1);
-
-const isSold = (thread: SiteThread) => (thread.sale?.trx_price ?? 0) > 0 || (thread.mtype & 4) !== 0;
 
 const RIGHTS = [
   'perm_allow_modify', 'perm_allow_remove', 'perm_allow_settop', 'perm_allow_digest', 'perm_allow_lock', 'perm_allow_shield',
@@ -415,15 +113,8 @@ export function postRights(viewer: number, thread: SiteThread, p: SitePost, firs
   return rights;
 }
 
-function pictureUrl(origin: string, picture: string): string {
-  return picture.startsWith('origin:') ? cover(origin, Number(picture.slice('origin:'.length))) : picture;
-}
-
-function avatarOf(req: SiteRequest, author: Author): string {
-  if (author.uid === 0) return '';
-  const sample = req.state.findUser(author.uid);
-  return sample ? String(userMap(sample, req.origin).avatar_url) : req.origin + '/avatar/default.png';
-}
+const pictureUrl = postPicture;
+const avatarOf = (req: SiteRequest, author: Author) => authorAvatar(req.state, req.origin, author.uid);
 
 function postRow(req: SiteRequest, viewer: number, thread: SiteThread, p: SitePost, first: boolean): Row {
   const mp4: Row = p.mp4 === 'none' ? {} : {
@@ -432,7 +123,7 @@ function postRow(req: SiteRequest, viewer: number, thread: SiteThread, p: SitePo
     mp4_url: p.mp4 === 'sample' ? req.origin + SAMPLE_VIDEO_PATH : '',
     mp4_poster_url: cover(req.origin, 3).replace('/Y/', '/X/'),
   };
-  const barred = first && thread.banview && !area(req.state).released.has(viewer);
+  const barred = first && thread.banview && !req.state.world.banviewPaid.has(viewer);
   return {
     pid: p.pid,
     tid: thread.tid,
@@ -468,37 +159,6 @@ function postRow(req: SiteRequest, viewer: number, thread: SiteThread, p: SitePo
   };
 }
 
-function likeNames(thread: SiteThread, state: SiteState): string[] {
-  const users = thread.likedBy.map((uid) => state.findUser(uid)?.username ?? '');
-  return [...users, ...thread.likers];
-}
-
-function threadRow(req: SiteRequest, thread: SiteThread): Row {
-  return {
-    tid: thread.tid,
-    fid: thread.fid,
-    authorid: thread.author.uid,
-    author: thread.author.username,
-    avatar_url: avatarOf(req, thread.author),
-    title: thread.title,
-    coverpic: cover(req.origin, 0),
-    createtime: thread.createtime,
-    views: thread.views,
-    replies: thread.replies.length,
-    digest: 0,
-    special: thread.special,
-    showtype: 0,
-    mtype: thread.mtype,
-    isnotice: 0,
-    creditscore: 0,
-    picurls: [],
-    topictype: thread.special,
-    content: '',
-    zannum: likeNames(thread, req.state).length,
-    allow_view_limitpic: 1,
-  };
-}
-
 function threadPage(req: SiteRequest): Reply {
   const [tidText, authorText, , pageText] = req.params;
   const thread = threadOf(req.state, Number(tidText));
@@ -514,15 +174,16 @@ function threadPage(req: SiteRequest): Reply {
   const rows = edited
     ? [postRow(req, viewer, thread, edited.post, edited.first)]
     : all.slice((page - 1) * thread.pageSize, page * thread.pageSize).map((r) => postRow(req, viewer, thread, r, false));
-  const names = likeNames(thread, req.state);
+  const names = likeNames(req.state, thread);
+  const now = req.state.world.now;
   const data: Row = {
     pageinfo: { total: all.length, totalpage, page, pagesize: thread.pageSize, start: (page - 1) * thread.pageSize, end: 0, prev: 0, next: 0, pages: [] },
     rows,
-    thread: threadRow(req, thread),
-    forum: FORUMS[thread.fid],
+    thread: threadListRow(req.state, req.origin, thread),
+    forum: forumRow(req.origin, forumOf(thread.fid)),
     zannum: names.length,
     iszaned: thread.likedBy.includes(viewer) ? 1 : 0,
-    zanlogs: names.slice(0, 60).map((username, i) => ({ id: thread.tid * 100 + i, username, xid: thread.tid, type: 1, uid: 0, ctimestamp: NOW - i * HOUR })),
+    zanlogs: names.slice(0, 60).map((username, i) => ({ id: thread.tid * 100 + i, username, xid: thread.tid, type: 1, uid: 0, ctimestamp: now - i * HOUR })),
     isfollow: viewer !== 0 && isFollowing(req.state, viewer, thread.author.uid) ? 1 : 0,
     banviewtips: '',
     perm_allow_set_anonymous: viewer === 0 || viewer === NO_ANONYMOUS_USER ? 0 : 1,
@@ -537,8 +198,8 @@ function threadPage(req: SiteRequest): Reply {
   }
   if (thread.auction) {
     const a = thread.auction;
-    data.auctionrow = { tid: thread.tid, uid: thread.author.uid, ...a };
-    data.bidlogs = thread.bids.map((b, i) => ({ id: thread.tid * 10 + i, ...b }));
+    data.auctionrow = { tid: thread.tid, uid: thread.author.uid, ...a, countdown: auctionCountdown(thread) };
+    data.bidlogs = thread.bids.slice(0, BIDS_SHOWN).map((b, i) => ({ id: thread.tid * 10 + i, ...b }));
   }
   return ok(data);
 }
@@ -574,7 +235,7 @@ function deletePost(req: SiteRequest): Reply {
   const me = signedIn(req);
   if (!me) return notSignedIn();
   const pid = intOf(req.fields.pid);
-  const thread = [...area(req.state).threads.values()].find((t) => !t.deleted && t.replies.some((r) => r.pid === pid));
+  const thread = liveThreads(req.state).find((t) => t.replies.some((r) => r.pid === pid));
   if (!thread) return fail(3, '回复不存在');
   const at = thread.replies.findIndex((r) => r.pid === pid);
   if (postRights(me.uid, thread, thread.replies[at], false).perm_allow_remove !== 1) return fail(RETCODE_REFUSED, '没有操作权限');
@@ -620,13 +281,14 @@ function reply(req: SiteRequest): Reply {
   const field = (name: string) => parts.find((p) => p.name === name)?.data.toString('utf8') ?? '';
   const thread = threadOf(req.state, intOf(field('tid')));
   if (!thread) return fail(3, '主题不存在或已被删除');
-  const a = area(req.state);
   const seller = me.uid === thread.author.uid;
   const dealtype = intOf(field('dealtype'));
   if (field('anonymous') === '1' && me.uid === NO_ANONYMOUS_USER) return fail(RETCODE_REFUSED, '仅限正式会员以上等级可以匿名');
   const newPost = (content: string, extra: Partial<SitePost> = {}) => {
     const author: Author = { uid: me.uid, username: me.username, gname: String(me.profile.gname), hasshop: Number(me.profile.hasshop) > 0 ? 1 : 0 };
-    const p = post(thread.tid * 1000 + 900 + a.nextPid++, author, content, NOW + a.nextPid * 60, extra);
+    // The thread's posts are numbered on: a removed reply's number is not given again.
+    thread.topPid += 1;
+    const p = post(thread.topPid, author, content, nowSeconds(), extra);
     thread.replies.push(p);
     return p;
   };
@@ -640,7 +302,7 @@ function reply(req: SiteRequest): Reply {
         if (seller) return fail(RETCODE_REFUSED, '不能对自己的拍卖出价');
         if (cents === null || cents < auction.price_nextbid) return fail(RETCODE_REFUSED, '出价不能低于 ' + (auction.price_nextbid / 100).toFixed(2));
         for (const b of thread.bids) b.ahead = 0;
-        thread.bids.unshift({ username: me.username, uid: me.uid, price: cents, timestamp: NOW, ahead: 1, isautobid: 0 });
+        thread.bids.unshift({ username: me.username, uid: me.uid, price: cents, timestamp: nowSeconds(), ahead: 1, isautobid: 0 });
         auction.auction_price = cents;
         auction.auction_total += 1;
         auction.price_nextbid = cents + auction.price_step;
@@ -695,7 +357,7 @@ function payBanFee(req: SiteRequest): Reply {
     uid,
     itemname: '解除禁阅',
     amount: BAN_FEE_CENTS,
-    onPaid: (state) => area(state).released.add(uid),
+    onPaid: (state) => state.world.banviewPaid.add(uid),
   });
   return ok({ payid });
 }
@@ -718,27 +380,56 @@ export interface NewSiteThread {
   content: string;
   /** 0 a thread, 4 an auction, 8 a sale */
   special: number;
-  sale: Omit<SiteSale, 'issold' | 'trx_price' | 'trx_username'> | null;
-  auction: Pick<SiteAuction, 'time_limited' | 'price_start' | 'price_step' | 'price_reserve' | 'price_buyout' | 'post_fee' | 'postage_type'> | null;
+  sale: Omit<ThreadSale, 'issold' | 'trx_price' | 'trx_username'> | null;
+  auction: Pick<ThreadAuction, 'time_limited' | 'price_start' | 'price_step' | 'price_reserve' | 'price_buyout' | 'post_fee' | 'postage_type'> | null;
   picurls: string[];
   video: boolean;
 }
 
-/** Stores a new thread under the next free tid (from 70001) with no replies; gives the thread. */
+/** The end of a new forum auction from its time limit ("24H"), a day when it sets none. */
+function auctionEnd(timeLimited: string, now: number): number {
+  const hours = /^(\d{1,3})H$/.exec(timeLimited);
+  return now + (hours && Number(hours[1]) > 0 ? Number(hours[1]) * HOUR : 24 * HOUR);
+}
+
+/** Stores a new thread under the next free tid (from 70001) with no replies, posted now; gives the thread. */
 export function addSiteThread(state: SiteState, init: NewSiteThread): SiteThread {
-  const a = area(state);
-  let tid = 70001;
-  while (a.threads.has(tid)) tid++;
-  const topic = post(tid * 1000, init.author, init.content, NOW, { picurls: init.picurls, mp4: init.video ? 'sample' : 'none' });
+  const world = state.world;
+  while (world.threads.has(world.next.tid)) world.next.tid++;
+  const tid = world.next.tid++;
+  const now = nowSeconds();
+  const topic = post(tid * 1000, init.author, init.content, now, { picurls: init.picurls, mp4: init.video ? 'sample' : 'none' });
   const thread: SiteThread = {
-    tid, fid: init.fid, author: init.author, title: init.title, special: init.special, mtype: init.video ? 0x20 : 0, createtime: NOW, views: 0,
-    hasTopic: true, topic, replies: [], pageSize: PAGE_SIZE, likers: [], likedBy: [],
+    tid,
+    fid: init.fid,
+    typeid: 0,
+    author: init.author,
+    title: init.title,
+    special: init.special,
+    topictype: init.special,
+    mtype: (init.video ? 0x20 : 0) | (init.picurls.length > 0 ? 1 : 0),
+    createtime: now,
+    views: 0,
+    digest: 0,
+    pin: 0,
+    creditscore: 0,
+    allow_view_limitpic: 1,
+    hasTopic: true,
+    topic,
+    replies: [],
+    topPid: topic.pid,
+    pageSize: 10,
+    likers: [],
+    likedBy: [],
     sale: init.sale ? { ...init.sale, issold: 0, trx_price: 0, trx_username: '' } : null,
     auction: init.auction
-      ? { ...init.auction, end_timestamp: NOW + DAY, auction_total: 0, auction_price: 0, price_nextbid: init.auction.price_start, timestatus: 1, countdown: 0 }
+      ? { ...init.auction, end_timestamp: auctionEnd(init.auction.time_limited, now), auction_total: 0, auction_price: init.auction.price_start, price_nextbid: init.auction.price_start, timestatus: 1 }
       : null,
-    bids: [], banview: false, banviewtips: '', deleted: false,
+    bids: [],
+    banview: false,
+    deleted: false,
+    shelf: init.special === 4 || init.special === 8 ? { off: false, topstatus: 0 } : null,
   };
-  a.threads.set(tid, thread);
+  world.threads.set(tid, thread);
   return thread;
 }

@@ -5,6 +5,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { startSite, type Site } from '../../server';
 import { siteClient, type Envelope } from '../../testClient';
 import { sitePayment } from '../payment';
+import { SAMPLE_FEE_AGES } from './trading';
 
 type Row = Record<string, unknown>;
 
@@ -88,7 +89,7 @@ describe('thread trading: bid log, lifebuoys, red envelopes, reading bans', () =
     const form = await get('/banview/addto?' + query, moderator);
     assert.deepEqual(form.data.payfeerows, [5000, 10000]);
     const logrows = form.data.logrows as Row[];
-    assert.deepEqual(logrows.map((r) => r.addtime), [1699151400, 1701388800]);
+    assert.deepEqual(logrows.map((r) => r.addtime), SAMPLE_FEE_AGES.map((age) => site.state.world.now - age));
     assert.equal((await get('/banview/addto?' + query, session('古泉爱好者'))).retcode, 1);
     assert.equal((await post('/banview/addto', moderator, { ...target, payfee: '60.00', opmemo: '' })).retcode, 1);
     assert.equal((await post('/banview/addto', moderator, { ...target, payfee: '50.00', opmemo: '' })).retcode, 0);

@@ -1,7 +1,7 @@
 import { fail, ok, type JsonValue, type Reply } from '../../http';
 import type { Router, SiteRequest } from '../../router';
 import { accountMap, type SiteState } from '../../state';
-import { NOW, HOUR } from '../auction/catalogue';
+import { DAY, HOUR, nowSeconds } from '../../clock';
 import { changeBalance, registerSitePayment } from '../payment';
 import { postOf, postRights, signedIn, threadOf, type SiteBid, type SiteThread } from './thread';
 
@@ -10,8 +10,8 @@ import { postOf, postRights, signedIn, threadOf, type SiteBid, type SiteThread }
  * (the bids themselves go in through "/bbs/post/reply" there).
  *
  *   GET  /bbs/bidlog?tid&page         a forum auction's bids, newest first, 5 to a
- *        page: the thread's own bids, then older ones up to its `auction_total`
- *        (60003: 12 bids on 3 pages, the first `ahead` 1; 60004: `ahead` 2)
+ *        page: all `auction_total` of them (60003: 12 bids on 3 pages, the first
+ *        `ahead` 1; 60004: `ahead` 2)
  *   GET  /bbs/act/lifebuoy?tid        `price_unit` 150 (cents for 8 hours)
  *   POST /bbs/act/lifebuoy            `tid`, `qty` 1–10 → `payid` of a payment of
  *        qty × 150 in the payment registry; variant "lifebuoyNoPayid": no `payid`
@@ -35,8 +35,8 @@ const RETCODE_NOT_SIGNED_IN = 2;
 const BID_LOG_PAGE_SIZE = 5;
 const LIFEBUOY_UNIT_CENTS = 150;
 const BAN_FEES = [5000, 10000];
-/** 2023-11-05 10:30 and 2023-12-01 08:00, China time. */
-const SAMPLE_FEE_TIMES = [1699151400, 1701388800];
+/** When the two unpaid fees of a barred user were set: 40 and 14 days before the world began. */
+export const SAMPLE_FEE_AGES = [40 * DAY + 5 * HOUR, 14 * DAY];
 
 const notSignedIn = () => fail(RETCODE_NOT_SIGNED_IN, '请先登录');
 const intOf = (text: string | undefined) => (/^\d+$/.test(text ?? '') ? Number(text) : -1);
@@ -70,21 +70,8 @@ function area(state: SiteState): TradingArea {
   return a;
 }
 
-/** The bids of the log: the thread's own, then older ones down from the lowest, until `auction_total`. */
-function bidLog(thread: SiteThread): SiteBid[] {
-  const auction = thread.auction!;
-  const own = thread.bids;
-  const older: SiteBid[] = [];
-  const names = ['泉友阿福', '宝泉居', '古泉爱好者'];
-  let price = own.length > 0 ? own[own.length - 1].price : auction.price_start;
-  let time = own.length > 0 ? own[own.length - 1].timestamp : NOW - HOUR;
-  for (let i = own.length; i < auction.auction_total; i++) {
-    price = Math.max(100, price - auction.price_step);
-    time -= HOUR;
-    older.push({ username: names[i % names.length], uid: 10011 + (i % 3), price, timestamp: time, ahead: 0, isautobid: i % 4 === 1 ? 1 : 0 });
-  }
-  return [...own, ...older];
-}
+/** The bids of the log: every bid of the auction, newest first. */
+const bidLog = (thread: SiteThread): SiteBid[] => thread.bids;
 
 function bidLogPage(req: SiteRequest): Reply {
   const thread = threadOf(req.state, intOf(req.fields.tid));
@@ -143,10 +130,10 @@ function redEnvelopeSend(req: SiteRequest): Reply {
   const cents = fee * 100;
   const available = Number(me.account.available_balance);
   if (!(available >= cents)) return fail(RETCODE_REFUSED, '可用余额不足');
-  changeBalance(me, -cents);
+  changeBalance(req.state, me, -cents, '发红包：' + target.thread.title);
   target.post.creditlogs = [
     ...target.post.creditlogs,
-    { id: 100 + target.post.creditlogs.length, username: me.username, creditkey: 'redenv', creditname: '红包', score: cents, comment: req.fields.comment ?? '', uid: me.uid, addtime: NOW, tid: target.thread.tid, pid: target.post.pid },
+    { id: 100 + target.post.creditlogs.length, username: me.username, creditkey: 'redenv', creditname: '红包', score: cents, comment: req.fields.comment ?? '', uid: me.uid, addtime: nowSeconds(), tid: target.thread.tid, pid: target.post.pid },
   ];
   return ok({});
 }
@@ -177,7 +164,7 @@ function pendingOf(state: SiteState, target: BanTarget): PendingFee[] {
   const a = area(state);
   let list = a.pending.get(target.uid);
   if (!list) {
-    list = SAMPLE_FEE_TIMES.map((addtime, i) => ({ logid: a.nextLogid++, ...target, payfee: BAN_FEES[i], addtime }));
+    list = SAMPLE_FEE_AGES.map((age, i) => ({ logid: a.nextLogid++, ...target, payfee: BAN_FEES[i], addtime: state.world.now - age }));
     a.pending.set(target.uid, list);
   }
   return list;
@@ -198,7 +185,7 @@ function banAdd(req: SiteRequest): Reply {
   const fee = BAN_FEES.find((cents) => (cents / 100).toFixed(2) === req.fields.payfee);
   if (fee === undefined) return fail(RETCODE_REFUSED, '请选择缴费金额');
   const a = area(req.state);
-  pendingOf(req.state, target).push({ logid: a.nextLogid++, ...target, payfee: fee, addtime: NOW });
+  pendingOf(req.state, target).push({ logid: a.nextLogid++, ...target, payfee: fee, addtime: nowSeconds() });
   return ok({});
 }
 

@@ -34,6 +34,8 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { json, ok, fail, type ParsedBody } from '../../http';
 import type { Router } from '../../router';
 import type { SampleUser, SiteState } from '../../state';
+import { chinaClockText, nowSeconds } from '../../clock';
+import { liveSaleStart } from '../live';
 import { picturePath, SAMPLE_PICTURE_NAMES } from '../pictures';
 import { SAMPLE_VIDEO_PATH } from '../video';
 
@@ -47,8 +49,9 @@ export type IndexVariant = (typeof INDEX_VARIANTS)[number];
 /** The bidder numbers on offer; the last is held by another user from the start. */
 export const TOKEN_NUMBERS = Array.from({ length: 12 }, (_, i) => 101 + i);
 export const TAKEN_NUMBER = 112;
-/** The sale of the chat room: the first of the live sales list. */
-export const CHAT_SALE = { spid: 512, spname: '十二月机制币专场', starttime: 1798675200 + 86400 + 12 * 3600, weekday: '周五' } as const;
+/** The sale of the chat room: the first of the live sales list, at the time that list gives it. */
+export const CHAT_SALE = { spid: 512, spname: '十二月机制币专场' } as const;
+const chatSale = (now: number) => ({ ...CHAT_SALE, ...liveSaleStart(now, CHAT_SALE.spid) });
 /** The red packet the "redPacket" script throws, its parts and the sum of one taking, in cents. */
 export const PACKET_ID = 7001;
 export const PACKET_PARTS = 4;
@@ -176,10 +179,9 @@ function itemsUpdate(a: ChatArea, origin: string, lines: Lot[]): string {
 const nicknameOf = (client: Client) => client.user?.username ?? '游客';
 const avatarOf = (client: Client) => (client.user ? client.origin + String(client.user.profile.avatar_url ?? '') : '');
 
+/** The time of a chat line: now, in Beijing time whatever the machine's zone. */
 function datetime(): string {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return chinaClockText(nowSeconds());
 }
 
 function toAll(a: ChatArea, make: (client: Client) => string): void {
@@ -400,10 +402,10 @@ function input(body: ParsedBody): Record<string, unknown> {
   return {};
 }
 
-function indexData(a: ChatArea): Record<string, unknown> {
+function indexData(a: ChatArea, now: number): Record<string, unknown> {
   const variant = a.indexVariant;
   const data: Record<string, unknown> = {
-    sprow: variant === 'sprowNull' ? null : { ...CHAT_SALE, spstatus: 0, itemcount: 25 },
+    sprow: variant === 'sprowNull' ? null : { ...chatSale(now), spstatus: 0, itemcount: 25 },
     isready: variant === 'notReady' ? 0 : 1,
     depositlack: variant === 'depositLack' ? 1 : 0,
     tokennos: variant === 'noNumbers' || variant === 'notReady' ? [] : TOKEN_NUMBERS,
@@ -416,7 +418,7 @@ export function registerLiveChat(router: Router): void {
   router.get('/live/chat/index', ({ state }) => {
     const a = area(state);
     if (a.indexVariant === 'refused') return fail(1, '选号系统维护中，请稍后再试');
-    return ok(indexData(a));
+    return ok(indexData(a, state.world.now));
   });
   router.post('/live/chat/picktoken', ({ state, fields, cookies }) => {
     const a = area(state);

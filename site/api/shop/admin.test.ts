@@ -47,23 +47,34 @@ describe('shop administration', () => {
   const AUCTIONS = '/shop/shopadm/bbsauctions';
   const INFOS = '/shop/shopadm/bbsinfos';
 
-  it('lists the owner tabs: three pages on sale with every status and top value, one page ended or sold, an empty goods tab 2', async () => {
+  it('lists the owner tabs: three pages on sale with every top value, one page ended or sold, an empty goods tab 2; each tab holds only its state', async () => {
     const key = session(10001);
+    const threads = [...site.state.world.threads.values()].filter((t) => t.author.uid === 10001 && t.fid > 0);
+    const live = threads.filter((t) => t.special === 4 && !t.shelf?.off && t.auction!.timestatus !== 2).length;
     const first = await get(AUCTIONS, key, { page: '0', type: '0' });
-    assert.deepEqual(first.data.pageinfo, { total: 25, totalpage: 3, page: 1 });
+    assert.deepEqual(first.data.pageinfo, { total: live, totalpage: 3, page: 1 });
     const running = await tab(AUCTIONS, key, 0);
-    assert.equal(running.length, 25);
-    assert.equal(new Set(tids(running)).size, 25);
-    assert.deepEqual([...new Set(running.map((r) => r.auction_timestatus))].sort(), [0, 1, 2]);
+    assert.equal(running.length, live);
+    assert.equal(new Set(tids(running)).size, live);
+    assert.deepEqual([...new Set(running.map((r) => r.auction_timestatus))].sort(), [0, 1], 'an ended auction among 拍卖中');
     assert.deepEqual([...new Set(running.map((r) => r.auction_topstatus))].sort(), [0, 1, 2]);
     assert.ok(running.every((r) => typeof r.auction_auction_price === 'number' && String(r.coverpic).startsWith(site.url)));
-    assert.equal((await get(AUCTIONS, key, { page: '0', type: '1' })).data.pageinfo!.totalpage, 1);
+    const ended = await tab(AUCTIONS, key, 1);
+    assert.ok(ended.length > 0 && ended.length <= 10 && ended.every((r) => r.auction_timestatus === 2), 'a running auction among 已结拍');
     const selling = await tab(INFOS, key, 0);
-    assert.equal(selling.length, 25);
-    assert.deepEqual([...new Set(selling.map((r) => r.info_issold))].sort(), [0, 1, 3]);
+    assert.ok(selling.length > 20 && selling.length <= 30, String(selling.length));
+    assert.deepEqual([...new Set(selling.map((r) => r.info_issold))], [0], 'goods marked sold among 出售中');
     assert.deepEqual([...new Set(selling.map((r) => r.info_topstatus))].sort(), [0, 1, 2]);
-    assert.equal((await get(INFOS, key, { type: '1', page: '0' })).data.pageinfo!.totalpage, 1);
+    const sold = await tab(INFOS, key, 1);
+    assert.ok(sold.length > 0 && sold.length <= 10 && sold.every((r) => r.info_issold === 1), 'goods on sale among 已售出');
     assert.deepEqual((await get(INFOS, key, { type: '2', page: '0' })).data.rows, []);
+    // A row opens its thread: the same title and state in the thread view.
+    for (const row of [running[0], ended[0], selling[0], sold[0]]) {
+      const view = (await get(`/bbs/thread-${String(row.tid)}-0-0-1`, key, {})).data as Record<string, unknown>;
+      assert.equal((view.thread as Row).title, row.title);
+      if (view.auctionrow) assert.equal((view.auctionrow as Row).timestatus, row.auction_timestatus);
+      if (view.inforow) assert.equal(Number((view.inforow as Row).issold) > 0 || Number((view.inforow as Row).trx_price) > 0 ? 1 : 0, row.info_issold);
+    }
   });
 
   it('refuses a signed-out request; a user without a shop gets empty lists', async () => {

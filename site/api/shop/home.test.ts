@@ -60,14 +60,28 @@ describe('shop homes', () => {
     }
     const main = (await get('/shop/shophome/10001')).data.statsrow as Record<string, number>;
     assert.ok(main.paiAuctionTotal > main.bbsAuctionTotal, 'more online than forum auctions');
-    assert.equal(main.bbsInfoSoldTotal, 3);
+    // The shop's lists and its administration's tabs are the same threads.
+    const key = site.state.createSession(10001);
+    const admin = async (path: string, type: number) => {
+      const rows: Row[] = [];
+      for (let page = 1; ; page++) {
+        const reply = await get(path, { type: String(type), page: String(page) }, key);
+        rows.push(...reply.data.rows!);
+        if (reply.data.pageinfo!.page >= reply.data.pageinfo!.totalpage) return rows.map((r) => r.tid).sort();
+      }
+    };
+    const shown = async (path: string, query: Record<string, string> = {}) => (await all(`/shop/shophome/${path}/10001`, query)).map((r) => r.tid).sort();
+    assert.deepEqual(await shown('bbsinfos', { type: '0' }), await admin('/shop/shopadm/bbsinfos', 0));
+    assert.deepEqual(await shown('bbsinfos', { type: '1' }), await admin('/shop/shopadm/bbsinfos', 1));
+    assert.deepEqual(await shown('bbsauctions'), await admin('/shop/shopadm/bbsauctions', 0));
     const plain = (await get('/shop/shophome/10012')).data.userrow as Row;
     assert.deepEqual([plain.avatar_url, plain.extcredits], ['', []]);
   });
 
   it('pages of 10; orderby 1 reverses the list; page 0 is the first page', async () => {
     const first = await get('/shop/shophome/paiauctions/10001', { page: '1', orderby: '0' });
-    assert.deepEqual(first.data.pageinfo, { total: 23, totalpage: 3, page: 1 });
+    const items = [...site.state.world.auctions.items.values()].filter((i) => i.entry.uid === 10001).length;
+    assert.deepEqual(first.data.pageinfo, { total: items, totalpage: Math.ceil(items / 10), page: 1 });
     assert.equal(first.data.rows!.length, SHOP_HOME_PAGE_SIZE);
     const up = await all('/shop/shophome/bbsauctions/10001', { orderby: '0' });
     const down = await all('/shop/shophome/bbsauctions/10001', { orderby: '1' });
@@ -75,8 +89,9 @@ describe('shop homes', () => {
       down.map((r) => r.tid),
       up.map((r) => r.tid).reverse(),
     );
-    assert.deepEqual((await get('/shop/shophome/bbsthreads/10001', { page: '0' })).data.pageinfo, { total: 25, totalpage: 3, page: 1 });
-    const empty = await get('/shop/shophome/bbsthreads/10002', { page: '1' });
+    const threads = [...site.state.world.threads.values()].filter((t) => t.author.uid === 10001 && t.special === 0 && t.fid > 0).length;
+    assert.deepEqual((await get('/shop/shophome/bbsthreads/10001', { page: '0' })).data.pageinfo, { total: threads, totalpage: Math.ceil(threads / 10), page: 1 });
+    const empty = await get('/shop/shophome/bbsthreads/10012', { page: '1' });
     assert.deepEqual([empty.data.pageinfo, empty.data.rows], [{ total: 0, totalpage: 0, page: 0 }, []]);
   });
 

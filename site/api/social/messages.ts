@@ -25,9 +25,9 @@ import { picturePath, SAMPLE_PICTURE_NAMES } from '../pictures';
 
 const RETCODE_NOT_SIGNED_IN = 2;
 export const PAGE_SIZE = 10;
-/** The time of the newest sample message; older ones go back an hour or more each. */
-const NEWEST = 1767139200;
-const THREAD_LINK = 'https://bbs.zhencanghui.com/show-12.html';
+/** The newest sample message came this long before the world began; older ones go back an hour or more each. */
+const NEWEST_AGE = 20 * 60;
+const THREAD_LINK = 'https://bbs.zhencanghui.com/show-51101.html';
 /** An order of 开元通宝 (site/api/orders.ts), as the site links it from an order notice. */
 const ORDER_LINK = 'https://user.zhencanghui.com/order/show?orderid=880003';
 
@@ -99,7 +99,7 @@ function sampleBody(i: number, origin: string): string {
 }
 
 /** Partner and unread marks of 10001's 25 sample conversations, newest first. */
-function sampleConversations(): Conversation[] {
+function sampleConversations(newest: number): Conversation[] {
   const list: Conversation[] = [];
   let messageId = 5000;
   const conversation = (mcid: number, a: number, b: number, count: number, newest: number, i: number): Conversation => {
@@ -120,14 +120,14 @@ function sampleConversations(): Conversation[] {
   };
   for (let i = 0; i < 25; i++) {
     const partner = i % 2 === 0 ? 10002 : 10003;
-    const c = conversation(3000 - i, 10001, partner, (i % 5) + 1, NEWEST - i * 3600, i);
+    const c = conversation(3000 - i, 10001, partner, (i % 5) + 1, newest - i * 3600, i);
     if (i === 0) c.unread.set(10001, 3);
     if (i === 3 || i === 7) c.unread.set(10001, 1);
     if (i === 4) c.unread.set(10002, 1);
     if (i === 1 || i === 5 || i === 9 || i === 13) c.unread.set(10003, 3);
     list.push(c);
   }
-  list.push(conversation(2900, 10002, 10003, 2, NEWEST - 30 * 3600, 25), conversation(2899, 10003, 10002, 1, NEWEST - 31 * 3600, 26));
+  list.push(conversation(2900, 10002, 10003, 2, newest - 30 * 3600, 25), conversation(2899, 10003, 10002, 1, newest - 31 * 3600, 26));
   return list;
 }
 
@@ -138,7 +138,7 @@ const SYSTEM_TITLES: Record<number, string[]> = {
   4: ['您的帖子被设为精华', '有人回复了您的帖子'],
 };
 
-function sampleSystemMessages(): SystemMessage[] {
+function sampleSystemMessages(newest: number): SystemMessage[] {
   const list: SystemMessage[] = [];
   let id = 800;
   const add = (uid: number, cateid: number, title: string, age: number, isnew: number, extra = '') =>
@@ -148,7 +148,7 @@ function sampleSystemMessages(): SystemMessage[] {
       cateid,
       title,
       content: `<p>${title}。</p><p>详情请查看<a href="${THREAD_LINK}">站内公告</a>，如有疑问请联系<b>客服</b>。</p>${extra}`,
-      createtime: NEWEST - age * 1800,
+      createtime: newest - age * 1800,
       isnew,
     });
   let age = 0;
@@ -168,8 +168,8 @@ function area(state: SiteState): MessagesArea {
   if (!a || a.generation !== state.generation) {
     a = {
       generation: state.generation,
-      conversations: sampleConversations(),
-      system: sampleSystemMessages(),
+      conversations: sampleConversations(state.world.now - NEWEST_AGE),
+      system: sampleSystemMessages(state.world.now - NEWEST_AGE),
       uploads: new Map(),
       nextMcid: 3001,
       nextMessageId: 9000,

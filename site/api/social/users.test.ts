@@ -42,14 +42,33 @@ describe('user homes, follows and favourites', () => {
     const negative = await get('/userhome/creditlogs/10002?kind=2&page=1');
     assert.deepEqual([info(negative).page, info(negative).totalpage], [1, 1]);
     assert.ok(rows(negative).some((r) => r.kind === 1));
-    for (const list of ['threads', 'posts', 'auctions']) {
-      const second = await get(`/userhome/${list}/10001?page=2`);
-      assert.deepEqual([info(second).page, info(second).totalpage], [2, 2], list);
+    // 古泉爱好者's lists: his threads and replies in two pages each, his items on one; each row is his and opens its record.
+    const every = async (list: string, uid: number) => {
+      const first = await get(`/userhome/${list}/${uid}?page=1`);
+      const all = [...rows(first)];
+      for (let page = 2; page <= info(first).totalpage; page++) all.push(...rows(await get(`/userhome/${list}/${uid}?page=${page}`)));
+      return { pages: info(first).totalpage, all };
+    };
+    const threads = await every('threads', 10002);
+    const world = site.state.world;
+    assert.deepEqual(threads.pages, 2);
+    assert.deepEqual(threads.all.map((r) => r.tid).sort(), [...world.threads.values()].filter((t) => t.author.uid === 10002).map((t) => t.tid).sort());
+    for (const r of threads.all.slice(0, 3)) {
+      const shown = (await get(`/bbs/thread-${String(r.tid)}-0-0-1`)).data.thread as Row;
+      assert.deepEqual([shown.title, shown.author, shown.createtime, shown.fid], [r.title, r.author, r.createtime, r.fid]);
     }
-    const none = await get('/userhome/threads/10003?page=1');
+    const posts = await every('posts', 10002);
+    assert.equal(posts.pages, 2);
+    for (const r of posts.all) {
+      const shown = rows(await get(`/bbs/thread-${String(r.tid)}-0-0-1?pid=${String(r.pid)}`))[0];
+      assert.deepEqual([shown.pid, shown.authorid], [r.pid, 10002]);
+    }
+    const items = await every('auctions', 10002);
+    assert.ok(items.all.length > 0 && items.all.every((r) => r.uid === 10002));
+    const none = await get('/userhome/threads/10012?page=1');
     assert.deepEqual([rows(none).length, info(none).page, info(none).totalpage], [0, 0, 0]);
-    const statuses = new Set(rows(await get('/userhome/auctions/10001?page=1')).map((r) => r.timestatus));
-    assert.deepEqual([...statuses].sort(), [0, 1, 2, 5]);
+    const statuses = new Set((await every('auctions', 10001)).all.map((r) => r.timestatus));
+    assert.deepEqual([...statuses].sort(), [0, 1, 2]);
   });
 
   it('toggles a follow, refuses one\'s own uid, and shows follows on the listing', async () => {

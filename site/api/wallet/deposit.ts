@@ -10,43 +10,24 @@
  *   GET  /ucp/account/depositrefund    payid → `total_order_amount`, `total_bid_amount`, `refund_amount`
  *   POST /ucp/account/depositrefund    payid: pays the rest of the deposit back to the balance
  *
- * 开元通宝 (10003) holds three payments: 7001 online, fully refunded; 7002
- * live, 5000.00 of 15000.00 refunded; 7003 online, not refunded, with unpaid
- * orders (its refund is refused). Their open parts make up the account's
- * `deposit` and `deposit2`. 钱币收藏家 (10001) holds one, 7011. A paid deposit
- * payment joins the list and raises its deposit. Variant "depositEmpty": no rows.
+ * The deposit payments are the world's (site/world/wallet.ts): 开元通宝 (10003)
+ * holds three, 7001 online, fully refunded; 7002 live, 5000.00 of 15000.00
+ * refunded; 7003 online, not refunded, with unpaid orders (its refund is
+ * refused). Their open parts make up the account's `deposit` and `deposit2`.
+ * 钱币收藏家 (10001) holds one, 7011. A paid deposit payment joins the list and
+ * raises its deposit; a refund pays the rest back into the balance (a row of
+ * the fund flow). Variant "depositEmpty": no rows.
  */
 import { fail, ok, type JsonValue, type Reply } from '../../http';
 import type { Router, SiteRequest } from '../../router';
 import type { SampleUser, SiteState } from '../../state';
-import { changeBalance, channels, PAY_WAYS, registerSitePayment } from '../payment';
+import { nowSeconds } from '../../clock';
+import type { DepositKind, DepositRecord } from '../../world/wallet';
+import { changeBalance, channels, PAY_WAYS, registerSitePayment, walletOf } from '../payment';
 
 const RETCODE_REFUSED = 1;
 const RETCODE_NOT_SIGNED_IN = 2;
 const YUAN_TEXT = /^[0-9]{1,8}(\.[0-9]{1,2})?$/;
-
-type DepositKind = 'online' | 'live';
-
-interface DepositRecord {
-  payid: number;
-  kind: DepositKind;
-  paycode: string;
-  /** cents */
-  amount: number;
-  /** cents refunded so far */
-  refunded: number;
-  paidtime: number;
-  /** what the user's unpaid orders and leading bids amount to while this deposit backs them, cents */
-  unpaidOrders: number;
-  leadingBids: number;
-}
-
-interface DepositArea {
-  generation: number;
-  records: Map<number, DepositRecord[]>;
-}
-
-const areas = new WeakMap<SiteState, DepositArea>();
 
 const FORMS: Readonly<Record<DepositKind, { min: number; tips: string; itemname: string; key: 'deposit' | 'deposit2' }>> = {
   online: {
@@ -58,33 +39,7 @@ const FORMS: Readonly<Record<DepositKind, { min: number; tips: string; itemname:
   live: { min: 1000000, tips: '', itemname: '现场大拍保证金', key: 'deposit2' },
 };
 
-function sampleRecords(uid: number): DepositRecord[] {
-  if (uid === 10003) {
-    return [
-      { payid: 7003, kind: 'online', paycode: 'walletpay', amount: 200000, refunded: 0, paidtime: 1797733800, unpaidOrders: 880000, leadingBids: 120000 },
-      { payid: 7002, kind: 'live', paycode: 'wxpay', amount: 1500000, refunded: 500000, paidtime: 1790943300, unpaidOrders: 0, leadingBids: 0 },
-      { payid: 7001, kind: 'online', paycode: 'umspayx', amount: 300000, refunded: 300000, paidtime: 1772845500, unpaidOrders: 0, leadingBids: 0 },
-    ];
-  }
-  if (uid === 10001) {
-    return [{ payid: 7011, kind: 'online', paycode: 'walletpay', amount: 50000, refunded: 0, paidtime: 1796439600, unpaidOrders: 0, leadingBids: 0 }];
-  }
-  return [];
-}
-
-function recordsOf(state: SiteState, uid: number): DepositRecord[] {
-  let a = areas.get(state);
-  if (!a || a.generation !== state.generation) {
-    a = { generation: state.generation, records: new Map() };
-    areas.set(state, a);
-  }
-  let list = a.records.get(uid);
-  if (!list) {
-    list = sampleRecords(uid);
-    a.records.set(uid, list);
-  }
-  return list;
-}
+const recordsOf = (state: SiteState, uid: number): DepositRecord[] => walletOf(state, uid).deposits;
 
 function signedIn(req: SiteRequest): SampleUser | Reply {
   return req.state.userOfKey(req.cookies.tolvar_api_auth) ?? fail(RETCODE_NOT_SIGNED_IN, '请先登录');
@@ -159,7 +114,7 @@ function recharge(kind: DepositKind) {
           paycode,
           amount,
           refunded: 0,
-          paidtime: Math.floor(Date.now() / 1000),
+          paidtime: nowSeconds(),
           unpaidOrders: 0,
           leadingBids: 0,
         });
@@ -199,7 +154,7 @@ function refund(req: SiteRequest): Reply {
   const key = FORMS[record.kind].key;
   record.refunded = record.amount;
   user.account[key] = Math.max(0, cents(user.account[key]) - rest);
-  changeBalance(user, rest);
+  changeBalance(req.state, user, rest, FORMS[record.kind].itemname + '退回');
   return ok({});
 }
 

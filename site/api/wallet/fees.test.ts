@@ -50,25 +50,38 @@ describe('fees: membership, unredeemed orders, picture view', () => {
     assert.deepEqual((await call('/ucp/payfee/member?runat=iOS', key)).data.groups, []);
   });
 
-  it('lists two bought and one sold unredeemed order; a paid fee takes the chosen ones off their side', async () => {
+  it('lists the closed orders whose fee is due, as the order detail shows them; a paid fee takes the chosen ones off their side only', async () => {
     const key = session('开元通宝');
     const list = (await call('/ucp/payfee/orderlist', key)).data;
-    assert.deepEqual((list.buyer_rows as Row[]).map((o) => o.orderid), [1001, 1003]);
-    assert.deepEqual((list.seller_rows as Row[]).map((o) => o.orderid), [2001]);
+    const buyerRows = list.buyer_rows as Row[];
+    const sellerRows = list.seller_rows as Row[];
+    assert.deepEqual([buyerRows.length, sellerRows.length], [2, 1]);
+    for (const [rows, role] of [[buyerRows, 1], [sellerRows, 2]] as const) {
+      for (const row of rows) {
+        const shown = (await call('/ucp/order/show?orderid=' + String(row.orderid), key)).data.row as Row;
+        assert.deepEqual([row.orderstatus, row.userrole], [9, role]);
+        assert.deepEqual({ ...row, countdown: 0 }, { ...shown, countdown: 0 }, 'the fee list and the order detail disagree');
+      }
+    }
+    const [newer, older] = buyerRows.map((o) => String(o.orderid));
+    const sold = String(sellerRows[0].orderid);
     for (const bad of [
-      { userrole: 'buyer', orderids: '2001' },
+      { userrole: 'buyer', orderids: sold },
       { userrole: 'seller', orderids: '' },
-      { userrole: 'admin', orderids: '1001' },
-      { userrole: 'buyer', orderids: '1001,1001' },
+      { userrole: 'admin', orderids: newer },
+      { userrole: 'buyer', orderids: `${newer},${newer}` },
     ]) {
       assert.equal((await call('/ucp/payfee/orderclose', key, bad)).retcode, 1, JSON.stringify(bad));
     }
-    const reply = await call('/ucp/payfee/orderclose', key, { userrole: 'buyer', orderids: '1003,1001' });
+    const reply = await call('/ucp/payfee/orderclose', key, { userrole: 'buyer', orderids: `${older},${newer}` });
     const payment = sitePayment(site.state, reply.data.payid as number)!;
-    assert.deepEqual([payment.amount, payment.payway], [12800 + 56000, '']);
+    const tenth = (row: Row) => Math.round(Number(row.trx_amount) / 10);
+    assert.deepEqual([payment.amount, payment.payway], [tenth(buyerRows[0]) + tenth(buyerRows[1]), '']);
     await payWith(key, payment.payid);
     const after = (await call('/ucp/payfee/orderlist', key)).data;
-    assert.deepEqual([(after.buyer_rows as Row[]).length, (after.seller_rows as Row[]).length], [0, 1]);
+    assert.deepEqual([(after.buyer_rows as Row[]).length, (after.seller_rows as Row[]).map((o) => o.orderid)], [0, [sellerRows[0].orderid]]);
+    const closed = ((await call('/ucp/order/boughtlist?os=9&page=1', key)).data.rows as Row[]).map((o) => o.orderid);
+    assert.ok(buyerRows.every((o) => closed.includes(o.orderid)), 'a paid fee took the orders out of the order list');
     site.state.setVariant('feesEmpty', true);
     assert.deepEqual((await call('/ucp/payfee/orderlist', session('开元通宝'))).data.seller_rows, []);
   });

@@ -10,14 +10,18 @@
  *                                paid, those orders leave the list
  *   POST /ucp/payfee/limitpic    an empty form → `payid` of the picture-view fee
  *
- * 开元通宝 (10003) has two unredeemed bought orders (1001, 1003) and one sold
- * (2001); the others have none. The fee of an order is 10 % of its price.
+ * The unredeemed orders are the world's closed orders (status 9) whose fee is
+ * due: 开元通宝 (10003) has two bought and one sold, the others none. The fee
+ * of an order is 10 % of its price; paid, the orders leave the list (and stay
+ * closed in the order lists).
  * Variants: "feesEmpty" (no offers and no unredeemed orders), "limitpicRefused"
  * (the picture-view fee is refused).
  */
 import { fail, ok, type JsonValue, type Reply } from '../../http';
 import type { Router, SiteRequest } from '../../router';
 import type { SampleUser, SiteState } from '../../state';
+import { orderSubtotal, type WorldOrder } from '../../world/orders';
+import { orderRow, siteOrders } from '../orders';
 import { registerSitePayment } from '../payment';
 
 const RETCODE_REFUSED = 1;
@@ -41,51 +45,17 @@ export const MEMBER_OFFERS: readonly Offer[] = [
   { typeid: 22, title: '正式会员续费（一年）', pricing: 10000, trxprice: 10000, yearnum: 1, intro: '正式会员续费一年', gname: '正式会员' },
 ];
 
-interface UnredeemedOrder {
-  orderid: number;
-  ordername: string;
-  /** cents */
-  trx_amount: number;
-  createtime: number;
-  buyername: string;
-  sellername: string;
-}
-
 type Side = 'buyer' | 'seller';
 
-function sampleOrders(uid: number): Record<Side, UnredeemedOrder[]> {
-  if (uid !== 10003) return { buyer: [], seller: [] };
-  return {
-    buyer: [
-      { orderid: 1001, ordername: '乾隆通宝 宝泉局 美品', trx_amount: 128000, createtime: 1789202400, buyername: '开元通宝', sellername: '钱币收藏家' },
-      { orderid: 1003, ordername: '咸丰重宝 当五十', trx_amount: 560000, createtime: 1794982800, buyername: '开元通宝', sellername: '古泉爱好者' },
-    ],
-    seller: [
-      { orderid: 2001, ordername: '大观通宝 折十', trx_amount: 99000, createtime: 1796439600, buyername: '古泉爱好者', sellername: '开元通宝' },
-    ],
-  };
+/** The user's closed orders on that side whose fee of an unredeemed order is still due. */
+function unredeemed(state: SiteState, uid: number, side: Side): WorldOrder[] {
+  return siteOrders(state)
+    .filter((o) => o.orderstatus === 9 && o.feeDue && (side === 'buyer' ? o.buyerid : o.sellerid) === uid)
+    .sort((a, b) => b.createtime - a.createtime);
 }
 
-interface FeeArea {
-  generation: number;
-  orders: Map<number, Record<Side, UnredeemedOrder[]>>;
-}
-
-const areas = new WeakMap<SiteState, FeeArea>();
-
-function ordersOf(state: SiteState, uid: number): Record<Side, UnredeemedOrder[]> {
-  let a = areas.get(state);
-  if (!a || a.generation !== state.generation) {
-    a = { generation: state.generation, orders: new Map() };
-    areas.set(state, a);
-  }
-  let lists = a.orders.get(uid);
-  if (!lists) {
-    lists = sampleOrders(uid);
-    a.orders.set(uid, lists);
-  }
-  return lists;
-}
+/** The fee of an unredeemed order: a tenth of its price. */
+export const unredeemedFee = (o: WorldOrder) => Math.round(orderSubtotal(o) / 10);
 
 function signedIn(req: SiteRequest): SampleUser | Reply {
   return req.state.userOfKey(req.cookies.tolvar_api_auth) ?? fail(RETCODE_NOT_SIGNED_IN, '请先登录');
@@ -126,16 +96,12 @@ function memberPay(req: SiteRequest): Reply {
   return ok({ payid });
 }
 
-/** An unredeemed order as the order lists send it, with the keys this list leaves at their defaults. */
-function orderMap(o: UnredeemedOrder): JsonValue {
-  return { ...o, trx_amount: String(o.trx_amount), orderstatus: 9, ordertype: 1, items: [], explogs: null };
-}
-
 function orderList(req: SiteRequest): Reply {
   const user = signedIn(req);
   if (!isUser(user)) return user;
-  const lists = req.state.variants.feesEmpty ? { buyer: [], seller: [] } : ordersOf(req.state, user.uid);
-  return ok({ buyer_rows: lists.buyer.map(orderMap), seller_rows: lists.seller.map(orderMap) });
+  const rows = (side: Side, role: number): JsonValue[] =>
+    req.state.variants.feesEmpty ? [] : unredeemed(req.state, user.uid, side).map((o) => orderRow(req.state, o, role, req.origin));
+  return ok({ buyer_rows: rows('buyer', 1), seller_rows: rows('seller', 2) });
 }
 
 function orderClose(req: SiteRequest): Reply {
@@ -143,21 +109,20 @@ function orderClose(req: SiteRequest): Reply {
   if (!isUser(user)) return user;
   const { userrole = '', orderids = '' } = req.fields;
   if (userrole !== 'buyer' && userrole !== 'seller') return fail(RETCODE_REFUSED, '参数错误');
-  const side = ordersOf(req.state, user.uid)[userrole];
+  const side = unredeemed(req.state, user.uid, userrole);
   const ids = orderids.split(',');
   const chosen = ids.map((id) => side.find((o) => String(o.orderid) === id));
   if (ids.length === 0 || chosen.some((o) => o === undefined) || new Set(ids).size !== ids.length) {
     return fail(RETCODE_REFUSED, '请选择需要补交手续费的订单');
   }
-  const orders = chosen as UnredeemedOrder[];
-  const amount = orders.reduce((sum, o) => sum + Math.round(o.trx_amount / 10), 0);
+  const orders = chosen as WorldOrder[];
+  const amount = orders.reduce((sum, o) => sum + unredeemedFee(o), 0);
   const payid = registerSitePayment(req.state, {
     uid: user.uid,
     itemname: '未兑现订单手续费（' + orders.map((o) => o.orderid).join(',') + '）',
     amount,
-    onPaid: (state) => {
-      const lists = ordersOf(state, user.uid);
-      lists[userrole] = lists[userrole].filter((o) => !orders.includes(o));
+    onPaid: () => {
+      for (const o of orders) o.feeDue = false;
     },
   });
   return ok({ payid });

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AuctionPostPage } from '../../auction/lazyPages';
 import { appState } from '../../lib/AppState';
 import * as navigation from '../../lib/navigation';
-import { NewPostPage } from '../../forum/lazyPages';
+import { AuctionPostPage, NewPostPage } from '../../testing/lazyPages';
 import { HOME_TEXT, renderPage } from '../../testing/pageStack';
 import { parseUserInfo } from '../records';
 import { PublishMenuPage } from '../lazyPages';

@@ -1,13 +1,26 @@
 import { createElement as el, type ReactElement } from 'react';
 
-import { AppraisalHomePage } from '../../appraisal/lazyPages';
-import { MyAuctionHubPage, MyAuctionItemsPage, MyBidsPage, SearchPage } from '../../auction/lazyPages';
 import * as navigation from '../../lib/navigation';
-import { ForumPage, MyRepliesPage, MyThreadsPage, ThreadPage } from '../../forum/lazyPages';
-import { ArticlePage, GradingMenuPage, HelpCenterPage } from '../../grading/lazyPages';
-import { ConsignmentMenuPage, ShopManagePage } from '../../shop/lazyPages';
-import { FavouritesPage, FollowsFansPage } from '../../social/lazyPages';
-import { MembershipPage, PermissionRestorePage } from '../../wallet/lazyPages';
+import {
+  AppraisalHomePage,
+  ArticlePage,
+  ConsignmentMenuPage,
+  FavouritesPage,
+  FollowsFansPage,
+  ForumPage,
+  GradingMenuPage,
+  HelpCenterPage,
+  MembershipPage,
+  MyAuctionHubPage,
+  MyAuctionItemsPage,
+  MyBidsPage,
+  MyRepliesPage,
+  MyThreadsPage,
+  PermissionRestorePage,
+  SearchPage,
+  ShopManagePage,
+  ThreadPage,
+} from '../../testing/lazyPages';
 import { BlacklistPage, ProfilePage, PublishMenuPage, RulesPage } from '../lazyPages';
 import { forumMenuEntries, openMenuEntry, otherMenuEntries, serviceGridEntries, serviceMenuEntries, type MenuEntry } from './UserCentreMenus';
 

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { closeAllDialogs, DialogHost } from '../../components/dialogs';
 import { HomeDialogHost, HomeDialogs } from '../../components/homeDialogs';
 import * as navigation from '../../lib/navigation';
-import { MembershipPage } from '../../wallet/lazyPages';
 import { openMembershipPageFromReminder } from '../../wallet/routes';
+import { MembershipPage } from '../../testing/lazyPages';
 import { parseUserInfo } from '../records';
 import {
   scheduleUserCentreRealNameReminder,

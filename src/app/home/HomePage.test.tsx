@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Suspense, use } from 'react';
+import { Text } from 'react-native';
 
 import { parseUserInfo } from '../../account/records';
 import { ZSB_GATE } from '../../config';
@@ -364,5 +366,27 @@ test('the expiry reminder for expiryremind 1 opens the membership page through t
   expect(await screen.findByTestId('membership-page')).toBeTruthy();
   await act(async () => undefined);
   expect(appState().expiryremind).toBe(0);
+  await unmountAtEnd();
+});
+
+test('a first build thrown away before it shows (something beside it still loading) sends "/index" and the listing once', async () => {
+  const before = server.requests.length;
+  let loaded!: () => void;
+  const loading = new Promise<void>((resolve) => (loaded = resolve));
+  function LoadingBeside() {
+    use(loading);
+    return <Text>loaded</Text>;
+  }
+  await renderPage(() => (
+    <Suspense fallback={null}>
+      <HomePage />
+      <LoadingBeside />
+    </Suspense>
+  ));
+  await act(async () => loaded());
+  await screen.findByTestId('auction-card-201');
+  const sent = server.requests.slice(before).map((r) => r.path);
+  expect(sent.filter((path) => path === '/index')).toHaveLength(1);
+  expect(sent.filter((path) => path === '/pai/auction/shop-0-0-0-0-0')).toHaveLength(1);
   await unmountAtEnd();
 });

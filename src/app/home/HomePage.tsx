@@ -1,20 +1,19 @@
-import { useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AuctionItemCard } from '../../auction/AuctionItemCard';
 import { HomeDialogHost, HomeDialogs } from '../../components/homeDialogs';
-import { openThreadPage } from '../../forum/routes';
 import { appState, type AppState } from '../../lib/AppState';
 import { AppStateContext } from '../../lib/AppStateContext';
 import { useStore } from '../../lib/store';
 import { openMembershipPageFromReminder } from '../../wallet/routes';
 import { openPopupAdLink } from '../links/sceneLinks';
+import { HomeBelowFold } from './HomeBelowFold';
 import { HomeCarousel } from './HomeCarousel';
 import { HomeCategoryGrid } from './HomeCategoryGrid';
+import { afterNextPaint } from './afterPaint';
 import { defaultHomeDataDeps, HomePageState } from './homeData';
 import { auctionCells, HomePictureStrip, liveCells } from './HomePictureStrip';
 import { HomeRefreshView } from './HomeRefreshView';
-import { InfoCell, SectionHeader, Specials, TwoColumnGrid } from './HomeSections';
 import { homeShortcuts, HomeShortcuts } from './HomeShortcuts';
 import { HomeThreadTabs } from './HomeThreadTabs';
 import { HomeTopBar } from './HomeTopBar';
@@ -39,29 +38,80 @@ const readDisabledRecommend = (app: AppState) => app.disabledRecommend;
 
 const onPopupTap = (ad: Parameters<typeof openPopupAdLink>[0], close: Parameters<typeof openPopupAdLink>[1]) => openPopupAdLink(ad, close);
 
+/**
+ * Re-renders the page whenever a "/index" reply has changed its lists, as an
+ * ordinary update rather than a synchronous one: what else comes in the same
+ * task is drawn in the same commit.
+ */
+function useIndexVersion(state: HomePageState): void {
+  const [, setVersion] = useState(() => state.indexChanges.get());
+  useEffect(() => {
+    const update = () => setVersion(state.indexChanges.get());
+    const off = state.indexChanges.subscribe(update);
+    // A reply may have come between the first build and this subscription.
+    update();
+    return off;
+  }, [state]);
+}
+
+/** What the page's first build makes: its dialogs and its state, whose set-up starts the loads. */
+interface HomePageSetUp {
+  dialogs: HomeDialogs;
+  state: HomePageState;
+  /** Called once the page is shown: its first build committed, its effects (and the shell's) run. */
+  shown: () => void;
+}
+
+/**
+ * The set-up of a first build not committed yet. React may throw such a
+ * build away and build the page again (the root is built in the background,
+ * and something may change meanwhile); the new build takes this set-up,
+ * whose loads are already on their way, instead of sending them twice.
+ */
+let setUpBeingBuilt: HomePageSetUp | null = null;
+
+/**
+ * The state's set-up loads: "/index" and the listing go out while the page
+ * is first built, not once the whole root has committed. What waits for the
+ * page to be on screen (the expiry reminder after its first frame, the
+ * dialogs) waits for `shown`.
+ */
+function makeSetUp(): HomePageSetUp {
+  if (setUpBeingBuilt) return setUpBeingBuilt;
+  let shown!: () => void;
+  const pageShown = new Promise<void>((resolve) => (shown = resolve));
+  const dialogs = new HomeDialogs();
+  const state = new HomePageState(
+    defaultHomeDataDeps(
+      {
+        showPopupAd: (ad) => dialogs.show({ kind: 'popup', ad }),
+        showExpiryDialog: () => dialogs.show({ kind: 'expiry' }),
+      },
+      pageShown,
+    ),
+  );
+  state.initHomePage((run) => void pageShown.then(() => afterNextPaint(run)));
+  setUpBeingBuilt = { dialogs, state, shown };
+  return setUpBeingBuilt;
+}
+
 /** The 首页 tab of the home shell. */
 export function HomePage({ selectTab }: HomePageProps) {
   const zsb = useAppField(readZsb);
   const newmsg = useAppField(readNewmsg);
   const disabledRecommend = useAppField(readDisabledRecommend);
-  const [dialogs] = useState(() => new HomeDialogs());
-  const [state] = useState(
-    () =>
-      new HomePageState(
-        defaultHomeDataDeps({
-          showPopupAd: (ad) => dialogs.show({ kind: 'popup', ad }),
-          showExpiryDialog: () => dialogs.show({ kind: 'expiry' }),
-        }),
-      ),
-  );
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-
-  useEffect(() => {
-    state.initHomePage((run) => requestAnimationFrame(() => run()));
-  }, [state]);
+  const [setUp] = useState(makeSetUp);
+  const { dialogs, state } = setUp;
+  useLayoutEffect(() => {
+    // Committed: a later home page makes its own.
+    if (setUpBeingBuilt === setUp) setUpBeingBuilt = null;
+  }, [setUp]);
+  // A passive effect, run after the shell's own set-up (which holds the dialogs) has been reached.
+  useEffect(() => setUp.shown(), [setUp]);
+  useIndexVersion(state);
 
   // Each section gets props that change only with its own data, so a reply that moves one list re-renders one section.
-  const { liveSpecialId, living, liveItems, officialAuctions, recommendedAuctions, infoThreads, onlineAuctions } = state;
+  const { liveSpecialId, living, liveItems, officialAuctions } = state;
   const shortcuts = useMemo(() => homeShortcuts({ selectTab, zsb, liveSpecialId, living }), [selectTab, zsb, liveSpecialId, living]);
   const picks = useMemo(
     () =>
@@ -69,13 +119,6 @@ export function HomePage({ selectTab }: HomePageProps) {
         ? { title: '官拍推荐', cells: auctionCells(officialAuctions) }
         : { title: '珍品精选', cells: liveCells(liveItems) },
     [liveItems, officialAuctions],
-  );
-  const recommendedCells = useMemo(() => auctionCells(recommendedAuctions), [recommendedAuctions]);
-  const onInfoTap = useCallback((i: number) => void openThreadPage(infoThreads[i].tid), [infoThreads]);
-  const infoCell = useCallback((i: number) => <InfoCell thread={infoThreads[i]} />, [infoThreads]);
-  const onlineCell = useCallback(
-    (i: number) => <AuctionItemCard item={onlineAuctions[i]} showSeqNumber={false} />,
-    [onlineAuctions],
   );
 
   return (
@@ -94,13 +137,7 @@ export function HomePage({ selectTab }: HomePageProps) {
           appraisals={state.appraisals}
           disabledRecommend={disabledRecommend}
         />
-        <HomePictureStrip title="精品推荐" cells={recommendedCells} testID="home-recommended" />
-        <SectionHeader title="专场拍卖" />
-        <Specials specials={state.specials} />
-        <SectionHeader title="信息交流" />
-        <TwoColumnGrid count={infoThreads.length} testID="home-info" onTap={onInfoTap} cell={infoCell} />
-        <SectionHeader title="在线拍卖" />
-        <TwoColumnGrid count={onlineAuctions.length} testID="home-online" cell={onlineCell} />
+        <HomeBelowFold state={state} />
       </HomeRefreshView>
       <HomeDialogHost
         dialogs={dialogs}

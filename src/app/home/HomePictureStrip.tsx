@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
 
 import type { AuctionItem } from '../../auction/records';
 import { openAuctionDetailPage } from '../../auction/routes';
@@ -48,6 +48,9 @@ const cellLayout = (_cells: ArrayLike<StripCell> | null | undefined, index: numb
  */
 export const HomePictureStrip = memo(function HomePictureStrip({ title, cells, testID }: { title: string; cells: StripCell[]; testID: string }) {
   const lastIndex = cells.length - 1;
+  // The first build makes the cells of one screen width; the rest come in the list's later batches.
+  const { width } = useWindowDimensions();
+  const firstCells = Math.max(1, Math.ceil((width - LABEL_WIDTH) / (CELL_GAP + CELL_SIZE)));
   const renderCell = useCallback(({ item, index }: ListRenderItemInfo<StripCell>) => <StripCellView cell={item} last={index === lastIndex} />, [lastIndex]);
   const label = useMemo(
     () => (
@@ -67,6 +70,7 @@ export const HomePictureStrip = memo(function HomePictureStrip({ title, cells, t
       ListHeaderComponent={label}
       // Two widths of the strip either side of what shows.
       windowSize={5}
+      initialNumToRender={firstCells}
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
       testID={testID}

@@ -1,10 +1,10 @@
 import { memo, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppraisalItem } from '../../appraisal/records';
 import { openAppraisalHomePage, openAppraisalResultPage } from '../../appraisal/routes';
 import { serverTimeText } from '../../components/format';
+import { KeptTabPages } from '../../components/KeptTabPages';
 import type { ForumThread } from '../../forum/records';
 import { openRecommendedThreadsPage, openThreadPage } from '../../forum/routes';
 import { BROWN, GOLD, HAIRLINE } from './homeColors';
@@ -81,69 +81,101 @@ function AppraisalList({ items }: { items: readonly AppraisalItem[] }) {
   );
 }
 
-/** The thread lists and the appraisals under their tabs, ten rows each and a "查看更多" row. */
 /** The rows of the thread tabs: the page state's lists, handed in one by one so that the tabs re-render only when one of them changes. */
 export type ThreadTabRows = Pick<HomePageState, 'pushThreads' | 'hotThreads' | 'new1Threads' | 'new2Threads' | 'appraisals'>;
 
-export const HomeThreadTabs = memo(function HomeThreadTabs({ disabledRecommend, ...state }: ThreadTabRows & { disabledRecommend: boolean }) {
-  const { width } = useWindowDimensions();
-  const routes = useMemo(() => threadTabs(disabledRecommend), [disabledRecommend]);
-  const [picked, setIndex] = useState(0);
-  const index = Math.min(picked, routes.length - 1);
-  // Both label states in normal weight, with only the tab's own 8 at each side.
-  const labelOptions = useMemo(() => Object.fromEntries(routes.map((r) => [r.key, { labelStyle: styles.tabLabel }])), [routes]);
-  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
-    switch (route.key as ThreadTabKey) {
+/** How long a change of tab slides the pages. */
+const TAB_SLIDE_MS = 300;
+
+/**
+ * The labels in a row that scrolls sideways when wider than the screen; the
+ * selected one brown and underlined in gold as wide as its label.
+ */
+function ThreadTabBar({ tabs, index, onSelect }: { tabs: readonly { key: ThreadTabKey; title: string }[]; index: number; onSelect: (i: number) => void }) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.tabBar}
+      contentContainerStyle={styles.tabBarContent}
+      accessibilityRole="tablist"
+    >
+      {tabs.map((tab, i) => {
+        const selected = i === index;
+        return (
+          <Pressable
+            key={tab.key}
+            style={styles.tab}
+            onPress={() => onSelect(i)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            testID={'thread-tab-' + tab.key}
+          >
+            <Text style={[styles.tabLabel, selected ? styles.tabLabelSelected : null]}>{tab.title}</Text>
+            {selected ? <View style={styles.tabIndicator} /> : null}
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+/**
+ * The thread lists and the appraisals under their tabs, ten rows each and a
+ * "查看更多" row. A tab's rows are built when it is first shown, not all five
+ * with each reply; a sideways swipe over the rows moves to the tab beside.
+ */
+export const HomeThreadTabs = memo(function HomeThreadTabs(props: ThreadTabRows & { disabledRecommend: boolean }) {
+  const tabs = useMemo(() => threadTabs(props.disabledRecommend), [props.disabledRecommend]);
+  // A change of the tabs (好文推荐 shown or not) starts them again on the first.
+  return <ThreadTabsOf key={tabs.length} tabs={tabs} rows={props} />;
+});
+
+function ThreadTabsOf({ tabs, rows }: { tabs: readonly { key: ThreadTabKey; title: string }[]; rows: ThreadTabRows }) {
+  const [index, setIndex] = useState(0);
+  const renderPage = (i: number) => {
+    switch (tabs[i].key) {
       case 'push':
-        return <ThreadList kind="push" threads={state.pushThreads} />;
+        return <ThreadList kind="push" threads={rows.pushThreads} />;
       case 'hot':
-        return <ThreadList kind="hot" threads={state.hotThreads} />;
+        return <ThreadList kind="hot" threads={rows.hotThreads} />;
       case 'new1':
-        return <ThreadList kind="new1" threads={state.new1Threads} />;
+        return <ThreadList kind="new1" threads={rows.new1Threads} />;
       case 'new2':
-        return <ThreadList kind="new2" threads={state.new2Threads} />;
+        return <ThreadList kind="new2" threads={rows.new2Threads} />;
       default:
-        return <AppraisalList items={state.appraisals} />;
+        return <AppraisalList items={rows.appraisals} />;
     }
   };
   return (
     <View style={styles.threadTabs} testID="home-thread-tabs">
-      <TabView
-        key={routes.length}
-        navigationState={{ index, routes }}
+      <ThreadTabBar tabs={tabs} index={index} onSelect={setIndex} />
+      <KeptTabPages
+        count={tabs.length}
+        index={index}
+        renderPage={renderPage}
         onIndexChange={setIndex}
-        renderScene={renderScene}
-        // A tab's rows are built when it is first shown, not all five with each reply.
-        lazy
-        initialLayout={{ width }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            scrollEnabled
-            activeColor={BROWN}
-            inactiveColor="#444444"
-            style={styles.tabBar}
-            tabStyle={styles.tab}
-            options={labelOptions}
-            indicatorStyle={styles.tabIndicator}
-            contentContainerStyle={styles.tabBarContent}
-          />
-        )}
-        style={styles.tabView}
+        slideMs={TAB_SLIDE_MS}
+        style={styles.tabPages}
+        testID="home-thread-pages"
       />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
-  threadTabs: { marginTop: 5 },
-  tabBar: { height: 36, backgroundColor: '#FFFFFF', elevation: 0, shadowOpacity: 0 },
-  tabBarContent: { alignItems: 'center' },
-  tab: { width: 'auto', minHeight: 36, paddingHorizontal: 8, paddingVertical: 0 },
-  // The tab's side padding taken off again: the indicator is as wide as the label.
-  tabIndicator: { backgroundColor: GOLD, marginHorizontal: 8 },
-  tabLabel: { fontSize: 14, fontWeight: '400', margin: 0 },
-  tabView: { height: 36 + 325 },
+  // The bar and the pages 325 high under it, whichever tab shows: the pages stand in their box
+  // (absolutely), so the box's height is given here, and the pages take what the bar leaves
+  // (a height on a flex item of their own is dropped on the web, where flex-basis wins).
+  threadTabs: { marginTop: 5, height: 36 + 325 },
+  tabBar: { height: 36, flexGrow: 0, backgroundColor: '#FFFFFF' },
+  tabBarContent: { alignItems: 'stretch' },
+  tab: { height: 36, paddingHorizontal: 8, justifyContent: 'center' },
+  tabLabel: { fontSize: 14, fontWeight: '400', color: '#444444' },
+  tabLabelSelected: { color: BROWN },
+  // Inside the tab's side padding: as wide as the label.
+  tabIndicator: { position: 'absolute', left: 8, right: 8, bottom: 0, height: 2, backgroundColor: GOLD },
+  tabPages: { flex: 1 },
   tabPage: { paddingVertical: 5 },
   threadRow: { height: 28, flexDirection: 'row', alignItems: 'center', marginHorizontal: 10 },
   bullet: { fontSize: 14, color: '#999999' },

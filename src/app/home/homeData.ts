@@ -14,6 +14,7 @@ import { readReply, type ApiResult } from '../../lib/api';
 import { apiIndex } from '../api';
 import { appState } from '../../lib/AppState';
 import { homeDialogsMayShow } from '../../components/overlay';
+import { nextPaint } from './afterPaint';
 import { HomeRefreshController } from './homeRefresh';
 import { asList, asMap, parseIntValue, parseStringValue } from '../../lib/parsers';
 import { parseAdItem, type AdItem } from '../../lib/records';
@@ -67,6 +68,11 @@ export function homeListingPath(filters: Readonly<HomeListingFilters> = HOME_LIS
 export interface HomeDataDeps {
   apiIndex: () => Promise<ApiResult>;
   apiListing: (path: string) => Promise<ApiResult>;
+  /**
+   * Settles once the page's dialogs may show. The pop-up rule is read then:
+   * a reply can come before the shell's start tasks have run the version check.
+   */
+  dialogsMayShow: () => Promise<void>;
   /** Shows the pop-up advertisement dialog; resolves when it has closed. */
   showPopupAd: (ad: AdItem) => Promise<void>;
   /** Shows the expiry reminder dialog; resolves when it has closed. */
@@ -75,14 +81,27 @@ export interface HomeDataDeps {
   random: () => number;
 }
 
-export const defaultHomeDataDeps = (dialogs: Pick<HomeDataDeps, 'showPopupAd' | 'showExpiryDialog'>): HomeDataDeps => ({
-  apiIndex,
-  apiListing: apiPaiAuctionListing,
-  random: Math.random,
-  // The privacy agreement comes first: both dialogs wait until the shell lets them show.
-  showPopupAd: (ad) => homeDialogsMayShow().then(() => dialogs.showPopupAd(ad)),
-  showExpiryDialog: () => homeDialogsMayShow().then(() => dialogs.showExpiryDialog()),
-});
+/**
+ * The app's own loads and dialogs. The home shell holds the page's dialogs
+ * until its start tasks (the version check) and the privacy agreement are
+ * done, a hold it sets as it is set up; `pageShown` settles once the page
+ * (and so the shell around it) has been, and only then is the hold asked for.
+ */
+export function defaultHomeDataDeps(dialogs: Pick<HomeDataDeps, 'showPopupAd' | 'showExpiryDialog'>, pageShown: Promise<void>): HomeDataDeps {
+  const dialogsMayShow = () => pageShown.then(homeDialogsMayShow);
+  return {
+    apiIndex,
+    apiListing: apiPaiAuctionListing,
+    random: Math.random,
+    dialogsMayShow,
+    // The pop-up, asked for with a reply, opens once the page has been drawn with that reply.
+    showPopupAd: (ad) =>
+      dialogsMayShow()
+        .then(nextPaint)
+        .then(() => dialogs.showPopupAd(ad)),
+    showExpiryDialog: () => dialogsMayShow().then(() => dialogs.showExpiryDialog()),
+  };
+}
 
 function rowsOf<T>(data: Record<string, unknown>, key: string, parse: (map: unknown) => T): T[] {
   return asList(data[key]).map(parse);
@@ -110,8 +129,11 @@ export class HomePageState {
   shownPopupAd: AdItem | null = null;
 
   private readonly store = createVersionStore();
-  /** Moves on whenever the lists change: what the page reads with `useStore`. */
+  /** Moves on whenever the lists change, the online auctions included. */
   readonly changes: ReadableStore<number> = this.store;
+  private readonly indexStore = createVersionStore();
+  /** Moves on whenever a "/index" reply has changed the lists: what the first screenful follows. */
+  readonly indexChanges: ReadableStore<number> = this.indexStore;
 
   /**
    * The online auctions: one page of the shop listing, shown as it comes.
@@ -185,6 +207,7 @@ export class HomePageState {
     this.living = parseIntValue(data.living);
     this.popupAds = rowsOf(data, 'poprows', parseAdItem);
     this.infoThreads = rowsOf(data, 'infoRows', parseForumThread);
+    this.indexStore.bump();
     this.changed();
     this.maybeShowPopupAd();
   }
@@ -206,11 +229,13 @@ export class HomePageState {
   }
 
   private maybeShowPopupAd(): void {
-    if (appState().hasNewVersion || this.shownPopupAd !== null || this.popupAds.length === 0) return;
-    const index = Math.min(this.popupAds.length - 1, Math.floor(this.deps.random() * this.popupAds.length));
-    const ad = this.popupAds[index];
-    this.shownPopupAd = ad;
-    setTimeout(() => void this.deps.showPopupAd(ad), 0);
+    void this.deps.dialogsMayShow().then(() => {
+      if (appState().hasNewVersion || this.shownPopupAd !== null || this.popupAds.length === 0) return;
+      const index = Math.min(this.popupAds.length - 1, Math.floor(this.deps.random() * this.popupAds.length));
+      const ad = this.popupAds[index];
+      this.shownPopupAd = ad;
+      setTimeout(() => void this.deps.showPopupAd(ad), 0);
+    });
   }
 
   private changed(): void {

@@ -1,18 +1,21 @@
 /**
- * The pieces the three forum editors draw alike: the "提交" action, the text
- * fields, the option row, the sale and auction sections, the media strip and
- * the bottom toolbar.
+ * The pieces the three forum editors draw alike: the page's frame with the
+ * "提交" action, the text fields, the option row, the sale and auction
+ * sections, the media strip and the bottom toolbar.
  */
 import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
 import { Image as NativeImage, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appButtonTextColor, buildAppButton } from '../../components/AppButton';
+import { DismissKeyboardArea } from '../../components/DismissKeyboardArea';
 import { hairlineWidth } from '../../components/hairline';
 import { MaterialGlyph } from '../../components/MaterialIcon';
 import { NetworkImageView } from '../../components/NetworkImageView';
 import { pictureDataUri } from '../../components/PickedMedia';
 import { colors, spacing } from '../../components/theme';
+import { PageScaffold } from '../../components/TitleBar';
 import type { EditorMedia, MediaTile } from './editorMedia';
 
 const CHECKED = require('../../../assets/icons/checked.png');
@@ -41,6 +44,30 @@ export function SubmitAction({ onPress, disabled, testID }: { onPress: () => voi
     <Pressable style={styles.submit} onPress={onPress} disabled={disabled} accessibilityState={{ disabled: !!disabled }} testID={testID}>
       <Text style={[styles.submitText, disabled && styles.submitOff]}>提交</Text>
     </Pressable>
+  );
+}
+
+export interface EditorFrameProps {
+  title: string;
+  /** `<testID>-page`, `<testID>-submit` and `<testID>-form` */
+  testID: string;
+  onSubmit: () => void;
+  submitDisabled?: boolean;
+  media: EditorMedia;
+  /** the page's and the form's background; white unless given */
+  background?: string;
+  children: ReactNode;
+}
+
+/** An editor's page: the title bar with "提交", the form, which lets the keyboard go on a tap, and the toolbar under it. */
+export function EditorFrame({ title, testID, onSubmit, submitDisabled, media, background = colors.white, children }: EditorFrameProps) {
+  return (
+    <PageScaffold title={title} background={background} testID={testID + '-page'} right={<SubmitAction onPress={onSubmit} disabled={submitDisabled} testID={testID + '-submit'} />}>
+      <DismissKeyboardArea containerStyle={[styles.form, { backgroundColor: background }]} testID={testID + '-form'}>
+        {children}
+      </DismissKeyboardArea>
+      <EditorToolbar media={media} />
+    </PageScaffold>
   );
 }
 
@@ -257,6 +284,7 @@ const line = hairlineWidth();
 /** Behind the white close mark, so it shows on light pictures too. */
 const MARK_SHADE = 'rgba(0, 0, 0, 0.35)';
 const styles = StyleSheet.create({
+  form: { flexGrow: 1 },
   flex: { flex: 1 },
   submit: { paddingHorizontal: 10, height: 44, justifyContent: 'center' },
   submitText: { fontSize: 16, fontWeight: 'bold', color: editorColors.submit },

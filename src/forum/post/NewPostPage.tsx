@@ -1,18 +1,16 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DismissKeyboardArea } from '../../components/DismissKeyboardArea';
 import { MaterialGlyph } from '../../components/MaterialIcon';
 import { OperationSuccessPage } from '../../components/OperationResultPages';
+import { usePageState } from '../../components/pageHooks';
 import { useRealNameReminderCheck } from '../../components/realNameCheck';
-import { PageScaffold } from '../../components/TitleBar';
 import { colors } from '../../components/theme';
 import { useAppState } from '../../lib/AppStateContext';
 import { pushPageWithLogin, pushReplacementPage } from '../../lib/navigation';
 import { ThreadPage } from '../lazyPages';
 import type { Forum } from '../records';
 import type { NewPostType } from './editorApi';
-import { AuctionSection, Divider, EditorField, EditorToolbar, MediaStrip, OptionRow, SaleSection, SubmitAction } from './EditorParts';
+import { AuctionSection, Divider, EditorField, EditorFrame, MediaStrip, OptionRow, SaleSection } from './EditorParts';
 import { ForumNodePickerPage } from './ForumNodePickerPage';
 import { NEW_POST_TITLES, NewPostState, OTHER_CONTENT_HINT, PUBLISHED_TEXT, THREAD_CONTENT_HINT } from './newPostState';
 
@@ -40,19 +38,9 @@ const newPostDeps = {
     void pushReplacementPage(() => <OperationSuccessPage message={PUBLISHED_TEXT} continueLabel="查看帖子" onContinue={() => openThread(tid, false)} />),
 };
 
-function useNewPostState({ type, fid, orderid, payid, onPublished }: NewPostPageProps): NewPostState {
-  const [state] = useState(() => new NewPostState(type, fid, orderid, payid, newPostDeps, onPublished));
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  useEffect(() => {
-    void state.load();
-    return () => state.release();
-  }, [state]);
-  return state;
-}
-
 /** The editor of a new thread, forum auction, sale or safe-pay post. */
-export function NewPostPage(props: NewPostPageProps) {
-  const state = useNewPostState(props);
+export function NewPostPage({ type, fid, orderid, payid, onPublished }: NewPostPageProps) {
+  const state = usePageState(() => new NewPostState(type, fid, orderid, payid, newPostDeps, onPublished));
   useAppState();
   useRealNameReminderCheck();
   const { media } = state;
@@ -62,48 +50,39 @@ export function NewPostPage(props: NewPostPageProps) {
     await state.chooseForum(chosen);
   };
   return (
-    <PageScaffold
-      title={NEW_POST_TITLES[state.type]}
-      background={colors.white}
-      testID="new-post-page"
-      right={<SubmitAction onPress={() => void state.submit()} testID="new-post-submit" />}
-    >
-      <DismissKeyboardArea containerStyle={styles.scroll} testID="new-post-form">
-        <Pressable style={styles.forumRow} onPress={() => void pickForum()} testID="new-post-forum">
-          {state.forum.fid < 1 ? (
-            <Text style={styles.chip}>#选择版块节点</Text>
-          ) : (
-            <Text style={styles.forumName} numberOfLines={1}>
-              {state.forum.name}
-            </Text>
-          )}
-          <View style={styles.flex} />
-          {state.picksForum ? <MaterialGlyph name="chevron-right" size={20} color={colors.lineLight} testID="new-post-forum-more" /> : null}
-        </Pressable>
-        <Divider />
-        <EditorField value={state.title} onChange={(text) => state.setTitle(text)} hint="标题" testID="new-post-title" />
-        {state.type === 'auction' ? <AuctionSection holder={state} /> : null}
-        {state.type === 'info' ? <SaleSection holder={state} /> : null}
-        <Divider />
-        <EditorField
-          value={state.content}
-          onChange={(text) => state.setContent(text)}
-          hint={state.type === 'thread' ? THREAD_CONTENT_HINT : OTHER_CONTENT_HINT}
-          multiline
-          testID="new-post-content"
-        />
-        <OptionRow options={state.shownOptions()} />
-        <Divider />
-        {media.picked.length > 0 || media.video ? <MediaStrip media={media} /> : null}
-      </DismissKeyboardArea>
-      <EditorToolbar media={media} />
-    </PageScaffold>
+    <EditorFrame title={NEW_POST_TITLES[state.type]} testID="new-post" onSubmit={() => void state.submit()} media={media}>
+      <Pressable style={styles.forumRow} onPress={() => void pickForum()} testID="new-post-forum">
+        {state.forum.fid < 1 ? (
+          <Text style={styles.chip}>#选择版块节点</Text>
+        ) : (
+          <Text style={styles.forumName} numberOfLines={1}>
+            {state.forum.name}
+          </Text>
+        )}
+        <View style={styles.flex} />
+        {state.picksForum ? <MaterialGlyph name="chevron-right" size={20} color={colors.lineLight} testID="new-post-forum-more" /> : null}
+      </Pressable>
+      <Divider />
+      <EditorField value={state.title} onChange={(text) => state.setTitle(text)} hint="标题" testID="new-post-title" />
+      {state.type === 'auction' ? <AuctionSection holder={state} /> : null}
+      {state.type === 'info' ? <SaleSection holder={state} /> : null}
+      <Divider />
+      <EditorField
+        value={state.content}
+        onChange={(text) => state.setContent(text)}
+        hint={state.type === 'thread' ? THREAD_CONTENT_HINT : OTHER_CONTENT_HINT}
+        multiline
+        testID="new-post-content"
+      />
+      <OptionRow options={state.shownOptions()} />
+      <Divider />
+      {media.picked.length > 0 || media.video ? <MediaStrip media={media} /> : null}
+    </EditorFrame>
   );
 }
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  scroll: { flexGrow: 1, backgroundColor: colors.white },
   forumRow: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   chip: { fontSize: 15, color: colors.textSecondary, backgroundColor: CHIP_BACKGROUND, paddingHorizontal: 8, paddingVertical: 3 },
   forumName: { flexShrink: 1, fontSize: 15, color: colors.textTitle },

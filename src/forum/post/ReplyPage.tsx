@@ -1,14 +1,9 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet } from 'react-native';
-
-import { DismissKeyboardArea } from '../../components/DismissKeyboardArea';
 import { OperationSuccessPage } from '../../components/OperationResultPages';
+import { usePageState } from '../../components/pageHooks';
 import { useRealNameReminderCheck } from '../../components/realNameCheck';
-import { PageScaffold } from '../../components/TitleBar';
-import { colors } from '../../components/theme';
 import { useAppState } from '../../lib/AppStateContext';
 import { pushReplacementPage } from '../../lib/navigation';
-import { Divider, EditorField, EditorToolbar, MediaStrip, OptionRow, SubmitAction } from './EditorParts';
+import { Divider, EditorField, EditorFrame, MediaStrip, OptionRow } from './EditorParts';
 import { REPLIED_TEXT, ReplyState } from './replyState';
 
 export interface ReplyPageProps {
@@ -25,28 +20,16 @@ const showReplied = () => void pushReplacementPage(() => <OperationSuccessPage m
 
 /** The full reply editor: a text, up to three options, pictures and a video. */
 export function ReplyPage({ tid, pid, author, onPosted }: ReplyPageProps) {
-  const [state] = useState(() => new ReplyState(tid, pid, showReplied, onPosted));
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  useEffect(() => {
-    void state.load();
-    return () => state.release();
-  }, [state]);
+  const state = usePageState(() => new ReplyState(tid, pid, showReplied, onPosted));
   useAppState();
   useRealNameReminderCheck();
   const { media } = state;
   return (
-    <PageScaffold title={'回复' + author} background={colors.white} testID="reply-page" right={<SubmitAction onPress={() => void state.submit()} testID="reply-submit" />}>
-      <DismissKeyboardArea containerStyle={styles.scroll} testID="reply-form">
-        <EditorField value={state.content} onChange={(text) => state.setContent(text)} hint="输入回复内容..." multiline testID="reply-content" />
-        <OptionRow options={state.shownOptions()} />
-        <Divider />
-        {media.picked.length > 0 || media.video ? <MediaStrip media={media} /> : null}
-      </DismissKeyboardArea>
-      <EditorToolbar media={media} />
-    </PageScaffold>
+    <EditorFrame title={'回复' + author} testID="reply" onSubmit={() => void state.submit()} media={media}>
+      <EditorField value={state.content} onChange={(text) => state.setContent(text)} hint="输入回复内容..." multiline testID="reply-content" />
+      <OptionRow options={state.shownOptions()} />
+      <Divider />
+      {media.picked.length > 0 || media.video ? <MediaStrip media={media} /> : null}
+    </EditorFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, backgroundColor: colors.white },
-});

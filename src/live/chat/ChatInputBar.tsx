@@ -1,13 +1,15 @@
 /**
  * The room's input bar: a price entry ("出价") and a text entry ("发送") in one
  * place, switched by the mode icon. The standard look on white, the compact
- * one faint over the video.
+ * one faint over the video. It follows the room's input store alone: the
+ * entry, the two texts and whether a bid is out ("出价" dimmed till its answer).
  */
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MaterialIcon } from '../../components/MaterialIcon';
 import { colors } from '../../components/theme';
+import { useStore } from '../../lib/store';
 import type { ChatRoomState } from './chatRoom';
 
 const PRICE_COLOUR = '#C25900';
@@ -26,7 +28,7 @@ export function ChatInputBar({ room, compact }: { room: ChatRoomState; compact: 
       content: { focus: () => content.current?.focus(), blur: () => content.current?.blur() },
     });
   }, [room]);
-  const priceEntry = room.priceEntry;
+  const { priceEntry, priceText, contentText, bidOut } = useStore(room.stores.input);
   return (
     <View style={[styles.bar, compact ? styles.compactBar : styles.standardBar]} testID="chat-input-bar">
       <Pressable
@@ -43,7 +45,7 @@ export function ChatInputBar({ room, compact }: { room: ChatRoomState; compact: 
           <TextInput
             ref={price}
             testID="chat-price-field"
-            value={room.priceText}
+            value={priceText}
             onChangeText={(text) => room.setPriceText(text)}
             onFocus={() => room.setPriceFocused(true)}
             onBlur={() => room.setPriceFocused(false)}
@@ -57,7 +59,7 @@ export function ChatInputBar({ room, compact }: { room: ChatRoomState; compact: 
           <TextInput
             ref={content}
             testID="chat-content-field"
-            value={room.contentText}
+            value={contentText}
             onChangeText={(text) => room.setContentText(text)}
             onFocus={() => room.setContentFocused(true)}
             onBlur={() => room.setContentFocused(false)}
@@ -72,8 +74,9 @@ export function ChatInputBar({ room, compact }: { room: ChatRoomState; compact: 
       <Pressable
         testID={priceEntry ? 'chat-bid-button' : 'chat-send-button'}
         accessibilityRole="button"
+        accessibilityState={{ busy: priceEntry && bidOut }}
         onPress={() => (priceEntry ? void room.submitChatBid() : room.submitChatText())}
-        style={styles.button}
+        style={[styles.button, priceEntry && bidOut && styles.buttonOut]}
       >
         <Text style={styles.buttonText}>{priceEntry ? '出价' : '发送'}</Text>
       </Pressable>
@@ -93,5 +96,6 @@ const styles = StyleSheet.create({
   contentInput: { fontSize: 14, color: colors.textTitle, maxHeight: 44, paddingVertical: 2, borderWidth: 0 },
   contentCompact: { color: colors.white },
   button: { height: 50, paddingHorizontal: 18, backgroundColor: PRICE_COLOUR, alignItems: 'center', justifyContent: 'center' },
+  buttonOut: { opacity: 0.6 },
   buttonText: { color: colors.white, fontSize: 15 },
 });

@@ -38,11 +38,13 @@ function deps(data: Record<string, unknown> = roomData): ChatRoomDeps {
   const reply: ApiResult = { code: 0, message: '', data: { retcode: 0, errmsg: '', data } };
   return {
     ...base,
+    // Every change drawn at once: the test's events come faster than any frame.
+    nextFrame: undefined,
     loadRoom: async () => reply,
     readAuth: async () => '',
     openSocket: (_url, h) => {
       handlers = h;
-      return { send: (text) => sent.push(text), close: () => undefined };
+      return { send: (text) => sent.push(text), isOpen: () => true, close: () => undefined };
     },
   };
 }

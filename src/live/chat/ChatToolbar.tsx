@@ -1,7 +1,8 @@
 /**
  * The column of round buttons at the room's right edge: the toolbar of the
  * standard layouts, the bare white one over the full video, and the host
- * strip with its stopwatch.
+ * strip with its stopwatch. It follows the room's frame, toolbar and quota
+ * stores.
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,8 +10,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hairlineWidth } from '../../components/hairline';
 import { MaterialGlyph, type MaterialGlyphName } from '../../components/MaterialIcon';
 import { colors } from '../../components/theme';
+import { useStore } from '../../lib/store';
 import { showChatQuotaSheet, QuotaGauge } from './ChatQuotaSheet';
-import { stopwatchText, toolbarButtons, type ChatRoomState, type ToolbarButton, type ToolbarForm } from './chatRoom';
+import { stopwatchText, toolbarButtons, type ChatRoomState, type ChatToolbarView, type ToolbarButton, type ToolbarForm } from './chatRoom';
 
 const FRAME = '#666666';
 const ON_FILL = '#E5E5E5';
@@ -39,7 +41,7 @@ export function toolbarLabel(button: ToolbarButton, room: Pick<ChatRoomState, 's
   }
 }
 
-function glyphOf(button: ToolbarButton, room: ChatRoomState): MaterialGlyphName {
+function glyphOf(button: ToolbarButton, room: ChatToolbarView): MaterialGlyphName {
   switch (button) {
     case 'sound':
       return room.soundOn ? 'volume-up' : 'volume-off';
@@ -79,28 +81,31 @@ function actionOf(button: ToolbarButton, room: ChatRoomState): (() => void) | un
 export function ChatToolbar({ room, form }: { room: ChatRoomState; form: ToolbarForm }) {
   const insets = useSafeAreaInsets();
   const bare = form !== 'toolbar';
-  const buttons = toolbarButtons(form, room.livemode, room.isliver, room.quota.remain_quota);
+  const { livemode, isliver, videoOn } = useStore(room.stores.frame);
+  const view = useStore(room.stores.toolbar);
+  const quota = useStore(room.stores.quota);
+  const buttons = toolbarButtons(form, livemode, isliver, quota.remain_quota);
   return (
     <View style={[styles.column, { bottom: insets.bottom + 150 }]} testID={'chat-toolbar-' + form} pointerEvents="box-none">
       {buttons.map((button) => {
         if (button === 'stopwatch') {
           return (
             <Text key={button} style={styles.stopwatch} testID="chat-stopwatch">
-              {stopwatchText(room.stopwatchSeconds)}
+              {stopwatchText(view.stopwatchSeconds)}
             </Text>
           );
         }
-        const on = (button === 'sound' && room.soundOn) || (button === 'video' && room.videoOn);
-        const label = toolbarLabel(button, room);
+        const on = (button === 'sound' && view.soundOn) || (button === 'video' && videoOn);
+        const label = toolbarLabel(button, view);
         return (
           <Pressable key={button} onPress={actionOf(button, room)} style={styles.button} accessibilityRole="button" accessibilityLabel={label} testID={'chat-tool-' + button}>
             {button === 'quota' ? (
-              <QuotaGauge quota={room.quota} size={40} light={bare} />
+              <QuotaGauge quota={quota} size={40} light={bare} />
             ) : bare ? (
-              <MaterialGlyph name={glyphOf(button, room)} size={40} color={colors.white} />
+              <MaterialGlyph name={glyphOf(button, view)} size={40} color={colors.white} />
             ) : (
               <View style={[styles.round, { backgroundColor: on ? ON_FILL : colors.white }]}>
-                <MaterialGlyph name={glyphOf(button, room)} size={26} color={ICON} />
+                <MaterialGlyph name={glyphOf(button, view)} size={26} color={ICON} />
               </View>
             )}
             <Text style={[styles.label, { color: bare ? colors.white : ICON }]}>{label}</Text>

@@ -1,8 +1,10 @@
 /**
  * The sending side of one chat socket: the five client events as JSON texts
- * {event, data} and the bare "ping". Everything but the login waits until the
- * login has gone out, so a bid or text typed while the key is read or the
- * socket opens follows it.
+ * {event, data} and the bare "ping". Texts, red-packet sends and pings wait
+ * until the login has gone out, so one typed while the key is read or the
+ * socket opens follows it. A bid never waits: it goes out only while the
+ * socket is open and the login has gone out (a price may be stale by the
+ * time a connection comes back).
  */
 import type { ChatSocket } from '../../platform/chatSocket';
 
@@ -34,9 +36,16 @@ export class ChatClient {
     for (const text of waiting) this.socket.send(text);
   }
 
-  /** The typed price with every "," removed. */
-  sendChatBid(price: string): void {
-    this.add(message('sendBid', { bidprice: price.replace(/,/g, '') }));
+  /** Whether the socket is open and the login has gone out on it. */
+  get isReady(): boolean {
+    return this.waiting === null && this.socket.isOpen();
+  }
+
+  /** The typed price with every "," removed; sent only while ready (true), else dropped at once (false). */
+  sendChatBid(price: string): boolean {
+    if (!this.isReady) return false;
+    this.socket.send(message('sendBid', { bidprice: price.replace(/,/g, '') }));
+    return true;
   }
 
   /** The text as typed. */

@@ -2,10 +2,12 @@ import type { ApiResult } from '../../lib/api/ApiResult';
 import type { ChatSocketHandlers, ChatSocketOpener } from '../../platform/chatSocket';
 import { isSafeChatAddress } from './chatAddress';
 import {
+  BID_FLIGHT_MS,
   ChatRoomState,
   chatLayout,
   compactListHeight,
   DEPOSIT_PROMPT_TEXT,
+  OUTAGE_TEXT,
   showsPageTitleBar,
   type ChatRoomEffects,
 } from './chatRoom';
@@ -21,6 +23,7 @@ class FakeSockets {
       send: (text) => {
         if (!entry.closed) entry.sent.push(text);
       },
+      isOpen: () => !entry.closed,
       close: () => {
         entry.closed = true;
       },
@@ -423,6 +426,75 @@ describe('the bid check', () => {
     room.switchChatInputMode();
     jest.advanceTimersByTime(300);
     expect([room.priceEntry, price.focus.mock.calls.length]).toEqual([true, 0]);
+  });
+});
+
+describe('no bid lost to an outage', () => {
+  const bids = (sockets: FakeSockets) => sockets.opened.flatMap((o) => o.sent).filter((t) => t.includes('sendBid'));
+
+  async function ready() {
+    const made = await loaded();
+    send(made.room, 'itemsUpdate', { currIndex: 1, currItem: item(), items: '' });
+    return made;
+  }
+
+  test('a closed socket refuses the bid at once with the toast and keeps the price; texts still wait for the login of the next socket', async () => {
+    const { room, sockets, effects } = await ready();
+    sockets.last.closed = true;
+    expect(room.isConnected).toBe(false);
+    room.setPriceText('1,100');
+    await room.submitChatBid();
+    expect(effects.toast.mock.calls).toEqual([[OUTAGE_TEXT]]);
+    expect([room.priceText, room.isBidOut, bids(sockets)]).toEqual(['1,100', false, []]);
+    // The reconnect: the new socket is open but its login waits for the key; the bid is refused again, never kept for later.
+    room.lastReceivedMs = Date.now() - 20000;
+    room.keepChatAlive();
+    await room.submitChatBid();
+    room.setContentText('还在吗');
+    room.submitChatText();
+    await flush();
+    expect(effects.toast).toHaveBeenCalledTimes(2);
+    expect(sockets.last.sent.map((t) => JSON.parse(t).event)).toEqual(['login', 'sendText']);
+    await room.submitChatBid();
+    expect(bids(sockets)).toEqual(['{"event":"sendBid","data":{"bidprice":"1100"}}']);
+  });
+
+  test('one bid at a time: till the answer, or 3 s without one', async () => {
+    const { room, sockets } = await ready();
+    room.setPriceText('1,100');
+    await room.submitChatBid();
+    await room.submitChatBid();
+    expect(bids(sockets)).toHaveLength(1);
+    expect(room.isBidOut).toBe(true);
+    send(room, 'sendBid', null, { errcode: 1, errinfo: '出价必须高于当前价' });
+    expect(room.isBidOut).toBe(false);
+    await room.submitChatBid();
+    expect(bids(sockets)).toHaveLength(2);
+    jest.advanceTimersByTime(BID_FLIGHT_MS - 1);
+    await room.submitChatBid();
+    expect(bids(sockets)).toHaveLength(2);
+    jest.advanceTimersByTime(1);
+    expect(room.isBidOut).toBe(false);
+    await room.submitChatBid();
+    expect(bids(sockets)).toHaveLength(3);
+    // A refusal of another name (the deposit's) answers it too.
+    send(room, 'bidQuota', null, { errcode: 1, errinfo: '您的保证金额度不足' });
+    expect(room.isBidOut).toBe(false);
+  });
+
+  test('a high bid confirmed after the socket dropped is refused, not sent; a tap while the question is open asks nothing more', async () => {
+    const { room, sockets, effects } = await ready();
+    let answer!: (yes: boolean) => void;
+    effects.confirmBid.mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    room.setPriceText('1,401');
+    const asked = room.submitChatBid();
+    await room.submitChatBid();
+    expect(effects.confirmBid).toHaveBeenCalledTimes(1);
+    sockets.last.closed = true;
+    answer(true);
+    await asked;
+    expect(effects.toast.mock.calls).toEqual([[OUTAGE_TEXT]]);
+    expect([room.priceText, bids(sockets)]).toEqual(['1,401', []]);
   });
 });
 

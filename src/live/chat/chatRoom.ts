@@ -7,7 +7,7 @@
  */
 import type { ApiResult } from '../../lib/api/ApiResult';
 import { asList, asMap, parseIntValue, parseStringValue } from '../../lib/parsers';
-import { createVersionStore, type VersionStore } from '../../lib/store';
+import { createStore, createVersionStore, type Store, type VersionStore } from '../../lib/store';
 import type { ChatSocket, ChatSocketOpener } from '../../platform/chatSocket';
 import { ChatClient } from './chatClient';
 import { isSafeChatAddress } from './chatAddress';
@@ -44,6 +44,10 @@ export const STOPWATCH_TICK_MS = 1000;
 export const QUOTA_WARNING = 3000;
 
 export const CONNECT_FAILED_TEXT = '聊天室连接失败';
+/** A bid refused at once while the socket is not open and logged in. */
+export const OUTAGE_TEXT = '网络连接中断，正在重连';
+/** How long a bid is out when the server does not answer it: no other bid goes out meanwhile. */
+export const BID_FLIGHT_MS = 3000;
 export const DEPOSIT_PROMPT_TEXT = '您的出价额度已超出，点击确认前往缴纳保证金，无成交可在结束后退回！';
 
 const NOTICE_PHRASES = ['离开了聊天室', '进入聊天室'];
@@ -67,6 +71,12 @@ export interface ChatRoomDeps {
   openSocket: ChatSocketOpener;
   effects: ChatRoomEffects;
   now?: () => number;
+  /**
+   * The screen's next frame (requestAnimationFrame). Given, the page's stores take at most one change a frame at
+   * once: the first change of a frame reaches them at once, the others of the same frame (a burst of events) together
+   * at the next frame. Without it every change reaches them at once.
+   */
+  nextFrame?: (run: () => void) => void;
 }
 
 /** A text input the room moves the focus to and from. */
@@ -158,6 +168,79 @@ export function highBidQuestion(text: string): string {
   return '您的出价¥' + text + '过高，请核实，无误请点确认，否则取消！';
 }
 
+/** The page frame's reading: the layout, the title bars and the item card's notice. */
+export interface ChatFrameView {
+  readonly livemode: number;
+  readonly videoOn: boolean;
+  readonly collapsed: boolean;
+  readonly playurl: string;
+  readonly notice: string;
+  readonly isliver: number;
+}
+
+/** The item on the block and its number. */
+export interface ChatItemView {
+  readonly currentItem: ChatCurrentItem | null;
+  readonly currIndex: number;
+}
+
+/** The message list: a copy of its rows, made anew at every change (a withdrawal's mark included). */
+export interface ChatListView {
+  readonly rows: readonly ChatMessage[];
+}
+
+export interface ChatInputView {
+  readonly priceEntry: boolean;
+  readonly priceText: string;
+  readonly contentText: string;
+  /** a bid is out: "出价" sends nothing until its answer, or 3 s */
+  readonly bidOut: boolean;
+}
+
+export interface ChatToolbarView {
+  readonly soundOn: boolean;
+  readonly stopwatchRunning: boolean;
+  readonly stopwatchSeconds: number;
+}
+
+function sameFields<T extends object>(a: T, b: T): boolean {
+  for (const key of Object.keys(a) as (keyof T)[]) if (!Object.is(a[key], b[key])) return false;
+  return true;
+}
+
+/**
+ * What the page reads, one store for each part of it, so that each part
+ * redraws for its own changes only: a bid redraws the price and adds a row,
+ * a text adds a row. Each holds a snapshot, replaced when its part changes.
+ */
+export class ChatRoomStores {
+  readonly frame: Store<ChatFrameView>;
+  readonly item: Store<ChatItemView> = createStore<ChatItemView>({ currentItem: null, currIndex: 0 }, { equals: sameFields });
+  /** Copies of the lots as they stand (the room changes its own in place). */
+  readonly lots: Store<readonly ChatLot[]> = createStore<readonly ChatLot[]>([]);
+  readonly users: Store<readonly ChatUser[]> = createStore<readonly ChatUser[]>([]);
+  readonly quota: Store<BidQuota> = createStore(EMPTY_BID_QUOTA);
+  readonly list: Store<ChatListView> = createStore<ChatListView>({ rows: [] });
+  readonly notices: Store<readonly ChatMessage[]> = createStore<readonly ChatMessage[]>([]);
+  readonly input: Store<ChatInputView>;
+  readonly toolbar: Store<ChatToolbarView>;
+
+  constructor(frame: ChatFrameView, input: ChatInputView, toolbar: ChatToolbarView) {
+    this.frame = createStore(frame, { equals: sameFields });
+    this.input = createStore(input, { equals: sameFields });
+    this.toolbar = createStore(toolbar, { equals: sameFields });
+  }
+
+  release(): void {
+    for (const store of [this.frame, this.item, this.lots, this.users, this.quota, this.list, this.notices, this.input, this.toolbar]) store.release();
+  }
+}
+
+/** A part of the page that a change of the room redraws. */
+export type ChatPart = Exclude<keyof ChatRoomStores, 'release'>;
+
+const ALL_PARTS: readonly ChatPart[] = ['frame', 'item', 'lots', 'users', 'quota', 'list', 'notices', 'input', 'toolbar'];
+
 export class ChatRoomState {
   /** Moves on at every change the screen shows. */
   readonly version: VersionStore = createVersionStore();
@@ -203,12 +286,34 @@ export class ChatRoomState {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
   private readonly now: () => number;
+  /** A bid is out: till its answer, or 3 s. */
+  private bidOut = false;
+  private bidTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The high-bid question is open. */
+  private asking = false;
+  /** The parts changed since the stores last heard, and whether this frame has had its publication. */
+  private readonly dirty = new Set<ChatPart>();
+  private framePublished = false;
+
+  /** The page's parts' stores; each follows its own part of this state. */
+  readonly stores: ChatRoomStores;
 
   constructor(
     readonly tokenno: number,
     private readonly deps: ChatRoomDeps,
   ) {
     this.now = deps.now ?? Date.now;
+    this.stores = new ChatRoomStores(this.frameView(), this.inputView(), this.toolbarView());
+  }
+
+  /** Whether a bid is out: "出价" sends nothing until the server answers it or 3 s pass. */
+  get isBidOut(): boolean {
+    return this.bidOut;
+  }
+
+  /** Whether the socket is open and the room has logged in on it. */
+  get isConnected(): boolean {
+    return this.client?.isReady ?? false;
   }
 
   get isDisposed(): boolean {
@@ -219,17 +324,90 @@ export class ChatRoomState {
     return this.socket !== null;
   }
 
-  private redraw(): void {
-    if (!this.disposed) this.version.bump();
+  /** Redraws the parts named (every part when none is). */
+  private redraw(...parts: ChatPart[]): void {
+    if (this.disposed) return;
+    this.version.bump();
+    for (const part of parts.length === 0 ? ALL_PARTS : parts) this.dirty.add(part);
+    const nextFrame = this.deps.nextFrame;
+    if (!nextFrame) {
+      this.publishDirty();
+      return;
+    }
+    if (this.framePublished) return;
+    this.framePublished = true;
+    this.publishDirty();
+    const onFrame = () => {
+      if (this.disposed) return;
+      if (this.dirty.size === 0) {
+        this.framePublished = false;
+        return;
+      }
+      this.publishDirty();
+      nextFrame(onFrame);
+    };
+    nextFrame(onFrame);
   }
 
-  private later(ms: number, run: () => void): void {
-    if (this.disposed) return;
+  private publishDirty(): void {
+    const parts = [...this.dirty];
+    this.dirty.clear();
+    for (const part of parts) this.publish(part);
+  }
+
+  private frameView(): ChatFrameView {
+    return { livemode: this.livemode, videoOn: this.videoOn, collapsed: this.collapsed, playurl: this.playurl, notice: this.notice, isliver: this.isliver };
+  }
+
+  private inputView(): ChatInputView {
+    return { priceEntry: this.priceEntry, priceText: this.priceText, contentText: this.contentText, bidOut: this.bidOut };
+  }
+
+  private toolbarView(): ChatToolbarView {
+    return { soundOn: this.soundOn, stopwatchRunning: this.stopwatchRunning, stopwatchSeconds: this.stopwatchSeconds };
+  }
+
+  private publish(part: ChatPart): void {
+    const stores = this.stores;
+    switch (part) {
+      case 'frame':
+        stores.frame.set(this.frameView());
+        return;
+      case 'item':
+        stores.item.set({ currentItem: this.currentItem, currIndex: this.currIndex });
+        return;
+      case 'lots':
+        stores.lots.set(this.lots.map((lot) => ({ ...lot })));
+        return;
+      case 'users':
+        stores.users.set(this.users);
+        return;
+      case 'quota':
+        stores.quota.set(this.quota);
+        return;
+      case 'list':
+        stores.list.set({ rows: this.messages.slice() });
+        return;
+      case 'notices':
+        stores.notices.set(this.notices);
+        return;
+      case 'input':
+        stores.input.set(this.inputView());
+        return;
+      case 'toolbar':
+        stores.toolbar.set(this.toolbarView());
+        return;
+    }
+  }
+
+  private later(ms: number, run: () => void): ReturnType<typeof setTimeout> | null {
+    if (this.disposed) return null;
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       if (!this.disposed) run();
     }, ms);
     this.timers.add(timer);
+    return timer;
   }
 
   // ---- connection ----
@@ -342,16 +520,17 @@ export class ChatRoomState {
         if (errcode !== 0) this.deps.effects.toast(errinfo);
         else {
           this.contentText = '';
-          this.redraw();
+          this.redraw('input');
         }
         return;
       case 'sendBid':
+        this.endBidFlight();
         if (errcode !== 0) this.deps.effects.toast(errinfo);
         return;
       case 'usersUpdate':
         if (!data) return;
         this.users = asList(data.users).map(parseChatUser);
-        this.redraw();
+        this.redraw('users');
         return;
       case 'itemsUpdate':
         if (data) this.applyItemsUpdate(data);
@@ -361,7 +540,7 @@ export class ChatRoomState {
         if (typeof data.quota === 'object' && data.quota !== null && !Array.isArray(data.quota)) {
           this.quota = parseBidQuota(data.quota);
         }
-        this.redraw();
+        this.redraw('quota');
         return;
       case 'newSystem':
         if (data) this.addSystemRow(data);
@@ -390,6 +569,8 @@ export class ChatRoomState {
         return;
       default:
         if (errcode === 0) return;
+        // A refusal of another name (the deposit's among them) answers the bid that is out.
+        this.endBidFlight();
         if (errinfo.includes('保证金')) this.deps.effects.depositPrompt();
         else this.deps.effects.toast(errinfo);
     }
@@ -402,7 +583,7 @@ export class ChatRoomState {
   addChatRow(row: ChatMessage): void {
     this.cutRows();
     this.messages.push(row);
-    this.redraw();
+    this.redraw('list');
     this.scrollChatToEnd();
   }
 
@@ -411,16 +592,16 @@ export class ChatRoomState {
     const row = parseChatMessage(data, 'newSystem', this.now());
     if (!NOTICE_PHRASES.some((phrase) => row.content.includes(phrase))) {
       this.messages.push(row);
-      this.redraw();
+      this.redraw('list');
       this.scrollChatToEnd();
       return;
     }
     this.notices = [row];
-    this.redraw();
+    this.redraw('notices');
     this.later(NOTICE_MS, () => {
       if (!this.notices.includes(row)) return;
       this.notices = this.notices.filter((notice) => notice !== row);
-      this.redraw();
+      this.redraw('notices');
     });
   }
 
@@ -428,7 +609,7 @@ export class ChatRoomState {
     if (id <= 0) return;
     const row = this.messages.find((message) => message.id === id);
     if (row) row.invalid = true;
-    this.redraw();
+    this.redraw('list');
   }
 
   applyItemsUpdate(data: Record<string, unknown>): void {
@@ -456,7 +637,7 @@ export class ChatRoomState {
       }
     }
     if (!this.priceFocused) this.priceText = this.priceNextText;
-    this.redraw();
+    this.redraw('item', 'lots', 'input');
   }
 
   // ---- the list end ----
@@ -488,12 +669,12 @@ export class ChatRoomState {
 
   setPriceText(text: string): void {
     this.priceText = text;
-    this.redraw();
+    this.redraw('input');
   }
 
   setContentText(text: string): void {
     this.contentText = text;
-    this.redraw();
+    this.redraw('input');
   }
 
   setPriceFocused(focused: boolean): void {
@@ -519,20 +700,62 @@ export class ChatRoomState {
       }
       this.priceEntry = true;
     }
-    this.redraw();
+    this.redraw('input');
   }
 
-  /** Sends the typed bid; one far above the next bid is questioned first. */
+  /**
+   * Sends the typed bid; one far above the next bid is questioned first.
+   * While the socket is not open and logged in the bid is refused at once
+   * with a toast, the field keeping its text; it is never sent later on its
+   * own. One bid at a time: while one is out (till the server's answer or
+   * 3 s) or the question is open, a tap sends nothing.
+   */
   async submitChatBid(): Promise<void> {
     const text = this.priceText;
     if (text === '' || !this.client) return;
     const item = this.currentItem;
-    if (!item) return;
+    if (!item || this.bidOut || this.asking) return;
+    if (!this.isConnected) {
+      this.deps.effects.toast(OUTAGE_TEXT);
+      return;
+    }
     if (bidNeedsQuestion(text, item)) {
-      const confirmed = await this.deps.effects.confirmBid(highBidQuestion(text));
+      this.asking = true;
+      let confirmed = false;
+      try {
+        confirmed = await this.deps.effects.confirmBid(highBidQuestion(text));
+      } finally {
+        this.asking = false;
+      }
       if (!confirmed || this.disposed) return;
     }
-    this.client?.sendChatBid(text);
+    this.sendBid(text);
+  }
+
+  /** The send itself, also after the question: the connection is checked again, the bid never waits for one. */
+  private sendBid(text: string): void {
+    if (this.disposed || this.bidOut) return;
+    if (!this.client?.sendChatBid(text)) {
+      this.deps.effects.toast(OUTAGE_TEXT);
+      return;
+    }
+    this.bidOut = true;
+    this.bidTimer = this.later(BID_FLIGHT_MS, () => {
+      this.bidTimer = null;
+      this.endBidFlight();
+    });
+    this.redraw('input');
+  }
+
+  private endBidFlight(): void {
+    if (this.bidTimer !== null) {
+      clearTimeout(this.bidTimer);
+      this.timers.delete(this.bidTimer);
+      this.bidTimer = null;
+    }
+    if (!this.bidOut) return;
+    this.bidOut = false;
+    this.redraw('input');
   }
 
   submitChatText(): void {
@@ -552,7 +775,7 @@ export class ChatRoomState {
 
   setCollapsed(collapsed: boolean): void {
     this.collapsed = collapsed;
-    this.redraw();
+    this.redraw('frame');
   }
 
   /** A line for the room's log (the stream player's "reconnect"). */
@@ -570,19 +793,19 @@ export class ChatRoomState {
     this.playerSlot.volume = volume;
     controller.setVolume(volume);
     this.soundOn = !this.soundOn;
-    this.redraw();
+    this.redraw('toolbar');
   }
 
   toggleChatVideo(): void {
     this.videoOn = !this.videoOn;
-    this.redraw();
+    this.redraw('frame');
   }
 
   enterHostMode(): void {
     if (this.livemode === HOST_MODE) return;
     this.savedMode = this.livemode;
     this.livemode = HOST_MODE;
-    this.redraw();
+    this.redraw('frame');
   }
 
   /** "开始" / "停止": the seconds go on from where they stood. */
@@ -593,11 +816,11 @@ export class ChatRoomState {
     } else if (this.stopwatch === null) {
       this.stopwatch = setInterval(() => {
         this.stopwatchSeconds += 1;
-        this.redraw();
+        this.redraw('toolbar');
       }, STOPWATCH_TICK_MS);
     }
     this.stopwatchRunning = !this.stopwatchRunning;
-    this.redraw();
+    this.redraw('toolbar');
   }
 
   leaveHostMode(): void {
@@ -605,7 +828,7 @@ export class ChatRoomState {
     this.livemode = this.savedMode;
     this.stopwatchRunning = false;
     this.stopwatchSeconds = 0;
-    this.redraw();
+    this.redraw('frame', 'toolbar');
   }
 
   private stopStopwatch(): void {
@@ -629,7 +852,9 @@ export class ChatRoomState {
     this.list = null;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    this.bidTimer = null;
     this.version.release();
+    this.stores.release();
   }
 }
 

@@ -6,7 +6,7 @@ function bareRoom(livemode = 1): ChatRoomState {
   const deps: ChatRoomDeps = {
     loadRoom: () => new Promise(() => undefined),
     readAuth: async () => '',
-    openSocket: () => ({ send: () => undefined, close: () => undefined }),
+    openSocket: () => ({ send: () => undefined, isOpen: () => true, close: () => undefined }),
     effects: { toast: jest.fn(), depositPrompt: jest.fn(), redPacketCheck: jest.fn(), redPacketResult: jest.fn(), confirmBid: async () => true, log: jest.fn() },
   };
   const room = new ChatRoomState(0, deps);

@@ -66,10 +66,10 @@ test('every 3 s: a tcp speed of 0 logs "reconnect" and sets up again on the same
   const { log, controller, slot } = start();
   slot.volume = 0;
   controller.calls.length = 0;
-  // [tcp speed, calls of the check]
+  // [tcp speed, calls of the check]: a set-up asks for the new source's size once.
   const steps: [number, string[]][] = [
-    [0, ['info', 'reset', 'options', 'source', 'volume 0']],
-    [0, ['info', 'reset', 'options', 'source', 'volume 0']],
+    [0, ['info', 'reset', 'options', 'source', 'volume 0', 'info']],
+    [0, ['info', 'reset', 'options', 'source', 'volume 0', 'info']],
     [512, ['info']],
     [1, ['info']],
   ];
@@ -138,4 +138,84 @@ test.each<[string, { width: number; height: number }, number]>([
   expect(style.height).toBeCloseTo(width / aspect);
   await act(async () => screen.unmount());
   expect(controller.released).toBe(true);
+});
+
+describe('the stall check reads the stream, not the screen', () => {
+  /**
+   * A player that, like a speed read off the buffer, answers how much came in
+   * since the last ask: any ask between two checks would spend what the check
+   * should read. The stream delivers in chunks of 500 ms of video, every
+   * 500 ms (at 250, 750, … ms), until `stopAt`.
+   */
+  function deliveringPlayers(stopAt: () => number) {
+    removeFakeStreamPlayers();
+    const start = Date.now();
+    let asked = 0;
+    made = installFakeStreamPlayers((c) => {
+      c.info = async () => {
+        const delivered = Math.floor((Math.min(Date.now(), stopAt()) - start + 250) / 500) * 500;
+        const tcpSpeed = Math.max(0, delivered - asked);
+        asked = delivered;
+        return { width: 1280, height: 720, tcpSpeed };
+      };
+    });
+  }
+
+  async function redrawFor(ms: number, every: number, draw: (n: number) => Promise<void>) {
+    for (let t = 0; t < ms; t += every) {
+      await act(async () => {
+        jest.advanceTimersByTime(every);
+        await flush();
+      });
+      await draw(t);
+    }
+  }
+
+  test('a delivering stream drawn again ten times a second for 60 s is never set up again; only the checks and one size ask reach the player', async () => {
+    deliveringPlayers(() => Infinity);
+    const slot = createLivePlayerSlot();
+    const log: string[] = [];
+    const player = (n: number) => <LiveStreamPlayer url={URL} slot={slot} style={{ opacity: n % 2 === 0 ? 1 : 0.99 }} log={(line) => log.push(line)} />;
+    await render(player(0));
+    await act(async () => {
+      await flush();
+    });
+    expect(screen.getByTestId('stream-picture')).toBeTruthy();
+    await redrawFor(60_000, 100, (n) => act(async () => screen.rerender(player(n))));
+    const controller = made[0];
+    expect(made).toHaveLength(1);
+    expect(log).toEqual([]);
+    expect(controller.calls.filter((c) => c === 'reset')).toEqual([]);
+    // 20 checks in 60 s, and the size of the one source.
+    expect(controller.calls.filter((c) => c === 'info')).toHaveLength(21);
+    await act(async () => screen.unmount());
+  });
+
+  test('a stream that stops delivering is set up again 3 s after the last check that saw data, and asked its size again', async () => {
+    let stopAt = Infinity;
+    deliveringPlayers(() => stopAt);
+    const log: string[] = [];
+    await render(<LiveStreamPlayer url={URL} slot={createLivePlayerSlot()} log={(line) => log.push(line)} />);
+    await act(async () => {
+      await flush();
+    });
+    const controller = made[0];
+    await redrawFor(9_000, 500, (n) => act(async () => screen.rerender(<LiveStreamPlayer url={URL} slot={createLivePlayerSlot()} style={{ opacity: n % 1000 ? 1 : 0.9 }} log={(line) => log.push(line)} />)));
+    expect(log).toEqual([]);
+    // The stream stops just after the check at 9 s.
+    stopAt = Date.now();
+    controller.calls.length = 0;
+    await act(async () => {
+      jest.advanceTimersByTime(LIVE_CHECK_MS - 1);
+      await flush();
+    });
+    expect(controller.calls).toEqual([]);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+      await flush();
+    });
+    expect(log).toEqual(['reconnect']);
+    expect(controller.calls).toEqual(['info', 'reset', 'options', 'source', 'volume 100', 'info']);
+    await act(async () => screen.unmount());
+  });
 });

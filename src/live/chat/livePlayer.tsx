@@ -1,13 +1,14 @@
 /**
  * The live video of the room: no controls, no status panel; the picture
- * covers the player's area and the overflow is cut. The stall check and the
- * set-ups are `LivePlayerSession`'s.
+ * covers the player's area and the overflow is cut. The stall check, the
+ * set-ups and the picture's size are `LivePlayerSession`'s: a drawing asks
+ * the player nothing.
  */
 import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../../components/theme';
-import { aspectOf, coverLayout, LivePlayerSession, type LivePlayerSlot } from './livePlayerSession';
+import { coverLayout, LivePlayerSession, type LivePlayerSlot } from './livePlayerSession';
 
 export { createLivePlayerSlot, type LivePlayerSlot } from './livePlayerSession';
 
@@ -26,7 +27,6 @@ export function LiveStreamPlayer({ url, slot, style, log }: LiveStreamPlayerProp
   useEffect(() => {
     session.follow(url, log ?? ((line) => console.info(line)));
   });
-  const [aspect, setAspect] = useState(0);
   const [box, setBox] = useState({ width: 0, height: 0 });
   const screen = useWindowDimensions();
 
@@ -36,20 +36,7 @@ export function LiveStreamPlayer({ url, slot, style, log }: LiveStreamPlayerProp
   }, [session]);
 
   const controller = session.controller;
-  // Every drawing asks for the picture's size; the answer redraws only while the player is shown.
-  useEffect(() => {
-    if (!controller) return;
-    let shown = true;
-    controller
-      .getInfo()
-      .then((info) => {
-        if (shown && !session.isClosed) setAspect(aspectOf(info.width, info.height));
-      })
-      .catch(() => undefined);
-    return () => {
-      shown = false;
-    };
-  });
+  const aspect = session.aspect;
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;

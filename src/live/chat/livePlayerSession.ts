@@ -2,6 +2,10 @@
  * The live stream player's work apart from drawing: set the player up with
  * the low-latency options and the room's stream, check every 3 s that data
  * arrives and set it up again when none does, and let it go on closing.
+ *
+ * The player is asked for its info by the check, on the check's own timer,
+ * and for the picture's size once per source and at each size-change event
+ * of the player; never by a drawing, so redraws cannot bear on the check.
  */
 import {
   createStreamPlayerController,
@@ -69,6 +73,8 @@ export function coverLayout(screenWidth: number, aspect: number, boxWidth: numbe
 
 export class LivePlayerSession {
   controller: StreamPlayerController | null = null;
+  /** Width / height of the picture; 0 until the player first answers. */
+  aspect = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
   private closed = false;
   private address = '';
@@ -99,15 +105,34 @@ export class LivePlayerSession {
       controller.setChangeListener(() => {
         if (!this.closed) this.onChange();
       });
+      controller.setSizeListener(() => this.askSize());
     }
     this.slot.controller = controller;
     controller.setOptions(LIVE_PLAYER_PLATFORMS, LIVE_PLAYER_OPTIONS);
     const address = this.address;
-    if (isStreamAddress(address)) controller.setNetworkSource(address, true);
+    const source = isStreamAddress(address);
+    if (source) controller.setNetworkSource(address, true);
     controller.setVolume(this.slot.volume);
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = setInterval(() => void this.checkLivePlayer(), LIVE_CHECK_MS);
     this.onChange();
+    if (source) this.askSize();
+  }
+
+  /** Asks for the picture's size; the answer sets the aspect (16 / 9 when either side is 0) and redraws when it changed. */
+  private askSize(): void {
+    const controller = this.controller;
+    if (this.closed || !controller) return;
+    controller
+      .getInfo()
+      .then((info) => {
+        if (this.closed || controller !== this.controller) return;
+        const aspect = aspectOf(info.width, info.height);
+        if (aspect === this.aspect) return;
+        this.aspect = aspect;
+        this.onChange();
+      })
+      .catch(() => undefined);
   }
 
   async checkLivePlayer(): Promise<void> {
@@ -130,6 +155,7 @@ export class LivePlayerSession {
     if (this.closed) return;
     this.closed = true;
     this.controller?.setChangeListener(null);
+    this.controller?.setSizeListener(null);
     this.controller?.release();
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;

@@ -1,9 +1,6 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-
-import { MaterialGlyph } from '../../components/MaterialIcon';
-import { colors, fontSizes, spacing } from '../../components/theme';
-import { courierRowText, useCourierChoice } from '../steps/courier';
-import { OrderActionScaffold, OrderStepButton, ROW_HEIGHT, RowDivider } from '../steps/OrderActionPage';
+import { useCourierChoice } from '../steps/courier';
+import { OrderActionScaffold, OrderStepButton, RowDivider } from '../steps/OrderActionPage';
+import { ShipAddress, ShipmentRows } from '../steps/ShipmentParts';
 import { apiUcpRefundShip, apiUcpRefundShipGet } from './api';
 import { GapDivider, RefundNameRow, useRefundActionPage } from './RefundActionPage';
 
@@ -14,8 +11,6 @@ export interface RefundShipPageProps {
   onReload?: () => void;
 }
 
-const ADDRESS_LABEL_WIDTH = 60;
-
 /**
  * The buyer reports the return parcel: the seller's return address, a courier
  * and the tracking number, both filled in from an earlier report. A courier
@@ -23,7 +18,7 @@ const ADDRESS_LABEL_WIDTH = 60;
  */
 export function RefundShipPage({ refundid, onReload }: RefundShipPageProps) {
   const courier = useCourierChoice();
-  const { couriers, expresskey, expressnum, setExpressnum } = courier;
+  const { expresskey, expressnum } = courier;
   const { refund, submit } = useRefundActionPage({
     refundid,
     onReload,
@@ -31,37 +26,13 @@ export function RefundShipPage({ refundid, onReload }: RefundShipPageProps) {
     onLoaded: (next, data) => courier.fill(data.express, next.buyer_expresskey, next.buyer_expressnum),
   });
 
-  const chooseCourier = courier.chooseCourier;
-
   return (
     <OrderActionScaffold title="退货发货" testID="refund-ship-page">
       <RefundNameRow refund={refund} />
       <GapDivider />
-      <View style={styles.address} testID="refund-ship-address">
-        <View style={styles.addressLine}>
-          <Text style={[styles.label, { width: ADDRESS_LABEL_WIDTH }]}>收货地址</Text>
-          <Text style={[styles.text, styles.grow]}>{refund.seller_name + ' ' + refund.seller_contact}</Text>
-        </View>
-        <Text style={[styles.text, { marginLeft: ADDRESS_LABEL_WIDTH }]}>{refund.seller_address}</Text>
-      </View>
+      <ShipAddress name={refund.seller_name} contact={refund.seller_contact} address={refund.seller_address} testID="refund-ship-address" />
       <RowDivider />
-      <Pressable testID="ship-courier-row" accessibilityRole="button" onPress={() => void chooseCourier()} style={styles.row}>
-        <Text style={[styles.text, styles.grow]}>{courierRowText(couriers, expresskey)}</Text>
-        <MaterialGlyph name="chevron-right" size={20} color={colors.lineLight} />
-      </Pressable>
-      <RowDivider />
-      <View style={styles.row}>
-        <TextInput
-          testID="ship-number-field"
-          value={expressnum}
-          onChangeText={setExpressnum}
-          placeholder="轻击此处填写快递单号"
-          placeholderTextColor={colors.lineLight}
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={[styles.text, styles.grow, styles.input]}
-        />
-      </View>
+      <ShipmentRows courier={courier} />
       <RowDivider />
       <OrderStepButton
         label="提交"
@@ -71,13 +42,3 @@ export function RefundShipPage({ refundid, onReload }: RefundShipPageProps) {
     </OrderActionScaffold>
   );
 }
-
-const styles = StyleSheet.create({
-  address: { backgroundColor: colors.white, paddingHorizontal: spacing.large, paddingVertical: spacing.page, gap: spacing.tight },
-  addressLine: { flexDirection: 'row' },
-  label: { fontSize: fontSizes.body, color: colors.textSecondary },
-  text: { fontSize: fontSizes.body, color: colors.text },
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, paddingHorizontal: spacing.large },
-  grow: { flex: 1 },
-  input: { paddingVertical: 0 },
-});

@@ -96,7 +96,8 @@ const BAR_HEIGHT = 100;
 
 /**
  * The courier and tracking number of a ship page: the couriers and the earlier
- * report come with the page's load (`fill`); "选择快递物流" opens the choice.
+ * report come with the page's load (`fill`); "选择快递物流" opens the choice,
+ * the scan button the scanner.
  */
 export function useCourierChoice() {
   const [couriers, setCouriers] = useState<readonly ExpressCompany[]>([]);
@@ -117,8 +118,15 @@ export function useCourierChoice() {
       const key = await showCourierChoiceDialog(couriers, expresskey);
       if (key !== undefined) setExpresskey(key);
     },
+    /** The scanner; a code it read takes the tracking number's place. */
+    scanNumber: async () => {
+      const text = await openTrackingNumberScanner();
+      if (text !== undefined) setExpressnum(text);
+    },
   };
 }
+
+export type CourierChoice = ReturnType<typeof useCourierChoice>;
 
 /**
  * The first code of a detection as the tracking number: its raw text as it

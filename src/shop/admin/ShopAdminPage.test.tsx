@@ -9,7 +9,7 @@ import { toastSnapshot, TOAST_DURATION_MS } from '../../lib/toast';
 import { renderPage } from '../../testing/pageStack';
 import { okReply, refusedReply, sampleUsers } from '../../testing/replies';
 import { resetAppState, resetTestApp } from '../../testing/reset';
-import * as forumPostApi from '../../forum/post/api';
+import { forumPostApiModule as forumPostApi } from '../../testing/spiedModules';
 import * as api from '../api';
 import { ShopAuctionAdminPage, ShopGoodsAdminPage } from './ShopAdminPage';
 import { SHOP_ADMIN_SLIDE_MS } from './ShopAdminTabModel';

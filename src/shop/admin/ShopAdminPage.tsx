@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { TabView } from 'react-native-tab-view';
 
 import { PageScaffold } from '../../components/TitleBar';
@@ -68,7 +67,7 @@ export function ShopAdminPage({ kind, platform = APP_PLATFORM }: ShopAdminPagePr
 
   const routes = kind.tabLabels.map((title, i) => ({ key: String(i), title }));
   return (
-    <GestureHandlerRootView style={styles.page}>
+    <View style={styles.page}>
       <PageScaffold
         title={kind.title}
         barColor={BAR_COLOR}
@@ -94,7 +93,7 @@ export function ShopAdminPage({ kind, platform = APP_PLATFORM }: ShopAdminPagePr
           initialLayout={{ width }}
         />
       </PageScaffold>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

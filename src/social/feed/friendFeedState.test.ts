@@ -1,5 +1,5 @@
 import * as auctionApi from '../../auction/api';
-import * as postApi from '../../forum/post/api';
+import { forumPostApiModule as postApi } from '../../testing/spiedModules';
 import type { ApiResult } from '../../lib/api';
 import { dismissToast, toastSnapshot, TOAST_DURATION_MS } from '../../lib/toast';
 import { failedRequest, okReply, refusedReply } from '../../testing/replies';

@@ -9,9 +9,9 @@ import { useAppState } from '../../lib/AppStateContext';
 import { pushPageWithLogin } from '../../lib/navigation';
 import { asList } from '../../lib/parsers';
 import { showToast } from '../../lib/toast';
+import { ReadMessagePage } from '../lazyPages';
 import { apiUcpMsgDeletemc, apiUcpMsgListing, apiUcpMsgSetread } from './api';
 import { listStyles, MessageEditBar, MessageList, messageListActions, useEditMode } from './messageListParts';
-import { ReadMessagePage } from './ReadMessagePage';
 import { parseConversation, type Conversation } from './records';
 import { MESSAGE_LIST_KEY } from './SendMessagePage';
 

@@ -7,6 +7,7 @@ import { useShownRef } from '../../components/pageHooks';
 import { colors, fontSizes, grey } from '../../components/theme';
 import { pushPageWithLogin } from '../../lib/navigation';
 import { asList } from '../../lib/parsers';
+import { SystemMessagePage } from '../lazyPages';
 import { apiUcpMsgSysdel, apiUcpMsgSyslist, apiUcpMsgSyssetread } from './api';
 import { listStyles, MessageEditBar, MessageList, messageListActions, useEditMode } from './messageListParts';
 import type { MessagesTabProps } from './PrivateMessagesTab';
@@ -16,7 +17,6 @@ import {
   type SystemMessage,
   type SystemMessageCategory,
 } from './records';
-import { SystemMessagePage } from './SystemMessagePage';
 
 const CATEGORY_COLUMN_WIDTH = 120;
 const CATEGORY_HEIGHT = 40;
