@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-// The login page registers itself as the page of the login road.
-import '../../account/login/LoginPage';
 import { installKitHandlers } from '../../app/kitHandlers';
 import { parseUserInfo } from '../../account/records';
 import * as viewerModule from '../../components/ImageViewerPage';
