@@ -173,6 +173,8 @@ export function newSessionKey(): string {
 }
 
 export class SiteState {
+  /** The moment the site started: the sample world's times count from it, whatever resets come. */
+  readonly startedAt = nowSeconds();
   /** The records every endpoint reads and writes (site/world.ts). */
   world!: World;
   /** Login key → uid. */

@@ -299,11 +299,12 @@ describe('the one world behind every endpoint', () => {
     assert.equal((await (await fetch(site.url + '/__site/reset', { method: 'POST' })).json() as { ok: boolean }).ok, true);
     const again = session('开元通宝');
     const after = (await get('/ucp/order/show?orderid=860031', again)).data.row as Row;
-    assert.deepEqual({ ...after, countdown: 0, endtime: 0 }, { ...before, countdown: 0, endtime: 0 });
+    assert.deepEqual({ ...after, countdown: 0 }, { ...before, countdown: 0 });
+    assert.equal(site.state.world.now, site.state.startedAt, 'the times of a reset world count from the start of the site');
   });
 
-  it('the sample times count from the moment the world began: running items end ahead, bids and orders lie behind', async () => {
-    const started = site.state.world.now;
+  it('the sample times count from the moment the site started: running items end ahead, bids and orders lie behind', async () => {
+    const started = site.state.startedAt;
     assert.ok(Math.abs(started - Math.floor(Date.now() / 1000)) < 60);
     for (const row of await pagedBySegment('/pai/auction/listing-0-0-0-0', '')) {
       if (row.timestatus === 1) {

@@ -2,9 +2,10 @@
  * The sample world: the one set of records that every endpoint of the site
  * reads and writes. A list row and the detail it opens are the same record,
  * and an action shows on every page that shows what it changed. The world is
- * built when the site starts and again by every reset (`POST /__site/reset`,
- * `SiteState.reset()`); its sample times count from the moment it is built,
- * so that a running auction is running and a deadline lies ahead.
+ * built when the site starts and again, the same, by every reset
+ * (`POST /__site/reset`, `SiteState.reset()`); its sample times count from the
+ * moment the site started, so that a running auction is running and a
+ * deadline lies ahead.
  *
  * The records of each collection and how the samples are made: site/world/.
  */
@@ -14,6 +15,7 @@ import { defaultAddress, fullAddress, sampleAddresses, type Address } from './wo
 import { sampleAuctions, type AuctionWorld } from './world/auctions';
 import { sampleFeed, type FeedWorld } from './world/feed';
 import { lotItemid, lotName } from './world/live';
+import { pictureOfTitle } from './api/pictures';
 import { FIRST_NEW_ORDERID, sampleOrders, type OrderLinks, type WorldOrder } from './world/orders';
 import { sampleRefunds, statusCasesOrder, type ReturnAddress, type WorldRefund } from './world/refunds';
 import { samplePeople, type Person } from './world/people';
@@ -60,7 +62,7 @@ function orderLinks(auctions: AuctionWorld, threads: Map<number, WorldThread>): 
   return {
     1: [...ended, ...items.filter((item) => item.timestatus !== 2)].map((item) => ({ itemid: item.entry.actid, itemname: item.entry.title, picture: item.entry.picIndex })),
     4: sales.map((t) => ({ itemid: t.tid, itemname: t.title, picture: Number(t.topic.picurls[0]?.slice('origin:'.length) ?? t.tid) })),
-    7: [0, 1, 2].map((i) => ({ itemid: lotItemid(515, i), itemname: lotName(515, i), picture: i })),
+    7: [0, 1, 2].map((i) => ({ itemid: lotItemid(515, i), itemname: lotName(515, i), picture: pictureOfTitle(lotName(515, i), i) })),
   };
 }
 
@@ -91,6 +93,18 @@ export function authorIn(world: Pick<World, 'users' | 'people'>, uid: number): A
   return found ? { uid, username: found.username, gname: found.gname, hasshop: found.hasshop } : ANONYMOUS;
 }
 
+/** The accounts' thread and post counts of their user maps, as the forum holds them (numbers stay numbers, texts texts). */
+function countPosts(users: SampleUser[], threads: Map<number, WorldThread>): void {
+  for (const user of users) {
+    const own = [...threads.values()].filter((t) => t.author.uid === user.uid).length;
+    let replies = 0;
+    for (const t of threads.values()) replies += t.replies.filter((r) => r.author.uid === user.uid).length;
+    const as = (was: unknown, n: number) => (typeof was === 'string' ? String(n) : n);
+    user.profile.threads = as(user.profile.threads, own);
+    user.profile.posts = as(user.profile.posts, own + replies);
+  }
+}
+
 export function buildWorld(now = nowSeconds()): World {
   const users = sampleUsers(now);
   const people = samplePeople(now);
@@ -100,6 +114,7 @@ export function buildWorld(now = nowSeconds()): World {
   const threads = sampleThreads(now, chinaMidnight(now), authorOf);
   const { feed, threads: feedThreads } = sampleFeed(now, auctions, authorOf);
   for (const t of feedThreads) threads.set(t.tid, t);
+  countPosts(users, threads);
   const orders = ordersOfWorld(now, addresses, orderLinks(auctions, threads));
   const returnTo = (uid: number): ReturnAddress => {
     const a = defaultAddress(addresses.get(uid));
@@ -125,9 +140,9 @@ export function buildWorld(now = nowSeconds()): World {
   };
 }
 
-/** Builds the world afresh: what `POST /__site/reset` and every test's reset do. */
+/** Builds the world afresh, as it was when the site started: what `POST /__site/reset` and every test's reset do. */
 export function resetWorld(state: SiteState): void {
-  state.world = buildWorld();
+  state.world = buildWorld(state.startedAt);
 }
 
 /** A payment request: what a paid action asks for, until the user pays it by balance or a pay SDK. */

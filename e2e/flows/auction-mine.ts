@@ -18,6 +18,7 @@ export async function run(ctx: FlowContext): Promise<void> {
   const { rows: bids } = await ctx.site.api<{ rows: Bid[] }>('/ucp/pai/mybid?page=1&pagesize=10', '钱币收藏家');
   const first = bids[0];
   const yuan = (cents: number) => '¥' + (cents / 100).toFixed(2);
+  const bidLoads = (await ctx.site.stats())['GET /ucp/pai/mybid'] ?? 0;
   await page.getByTestId('ucp-entry-我的出价').click();
   await page.getByTestId('my-bids-page').waitFor();
   await page.getByTestId('my-bid-' + first.actid).waitFor();
@@ -28,7 +29,7 @@ export async function run(ctx: FlowContext): Promise<void> {
   }
   assert.equal(new Set(bids.map((b) => b.title)).size, bids.length, 'two lots of one title');
   const stats = await ctx.site.stats();
-  assert.equal(stats['GET /ucp/pai/mybid'], 1);
+  assert.equal(stats['GET /ucp/pai/mybid'], bidLoads + 1);
   await sleep(300);
   await screenshot('bids');
   await page.getByTestId('my-bid-' + first.actid).click();
@@ -54,10 +55,11 @@ export async function run(ctx: FlowContext): Promise<void> {
   await page.getByTestId('my-item-30007').click({ delay: 900 });
   await page.getByTestId('my-item-remove-menu').click();
   await page.getByText('是否确认删除？').waitFor();
+  const sellLoads = (await ctx.site.stats())['GET /ucp/pai/mysell'] ?? 0;
   await page.getByText('确认', { exact: true }).click();
   await page.getByTestId('my-item-30007').waitFor({ state: 'detached' });
   await waitUntil('one removal', async () => (await ctx.site.stats())['GET /ucp/pai/remove'] ?? 0, (n) => n === 1);
-  assert.equal((await ctx.site.stats())['GET /ucp/pai/mysell'], 1, 'the removal reloaded the list');
+  assert.equal((await ctx.site.stats())['GET /ucp/pai/mysell'], sellLoads, 'the removal reloaded the list');
   await page.getByTestId('my-items-page').getByTestId('title-bar-back').click();
 
   // 个人专场 → 我的专场.

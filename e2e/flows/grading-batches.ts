@@ -38,7 +38,8 @@ export async function run(ctx: FlowContext): Promise<void> {
   // A swipe from right to left shows 待收评, which loads its first page once.
   const area = await visible('grading-list-99').boundingBox();
   assert.ok(area);
-  const y = area.y + area.height / 2;
+  // Near the list's top edge, where the first row has no text under the right side: a drag over text selects it.
+  const y = area.y + 8;
   await page.mouse.move(area.x + area.width - 20, y);
   await page.mouse.down();
   for (let step = 1; step <= 10; step += 1) {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { closeHomePopup, openApp } from '../lib/app';
+import { chinaShortText } from '../../site/clock';
 import type { FlowContext } from '../lib/flow';
 import { liveChat } from '../lib/liveChat';
 import { waitUntil } from '../lib/wait';
@@ -39,7 +40,9 @@ export async function run(ctx: FlowContext): Promise<void> {
   await openBidderPage(ctx);
   const bidder = page.getByTestId('bidder-number-page');
   await bidder.getByText('十二月机制币专场').waitFor();
-  await bidder.getByText(/^开拍:\d+-\d+ \d+:\d+ \(周五\)$/).waitFor();
+  const { sprow } = await ctx.site.api<{ sprow: { starttime: number; weekday: string } }>('/live/chat/index', '钱币收藏家');
+  const [, hour, minute] = /(\d\d):(\d\d)$/.exec(chinaShortText(sprow.starttime))!;
+  await bidder.getByText(new RegExp(`^开拍:\\d+-\\d+ ${hour}:${minute} \\(${sprow.weekday}\\)$`)).waitFor();
   await ctx.screenshot('bidder');
 
   // No number yet: the notice, nothing sent.

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { closeHomePopup, openApp } from '../lib/app';
+import { chinaShortText } from '../../site/clock';
 import type { FlowContext } from '../lib/flow';
 import { settle, sleep, waitUntil } from '../lib/wait';
 
@@ -57,7 +58,11 @@ export async function run(ctx: FlowContext): Promise<void> {
   await sleep(400);
   await screenshot('list');
   const card = page.getByTestId('live-sale-512');
-  assert.match(await card.innerText(), /开拍时间：\d\d-\d\d \d\d:\d\d 周五/);
+  // The start as the site gives it: its Beijing date and time, and the weekday the site sends.
+  const { rows } = await ctx.site.api<{ rows: { spid: number; starttime: number; weekday: string }[] }>('/live/special/listing?page=1');
+  const sale = rows.find((r) => r.spid === 512)!;
+  assert.match(sale.weekday, /^周[一二三四五六日]$/);
+  assert.ok((await card.innerText()).includes(`开拍时间：${chinaShortText(sale.starttime)} ${sale.weekday}`), await card.innerText());
   assert.match(await card.innerText(), /拍卖状态：预展中/);
   await pageToTheEnd(page);
   // An empty weekday leaves the start line ending in a blank after the time.

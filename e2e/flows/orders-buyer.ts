@@ -2,8 +2,10 @@ import assert from 'node:assert/strict';
 
 import type { Page, Request } from 'playwright-core';
 
+import { chinaShortText } from '../../site/clock';
 import { closeHomePopup, openApp } from '../lib/app';
 import type { FlowContext } from '../lib/flow';
+import { hubMarkers, siteOrder } from '../lib/orders';
 import { settle, waitForText, waitUntil } from '../lib/wait';
 
 export const name = 'orders-buyer';
@@ -76,8 +78,10 @@ export async function run(ctx: FlowContext): Promise<void> {
   const markers = await page.getByTestId(/^orders-tab-/).evaluateAll((tabs) =>
     tabs.map((tab) => (tab.querySelector('[data-testid="order-tab-marker"]') as HTMLElement | null)?.innerText ?? ''),
   );
-  // Bought by 开元通宝: 5 unpaid, 5 paid, 6 shipped, 5 with a return in progress, 2 in processing (the site's counts).
-  assert.deepEqual(markers, ['', '5', '5', '6', '5', '2', '', '']);
+  // Bought by 开元通宝: the orders awaiting each step, as the site counts them.
+  const expected = await hubMarkers(ctx, USERNAME, 'buyer');
+  assert.ok(expected.filter((m) => m !== '').length >= 4, expected.join());
+  assert.deepEqual(markers, expected);
   await settle();
   await screenshot('hub');
   assert.deepEqual(bought[0], { page: '1', os: '0', orderid: '0', spid: '0', username: '' });
@@ -133,10 +137,12 @@ export async function run(ctx: FlowContext): Promise<void> {
   assert.deepEqual(bought.at(-1), { page: '1', os: '0', orderid: '0', spid: '0', username: '' });
 
   // The detail from an order number: a shipped order with five logistics lines.
+  // What the detail of 880003 must show; read before counting the page's own loads.
+  const shipped = await siteOrder(ctx, 880003, USERNAME);
   const detailLoads = (await ctx.site.stats())['GET /ucp/order/show'] ?? 0;
   await visible(page, 'order-number-880003').click();
   await page.getByTestId('order-detail-page').waitFor();
-  await waitForText(page, 'order-detail-time', '买家请于 01-10 08:00 前确认');
+  await waitForText(page, 'order-detail-time', `买家请于 ${chinaShortText(shipped.endtime)} 前确认`);
   assert.equal(await page.getByTestId('order-detail-logistics-line').count(), 3);
   await waitForText(page, 'order-detail-fold', '+展开更多');
   await settle();
@@ -159,7 +165,7 @@ export async function run(ctx: FlowContext): Promise<void> {
   await waitUntil(
     'the address on the clipboard',
     () => page.evaluate(() => navigator.clipboard.readText()),
-    (text) => text === '王开元 13800000003\n浙江省 杭州市 西湖区 文三路90号东部软件园2号楼',
+    (text) => text === `${String(shipped.buyer_name)} ${String(shipped.buyer_contact)}\n${String(shipped.buyer_address)}`,
   );
 
   // "确认收货" on the detail's card reaches its page with the order id.

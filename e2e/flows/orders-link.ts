@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 
+import { chinaShortText } from '../../site/clock';
 import { closeHomePopup, openApp } from '../lib/app';
 import type { FlowContext } from '../lib/flow';
+import { siteOrder } from '../lib/orders';
 import { settle, waitForText, waitUntil } from '../lib/wait';
 
 export const name = 'orders-link';
@@ -25,7 +27,8 @@ export async function run(ctx: FlowContext): Promise<void> {
   // The loaded order in the card and in the information block alike.
   await page.getByTestId('order-number-880003').waitFor();
   await waitForText(page, 'order-detail-contact', '联系卖家');
-  await waitForText(page, 'order-detail-time', '买家请于 01-10 08:00 前确认');
+  const { endtime } = await siteOrder(ctx, 880003, '开元通宝');
+  await waitForText(page, 'order-detail-time', `买家请于 ${chinaShortText(endtime)} 前确认`);
   assert.equal(await page.getByTestId('order-detail-logistics-line').count(), 3);
   await settle();
   await screenshot('detail');

@@ -1,5 +1,5 @@
 import type { FlowContext } from '../lib/flow';
-import { backFromSuccess, openOrdersHub, orderCard } from '../lib/orders';
+import { backFromSuccess, openOrdersHub, orderCard, siteOrder } from '../lib/orders';
 import { settle } from '../lib/wait';
 
 export const name = 'orders-split';
@@ -15,7 +15,8 @@ export async function run(ctx: FlowContext): Promise<void> {
   await orderCard(ctx, 860004).getByText('拆分订单', { exact: true }).click();
   const split = page.getByTestId('split-order-page');
   await split.waitFor();
-  await split.getByText('光绪元宝 江南省造', { exact: true }).waitFor();
+  const order = await siteOrder(ctx, 860004, '钱币收藏家');
+  await split.getByText(order.items.find((i) => i.itid === 76005)!.itemname, { exact: true }).first().waitFor();
 
   await page.getByTestId('order-step-submit').click();
   await page.getByText('拆分订单会将此订单一分为二且不可恢复').waitFor();

@@ -23,9 +23,17 @@ export async function run(ctx: FlowContext): Promise<void> {
   await page.getByTestId('home-search').click();
   await top(page, 'search-page').waitFor();
 
+  // The threads whose titles hold the word: two pages of the site's threads.
+  const word = '大观';
+  const [first, second] = [
+    await site.api<{ pageinfo: { total: number; totalpage: number }; rows: { tid: number; title: string }[] }>(`/search/thread?wd=${encodeURIComponent(word)}&page=1`),
+    await site.api<{ rows: { tid: number }[] }>(`/search/thread?wd=${encodeURIComponent(word)}&page=2`),
+  ];
+  assert.equal(first.pageinfo.totalpage, 2);
+  const last = first.pageinfo.total - 1;
   await page.getByTestId('search-kind-0').click();
   await page.getByTestId('search-kind-0-on').waitFor();
-  await top(page, 'search-field').fill('通宝');
+  await top(page, 'search-field').fill(word);
   await top(page, 'search-field').press('Enter');
   await top(page, 'thread-search').getByText('搜索论坛帖子').waitFor();
   await page.getByTestId('thread-search-row-9').waitFor();
@@ -33,11 +41,13 @@ export async function run(ctx: FlowContext): Promise<void> {
   await screenshot('threads');
   // ten rows fill less than the screen: the footer's "加载更多" asks for the next page
   await top(page, 'refresh-list-footer').click();
-  await page.getByTestId('thread-search-row-12').waitFor();
+  await page.getByTestId('thread-search-row-' + last).waitFor();
+  assert.ok(second.rows.length > 0);
   await page.getByText('已加载完毕').last().waitFor();
   await page.getByTestId('thread-search-row-0').click();
-  await page.getByTestId('thread-page-50101').waitFor();
-  await back(page, 'thread-page-50101');
+  await page.getByTestId('thread-page-' + first.rows[0].tid).waitFor();
+  await page.getByTestId('thread-page-' + first.rows[0].tid).getByText(first.rows[0].title).first().waitFor();
+  await back(page, 'thread-page-' + first.rows[0].tid);
   await back(page, 'thread-search');
 
   await page.getByTestId('search-kind-2').click();

@@ -36,14 +36,18 @@ export async function run(ctx: FlowContext): Promise<void> {
   await page.getByTestId('shop-auction-admin-page').waitFor();
   await row(FIRST).waitFor();
   assert.equal(await button('price', FIRST).innerText(), '当前价：¥50.00');
-  assert.equal(await button('status', FIRST + 2).innerText(), '已结束');
+  // 拍卖中 holds only auctions not yet ended; the ended ones stand under 已结拍.
+  assert.equal(await button('status', FIRST + 2).innerText(), '拍卖中');
   assert.equal(await button('settop', FIRST + 2).count() + (await button('canceltop', FIRST + 2).count()), 0, 'top status 2 offers neither');
   await settle();
   await screenshot('auctions');
 
   // The pull-up goes on to pages 2 and 3, then the footer says there is no more.
+  // The owner's running auctions, three pages as the site lists them.
+  const page2 = await ctx.site.api<{ rows: { tid: number }[] }>('/shop/shopadm/bbsauctions?page=2&type=0', '钱币收藏家');
+  const page3 = await ctx.site.api<{ rows: { tid: number }[] }>('/shop/shopadm/bbsauctions?page=3&type=0', '钱币收藏家');
   const footer = page.getByTestId('shop-admin-tab-0').getByTestId('refresh-list-footer');
-  for (const last of [FIRST + 19, FIRST + 24]) {
+  for (const last of [page2.rows.at(-1)!.tid, page3.rows.at(-1)!.tid]) {
     await footer.scrollIntoViewIfNeeded();
     await footer.click();
     await row(last).waitFor();
@@ -53,6 +57,7 @@ export async function run(ctx: FlowContext): Promise<void> {
 
   await chooseTab(1);
   await row(FIRST + 25).waitFor();
+  assert.equal(await button('status', FIRST + 25).innerText(), '已结束');
   assert.equal(await button('modify', FIRST + 25).count(), 0, '已结拍 rows have no 修改');
   await chooseTab(2);
   await row(FIRST + 29).waitFor();

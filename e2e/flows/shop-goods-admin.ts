@@ -28,9 +28,10 @@ export async function run(ctx: FlowContext): Promise<void> {
   await page.getByTestId('shop-goods-admin-page').waitFor();
   await row(FIRST).waitFor();
   assert.equal(await part('price', FIRST).innerText(), '¥50.00');
+  // 出售中 holds only goods on sale; the sold ones stand under 已售出.
   assert.deepEqual(
     await Promise.all([FIRST, FIRST + 1, FIRST + 2].map((tid) => part('status', tid).innerText())),
-    ['出售中', '已售出', '已售出'],
+    ['出售中', '出售中', '出售中'],
   );
   await settle();
   await screenshot('goods');
@@ -62,6 +63,12 @@ export async function run(ctx: FlowContext): Promise<void> {
   await page.getByTestId(`thread-page-${FIRST}`).waitFor();
   await page.getByTestId('title-bar-back').last().click();
   await page.getByTestId(`thread-page-${FIRST}`).waitFor({ state: 'detached' });
+
+  await page.getByTestId('shop-admin-tab-label-1').click();
+  const soldTab = page.getByTestId('shop-admin-tab-1');
+  await soldTab.getByTestId(`shop-admin-row-${FIRST + 25}`).waitFor();
+  assert.equal(await soldTab.getByTestId(`shop-admin-status-${FIRST + 25}`).innerText(), '已售出');
+  assert.equal(await soldTab.getByTestId(`shop-admin-row-${FIRST}`).count(), 0, 'a row on sale among 已售出');
 
   await page.getByTestId('shop-admin-tab-label-2').click();
   await page.getByTestId('shop-empty-view').waitFor();

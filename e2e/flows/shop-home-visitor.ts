@@ -83,6 +83,13 @@ async function shownTab(page: Page, tab: 'auctions' | 'goods' | 'posts'): Promis
  */
 export async function run(ctx: FlowContext): Promise<void> {
   const { page, screenshot, site } = ctx;
+  // What the shop must show: its counts and lists as the site holds them.
+  type Stats = Record<'bbsAuctionTotal' | 'paiAuctionTotal' | 'bbsThreadTotal' | 'bbsInfoSoldTotal' | 'fansnum', number>;
+  const { statsrow } = await site.api<{ statsrow: Stats }>('/shop/shophome/10001');
+  const reversed = await site.api<{ pageinfo: { totalpage: number }; rows: { title: string }[] }>('/shop/shophome/paiauctions/10001?page=1&orderby=1');
+  const lastOnline = reversed.rows[0].title;
+  const { rows: replies } = await site.api<{ rows: { tid: number }[] }>('/shop/shophome/bbsreplies/10001?page=1');
+  assert.ok(statsrow.paiAuctionTotal > statsrow.bbsAuctionTotal && reversed.pageinfo.totalpage > 1, 'the larger sub-list is 在线拍卖');
   await openApp(ctx, { signedInAs: '古泉爱好者' });
   await closeHomePopup(ctx);
   await page.getByTestId('home-search').click();
@@ -97,8 +104,8 @@ export async function run(ctx: FlowContext): Promise<void> {
   await waitForText(page, 'shop-honours', '获得 1次威望 • 2次金币');
   await waitForText(page, 'shop-follow', '已关注');
   await shop.getByTestId('shop-auctions-list-1-card-0').waitFor();
-  await waitForText(page, 'shop-auctions-sub-0', '论坛拍卖12');
-  await waitForText(page, 'shop-auctions-sub-1', '在线拍卖23');
+  await waitForText(page, 'shop-auctions-sub-0', '论坛拍卖' + statsrow.bbsAuctionTotal);
+  await waitForText(page, 'shop-auctions-sub-1', '在线拍卖' + statsrow.paiAuctionTotal);
   assert.equal(await shop.getByText('发布', { exact: true }).count(), 0, 'a visitor sees no owner buttons');
   await settle();
   await screenshot('header-open');
@@ -108,7 +115,7 @@ export async function run(ctx: FlowContext): Promise<void> {
   await shop.getByTestId('shop-follow').click();
   await waitForText(page, 'shop-follow', '已关注');
   const fans = await shop.getByTestId('shop-fansnum').innerText();
-  assert.equal(fans.replace(/\s/g, ''), '7粉丝', 'the counts stay as loaded');
+  assert.equal(fans.replace(/\s/g, ''), statsrow.fansnum + '粉丝', 'the counts stay as loaded');
 
   await shop.getByTestId('shop-message').click();
   await page.getByTestId('send-message-page').waitFor();
@@ -144,7 +151,7 @@ export async function run(ctx: FlowContext): Promise<void> {
   const requests = async () => (await site.stats())['GET /shop/shophome/paiauctions/10001'] ?? 0;
   const sent = await requests();
   await shop.getByTestId('shop-auctions-sort').click();
-  await waitUntil('the online auctions in reverse', firstCard, (text) => text.includes('在线拍23'));
+  await waitUntil('the online auctions in reverse', firstCard, (text) => text.includes(lastOnline));
   await shop.getByTestId('shop-auctions-sort').click();
   await waitUntil('the online auctions in order again', firstCard, (text) => text === before);
   assert.equal((await requests()) - sent, 2, 'each sort tap asks for page 1 once');
@@ -166,15 +173,17 @@ export async function run(ctx: FlowContext): Promise<void> {
   await settle();
   await screenshot('auctions');
 
-  // 宝贝 → 已售出 (one page of 3: two lines), then past it → 帖子.
+  // 宝贝 → 已售出 (one page, two cards a line), then past it → 帖子.
+  const sold = statsrow.bbsInfoSoldTotal;
+  assert.ok(sold > 2 && sold <= 10, String(sold));
   await shop.getByTestId('shop-tab-1').click();
   await shop.getByTestId('shop-goods-sub-1').click();
-  await shop.getByTestId('shop-goods-list-1-card-2').waitFor();
-  assert.equal(await shop.getByTestId('shop-goods-list-1').getByTestId('card-line').count(), 2);
+  await shop.getByTestId(`shop-goods-list-1-card-${sold - 1}`).waitFor();
+  assert.equal(await shop.getByTestId('shop-goods-list-1').getByTestId('card-line').count(), Math.ceil(sold / 2));
   await drag(page, shop.getByTestId('shop-goods-pages'), -160);
   await shownTab(page, 'posts');
   await shop.getByTestId('shop-threads-row-0').waitFor();
-  await waitForText(page, 'shop-posts-sub-0', '主题25');
+  await waitForText(page, 'shop-posts-sub-0', '主题' + statsrow.bbsThreadTotal);
   await settle();
   await screenshot('posts');
   // before 主题 → 宝贝, and back to 帖子 by its tab
@@ -193,5 +202,5 @@ export async function run(ctx: FlowContext): Promise<void> {
   await shownTab(page, 'posts');
   await shop.getByTestId('shop-replies-row-0').filter({ visible: true }).waitFor();
   await shop.getByTestId('shop-replies-row-0').click();
-  await page.getByTestId('thread-page-790101').waitFor();
+  await page.getByTestId('thread-page-' + replies[0].tid).waitFor();
 }

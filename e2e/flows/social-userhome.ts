@@ -8,6 +8,7 @@ export const name = 'social-userhome';
 
 const USERNAME = '钱币收藏家';
 const OTHER = '古泉爱好者';
+const SELLER = '开元通宝';
 
 const visible = (ctx: FlowContext, testId: string) => ctx.page.getByTestId(testId).filter({ visible: true });
 const back = (ctx: FlowContext) => visible(ctx, 'title-bar-back').last().click();
@@ -26,7 +27,8 @@ export async function openFollows(ctx: FlowContext): Promise<void> {
 /**
  * 我的关注 → 古泉爱好者's home: the summary; 关注 twice (the server's toggle-off
  * text, then on), 加入黑名单 from the menu, 私信 to the name; the tabs with
- * pull-up, an auction row and its seller's home with the shop home on top;
+ * pull-up and his own items; 开元通宝's home: an item of the official special and its seller's home
+ * with the shop home on top;
  * 更多 → 正面记录 to its end; the blacklist page then holds the name.
  */
 export async function run(ctx: FlowContext): Promise<void> {
@@ -68,29 +70,21 @@ export async function run(ctx: FlowContext): Promise<void> {
   await waitUntil('the threads list footer to read "已加载完毕"', async () => (await threadsFooter.innerText()).trim(), (text) => text === '已加载完毕');
   await settle();
   await screenshot('threads');
+  const { rows: replies } = await ctx.site.api<{ rows: { pid: number }[] }>('/userhome/posts/10002?page=1');
   await visible(ctx, 'userhome-tab-replies').click();
-  await page.getByTestId('userhome-reply-80001').waitFor();
+  await page.getByTestId('userhome-reply-' + replies[0].pid).waitFor();
   await screenshot('replies');
+  // His online auction items, and only his.
+  const { rows: items } = await ctx.site.api<{ rows: { actid: number; uid: number }[] }>('/userhome/auctions/10002?page=1');
+  assert.ok(items.length > 0 && items.every((item) => item.uid === 10002));
   await visible(ctx, 'userhome-tab-auctions').click();
-  await page.getByTestId('userhome-auctions').getByText('专场拍品').first().waitFor();
+  await page.getByTestId('userhome-auction-' + items[0].actid).first().waitFor();
   await settle();
   await screenshot('auctions');
   // 主题 again: a new list on page 1.
   await visible(ctx, 'userhome-tab-threads').click();
   await page.getByTestId('userhome-thread-50001').waitFor();
   assert.equal(await page.getByTestId('userhome-thread-50015').count(), 0, 'the threads list kept its second page');
-
-  // An auction row opens the item; its seller has a shop: the shop home comes on top of the seller's home.
-  await visible(ctx, 'userhome-tab-auctions').click();
-  await page.getByTestId('userhome-auction-30001').first().click();
-  await page.getByTestId('auction-detail-page').waitFor();
-  await visible(ctx, 'auction-seller').click();
-  await waitForText(page, 'shop-username', USERNAME);
-  await back(ctx);
-  await waitUntil('the seller home under the shop home', () => visible(ctx, 'userhome-name').innerText(), (t) => t === USERNAME);
-  await back(ctx);
-  await visible(ctx, 'auction-detail-back').click();
-  await visible(ctx, 'userhome-tab-summary').waitFor();
 
   // 更多 → 正面记录, paged to its end.
   await visible(ctx, 'userhome-tab-summary').click();
@@ -106,10 +100,32 @@ export async function run(ctx: FlowContext): Promise<void> {
   assert.equal(await list.locator('[data-testid^="credit-log-score-"]').count(), 13);
   await settle();
   await screenshot('credit-log');
+  await back(ctx);
+  await visible(ctx, 'userhome-tab-summary').waitFor();
+
+  // 开元通宝, the next follow, keeps a shop, which opens for him; an item of the official special in it opens the
+  // item, whose seller's home comes with the shop home on top, and lists his items of the special.
+  await back(ctx);
+  await page.getByTestId('follow-row-2').click();
+  const shop = page.getByTestId('shop-home-page');
+  await waitForText(page, 'shop-username', SELLER);
+  await shop.getByTestId('shop-auctions-list-1-card-0').click();
+  await page.getByTestId('auction-detail-page').waitFor();
+  await visible(ctx, 'auction-seller').click();
+  await waitUntil('the shop on top of the seller home', () => visible(ctx, 'shop-username').innerText(), (t) => t === SELLER);
+  await back(ctx);
+  await waitUntil('the seller home under the shop home', () => visible(ctx, 'userhome-name').innerText(), (t) => t === SELLER);
+  await visible(ctx, 'userhome-tab-auctions').click();
+  await page.getByTestId('userhome-auctions').getByText('专场拍品').first().waitFor();
+  await settle();
+  await screenshot('special-items');
 
   // Back to the user centre: the blacklist page holds the name added from the menu.
   await back(ctx);
+  await visible(ctx, 'auction-detail-back').click();
+  await waitForText(page, 'shop-username', SELLER);
   await back(ctx);
+  await page.getByTestId('follows-fans-page').waitFor();
   await back(ctx);
   await page.getByTestId('follows-fans-page').waitFor({ state: 'detached' });
   await page.getByText('黑名单', { exact: true }).click();

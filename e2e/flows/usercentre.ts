@@ -27,9 +27,12 @@ export async function run(ctx: FlowContext): Promise<void> {
   );
   await waitForText(page, 'ucp-bidquota', '参拍额度:32680.00/50000.00');
   await waitForText(page, 'ucp-bidquota2', '大拍额度:12000.00/100000.00');
-  // Buyer 0+1+2+1+0, seller 4+6+2+1+1; 15 new messages.
-  await waitForText(page, 'ucp-buyer-orders-badge', '4');
-  await waitForText(page, 'ucp-seller-orders-badge', '14');
+  // The order badges: the orders awaiting a step on each side, as the site counts them; 15 new messages.
+  const { orderinfo } = await ctx.site.api<{ orderinfo: Record<string, number> }>('/ucp/order/index', USERNAME);
+  const awaiting = (side: string) => [1, 2, 3, 5, 10].reduce((n, os) => n + orderinfo[`${side}_${os}`], 0);
+  assert.ok(awaiting('buyer') > 0 && awaiting('seller') > 0);
+  await waitForText(page, 'ucp-buyer-orders-badge', String(Math.min(99, awaiting('buyer'))));
+  await waitForText(page, 'ucp-seller-orders-badge', String(Math.min(99, awaiting('seller'))));
   await waitForText(page, 'ucp-message-badge', '15');
   assert.equal(await page.getByTestId('ucp-home-tag').innerText(), '个人店铺');
   await settle();

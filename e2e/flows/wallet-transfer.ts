@@ -41,16 +41,25 @@ export async function run(ctx: FlowContext): Promise<void> {
   const receiver = await site.stats();
   assert.equal(receiver['POST /ucp/account/transfer'], 2);
 
+  // The fund flow: the transfer on top, as the site wrote it; page 2 holds the site's second page.
+  type LogRow = { trxin: number; trxout: number; remark: string };
+  const amountText = (r: LogRow) => (r.trxin < 1 ? '-' + (r.trxout / 100).toFixed(2) : '+' + (r.trxin / 100).toFixed(2));
+  const [first, second] = [
+    await site.api<{ rows: LogRow[] }>('/ucp/account/balancelog?page=1', '开元通宝'),
+    await site.api<{ rows: LogRow[] }>('/ucp/account/balancelog?page=2', '开元通宝'),
+  ];
+  assert.deepEqual([first.rows[0].trxout, first.rows[0].remark], [1250, '余额支付：转账给钱币收藏家：买书款']);
+  const logLoads = (await site.stats())['GET /ucp/account/balancelog'] ?? 0;
   await page.getByTestId('title-bar-back').last().click();
   await page.getByTestId('ucp-figure-balance').click();
   const log = page.getByTestId('balance-log-page');
   await log.waitFor();
-  await log.getByTestId('money-log-row').first().waitFor();
+  await log.getByTestId('money-log-row').first().getByText('-12.50', { exact: false }).waitFor();
   await settle();
   await screenshot('balance-log');
   await log.getByTestId('refresh-list-footer').click();
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="money-log-row"]').length >= 20);
   const stats = await site.stats();
-  assert.equal(stats['GET /ucp/account/balancelog'], 2);
-  await log.getByText('-16.00', { exact: false }).first().waitFor();
+  assert.equal(stats['GET /ucp/account/balancelog'], logLoads + 2);
+  await log.getByTestId('money-log-row').nth(10).getByText(amountText(second.rows[0]), { exact: false }).waitFor();
 }

@@ -29,7 +29,7 @@
  */
 import { fail, multipartParts, ok, type JsonValue, type Reply } from '../http';
 import type { Router, SiteRequest } from '../router';
-import { userMap, type SampleUser, type SiteState } from '../state';
+import type { SampleUser, SiteState } from '../state';
 import { DAY, HOUR } from '../clock';
 import { authorAvatar } from './forum/rows';
 import { registerSitePayment } from './payment';

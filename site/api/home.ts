@@ -1,7 +1,9 @@
 /**
  * The home page: "/index" with every list the page shows, and the online
- * auction listing "/pai/auction/shop-0-0-0-0-0". The auction items are the
- * sample catalogue of ./auction (prices as the run has moved them). Cover
+ * auction listing "/pai/auction/shop-0-0-0-0-0". The auction items, specials
+ * and threads are the world's (prices as the run has moved them): the thread
+ * lists are the heads of the forum's selections, each thread in one of them,
+ * and `infoRows` the newest sales still for sale. Cover
  * pictures are the sample coins of site/api/pictures.ts at the list size ("/Y/"); slides and
  * the pop-up advertisement are drawn here:
  *
@@ -63,11 +65,29 @@ const OFFICIAL_IDS = [30101, 30102, 30103, 30104, 30105, 30106];
 const RECOMMENDED_IDS = [30002, 30003, 30005, 30006, 30007, 30001];
 const LISTING_IDS = [30001, 30002, 30003, 30005, 30006, 30007];
 
-/** The first `n` threads of a selection of the forum, as its rows. */
-const threads = (req: SiteRequest, type: 'push' | 'hot' | 'new1' | 'new2', n: number) =>
-  selection(req, type)
-    .slice(0, n)
-    .map((t) => threadListRow(req.state, req.origin, t));
+/**
+ * The home page's thread lists: the heads of the forum's selections, each thread in one list only
+ * (the first that takes it, in the order of `LISTS`).
+ */
+const LISTS = [
+  ['push_threads', 'push', 8],
+  ['hot_threads', 'hot', 11],
+  ['new1_threads', 'new1', 6],
+  ['new2_threads', 'new2', 5],
+] as const;
+
+function threadLists(req: SiteRequest): Record<(typeof LISTS)[number][0], Row[]> {
+  const shown = new Set<number>();
+  const lists = {} as Record<(typeof LISTS)[number][0], Row[]>;
+  for (const [key, type, n] of LISTS) {
+    const heads = selection(req, type)
+      .filter((t) => !shown.has(t.tid))
+      .slice(0, n);
+    for (const t of heads) shown.add(t.tid);
+    lists[key] = heads.map((t) => threadListRow(req.state, req.origin, t));
+  }
+  return lists;
+}
 
 /** The newest sales still for sale. */
 function saleRows(req: SiteRequest, n: number): Row[] {
@@ -92,10 +112,7 @@ function fullIndex(req: SiteRequest): Row {
     recommend_live_items: [],
     recommend_auctions_official: auctionRows(req, OFFICIAL_IDS),
     recommend_auctions: auctionRows(req, RECOMMENDED_IDS),
-    push_threads: threads(req, 'push', 8),
-    hot_threads: threads(req, 'hot', 11),
-    new1_threads: threads(req, 'new1', 6),
-    new2_threads: threads(req, 'new2', 5),
+    ...threadLists(req),
     jd_items: homeAppraisalRows(req),
     specials: HOME_SPECIALS.map((spid) => req.state.world.auctions.specials.find((sp) => sp.spid === spid))
       .filter((sp) => sp !== undefined)

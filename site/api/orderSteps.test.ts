@@ -131,6 +131,9 @@ describe('order steps', () => {
     const rest = await row(buyer, '/ucp/order/split', 860004);
     assert.deepEqual((rest.items as Row[]).map((i) => i.itid), [76004]);
     const split = await row(buyer, '/ucp/order/split', 860101);
-    assert.deepEqual([split.orderstatus, (split.items as Row[]).map((i) => [i.itid, i.itemstatus])], [1, [[76005, 2]]]);
+    assert.deepEqual([split.orderstatus, (split.items as Row[]).map((i) => [i.itid, i.itemstatus]), split.buyerid, split.sellerid], [1, [[76005, 0]], 10001, 10003]);
+    // Both sides' lists hold the new order, waiting for payment.
+    const listed = async (who: string, path: string) => ((await get(who, `${path}?os=1&page=1`)).data.rows as Row[]).map((o) => o.orderid);
+    assert.ok((await listed(buyer, '/ucp/order/boughtlist')).includes(860101) && (await listed(seller, '/ucp/order/soldlist')).includes(860101));
   });
 });

@@ -14,6 +14,11 @@
  *   POST /ucp/topup/create     amount_topup, paycode → `payid` (bound), `safepay_topup_fid`
  *   GET  /static/paylogo/<name>.png   the pay way logos
  *
+ * The payments are the world's (`World.payments`). Paying by balance takes the
+ * sum from the balance, and a paid top-up adds it, each with its row of the
+ * fund flow (`changeBalance`); paying runs what the action settles (an order
+ * waits for shipment, a deposit rises, a fee's request goes on).
+ *
  * Proofs of a balance payment, by user: 开元通宝 (10003) the pay password
  * (654321), 钱币收藏家 (10001) the SMS code (SAMPLE_SMS_CODE), 古泉爱好者 (10002)
  * none. Variants: "paymentQuery" ("" paid from the third query, "never",

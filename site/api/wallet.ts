@@ -9,6 +9,10 @@
  *   GET  /ucp/bankcard/index        `cardrows`, `rncert`;  POST /delete (cardid), /create, /modify
  *   GET  /ucp/address/index         `addrrows`, `pcdrows`; POST /delete (addrid), /create, /modify
  *
+ * The cards, withdrawals and logs are the world's wallets (site/world/wallet.ts),
+ * the addresses its address lists: a withdrawal leaves the balance in a row of
+ * the fund flow, a transfer paid adds one on both sides.
+ *
  * Withdrawal proofs by user: 开元通宝 (10003) the pay password, 钱币收藏家
  * (10001) the SMS code, 古泉爱好者 (10002) is not certified (`retcode` 1).
  * Variants: "walletLists" ("empty" lists, "refused" loads), "withdrawVerify"

@@ -182,8 +182,8 @@ function stepOrders(now: number, pick: (kind: number) => OrderLink): WorldOrder[
     order(860002, 1, { postage_type: 1, shiptype: 2, shipinsurance: 8000, items: [item(76002, 7, 20000)] }),
     // Unpaid: kind 4, postage on delivery.
     order(860003, 2, { shiptype: 1, items: [item(76003, 4, 36000)] }),
-    // Unpaid, two items (the second came back from an earlier refund): split.
-    order(860004, 2, { postage: 800, items: [item(76004, 1, 15000), item(76005, 1, 22000, 2)] }),
+    // Unpaid, two items: split.
+    order(860004, 2, { postage: 800, items: [item(76004, 1, 15000), item(76005, 1, 22000)] }),
     // Waiting for receipt, the extension still open; and one already extended.
     order(860011, 6, { orderstatus: 3, ...shipped, allow_incrtime: 1, endtime: now + 10 * DAY, items: [item(76011, 1, 42000)] }),
     order(860012, 9, { orderstatus: 3, ...shipped, allow_incrtime: 0, endtime: now + 15 * DAY, items: [item(76012, 4, 9000)] }),

@@ -35,9 +35,9 @@ export function samplePeople(now: number): Person[] {
   });
   return [
     person(10005, '泉友老周'),
-    person(10007, '古泉新人', { avatar: false }),
+    person(10007, '古泉新人'),
     person(10008, '鉴定师老吴', { gname: '鉴定师' }),
-    person(10011, '泉友阿福', { avatar: false, last_timestamp: now - 2 * HOUR }),
+    person(10011, '泉友阿福', { last_timestamp: now - 2 * HOUR }),
     person(10012, '宝泉居', { hasshop: 1, avatar: false, last_timestamp: now - 3 * HOUR }),
     person(10013, '五铢斋', { avatar: false, last_timestamp: now - 4 * HOUR }),
     person(10014, '刀布轩'),

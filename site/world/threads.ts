@@ -223,9 +223,10 @@ const BOARD_12_TITLES = [
   '鉴赏：北宋对钱的书法', '钱币拓片的做法', '求购：西夏文钱', '出让：嘉靖背十一枚', '鉴赏：永乐钱的版式',
   '古钱清洗的几个误区', '求购：新莽六泉', '出让：唐代乾封泉宝', '鉴赏：隋五铢的特征', '老泉友的收藏心得',
 ];
+/** The picture board's rows, in turn a show, a forum auction, a show of an online auction item and a sale. */
 const BOARD_15_TITLES = [
-  '晒宝：今日入手的开元', '求鉴：这枚五铢是否开门', '晒宝：一盒宋钱', '求鉴：背星小平', '晒宝：民国银元三枚', '求鉴：铜元的版别', '晒宝：清代宫钱',
-  '求鉴：刀币真伪', '晒宝：花钱一组', '求鉴：这枚金钱的成色', '晒宝：地摊捡漏', '求鉴：辽钱还是金钱', '晒宝：十年藏品合影', '求鉴：生坑还是传世',
+  '晒宝：今日入手的开元', '拍：五铢一枚，一元起拍', '晒宝：一盒宋钱', '出：背星小平一枚', '求鉴：民国银元三枚', '拍：铜元一组', '晒宝：清代宫钱',
+  '出：刀币一枚', '求鉴：这枚花钱的年代', '拍：金钱一枚', '晒宝：地摊捡漏', '出：辽钱一枚', '求鉴：生坑还是传世', '拍：背月开元',
 ];
 const SONG_TITLES = ['新到一批宋钱，请大家掌眼', '北宋年号钱的书体变化', '崇宁重宝折十的几个版别', '宣和小平钱赏析', '南宋铁钱的锈色', '政和篆隶对钱', '淳化元宝三体书', '大观瘦金体入门'];
 const QING_TITLES = ['清钱版别图谱', '宝泉局与宝源局的区别', '当十大钱的铸局', '康熙满汉文二十局', '嘉庆钱的背文', '同治重宝当十', '光绪机制小平'];
@@ -281,7 +282,7 @@ function makeThread(who: Who, init: ThreadInit): WorldThread {
     topictype: 0,
     mtype: pictures > 0 ? 1 : 0,
     createtime: init.createtime,
-    views: 100 + (init.tid % 900),
+    views: 60 + ((init.tid * 7919) % 1900),
     digest: 0,
     pin: 0,
     creditscore: 0,
@@ -469,8 +470,15 @@ function boardThreads(now: number, who: Who): WorldThread[] {
   threads.push(board(51001, 12, 0, 10003, '【版规】古钱币版发帖须知', { pin: 2 }));
   threads.push(board(51002, 12, 1, 10003, '【公告】本版精华帖评选', { pin: 1 }));
   BOARD_12_TITLES.forEach((title, i) => {
-    const thread = board(51101 + i, 12, i, authors12[i % authors12.length], title, { typeid: [0, 7, 8, 9][i % 4], mtype: [0, 1, 4 | 1, 0x10, 0x20 | 1, 37][i % 6] });
-    if (thread.mtype & 0x20) thread.topic.mp4 = 'sample';
+    // The marks follow the posts: pictures where the first post has some, a video where it holds one, 售出
+    // on a sold 出让 ad, a lifebuoy now and then.
+    const typeid = [0, 7, 8, 9][i % 4];
+    const pictures = i % 3 === 0 ? 0 : 1 + (i % 3);
+    const video = i % 6 === 4 || i % 6 === 5;
+    const sold = typeid === 8 && i % 8 === 2;
+    const mtype = (pictures > 0 ? 1 : 0) | (sold ? 4 : 0) | (i % 6 === 3 ? 0x10 : 0) | (video ? 0x20 : 0);
+    const thread = board(51101 + i, 12, i, authors12[i % authors12.length], title, { typeid, mtype }, pictures);
+    if (video) thread.topic.mp4 = 'sample';
     threads.push(thread);
   });
 
@@ -481,7 +489,8 @@ function boardThreads(now: number, who: Who): WorldThread[] {
   BOARD_15_TITLES.forEach((title, i) => {
     const pictures = pictureCounts[i % pictureCounts.length];
     const topictype = topictypes[i % topictypes.length];
-    const extra: Partial<WorldThread> = { typeid: i % 2 === 0 ? 21 : 22, topictype, likers: names(7 + i, i), allow_view_limitpic: i === 3 ? 0 : 1 };
+    const typeid = title.startsWith('晒宝') ? 21 : title.startsWith('求鉴') ? 22 : 0;
+    const extra: Partial<WorldThread> = { typeid, topictype, likers: names(7 + i, i), allow_view_limitpic: i === 3 ? 0 : 1 };
     if (topictype === 8) extra.special = 8;
     if (topictype === 4) extra.special = 4;
     const thread = board(52101 + i, 15, i, authors15[i % authors15.length], title, extra, pictures);
@@ -515,9 +524,9 @@ function subBoardThreads(now: number, who: Who): WorldThread[] {
     addReplies(who, thread, 3 + i, REPLY_PEOPLE, now - i * 5 * HOUR);
     threads.push(thread);
   }
-  const forSale = makeThread(who, { tid: 54001, fid: 121, author: 10001, title: '北宋崇宁通宝折十 出让', createtime: now - 2 * HOUR, content: FIXTURE_BODY, pictures: 2 });
+  const forSale = makeThread(who, { tid: 54001, fid: 121, author: 10001, title: '北宋崇宁通宝折十 出让', createtime: now - 10 * MINUTE, content: FIXTURE_BODY, pictures: 2 });
   Object.assign(forSale, { special: 8, topictype: 8, sale: sale({ price: 18800, price_start: 20000 }) });
-  addReplies(who, forSale, 2, REPLY_PEOPLE, now - HOUR);
+  addReplies(who, forSale, 2, REPLY_PEOPLE, now - 2 * MINUTE);
   threads.push(forSale);
   const wanted = makeThread(who, { tid: 54101, fid: 122, author: 10011, title: '乾隆宝源局 求购', createtime: now - 3 * DAY });
   addReplies(who, wanted, 4, REPLY_PEOPLE, now - 2 * DAY);
@@ -579,7 +588,7 @@ function marketThreads(now: number, today: number, who: Who): WorldThread[] {
     for (let i = 0; i < 21; i++) {
       const tid = (kind === 'auction' ? 81000 : 82000) + i + 1;
       const title = (kind === 'auction' ? '拍 ' : '售 ') + COINS[i % COINS.length] + ' 第' + (i + 1) + '号' + (i === 4 ? ' 品相极佳美品包浆自然难得一见的大珍品' : '');
-      const createtime = i % 3 === 2 ? today - 3 * DAY : Math.max(today, now - i * 60);
+      const createtime = i % 3 === 2 ? today - 3 * DAY : Math.max(today, now - 30 * MINUTE - i * 60);
       const thread = makeThread(who, { tid, fid: MARKET_FORUMS[i % 3], author: sellers[i % sellers.length], title, createtime, content: FIXTURE_BODY, pictures: 1 });
       thread.topic.picurls = [picture(i)];
       const price = 1000 + ((i * 3700) % 52000);

@@ -260,10 +260,13 @@ describe('start tasks', () => {
         answer = resolve;
       });
       const shown: string[] = [];
-      const deps = defaultHomeDataDeps({
-        showPopupAd: async (popup) => void shown.push('popup ' + popup.params),
-        showExpiryDialog: async () => void shown.push('expiry'),
-      });
+      const deps = defaultHomeDataDeps(
+        {
+          showPopupAd: async (popup) => void shown.push('popup ' + popup.params),
+          showExpiryDialog: async () => void shown.push('expiry'),
+        },
+        Promise.resolve(),
+      );
       const tasks: StartTasks = { checkAppVersion: () => undefined, showSplashAd: () => undefined, checkPrivacyPolicy: () => answered };
       await render(<HomeShell splashAds={[]} platform={platform} tabPages={homeOnly} startTasks={tasks} />);
       // Asked for before the start tasks have run: the "/index" reply can come first.

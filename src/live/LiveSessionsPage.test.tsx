@@ -59,7 +59,7 @@ test('before the first reply the body is empty', async () => {
 
 test('one page: "no more" at once; an ended sale has the grey title strip, a running one none', async () => {
   await openList(okReply({ pageinfo: { total: 2, totalpage: 1, page: 1 }, rows: [sale(512, { spstatus: 3 }), sale(513, { spstatus: 1 })] }));
-  await waitFor(() => expect(screen.getByTestId('refresh-list-footer')).toHaveTextContent('已加载完毕'));
+  await waitFor(() => expect(screen.getByTestId('refresh-list-footer-status')).toHaveTextContent('已加载完毕'));
   const strip = (spid: number) => StyleSheet.flatten(within(screen.getByTestId('live-sale-' + spid)).getByTestId('live-sale-title').props.style).backgroundColor;
   expect(strip(512)).toBe('#EEEEEE');
   expect(strip(513)).toBeUndefined();

@@ -2,13 +2,16 @@
  * The online auction endpoints: the item page with its price check, bids and
  * automatic bids, the bid log, comments, the managers' controls, the end
  * reminder, and the user centre's lists of the user's bids, items and
- * specials. Prices are cents; `bidprice` comes as the yuan text typed.
+ * specials. Prices are cents; `bidprice` comes as the yuan text typed. The
+ * items are the world's (site/world/auctions.ts): a bid shows on the item,
+ * its log, the bidder's 我的出价 and every list of the item. Nobody bids on an
+ * item of their own; a seller manages his own items.
  */
 import { fail, ok, type JsonValue, type Reply } from '../../http';
 import type { Router, SiteRequest } from '../../router';
 import type { SampleUser, SiteState } from '../../state';
 import { nowSeconds } from '../../clock';
-import { cover, DAY, HOUR, sellerOf, type Row } from './catalogue';
+import { cover, DAY, HOUR, sellerOf, type CatalogueItem, type Row } from './catalogue';
 import { aheadOf, auctionArea, itemState, nextBid, nextId, placeBid, type ItemState, type SiteBid } from './state';
 import type { WorldSpecial } from '../../world/auctions';
 
@@ -57,6 +60,11 @@ function countdownText(item: ItemState): string {
   return Math.floor(left / DAY) + '天' + Math.floor((left % DAY) / HOUR) + '小时';
 }
 
+/** An item's postage: every other item ships free. */
+export const postFeeOf = (entry: CatalogueItem) => (entry.actid % 2 === 0 ? 0 : 1500);
+/** 1: the postage is paid on delivery (30002). */
+export const postageTypeOf = (entry: CatalogueItem) => (entry.actid === 30002 ? 1 : 0);
+
 /** The item map with every key of the app's `AuctionItem`; the rights are the viewer's: a seller manages his own items. */
 export function itemRow(state: SiteState, origin: string, item: ItemState, viewer: number): Row {
   const { entry } = item;
@@ -81,8 +89,8 @@ export function itemRow(state: SiteState, origin: string, item: ItemState, viewe
     price_step: entry.price_step,
     price_reserve: entry.price_reserve,
     price_buyout: entry.price_buyout,
-    post_fee: entry.actid % 2 === 0 ? 0 : 1500,
-    postage_type: entry.actid === 30002 ? 1 : 0,
+    post_fee: postFeeOf(entry),
+    postage_type: postageTypeOf(entry),
     time_limited: entry.time_limited,
     end_timestamp: entry.end_timestamp,
     auction_total: item.bids.length,

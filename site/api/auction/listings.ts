@@ -3,8 +3,9 @@
  * the official and personal specials with their day chips, the listings
  * "/pai/auction/shop-…" and "/pai/auction/listing-…", one special's items
  * "/pai/special-{spid}-{groupid}-{type}-{orderby}-{page}", and the post and
- * modify form "/pai/post/create|modify". A posted item joins the run's
- * auction state, so the listings and the item page show it.
+ * modify form "/pai/post/create|modify". The items and specials are the
+ * world's; a posted item joins them, so the listings and the item page show
+ * it. The day chips count from today in Beijing time.
  */
 import { fail, multipartParts, ok, type JsonValue, type Reply } from '../../http';
 import { pictureOfTitle } from '../pictures';

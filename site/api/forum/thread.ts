@@ -67,6 +67,15 @@ export function threadOf(state: SiteState, tid: number): SiteThread | undefined 
   return thread && !thread.deleted ? thread : undefined;
 }
 
+/** A new post of the account counts in its user map: a thread counts as a thread and a post, a reply as a post. */
+export function countPost(state: SiteState, uid: number, thread: boolean): void {
+  const user = state.findUser(uid);
+  if (!user) return;
+  const bump = (was: unknown) => (typeof was === 'string' ? String(Number(was) + 1) : Number(was ?? 0) + 1);
+  if (thread) user.profile.threads = bump(user.profile.threads);
+  user.profile.posts = bump(user.profile.posts);
+}
+
 /** Every thread of the world that is not deleted. */
 export function liveThreads(state: SiteState): SiteThread[] {
   return [...state.world.threads.values()].filter((t) => !t.deleted);
@@ -180,7 +189,6 @@ function threadPage(req: SiteRequest): Reply {
     pageinfo: { total: all.length, totalpage, page, pagesize: thread.pageSize, start: (page - 1) * thread.pageSize, end: 0, prev: 0, next: 0, pages: [] },
     rows,
     thread: threadListRow(req.state, req.origin, thread),
-    forum: forumRow(req.origin, forumOf(thread.fid)),
     zannum: names.length,
     iszaned: thread.likedBy.includes(viewer) ? 1 : 0,
     zanlogs: names.slice(0, 60).map((username, i) => ({ id: thread.tid * 100 + i, username, xid: thread.tid, type: 1, uid: 0, ctimestamp: now - i * HOUR })),
@@ -191,6 +199,9 @@ function threadPage(req: SiteRequest): Reply {
     perm_allow_video_sec: 0,
     perm_allow_set_viewpicstatus: 0,
   };
+  // A thread in no board comes without `forum`.
+  const forum = forumRow(req.origin, forumOf(thread.fid));
+  if (forum) data.forum = forum;
   if (thread.hasTopic) data.topic = postRow(req, viewer, thread, thread.topic, true);
   if (thread.sale) {
     data.inforow = { tid: thread.tid, uid: thread.author.uid, ...thread.sale, soldnum: thread.sale.trx_price > 0 ? 1 : 0 };
@@ -290,6 +301,7 @@ function reply(req: SiteRequest): Reply {
     thread.topPid += 1;
     const p = post(thread.topPid, author, content, nowSeconds(), extra);
     thread.replies.push(p);
+    countPost(req.state, me.uid, false);
     return p;
   };
   switch (dealtype) {
@@ -431,5 +443,6 @@ export function addSiteThread(state: SiteState, init: NewSiteThread): SiteThread
     shelf: init.special === 4 || init.special === 8 ? { off: false, topstatus: 0 } : null,
   };
   world.threads.set(tid, thread);
+  countPost(state, init.author.uid, true);
   return thread;
 }

@@ -3,6 +3,7 @@ import type { Router, SiteRequest } from '../../router';
 import type { SampleUser, SiteState } from '../../state';
 import { authorIn, someone } from '../../world';
 import { LONG_FEED_ENTRIES, sampleFeed, type FeedEntry, type FeedWorld } from '../../world/feed';
+import { postageTypeOf, postFeeOf } from '../auction';
 import { aheadOf, itemState, nextBid, type ItemState } from '../auction/state';
 import { cover } from '../auction/catalogue';
 import { authorAvatar, likeNames, plainText, postPicture } from '../forum/rows';
@@ -94,8 +95,8 @@ function itemFields(area: FeedWorld, item: ItemState): Row {
     auction_price_start: item.entry.price_start,
     auction_price_step: item.entry.price_step,
     auction_price_buyout: item.entry.price_buyout,
-    auction_post_fee: 1000,
-    auction_postage_type: 0,
+    auction_post_fee: postFeeOf(item.entry),
+    auction_postage_type: postageTypeOf(item.entry),
     auction_auction_price: item.price,
     auction_timestatus: item.timestatus,
     auction_price_nextbid: nextBid(item),

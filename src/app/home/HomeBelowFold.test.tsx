@@ -17,6 +17,7 @@ function homeState() {
   return new HomePageState({
     apiIndex: async () => ok({}),
     apiListing: async () => ok({ rows: [] }),
+    dialogsMayShow: async () => undefined,
     showPopupAd: async () => undefined,
     showExpiryDialog: async () => undefined,
     random: () => 0,

@@ -38,22 +38,6 @@ const readDisabledRecommend = (app: AppState) => app.disabledRecommend;
 
 const onPopupTap = (ad: Parameters<typeof openPopupAdLink>[0], close: Parameters<typeof openPopupAdLink>[1]) => openPopupAdLink(ad, close);
 
-/**
- * Re-renders the page whenever a "/index" reply has changed its lists, as an
- * ordinary update rather than a synchronous one: what else comes in the same
- * task is drawn in the same commit.
- */
-function useIndexVersion(state: HomePageState): void {
-  const [, setVersion] = useState(() => state.indexChanges.get());
-  useEffect(() => {
-    const update = () => setVersion(state.indexChanges.get());
-    const off = state.indexChanges.subscribe(update);
-    // A reply may have come between the first build and this subscription.
-    update();
-    return off;
-  }, [state]);
-}
-
 /** What the page's first build makes: its dialogs and its state, whose set-up starts the loads. */
 interface HomePageSetUp {
   dialogs: HomeDialogs;
@@ -106,9 +90,11 @@ export function HomePage({ selectTab }: HomePageProps) {
     // Committed: a later home page makes its own.
     if (setUpBeingBuilt === setUp) setUpBeingBuilt = null;
   }, [setUp]);
-  // A passive effect, run after the shell's own set-up (which holds the dialogs) has been reached.
+  // What waits for it runs once this commit's effects have all run, the shell's (which holds the dialogs) among them.
   useEffect(() => setUp.shown(), [setUp]);
-  useIndexVersion(state);
+  // The page follows the "/index" lists (what is below the fold follows by itself). A reply that comes
+  // while the root is still being built is drawn in that first build.
+  useStore(state.indexChanges);
 
   // Each section gets props that change only with its own data, so a reply that moves one list re-renders one section.
   const { liveSpecialId, living, liveItems, officialAuctions } = state;

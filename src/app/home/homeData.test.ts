@@ -35,6 +35,7 @@ function harness(overrides: Partial<HomeDataDeps> = {}) {
   const deps: HomeDataDeps = {
     apiIndex: jest.fn(async () => ok(fullIndex)),
     apiListing: jest.fn(async () => ok({ rows: [{ actid: 51, title: '光绪元宝' }] })),
+    dialogsMayShow: jest.fn(async () => undefined),
     showPopupAd: jest.fn(async (ad) => {
       popups.push(ad.picurl);
     }),
@@ -137,38 +138,65 @@ describe('the listing reply', () => {
   });
 });
 
+/** Lets the promise steps that the pop-up rule waits on run. */
+async function settled(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
 describe('the pop-up advertisement', () => {
-  test('shows once, on the next turn of the event loop, and never again on later loads', () => {
+  test('shows once, on the next turn of the event loop, and never again on later loads', async () => {
     const { state, popups } = harness();
     state.onIndexLoaded(ok(fullIndex));
+    await settled();
     expect(popups).toEqual([]);
     jest.runOnlyPendingTimers();
     expect(popups).toEqual(['https://img/p1.jpg']);
     state.onIndexLoaded(ok({ ...fullIndex, poprows: [{ picurl: 'https://img/p2.jpg' }] }));
+    await settled();
     jest.runOnlyPendingTimers();
     expect(popups).toHaveLength(1);
   });
 
-  test('an empty list or a new version shows none; a later load with adverts then shows one', () => {
+  test('an empty list or a new version shows none; a later load with adverts then shows one', async () => {
     const { state, popups } = harness();
     state.onIndexLoaded(ok({ ...fullIndex, poprows: [] }));
     appState().hasNewVersion = true;
     state.onIndexLoaded(ok(fullIndex));
+    await settled();
     jest.runOnlyPendingTimers();
     expect(popups).toEqual([]);
     appState().hasNewVersion = false;
     state.onIndexLoaded(ok(fullIndex));
+    await settled();
     jest.runOnlyPendingTimers();
     expect(popups).toEqual(['https://img/p1.jpg']);
+  });
+
+  // The reply can come before the shell's start tasks: the rule is read once the dialogs may show.
+  test.each([
+    ['the version check, run after the reply, finds a newer version: none', true, []],
+    ['the version check finds none: the advert', false, ['https://img/p1.jpg']],
+  ])('%s', async (_name, newer, shown) => {
+    let release!: () => void;
+    const mayShow = new Promise<void>((resolve) => (release = resolve));
+    const { state, popups } = harness({ dialogsMayShow: () => mayShow });
+    state.onIndexLoaded(ok(fullIndex));
+    await settled();
+    appState().hasNewVersion = newer;
+    release();
+    await settled();
+    jest.runOnlyPendingTimers();
+    expect(popups).toEqual(shown);
   });
 
   test.each([
     [0, 'a'],
     [0.5, 'b'],
     [0.9999, 'c'],
-  ])('random %d picks advert %s of three', (random, picked) => {
+  ])('random %d picks advert %s of three', async (random, picked) => {
     const { state, popups } = harness({ random: () => random });
     state.onIndexLoaded(ok({ ...fullIndex, poprows: ['a', 'b', 'c'].map((p) => ({ picurl: p })) }));
+    await settled();
     jest.runOnlyPendingTimers();
     expect(popups).toEqual([picked]);
   });
