@@ -45,6 +45,15 @@ export async function run(ctx: FlowContext): Promise<void> {
   await page.getByTestId('my-item-30007').waitFor();
   await sleep(300);
   await screenshot('items');
+  // All the pages in first, so that no load of a further page can pass for a reload below.
+  const { pageinfo } = await ctx.site.api<{ pageinfo: { totalpage: number } }>('/ucp/pai/mysell?page=0&actid=0', '钱币收藏家');
+  const itemsList = page.getByTestId('my-items-page').getByTestId('my-items-list');
+  await itemsList.hover();
+  for (let i = 0; i < 3 * pageinfo.totalpage && !(await itemsList.getByText('已加载完毕', { exact: true }).isVisible()); i++) {
+    await page.mouse.wheel(0, 3000);
+    await sleep(400);
+  }
+  await itemsList.getByText('已加载完毕', { exact: true }).waitFor();
   await page.getByTestId('my-item-30001').click({ delay: 900 });
   await page.getByTestId('swipe-row-menu').waitFor();
   await page.getByTestId('my-item-remove-menu').click();

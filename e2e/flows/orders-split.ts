@@ -1,3 +1,5 @@
+import assert from 'node:assert/strict';
+
 import type { FlowContext } from '../lib/flow';
 import { backFromSuccess, openOrdersHub, orderCard, siteOrder } from '../lib/orders';
 import { settle } from '../lib/wait';
@@ -12,7 +14,11 @@ export const name = 'orders-split';
 export async function run(ctx: FlowContext): Promise<void> {
   const { page, screenshot } = ctx;
   await openOrdersHub(ctx, '钱币收藏家', 'buyer', 1);
-  await orderCard(ctx, 860004).getByText('拆分订单', { exact: true }).click();
+  // Each item of the unpaid two-item order offers the split; either opens the same page.
+  const splitLinks = orderCard(ctx, 860004).getByText('拆分订单', { exact: true });
+  await splitLinks.first().waitFor();
+  assert.equal(await splitLinks.count(), 2);
+  await splitLinks.first().click();
   const split = page.getByTestId('split-order-page');
   await split.waitFor();
   const order = await siteOrder(ctx, 860004, '钱币收藏家');
