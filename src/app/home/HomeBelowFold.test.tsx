@@ -6,7 +6,7 @@ import { HomeBelowFold } from './HomeBelowFold';
 import { HomePageState } from './homeData';
 
 // Its cards open pages; here only what shows, and when, counts.
-jest.mock('../../auction/AuctionItemCard', () => {
+jest.mock('../../auction/listing/AuctionItemCard', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { AuctionItemCard: ({ item }: { item: { actid: number } }) => <Text testID={'card-' + item.actid}>{item.actid}</Text> };
 });

@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 
-import { AuctionItemCard } from '../../auction/AuctionItemCard';
+import { AuctionItemCard } from '../../auction/listing/AuctionItemCard';
 import type { AuctionItem, AuctionSpecial } from '../../auction/records';
 import type { ForumThread } from '../../forum/records';
 import { openThreadPage } from '../../forum/routes';

@@ -20,7 +20,7 @@ jest.mock('../../live/BidderNumberPage', () => jest.requireActual('../../testing
 
 
 // The item page loads from the site; here only its opening with the id counts.
-jest.mock('../../auction/AuctionDetailPage', () => {
+jest.mock('../../auction/item/AuctionDetailPage', () => {
   const { PlaceholderPage } = jest.requireActual('../../components/PlaceholderPage');
   return { AuctionDetailPage: ({ actid }: { actid: number }) => <PlaceholderPage name="AuctionDetailPage" args={{ actid }} /> };
 });

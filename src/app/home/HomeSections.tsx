@@ -1,10 +1,10 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { largePicture } from '../../auction/AuctionItemCard';
+import { largePicture } from '../../auction/listing/AuctionItemCard';
 import type { AuctionSpecial } from '../../auction/records';
 import { openAuctionSpecialPage } from '../../auction/routes';
-import { SpecialCard } from '../../auction/SpecialCard';
+import { SpecialCard } from '../../auction/specials/SpecialCard';
 import { centsToYuan } from '../../components/format';
 import { FixedColumnGrid } from '../../components/grids';
 import { NetworkImageView } from '../../components/NetworkImageView';
