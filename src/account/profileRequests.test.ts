@@ -1,5 +1,5 @@
 import { appState } from '../lib/AppState';
-import * as imageCompression from '../platform/imageCompression';
+import * as imageCompression from '../platform/pictures/imageCompression';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../testing/localServer';
 import {
   apiAttachUpavatar,

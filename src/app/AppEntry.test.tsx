@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { holdLaunchScreen, releaseLaunchScreen } from '../platform/launchScreen';
+import { holdLaunchScreen, releaseLaunchScreen } from '../platform/device/launchScreen';
 import type { ApiResult } from '../lib/api';
 import { AppEntry, registerAppEntry } from './AppEntry';
 import { main } from './startup';
@@ -8,7 +8,7 @@ import { setUpSilentSite } from '../testing/silentSite';
 import { unmountAtEnd } from '../testing/unmount';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
-jest.mock('../platform/launchScreen', () => {
+jest.mock('../platform/device/launchScreen', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { holdLaunchScreen: jest.fn(), releaseLaunchScreen: jest.fn(), LaunchScreen: () => <View testID="launch-screen" /> };
 });

@@ -7,7 +7,7 @@
 import { registerRootComponent } from 'expo';
 import { useDeferredValue, useEffect, type ReactElement } from 'react';
 
-import { holdLaunchScreen, LaunchScreen, releaseLaunchScreen } from '../platform/launchScreen';
+import { holdLaunchScreen, LaunchScreen, releaseLaunchScreen } from '../platform/device/launchScreen';
 import { createStore, useStore } from '../lib/store';
 
 const rootScreen = createStore<ReactElement | null>(null);

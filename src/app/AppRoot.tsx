@@ -15,7 +15,7 @@ import { navigationRef, pageScreenOptions, syncPages, type RootStackParamList } 
 import { ErrorScreen, GuardedPageScreen } from '../components/PageErrorBoundary';
 import { ErrorBoundary } from '../components/errorBoundary';
 import { OverlayHost } from '../components/overlay';
-import { showFocusRingsForKeyboardOnly } from '../platform/focusRings';
+import { showFocusRingsForKeyboardOnly } from '../platform/device/focusRings';
 import type { AdItem } from '../lib/records';
 
 export const APP_TITLE = '珍藏汇';

@@ -4,8 +4,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import { closeAllDialogs, DialogHost } from '../components/dialogs';
 import { WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '../config';
-import { setIncomingLinkSourceForTests } from '../platform/incomingLinks';
-import { absentWeChat, type WeChatService } from '../platform/wechat';
+import { setIncomingLinkSourceForTests } from '../platform/links/incomingLinks';
+import { absentWeChat, type WeChatService } from '../platform/pay/wechat';
 import { AppRoot } from './AppRoot';
 import { appState } from '../lib/AppState';
 import {

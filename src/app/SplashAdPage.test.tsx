@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { setUrlLauncherForTests } from '../platform/urlLauncher';
+import { setUrlLauncherForTests } from '../platform/links/urlLauncher';
 import { pushPage, type PageBuilder } from '../lib/navigation';
 import type { AdItem } from '../lib/records';
 import { SplashAdPage } from './SplashAdPage';

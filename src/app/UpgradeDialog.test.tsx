@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { closeAllDialogs, DialogHost } from '../components/dialogs';
-import { setUrlLauncherForTests } from '../platform/urlLauncher';
+import { setUrlLauncherForTests } from '../platform/links/urlLauncher';
 import { appState } from '../lib/AppState';
 import { parseVersionInfo, type VersionInfo } from '../lib/records';
 import { checkAppVersion, isNewerVersion } from './UpgradeDialog';

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { BandedDialog, BandedDialogActions, DialogAction, showDialog } from '../components/dialogs';
 import { APP_PLATFORM, APP_VERSION, type AppPlatform } from '../config';
-import { launchStoreUrl } from '../platform/urlLauncher';
+import { launchStoreUrl } from '../platform/links/urlLauncher';
 import { appState } from '../lib/AppState';
 import { parseIntValue } from '../lib/parsers';
 import type { VersionInfo } from '../lib/records';

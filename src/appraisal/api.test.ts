@@ -1,6 +1,6 @@
 import { pictureFromCamera } from '../components/PickedMedia';
 import { appState } from '../lib/AppState';
-import { setImageCompressorForTests } from '../platform/imageCompression';
+import { setImageCompressorForTests } from '../platform/pictures/imageCompression';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../testing/localServer';
 import {
   apiJiandingListing,

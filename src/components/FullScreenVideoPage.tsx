@@ -4,7 +4,7 @@ import { Animated, BackHandler, Easing, StyleSheet, useWindowDimensions, View } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCloseOwnPage } from '../lib/navigation';
-import { screenControl } from '../platform/orientation';
+import { screenControl } from '../platform/device/orientation';
 import { NATIVE_DRIVER } from './platformStyle';
 import { OneShotTimer } from './screenState';
 import { VodPlayerView, type VideoSourceLine } from './VideoControlPanel';

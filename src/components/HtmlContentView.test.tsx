@@ -5,7 +5,7 @@ import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { SITE_HOSTS } from '../config';
 import { pushPage, type PageBuilder } from '../lib/navigation';
-import { setUrlLauncherForTests } from '../platform/urlLauncher';
+import { setUrlLauncherForTests } from '../platform/links/urlLauncher';
 import { copyMenuTop } from './CopyMenu';
 import { closeAllDialogs, DialogHost } from './dialogs';
 import { HtmlContentView } from './HtmlContentView';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { BackHandler, Dimensions, StyleSheet, View } from 'react-native';
 
 import { navigationRef, popPage } from '../lib/navigation';
-import { setScreenControlForTests } from '../platform/orientation';
+import { setScreenControlForTests } from '../platform/device/orientation';
 import { installFakeVideoPlayers, type FakeVideoPlayer } from '../testing/fakeVideoPlayer';
 import { renderPage, routeCount } from '../testing/pageStack';
 import { VIDEO_GROWTH_MS, type VideoFrame } from './FullScreenVideoPage';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setAlbumPickerForTests, type AlbumItem, type AlbumPicker } from '../platform/albumPicker';
-import { setCameraForTests } from '../platform/camera';
-import { setImageCompressorForTests } from '../platform/imageCompression';
+import { setAlbumPickerForTests, type AlbumItem, type AlbumPicker } from '../platform/pictures/albumPicker';
+import { setCameraForTests } from '../platform/pictures/camera';
+import { setImageCompressorForTests } from '../platform/pictures/imageCompression';
 import { renderPage, TestPageStack } from '../testing/pageStack';
 import { takeCameraPicture } from './camera';
 import { makeMediaPickerPage, toggleSelection } from './MediaPickerPage';

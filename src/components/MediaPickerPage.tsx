@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { popPage, type PageBuilder } from '../lib/navigation';
-import { albumPicker, type AlbumItem } from '../platform/albumPicker';
+import { albumPicker, type AlbumItem } from '../platform/pictures/albumPicker';
 import { showLoading } from './LoadingIndicator';
 import { MaterialIcon } from './MaterialIcon';
 import type { PickedMedia } from './PickedMedia';

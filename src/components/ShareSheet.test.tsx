@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 
 import { MOBILE_WEB_HOST } from '../config';
 import { appState } from '../lib/AppState';
-import { absentWeChat, emitWeChatResponse, setWeChatService, type WeChatWebPageShare } from '../platform/wechat';
+import { absentWeChat, emitWeChatResponse, setWeChatService, type WeChatWebPageShare } from '../platform/pay/wechat';
 import { TestPageStack } from '../testing/pageStack';
 import { closeAllBottomSheets } from './bottomSheet';
 import { closeAllDialogs } from './dialogs';

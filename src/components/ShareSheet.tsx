@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState } from '../lib/AppStateContext';
 import { kitHandlers } from './kitHandlers';
-import { subscribeWeChatResponses, weChat, type WeChatScene } from '../platform/wechat';
+import { subscribeWeChatResponses, weChat, type WeChatScene } from '../platform/pay/wechat';
 import { showBottomSheet } from './bottomSheet';
 import type { ShareLink } from './shareLink';
 import { colors } from './theme';

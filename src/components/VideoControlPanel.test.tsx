@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setScreenControlForTests } from '../platform/orientation';
+import { setScreenControlForTests } from '../platform/device/orientation';
 import { installFakeVideoPlayers, type FakeVideoPlayer } from '../testing/fakeVideoPlayer';
 import { VodPlayerView } from './VideoControlPanel';
 import { dragTarget, formatVideoTime, progressWeights } from './videoProgress';

@@ -1,4 +1,4 @@
-import { EMPTY_REPORT, type PlayerReport } from '../platform/videoPlayer';
+import { EMPTY_REPORT, type PlayerReport } from '../platform/video/videoPlayer';
 import { installFakeVideoPlayers, type FakeVideoPlayer } from '../testing/fakeVideoPlayer';
 import {
   copyVodPlayerValue,

@@ -3,7 +3,7 @@ import {
   type PlatformVideoPlayer,
   type PlayerReport,
   type VideoSourceKind,
-} from '../platform/videoPlayer';
+} from '../platform/video/videoPlayer';
 import { createStore, type ReadableStore } from '../lib/store';
 import { isAppVideoFile } from './appVideoFiles';
 

@@ -1,5 +1,5 @@
-import { setVideoCompressor } from '../platform/videoCompression';
-import { setVideoFilesForTests, type VideoFileAccess } from '../platform/videoFiles';
+import { setVideoCompressor } from '../platform/video/videoCompression';
+import { setVideoFilesForTests, type VideoFileAccess } from '../platform/video/videoFiles';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../testing/localServer';
 import type { PickedMedia } from './PickedMedia';
 import { currentToastText, dismissToast } from './Toast';

@@ -4,8 +4,8 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { readReply } from '../lib/api';
 import { parseIntValue, parseStringValue } from '../lib/parsers';
-import { compressVideo } from '../platform/videoCompression';
-import { videoFiles } from '../platform/videoFiles';
+import { compressVideo } from '../platform/video/videoCompression';
+import { videoFiles } from '../platform/video/videoFiles';
 import { apiVideouploadCheck, apiVideouploadUpload } from './api';
 import { showBottomSheet } from './bottomSheet';
 import type { PickedMedia } from './PickedMedia';

@@ -1,6 +1,6 @@
 import { Animated } from 'react-native';
 
-import { screenControl } from '../platform/orientation';
+import { screenControl } from '../platform/device/orientation';
 import { PlayStatus, type VodPlayerController } from './VideoPlayerController';
 
 const TOOLS_ANIMATION_MS = 200;

@@ -1,4 +1,4 @@
-import { deviceCameraService } from '../platform/camera';
+import { deviceCameraService } from '../platform/pictures/camera';
 import { pictureFromCamera, type PickedMedia } from './PickedMedia';
 
 /** A photo from the camera as a newly picked picture; null when none was taken. */

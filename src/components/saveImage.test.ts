@@ -1,6 +1,6 @@
 import { isIOS } from '../config';
 import { setHttpClient } from '../lib/api/HttpClient';
-import { setGallerySaverForTests } from '../platform/gallerySaver';
+import { setGallerySaverForTests } from '../platform/pictures/gallerySaver';
 import { startLocalServer, useRealClient, type LocalServer } from '../testing/localServer';
 import { NO_GALLERY_PERMISSION, pictureFileName, SAVE_FAILED, SAVED, saveImageToGallery, SERVER_UNAVAILABLE } from './saveImage';
 import { currentToastText, dismissToast } from './Toast';

@@ -1,6 +1,6 @@
 import { isIOS } from '../config';
 import { HttpClientError, httpClient } from '../lib/api';
-import { requestGalleryPermission, saveToGallery } from '../platform/gallerySaver';
+import { requestGalleryPermission, saveToGallery } from '../platform/pictures/gallerySaver';
 import { isWebPictureAddress } from './pictureSizes';
 import { showToast } from './Toast';
 

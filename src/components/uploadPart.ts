@@ -1,5 +1,5 @@
 import type { UploadFile } from '../lib/api/request';
-import { compressJpeg } from '../platform/imageCompression';
+import { compressJpeg } from '../platform/pictures/imageCompression';
 
 export const PICTURE_QUALITY = 95;
 export const PICTURE_MIN_SIDE = 1024;

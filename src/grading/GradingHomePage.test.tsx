@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import * as navigation from '../lib/navigation';
-import { setCodeScannerForTests, type CodeDetection, type CodeScannerProps } from '../platform/codeScanner';
+import { setCodeScannerForTests, type CodeDetection, type CodeScannerProps } from '../platform/pictures/codeScanner';
 import { renderPage, routeCount } from '../testing/pageStack';
 import * as gradingApi from './api';
 import { GradingHomePage } from './GradingHomePage';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { currentToastText, dismissToast } from '../components/Toast';
 import { GRADING_LOOKUP_ORIGIN } from '../config';
 import * as navigation from '../lib/navigation';
-import { setLookupWebViewForTests, type LookupWebViewProps } from '../platform/lookupWebView';
+import { setLookupWebViewForTests, type LookupWebViewProps } from '../platform/links/lookupWebView';
 import { renderPage } from '../testing/pageStack';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../testing/localServer';
 import { failedRequest, okReply, refusedReply } from '../testing/replies';

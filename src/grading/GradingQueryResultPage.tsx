@@ -8,7 +8,7 @@ import { useShownRef } from '../components/pageHooks';
 import { colors, fontSizes, spacing } from '../components/theme';
 import { PageScaffold } from '../components/TitleBar';
 import { GRADING_LOOKUP_ORIGIN } from '../config';
-import { LookupWebView } from '../platform/lookupWebView';
+import { LookupWebView } from '../platform/links/lookupWebView';
 import { gradingPictures } from './gradingPictures';
 import {
   gradingLookupUrl,

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcon } from '../components/MaterialIcon';
 import { colors } from '../components/theme';
-import { CodeScanner, type CodeDetection } from '../platform/codeScanner';
+import { CodeScanner, type CodeDetection } from '../platform/pictures/codeScanner';
 
 const CLOSE_ICON = 0xe16a;
 const BAR_HEIGHT = 100;

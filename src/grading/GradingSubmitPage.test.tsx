@@ -9,7 +9,7 @@ import type { ApiResult } from '../lib/api';
 import { appState } from '../lib/AppState';
 import { popPage } from '../lib/navigation';
 import { currentToastText, dismissToast } from '../lib/toast';
-import { setCameraForTests } from '../platform/camera';
+import { setCameraForTests } from '../platform/pictures/camera';
 import { renderPage, routeCount } from '../testing/pageStack';
 import { failedRequest, okReply, refusedReply, sampleUsers } from '../testing/replies';
 import { resetTestApp } from '../testing/reset';

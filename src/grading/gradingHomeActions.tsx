@@ -1,6 +1,6 @@
 import { showBottomSheet } from '../components/bottomSheet';
 import { pushPage } from '../lib/navigation';
-import type { CodeDetection } from '../platform/codeScanner';
+import type { CodeDetection } from '../platform/pictures/codeScanner';
 import { GradingQueryResultPage } from './GradingQueryResultPage';
 import { GradingScannerSheet } from './GradingScannerSheet';
 

@@ -11,7 +11,7 @@ import { colors, fontSizes, spacing } from '../components/theme';
 import { openAuctionDetailPage } from '../auction/routes';
 import { openForumPage, openThreadPage } from '../forum/routes';
 import { replyDataOrToast } from '../lib/api';
-import { launchExternalUrl } from '../platform/urlLauncher';
+import { launchExternalUrl } from '../platform/links/urlLauncher';
 import { apiFavListing, apiFavRemove } from './api';
 import { removeFirstWithId } from './FollowsFansPage';
 import { RowDivider } from './home/listParts';

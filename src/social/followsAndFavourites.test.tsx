@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setUrlLauncherForTests } from '../platform/urlLauncher';
+import { setUrlLauncherForTests } from '../platform/links/urlLauncher';
 import { toastSnapshot } from '../lib/toast';
 import { renderPage, routeCount } from '../testing/pageStack';
 import { failedRequest, okReply, refusedReply } from '../testing/replies';

@@ -9,8 +9,8 @@ import {
   type MiniProgramType,
   type WeChatPayValues,
   type WeChatResponse,
-} from '../platform/wechat';
-import { absentUmsPayChannel, setUmsPayChannel, type UmsChannelHandler } from '../platform/umspay';
+} from '../platform/pay/wechat';
+import { absentUmsPayChannel, setUmsPayChannel, type UmsChannelHandler } from '../platform/pay/umspay';
 
 export interface FakeWeChat {
   pays: WeChatPayValues[];

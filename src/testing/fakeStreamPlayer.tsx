@@ -7,7 +7,7 @@ import {
   type StreamPlayerController,
   type StreamPlayerInfo,
   type StreamPlayerOption,
-} from '../platform/streamPlayer';
+} from '../platform/live/streamPlayer';
 
 /** A scripted stream-player controller: tests set what `getInfo` answers and read the calls made. */
 export class FakeStreamController implements StreamPlayerController {

@@ -6,7 +6,7 @@ import {
   type PlatformVideoPlayer,
   type PlayerReport,
   type VideoSourceSpec,
-} from '../platform/videoPlayer';
+} from '../platform/video/videoPlayer';
 
 /** A scripted platform player: tests push reports and see the calls the controller made. */
 export class FakeVideoPlayer implements PlatformVideoPlayer {

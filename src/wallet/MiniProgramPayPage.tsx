@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { PAY_MINI_PROGRAM_ID } from '../config';
-import { subscribeWeChatResponses, weChat } from '../platform/wechat';
+import { subscribeWeChatResponses, weChat } from '../platform/pay/wechat';
 import { SdkPayScreen, useSdkPayResult, type SdkPayPageProps } from './SdkPayScreen';
 
 /** The mini program's path that names the payment. */

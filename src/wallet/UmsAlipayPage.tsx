@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useShownRef } from '../components/pageHooks';
 import { replyDataOrToast } from '../lib/api';
 import { parseStringValue } from '../lib/parsers';
-import { listenUmsPayResult, requestUmsAlipay } from '../platform/umspay';
+import { listenUmsPayResult, requestUmsAlipay } from '../platform/pay/umspay';
 import { apiPaymentUmspayxreq } from './api';
 import { SdkPayScreen, useSdkPayResult, type SdkPayPageProps } from './SdkPayScreen';
 

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { useShownRef } from '../components/pageHooks';
 import { replyDataOrToast } from '../lib/api';
-import { subscribeWeChatResponses, weChat } from '../platform/wechat';
+import { subscribeWeChatResponses, weChat } from '../platform/pay/wechat';
 import { apiPaymentWxpayreq } from './api';
 import { parseWeChatPayRequest } from './records';
 import { SdkPayScreen, useSdkPayResult, type SdkPayPageProps } from './SdkPayScreen';

@@ -12,7 +12,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { asMap, parseStringValue } from '../../lib/parsers';
-import { secureStorage } from '../../platform/secureStorage';
+import { secureStorage } from '../../platform/device/secureStorage';
 
 export type SavedAccount = {
   /** the account's login key */

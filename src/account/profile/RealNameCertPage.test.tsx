@@ -6,7 +6,7 @@ import { pictureFromCamera } from '../../components/PickedMedia';
 import { currentToastText, dismissToast } from '../../components/Toast';
 import { REAL_NAME_SETTINGS } from '../../config';
 import type { ApiResult } from '../../lib/api';
-import { setUrlLauncherForTests } from '../../platform/urlLauncher';
+import { setUrlLauncherForTests } from '../../platform/links/urlLauncher';
 import { renderPage, routeCount } from '../../testing/pageStack';
 import * as accountApi from '../api';
 import { RealNameCertPage } from './RealNameCertPage';

@@ -10,7 +10,7 @@ import { PageScaffold } from '../../components/TitleBar';
 import { REAL_NAME_SETTINGS } from '../../config';
 import { actionReplyDataOrToast, replyDataOrToast } from '../../lib/api';
 import { pushReplacementPage } from '../../lib/navigation';
-import { allowedScheme, launchExternalUrl } from '../../platform/urlLauncher';
+import { allowedScheme, launchExternalUrl } from '../../platform/links/urlLauncher';
 import { DismissKeyboardScroll } from '../login/accountFormParts';
 import { apiAttachUprnpic, apiUcpUserRncert, apiUcpUserRninfo } from '../api';
 import { AuthImage } from './AuthImage';

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcon } from '../../components/MaterialIcon';
 import { LayerModal } from '../../components/modalStack';
-import { launchExternalUrl } from '../../platform/urlLauncher';
+import { launchExternalUrl } from '../../platform/links/urlLauncher';
 import type { TelRow } from './userCentreData';
 
 const PHONE_ICON = 0xe4a2;

@@ -11,7 +11,7 @@ import { AppStateProvider } from '../../lib/AppStateContext';
 import { TabVisibilityContext } from '../../components/tabVisibility';
 import * as navigation from '../../lib/navigation';
 import { navigationRef, PageScreen, popPage, syncPages, type RootStackParamList } from '../../lib/navigation';
-import { setUrlLauncherForTests } from '../../platform/urlLauncher';
+import { setUrlLauncherForTests } from '../../platform/links/urlLauncher';
 import * as socialApi from '../../social/api';
 import { BalanceLogPage, DepositPage, FrozenLogPage, MessagesPage, TopUpPage, TransferPage, WithdrawPage } from '../../testing/lazyPages';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../../testing/localServer';

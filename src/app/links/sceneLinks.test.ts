@@ -1,6 +1,6 @@
 import { type ReactElement } from 'react';
 
-import { setUrlLauncherForTests } from '../../platform/urlLauncher';
+import { setUrlLauncherForTests } from '../../platform/links/urlLauncher';
 import { pushPage, type PageBuilder } from '../../lib/navigation';
 import { openPopupAdLink, openSceneLink, openSplashAdLink } from './sceneLinks';
 

@@ -3,7 +3,7 @@
  * the home pop-up advertisement, the start-up advertisement) given as a
  * scene text and a parameter.
  */
-import { launchExternalUrl } from '../../platform/urlLauncher';
+import { launchExternalUrl } from '../../platform/links/urlLauncher';
 import { parseIntValue } from '../../lib/parsers';
 import { linkTo, openLinkTarget, type LinkTarget } from './siteLinks';
 

@@ -2,8 +2,8 @@ import { isValidElement, type ReactElement } from 'react';
 
 import { SITE_HOSTS } from '../../config';
 import { emptyOrder } from '../../orders/records';
-import { setIncomingLinkSourceForTests, type IncomingLinkSource } from '../../platform/incomingLinks';
-import { setUrlLauncherForTests } from '../../platform/urlLauncher';
+import { setIncomingLinkSourceForTests, type IncomingLinkSource } from '../../platform/links/incomingLinks';
+import { setUrlLauncherForTests } from '../../platform/links/urlLauncher';
 import { pushPage, pushPageWithLogin, type PageBuilder } from '../../lib/navigation';
 import {
   buildSiteLinkRoutes,

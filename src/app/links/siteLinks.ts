@@ -21,8 +21,8 @@ import {
 } from '../../live/routes';
 import { emptyOrder, type Order } from '../../orders/records';
 import { openOrderDetailPage } from '../../orders/routes';
-import { getInitialLink, subscribeLinks } from '../../platform/incomingLinks';
-import { launchExternalUrl } from '../../platform/urlLauncher';
+import { getInitialLink, subscribeLinks } from '../../platform/links/incomingLinks';
+import { launchExternalUrl } from '../../platform/links/urlLauncher';
 import { openConsignmentMenuPage } from '../../shop/routes';
 import { openUserHomePage } from '../../social/routes';
 import { openBalanceLogPage } from '../../wallet/routes';

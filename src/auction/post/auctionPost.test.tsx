@@ -8,7 +8,7 @@ import * as upload from '../../components/uploadPart';
 import type { ApiResult } from '../../lib/api';
 import { popPage } from '../../lib/navigation';
 import { currentToastText, dismissToast } from '../../lib/toast';
-import { setCameraForTests } from '../../platform/camera';
+import { setCameraForTests } from '../../platform/pictures/camera';
 import { failedRequest, okReply, refusedReply, sampleUsers } from '../../testing/replies';
 import { renderPage } from '../../testing/pageStack';
 import { resetAppState } from '../../testing/reset';

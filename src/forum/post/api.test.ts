@@ -1,7 +1,7 @@
 import { appState } from '../../lib/AppState';
 import { pictureFromCamera } from '../../components/PickedMedia';
 import { APP_PLATFORM } from '../../config';
-import { setImageCompressorForTests } from '../../platform/imageCompression';
+import { setImageCompressorForTests } from '../../platform/pictures/imageCompression';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../../testing/localServer';
 import {
   apiBanviewAddto,

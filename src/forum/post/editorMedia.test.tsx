@@ -1,7 +1,7 @@
 /** The editor's album pictures, picked through the album picker page itself. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setAlbumPickerForTests, type AlbumItem, type AlbumPicker } from '../../platform/albumPicker';
+import { setAlbumPickerForTests, type AlbumItem, type AlbumPicker } from '../../platform/pictures/albumPicker';
 import { TestPageStack } from '../../testing/pageStack';
 import { resetTestApp } from '../../testing/reset';
 import { EditorMedia } from './editorMedia';

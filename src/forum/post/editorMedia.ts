@@ -17,8 +17,8 @@ import { showVideoUploadDialog } from '../../components/VideoUploadDialog';
 import { readReply, type ApiResult, type ReplyOutcome } from '../../lib/api';
 import { pushPage } from '../../lib/navigation';
 import { showToast } from '../../lib/toast';
-import { videoCamera } from '../../platform/videoCamera';
-import { videoInfo } from '../../platform/videoInfo';
+import { videoCamera } from '../../platform/video/videoCamera';
+import { videoInfo } from '../../platform/video/videoInfo';
 import type { Attachment } from '../records';
 
 export const PICTURE_ROOM = 9;

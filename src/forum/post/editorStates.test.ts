@@ -1,7 +1,7 @@
 /** The reply and modify editors' handling of form data the site's samples do not hold. */
 import { dismissToast, currentToastText } from '../../lib/toast';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../../testing/localServer';
-import { setCameraForTests } from '../../platform/camera';
+import { setCameraForTests } from '../../platform/pictures/camera';
 import { apiBbsPostGet } from './editorApi';
 import { EditorMedia } from './editorMedia';
 import { ModifyPostState } from './modifyPostState';

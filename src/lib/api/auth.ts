@@ -1,4 +1,4 @@
-import { secureStorage } from '../../platform/secureStorage';
+import { secureStorage } from '../../platform/device/secureStorage';
 import { appState } from '../AppState';
 
 /** Where the login key is stored on the device. */

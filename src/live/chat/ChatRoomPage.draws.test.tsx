@@ -8,7 +8,7 @@ import type { ComponentType } from 'react';
 
 import { installKitHandlers } from '../../app/kitHandlers';
 import type { ApiResult } from '../../lib/api/ApiResult';
-import type { ChatSocketHandlers } from '../../platform/chatSocket';
+import type { ChatSocketHandlers } from '../../platform/live/chatSocket';
 import { installFakeStreamPlayers, removeFakeStreamPlayers } from '../../testing/fakeStreamPlayer';
 import { renderPage } from '../../testing/pageStack';
 import { resetTestApp } from '../../testing/reset';

@@ -19,7 +19,7 @@ import { colors } from '../../components/theme';
 import { readStoredAuth } from '../../lib/api/auth';
 import { createStore, useStore, type Store } from '../../lib/store';
 import { showToast } from '../../lib/toast';
-import { chatSocketOpener } from '../../platform/chatSocket';
+import { chatSocketOpener } from '../../platform/live/chatSocket';
 import { openSpecialDepositPayPage } from '../../wallet/routes';
 import { apiLiveChatRoom } from './api';
 import { ChatInputBar } from './ChatInputBar';

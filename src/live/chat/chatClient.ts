@@ -6,7 +6,7 @@
  * socket is open and the login has gone out (a price may be stale by the
  * time a connection comes back).
  */
-import type { ChatSocket } from '../../platform/chatSocket';
+import type { ChatSocket } from '../../platform/live/chatSocket';
 
 function message(event: string, data: Record<string, unknown>): string {
   return JSON.stringify({ event, data });

@@ -5,7 +5,7 @@
 import { fetch as undiciFetch } from 'undici';
 import WebSocket from 'ws';
 
-import { webSocketOpener, type WebSocketClass } from '../../platform/chatSocket';
+import { webSocketOpener, type WebSocketClass } from '../../platform/live/chatSocket';
 import { useRealClient } from '../../testing/localServer';
 import { startSite, type Site } from '../../../site/server';
 import { apiLiveChatRoom } from './api';

@@ -1,5 +1,5 @@
 import type { ApiResult } from '../../lib/api/ApiResult';
-import type { ChatSocketHandlers, ChatSocketOpener } from '../../platform/chatSocket';
+import type { ChatSocketHandlers, ChatSocketOpener } from '../../platform/live/chatSocket';
 import { isSafeChatAddress } from './chatAddress';
 import {
   BID_FLIGHT_MS,

@@ -8,7 +8,7 @@
 import type { ApiResult } from '../../lib/api/ApiResult';
 import { asList, asMap, parseIntValue, parseStringValue } from '../../lib/parsers';
 import { createStore, createVersionStore, type Store, type VersionStore } from '../../lib/store';
-import type { ChatSocket, ChatSocketOpener } from '../../platform/chatSocket';
+import type { ChatSocket, ChatSocketOpener } from '../../platform/live/chatSocket';
 import { ChatClient } from './chatClient';
 import { isSafeChatAddress } from './chatAddress';
 import { createLivePlayerSlot, type LivePlayerSlot } from './livePlayerSession';

@@ -12,7 +12,7 @@ import {
   type StreamPlatform,
   type StreamPlayerController,
   type StreamPlayerOption,
-} from '../../platform/streamPlayer';
+} from '../../platform/live/streamPlayer';
 
 /** The holder the room makes for the stream player's controller, with the room's volume (0 or 100) that every set-up applies. */
 export interface LivePlayerSlot {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import { setCodeScannerForTests, type CodeDetection, type CodeScannerProps } from '../../platform/codeScanner';
+import { setCodeScannerForTests, type CodeDetection, type CodeScannerProps } from '../../platform/pictures/codeScanner';
 import { renderPage, routeCount } from '../../testing/pageStack';
 import { okReply } from '../../testing/replies';
 import { resetTestApp } from '../../testing/reset';

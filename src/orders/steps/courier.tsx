@@ -12,7 +12,7 @@ import { showDialog } from '../../components/dialogs';
 import { MaterialGlyph } from '../../components/MaterialIcon';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { asList, asMap, parseStringValue } from '../../lib/parsers';
-import { CodeScanner, type CodeDetection } from '../../platform/codeScanner';
+import { CodeScanner, type CodeDetection } from '../../platform/pictures/codeScanner';
 
 /** One courier of the site's list; `abbr`, `url` and `logo` of the reply are not kept. */
 export type ExpressCompany = {

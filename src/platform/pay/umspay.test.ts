@@ -1,4 +1,4 @@
-import { installFakeUmsChannel } from '../testing/fakePaySdks';
+import { installFakeUmsChannel } from '../../testing/fakePaySdks';
 import { absentUmsPayChannel, listenUmsPayResult, readUmsPayResult, requestUmsAlipay, setUmsPayChannel } from './umspay';
 
 let log: jest.SpyInstance;

@@ -1,6 +1,6 @@
-import { FakeVideoPlayer, installFakeVideoPlayers } from '../testing/fakeVideoPlayer';
+import { FakeVideoPlayer, installFakeVideoPlayers } from '../../testing/fakeVideoPlayer';
 import { VideoStreamController } from './streamPlayer';
-import { setVideoPlayerFactoryForTests } from './videoPlayer';
+import { setVideoPlayerFactoryForTests } from '../video/videoPlayer';
 
 afterEach(() => setVideoPlayerFactoryForTests(null));
 

@@ -15,7 +15,7 @@
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { createPlatformVideoPlayer, type PlatformVideoPlayer, type PlayerReport } from './videoPlayer';
+import { createPlatformVideoPlayer, type PlatformVideoPlayer, type PlayerReport } from '../video/videoPlayer';
 
 export type StreamPlatform = 'ios' | 'android';
 export type StreamOptionCategory = 'format' | 'codec' | 'player';

@@ -14,7 +14,7 @@ test("the page's launch screen is the devices' one: app.json's picture, width an
 test("the web page's static launch screen, shown before the app's code has run, is the same one", () => {
   const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
   const { join } = jest.requireActual<typeof import('node:path')>('node:path');
-  const root = join(__dirname, '../..');
+  const root = join(__dirname, '../../..');
   const options = appSplashOptions();
   expect(readFileSync(join(root, 'public/launch-logo.png')).equals(readFileSync(join(root, LAUNCH_IMAGE_FILE)))).toBe(true);
   const html = readFileSync(join(root, 'public/index.html'), 'utf8');

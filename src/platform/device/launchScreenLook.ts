@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import appConfig from '../../app.json';
+import appConfig from '../../../app.json';
 
 export interface SplashOptions {
   image: string;
@@ -21,7 +21,7 @@ export const LAUNCH_IMAGE_FILE = './assets/icons/logo.png';
 
 /** The launch screen as the device builds show it: the picture centred, at its width, on the background colour. */
 export const launchScreenLook: { image: ImageSourcePropType; imageWidth: number; backgroundColor: string } = {
-  image: require('../../assets/icons/logo.png'),
+  image: require('../../../assets/icons/logo.png'),
   imageWidth: appSplashOptions().imageWidth,
   backgroundColor: appSplashOptions().backgroundColor,
 };
