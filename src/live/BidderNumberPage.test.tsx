@@ -16,7 +16,7 @@ jest.mock('./LiveSpecialPage', () => {
   const { PlaceholderPage } = jest.requireActual('../components/PlaceholderPage');
   return { LiveSpecialPage: ({ spid }: { spid: number }) => <PlaceholderPage name="LiveSpecialPage" args={{ spid }} /> };
 });
-jest.mock('../wallet/SpecialDepositPayPage', () => {
+jest.mock('../wallet/fees/SpecialDepositPayPage', () => {
   const { PlaceholderPage } = jest.requireActual('../components/PlaceholderPage');
   return { SpecialDepositPayPage: () => <PlaceholderPage name="SpecialDepositPayPage" /> };
 });

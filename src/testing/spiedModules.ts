@@ -5,4 +5,4 @@
  * on the module that defines it, which each of these is.
  */
 export * as forumPostApiModule from '../forum/post/api';
-export * as payIdHandOffModule from '../wallet/payIdHandOff';
+export * as payIdHandOffModule from '../wallet/pay/payIdHandOff';

@@ -6,11 +6,11 @@
 import { openPage, type OpenHow } from '../components/pageOpening';
 import { AddressListPage, BalanceLogPage, BankCardListPage, DepositPage, DepositPayPage, FrozenLogPage, MembershipPage, PaymentPage, PermissionRestorePage, SpecialDepositPayPage, TopUpPage, TransferPage, WithdrawPage } from './lazyPages';
 import { setRealNameCertOpener } from './certificationOpener';
-import { registerPaymentFlowPages } from './paymentFlow';
+import { registerPaymentFlowPages } from './pay/paymentFlow';
 import type { Region, RegionChoice } from './records';
 
-export { openPaymentPage, PayIdHandOff, type PaymentOpening } from './payIdHandOff';
-export type { PaymentOutcome } from './paymentFlow';
+export { openPaymentPage, PayIdHandOff, type PaymentOpening } from './pay/payIdHandOff';
+export type { PaymentOutcome } from './pay/paymentFlow';
 
 // The pages of the payment flow lead back to the payment page and the top-up through these builders.
 registerPaymentFlowPages({
@@ -93,12 +93,12 @@ export function openDepositPayPage(how?: OpenHow) {
  * page then keeps its code and text.
  */
 export async function openRegionPicker(regions: readonly Region[], choice: RegionChoice): Promise<RegionChoice | null> {
-  const { showRegionPicker } = await import('./RegionPickerSheet');
+  const { showRegionPicker } = await import('./accounts/RegionPickerSheet');
   return showRegionPicker(regions, choice);
 }
 
 /** The dialog shown when the day's picture views are used up: pay the fee or upgrade the membership. */
 export async function showPictureViewLimitDialog(): Promise<void> {
-  const { showPictureViewLimitDialog: show } = await import('./PictureViewLimitDialog');
+  const { showPictureViewLimitDialog: show } = await import('./fees/PictureViewLimitDialog');
   return show();
 }
