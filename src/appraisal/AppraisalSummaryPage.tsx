@@ -33,7 +33,7 @@ export const RESULT_OPTIONS = [
 export const VERDICT_LABELS: Readonly<Record<number, { text: string; color: string }>> = {
   1: { text: '√真品', color: '#009688' },
   2: { text: 'ㄨ伪品', color: '#FF0000' },
-  3: { text: '?其它', color: '#444444' },
+  3: { text: '?其它', color: colors.textTitle },
 };
 
 /**

@@ -8,7 +8,7 @@ import { colors } from './theme';
 /** Space at the sides of a line and between its cards; above every line but the first. */
 const CARD_GAP = 10;
 const FIRST_LINE_GAP = 3;
-const CARD_SHADOW = '#CCCCCC';
+const CARD_SHADOW = colors.lineLight;
 
 /** A white card with corners of radius 10, a soft shadow and its content clipped to the corners. */
 export function PictureCard({ children, testID }: { children: ReactNode; testID?: string }) {

@@ -56,7 +56,7 @@ export function CopyMenu({ pressY, onCopy, onDismiss }: CopyMenuProps) {
             <View style={styles.box}>
               <Text style={styles.text}>复制文字</Text>
             </View>
-            <DownTrianglePainter color="#000000" width={10} height={5} style={styles.pointer} />
+            <DownTrianglePainter color={colors.black} width={10} height={5} style={styles.pointer} />
           </Pressable>
         </View>
       </Animated.View>

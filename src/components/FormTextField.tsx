@@ -73,7 +73,7 @@ export function FormTextField({
           autoCorrect={false}
           multiline={false}
           numberOfLines={1}
-          underlineColorAndroid="transparent"
+          underlineColorAndroid={colors.transparent}
         />
         {accessory != null ? <View style={styles.accessory}>{accessory}</View> : null}
       </View>

@@ -194,7 +194,7 @@ export function MediaPickerPage({ maxCount, kind }: { maxCount: number; kind: 1 
                   onPress={() => void addFiles()}
                   style={[styles.tile, styles.addTile, { width: tile, height: tile }]}
                 >
-                  <MaterialIcon codePoint={ADD_ICON} size={36} color="#999999" />
+                  <MaterialIcon codePoint={ADD_ICON} size={36} color={colors.textHint} />
                 </Pressable>
               );
             }
@@ -212,7 +212,7 @@ export function MediaPickerPage({ maxCount, kind }: { maxCount: number; kind: 1 
                   <Image source={{ uri: item.uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
                 )}
                 <View style={[styles.mark, index >= 0 && styles.markOn]}>
-                  {index >= 0 ? <MaterialIcon codePoint={CHECK_ICON} size={14} color="#FFFFFF" /> : null}
+                  {index >= 0 ? <MaterialIcon codePoint={CHECK_ICON} size={14} color={colors.white} /> : null}
                 </View>
               </Pressable>
             );

@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   transparent: {
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
   },
   toolbar: {
     height: TOOLBAR_HEIGHT,

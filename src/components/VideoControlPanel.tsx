@@ -94,7 +94,7 @@ export function VodPlayerView({
     const text = lineIndex < lines.length - 1 ? '视频加载出错,正尝试切换线路' : '视频加载出错,点击重试';
     centre = (
       <Pressable testID="video-error" onPress={() => void controller.restartVideoSource()} style={styles.errorBox}>
-        <MaterialIcon codePoint={VIDEO_ICON.error} size={40} color="#FFFFFF" />
+        <MaterialIcon codePoint={VIDEO_ICON.error} size={40} color={colors.white} />
         <Text style={styles.errorText}>{text}</Text>
       </Pressable>
     );
@@ -103,7 +103,7 @@ export function VodPlayerView({
     centre = (
       <Animated.View style={{ opacity: tools }}>
         <Pressable testID="video-centre-button" accessibilityRole="button" onPress={() => void st.onCentreButtonTapped()}>
-          <MaterialIcon codePoint={icon} size={50} color="#FFFFFF" />
+          <MaterialIcon codePoint={icon} size={50} color={colors.white} />
         </Pressable>
       </Animated.View>
     );

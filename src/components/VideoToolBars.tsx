@@ -27,8 +27,8 @@ function Gradient({ down, id }: { down: boolean; id: string }) {
     <Svg style={StyleSheet.absoluteFill} pointerEvents="none">
       <Defs>
         <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#000000" stopOpacity={down ? 0.7 : 0} />
-          <Stop offset="1" stopColor="#000000" stopOpacity={down ? 0 : 0.7} />
+          <Stop offset="0" stopColor={colors.black} stopOpacity={down ? 0.7 : 0} />
+          <Stop offset="1" stopColor={colors.black} stopOpacity={down ? 0 : 0.7} />
         </LinearGradient>
       </Defs>
       <Rect x="0" y="0" width="100%" height="100%" fill={'url(#' + id + ')'} />
@@ -77,7 +77,7 @@ export function VideoBottomBar({
         onPress={onPlayPause}
         style={{ paddingLeft: isFullScreen ? 20 : 15, paddingRight: 8 }}
       >
-        <MaterialIcon codePoint={status === PlayStatus.playing ? VIDEO_ICON.pause : VIDEO_ICON.play} size={20} color="#FFFFFF" />
+        <MaterialIcon codePoint={status === PlayStatus.playing ? VIDEO_ICON.pause : VIDEO_ICON.play} size={20} color={colors.white} />
       </Pressable>
       <Text testID="video-position" style={styles.time} numberOfLines={1} ellipsizeMode="tail">
         {formatVideoTime(positionSeconds * 1000)}
@@ -101,7 +101,7 @@ export function VideoBottomBar({
         onPress={onFullScreenButton}
         style={{ paddingLeft: 8, paddingRight: isFullScreen ? 20 : 15 }}
       >
-        <MaterialIcon codePoint={isFullScreen ? VIDEO_ICON.exitFullScreen : VIDEO_ICON.fullScreen} size={20} color="#FFFFFF" />
+        <MaterialIcon codePoint={isFullScreen ? VIDEO_ICON.exitFullScreen : VIDEO_ICON.fullScreen} size={20} color={colors.white} />
       </Pressable>
     </Animated.View>
   );
@@ -115,7 +115,7 @@ export function VideoTopBar({ tools, onBack }: { tools: Animated.Value; onBack: 
       <Gradient down id="vodTop" />
       <Pressable testID="video-back" accessibilityRole="button" onPress={onBack} style={styles.back}>
         <View style={I18nManager.isRTL ? styles.mirrored : undefined}>
-          <MaterialIcon codePoint={VIDEO_ICON.back} size={30} color="#FFFFFF" />
+          <MaterialIcon codePoint={VIDEO_ICON.back} size={30} color={colors.white} />
         </View>
       </Pressable>
     </Animated.View>

@@ -249,7 +249,7 @@ function PercentRing({ progress }: { progress: number }) {
           cx={size / 2}
           cy={size / 2}
           r={radius}
-          stroke="#FFFFFF"
+          stroke={colors.white}
           strokeWidth={stroke}
           fill="none"
           strokeDasharray={[circumference, circumference]}

@@ -6,6 +6,7 @@ import { MaterialIcon } from './MaterialIcon';
 import { LayerModal } from './modalStack';
 import { NetworkImageView } from './NetworkImageView';
 import { useOverlayShown } from './overlay';
+import { colors } from './theme';
 
 /** The two picture dialogs of the home page (the user centre shows the expiry reminder too). */
 export type HomeDialog = { kind: 'popup'; ad: AdItem } | { kind: 'expiry' };
@@ -83,7 +84,7 @@ export function HomeDialogHost({ dialogs, onPopupTap, onExpiryTap }: HomeDialogH
           )}
         </Pressable>
         <Pressable onPress={close} style={styles.close} accessibilityRole="button" accessibilityLabel="关闭" testID="home-dialog-close">
-          <MaterialIcon codePoint={0xe312} size={28} color="#FFFFFF" />
+          <MaterialIcon codePoint={0xe312} size={28} color={colors.white} />
         </Pressable>
       </View>
     </LayerModal>

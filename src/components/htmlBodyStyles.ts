@@ -118,7 +118,7 @@ export function postFontSize(value: string, bodyFontSize: number): number | null
 /** True for a colour that text cannot be read in: transparent, or alpha of 0.1 or less. */
 export function isInvisibleColour(value: string): boolean {
   const text = value.trim().toLowerCase();
-  if (text === 'transparent') return true;
+  if (text === colors.transparent) return true;
   const hex = /^#([0-9a-f]{4}|[0-9a-f]{8})$/.exec(text);
   if (hex !== null) {
     const digits = hex[1];

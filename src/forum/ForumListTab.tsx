@@ -9,7 +9,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react
 import { assetPicture } from '../components/assetPictures';
 import { FixedColumnGrid } from '../components/grids';
 import { NetworkImageView } from '../components/NetworkImageView';
-import { colors } from '../components/theme';
+import { colors, grey } from '../components/theme';
 import { readReply } from '../lib/api';
 import { pushPage } from '../lib/navigation';
 import { asList } from '../lib/parsers';
@@ -18,7 +18,7 @@ import { apiBbsIndex } from './api';
 import { ForumPage } from './lazyPages';
 import { parseForumCategory, type Forum, type ForumCategory } from './records';
 
-const BAND_GREY = '#EEEEEE';
+const BAND_GREY = grey[200];
 const NAME_GREY = '#343434';
 
 /** The categories of "/bbs/index", or null after a failure (toasted). */

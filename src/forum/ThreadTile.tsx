@@ -14,8 +14,8 @@ import { THREAD_HAS_PICTURES, THREAD_HAS_VIDEO, THREAD_LIFEBUOY, THREAD_SOLD, ty
 
 const SOLD_RED = '#FF0000';
 const PINNED_GOLD = '#DCC253';
-const CARD_AUTHOR = '#666666';
-const CARD_TEXT = '#333333';
+const CARD_AUTHOR = colors.textSecondary;
+const CARD_TEXT = colors.text;
 /** More replies than this mark a hot thread in the compact row. */
 export const HOT_REPLIES = 20;
 

@@ -12,7 +12,7 @@ import { pairRows, videoTopicsList } from './forumLists';
 import type { VideoTopic } from './records';
 import { openThreadAtStart } from './ThreadListTabs';
 
-const LIST_GREY = '#DDDDDD';
+const LIST_GREY = colors.hairline;
 const PLAY_MARK = '#EFEFEF';
 const GAP = 6;
 

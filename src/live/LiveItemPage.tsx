@@ -14,7 +14,7 @@ import { DashedLinePainter, TrianglePainter } from '../components/painters';
 import { RefreshListView } from '../components/RefreshListView';
 import { showShareSheet } from '../components/ShareSheet';
 import { SHARE_TEXTS, shareLinks } from '../components/shareLink';
-import { colors } from '../components/theme';
+import { colors, grey } from '../components/theme';
 import { BACK_ICON } from '../components/TitleBar';
 import { VodPlayerView, type VideoSourceLine } from '../components/VideoControlPanel';
 import { useAppState } from '../lib/AppStateContext';
@@ -37,7 +37,7 @@ const pageColors = {
   red: '#E53935',
   green: '#4CAF50',
   grey: colors.textHint,
-  bidBox: '#F5F5F5',
+  bidBox: grey[100],
   page: colors.pictureBackground,
 } as const;
 

@@ -8,7 +8,7 @@ import { NetworkImageView } from '../components/NetworkImageView';
 import { usePagedList } from '../components/pagedList';
 import { RefreshListView } from '../components/RefreshListView';
 import { PageScaffold } from '../components/TitleBar';
-import { colors, fontSizes } from '../components/theme';
+import { colors, fontSizes, grey } from '../components/theme';
 import { pushPage, pushPageWithLogin } from '../lib/navigation';
 import { apiLiveSpecialListing } from './api';
 import { BidderNumberPage, LiveSpecialPage } from './lazyPages';
@@ -17,7 +17,7 @@ import { LIVE_SPECIAL_ENDED, liveSpecialListingEntries, liveSpecialStatusWord, p
 
 export const NO_SALES_TEXT = '暂无场次安排';
 const ACCENT = '#A25800';
-const ENDED_STRIP = '#EEEEEE';
+const ENDED_STRIP = grey[200];
 
 /** The four lines beside a sale's cover. */
 export function saleLines(sale: LiveSpecial): string[] {

@@ -4,6 +4,7 @@
  * picture sizes of the exhibit pager.
  */
 import type { LiveItem, LiveSpecial } from './records';
+import { colors } from '../components/theme';
 
 /** The title of the sales list and of a sale's page. */
 export const LIVE_TITLE = '聊天室拍卖';
@@ -66,7 +67,7 @@ export function liveBidBar(item: LiveItem, sale: LiveSpecial): LiveBidBar {
 }
 
 export const SALE_ACTIVE_GREEN = '#4CAF50';
-export const SALE_QUIET_GREY = '#999999';
+export const SALE_QUIET_GREY = colors.textHint;
 
 /** The colour of a sale's status word on a card: green while on view or on sale, grey paused or ended; null for none. */
 export function saleStatusColour(spstatus: number): string | null {

@@ -3,7 +3,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcon } from '../components/MaterialIcon';
-import { colors, fontSizes, spacing } from '../components/theme';
+import { colors, fontSizes, grey, spacing } from '../components/theme';
 import { popPage } from '../lib/navigation';
 import type { OrderSearchResult } from './routes';
 
@@ -18,7 +18,7 @@ const SEARCH_ICON = 0xe567;
 const RADIO_ON = 0xe837;
 const RADIO_OFF = 0xe836;
 const BOX_FILL = '#F6F6F6';
-const BOX_EDGE = '#EEEEEE';
+const BOX_EDGE = grey[200];
 const ROW_HEIGHT = 56;
 export const ORDER_SEARCH_HINT = '输入订单号/用户名/专场号，留空搜全部';
 

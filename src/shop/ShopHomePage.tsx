@@ -10,7 +10,7 @@ import { hairlineWidth } from '../components/hairline';
 import { KeptTabPages } from '../components/KeptTabPages';
 import { MaterialGlyph, MaterialIcon } from '../components/MaterialIcon';
 import { BACK_ICON } from '../components/TitleBar';
-import { colors } from '../components/theme';
+import { colors, grey } from '../components/theme';
 import { useAppState } from '../lib/AppStateContext';
 import { popPage } from '../lib/navigation';
 import { useStore } from '../lib/store';
@@ -34,8 +34,8 @@ const PICTURE_HEIGHT = 76;
 const CARD_TOP = 66;
 const FOLD_MS = 100;
 /** The title bar's own ground, shown once the header has folded. */
-const FOLDED_BAR = '#CE945A';
-const PAGE_GREY = '#EEEEEE';
+const FOLDED_BAR = colors.brown;
+const PAGE_GREY = grey[200];
 const TAB_ON = '#BE9523';
 const TAB_LINE = '#C7C7C7';
 

@@ -32,7 +32,7 @@ const COVER_HEIGHT = 300;
 const BAR_HEIGHT = 48;
 /** The cover and the title bar's full colour. */
 const FEED_BROWN = colors.brown;
-const DARK_ICON = '#333333';
+const DARK_ICON = colors.text;
 const MENU_VEIL = 'rgba(17, 17, 17, 0.3)';
 /** How long after the box opens its field takes the focus. */
 export const COMMENT_FOCUS_DELAY_MS = 200;

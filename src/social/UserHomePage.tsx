@@ -8,7 +8,7 @@ import { serverTimeText } from '../components/format';
 import { MaterialIcon } from '../components/MaterialIcon';
 import { NetworkImageView } from '../components/NetworkImageView';
 import { BACK_ICON } from '../components/TitleBar';
-import { colors, fontSizes, spacing } from '../components/theme';
+import { colors, fontSizes, grey, spacing } from '../components/theme';
 import { popPage, pushPage, pushPageWithLogin } from '../lib/navigation';
 import { useStore } from '../lib/store';
 import type { UserInfo } from '../lib/stateRecords';
@@ -40,11 +40,11 @@ const ROUTES = [
   { key: 'auctions', title: '拍卖' },
 ];
 
-const BAR_BACKGROUND = '#FAFAFA';
-const AVATAR_RING = '#DDDDDD';
+const BAR_BACKGROUND = grey[50];
+const AVATAR_RING = colors.hairline;
 const BAND_GREY = '#EFEFEF';
 const SCORE_GREEN = '#4CAF50';
-const CLOSE_RED = '#F44336';
+const CLOSE_RED = colors.alert;
 const FOLLOW_ICON = 0xe047;
 const MESSAGE_ICON = 0xe3c4;
 const MENU_ICON = 0xe402;

@@ -16,6 +16,7 @@ import {
 import { apiForgot, type ForgotFields, type RegisterStep } from '../api';
 import { openLoginPageInstead } from './loginPages';
 import { MobileCaptchaFields, SmsCodeField, useMobileSmsSteps } from '../profile/mobileSmsSteps';
+import { colors } from '../../components/theme';
 
 /** Which password a recovery sets; sent as `chtype`. */
 export const PASSWORD_KINDS: readonly { kind: number; label: string }[] = [
@@ -25,7 +26,7 @@ export const PASSWORD_KINDS: readonly { kind: number; label: string }[] = [
 
 export const PASSWORD_RESET_TEXT = '密码已成功设置';
 
-const radioColor = '#904F00';
+const radioColor = colors.brownDark;
 
 /** What the recovery steps send, as typed. */
 export type RecoveryForm = Omit<ForgotFields, 'step'>;
@@ -138,7 +139,7 @@ const styles = StyleSheet.create({
     height: 50,
     paddingHorizontal: 15,
     borderBottomWidth: 1,
-    borderBottomColor: '#CCCCCC',
+    borderBottomColor: colors.lineLight,
   },
   kindsLabel: {
     fontSize: 15,

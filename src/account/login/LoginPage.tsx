@@ -15,11 +15,12 @@ import { ForgotPasswordPage, RegisterPage } from '../lazyPages';
 import { useSingleFlight } from '../../components/pageHooks';
 import { appendSavedAccount } from './savedAccounts';
 import { readSignInReply, restorePreviousKey, runsWithKey, SIGN_IN_FAILED_TEXT, takeOverSession } from './session';
+import { colors } from '../../components/theme';
 
 const loginColors = {
-  background: '#FFFFFF',
-  title: '#333333',
-  link: '#666666',
+  background: colors.white,
+  title: colors.text,
+  link: colors.textSecondary,
 } as const;
 
 /**

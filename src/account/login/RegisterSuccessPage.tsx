@@ -12,6 +12,7 @@ import { asList, parseStringValue } from '../../lib/parsers';
 import { openMembershipPage } from '../../wallet/routes';
 import { apiRegsuccess } from '../api';
 import { RealNameCertPage } from '../lazyPages';
+import { colors } from '../../components/theme';
 
 /** Material "check_circle". */
 const CHECK_CIRCLE_ICON = 57689;
@@ -21,12 +22,12 @@ const BACK_ARROW_ICON = 58396;
 const selectedPicture = require('../../../assets/icons/selected.png') as ImageSourcePropType;
 
 const successColors = {
-  background: '#FFFFFF',
-  check: '#4CAE4C',
-  text: '#444444',
+  background: colors.white,
+  check: colors.success,
+  text: colors.textTitle,
   banner: '#F9840D',
-  bannerText: '#FFFFFF',
-  line: '#CCCCCC',
+  bannerText: colors.white,
+  line: colors.lineLight,
   missing: '#FF0000',
 } as const;
 

@@ -5,11 +5,12 @@ import { PageScaffold } from '../../components/TitleBar';
 import { replyDataOrToast } from '../../lib/api';
 import { parseStringValue } from '../../lib/parsers';
 import { apiTextPage, type TextPageKey } from '../api';
+import { colors } from '../../components/theme';
 
 const rulesColors = {
-  background: '#F5F7FB',
-  body: '#FFFFFF',
-  text: '#666666',
+  background: colors.pageBackground,
+  body: colors.white,
+  text: colors.textSecondary,
 } as const;
 
 /** Loads one rules text; null after a failure, which has been toasted. */

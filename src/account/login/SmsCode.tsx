@@ -6,6 +6,7 @@ import { showToast } from '../../components/Toast';
 import { readReply } from '../../lib/api';
 import { apiSmsSendv } from '../api';
 import type { CaptchaChallenge } from './CaptchaChallenge';
+import { colors } from '../../components/theme';
 
 export const SMS_CODE_HINT = '填写6位数短信验证码';
 export const RESEND_TEXT = '重发短信';
@@ -13,7 +14,7 @@ export const RESEND_TEXT = '重发短信';
 /** Width of the resend label at the right end of the SMS code field. */
 export const RESEND_BOX_WIDTH = 120;
 
-const resendColor = '#0F6B99';
+const resendColor = colors.link;
 
 /** "重发短信" once the countdown has run out, else the seconds left and "秒后重发". */
 export function resendLabel(countdown: number): string {

@@ -4,18 +4,19 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { DismissKeyboardArea } from '../../components/DismissKeyboardArea';
 import { MaterialIcon } from '../../components/MaterialIcon';
 import { popPage } from '../../lib/navigation';
+import { colors } from '../../components/theme';
 
 /** Material "close". */
 const CLOSE_ICON = 57706;
 
 export const accountFormColors = {
-  background: '#FFFFFF',
-  gold: '#997700',
-  heading: '#333333',
-  text: '#444444',
-  secondary: '#666666',
-  red: '#F44336',
-  icon: '#444444',
+  background: colors.white,
+  gold: colors.gold,
+  heading: colors.text,
+  text: colors.textTitle,
+  secondary: colors.textSecondary,
+  red: colors.alert,
+  icon: colors.textTitle,
 } as const;
 
 /** The bar of the full-screen account pages: a close button at its left end that pops the page. */

@@ -15,12 +15,12 @@ export const BLACKLIST_HINT = '屏蔽多个用户请用英文逗号[,]分隔';
 export const BLACKLIST_UPDATED_TEXT = '已更新';
 
 const pageColors = {
-  background: '#F5F7FB',
-  box: '#FFFFFF',
-  text: '#444444',
-  hint: '#999999',
-  line: '#DDDDDD',
-  toastText: '#FFFFFF',
+  background: colors.pageBackground,
+  box: colors.white,
+  text: colors.textTitle,
+  hint: colors.textHint,
+  line: colors.hairline,
+  toastText: colors.white,
 } as const;
 
 /** The stored list of a reply, or null after a failure (toasted). */

@@ -15,16 +15,17 @@ import { accountFormStyles, DismissKeyboardScroll } from '../login/accountFormPa
 import { apiSmsSendu, apiUcpUserChangemobi } from '../api';
 import { useShownRef, useSingleFlight } from '../../components/pageHooks';
 import { parseUserInfo, type UserInfo } from '../records';
+import { colors } from '../../components/theme';
 
 export const MOBILE_CHANGED_TEXT = '手机号码已变更';
 export const EMPTY_NEW_MOBI_TEXT = '请填写手机号码';
 
 const pageColors = {
-  background: '#F5F7FB',
-  row: '#FFFFFF',
-  text: '#444444',
-  send: '#0F6B99',
-  line: '#CCCCCC',
+  background: colors.pageBackground,
+  row: colors.white,
+  text: colors.textTitle,
+  send: colors.link,
+  line: colors.lineLight,
 } as const;
 
 /** The text at the end of a code field. */

@@ -11,13 +11,14 @@ import { useCloseOwnPage } from '../../lib/navigation';
 import { accountFormStyles, DismissKeyboardScroll } from '../login/accountFormParts';
 import { apiUcpUserPasswd } from '../api';
 import { useSingleFlight } from '../../components/pageHooks';
+import { colors } from '../../components/theme';
 
 /** How long a password page stays after a success before it closes. */
 export const PASSWORD_PAGE_CLOSE_MS = 2000;
 export const PASSWORD_CHANGED_TEXT = '密码已修改成功';
 
 export const passwordPageColors = {
-  background: '#F5F7FB',
+  background: colors.pageBackground,
 } as const;
 
 /** Sends the three texts as typed; true after a success, which has been toasted. */

@@ -25,20 +25,21 @@ import { choosePicture } from '../../components/pickPicture';
 import { emptyRealNameInfo, realNameStatusText, type RealNameInfo } from './realNameInfo';
 import { emptyUserInfo, type UserInfo } from '../records';
 import { readSavedAccounts, removeSavedAccount, type SavedAccount } from '../login/savedAccounts';
+import { colors } from '../../components/theme';
 
 const noAvatar = require('../../../assets/icons/noavatar.png') as ImageSourcePropType;
 
 export const profileColors = {
-  background: '#F5F7FB',
-  row: '#FFFFFF',
-  label: '#333333',
-  value: '#666666',
-  arrow: '#CCCCCC',
-  divider: '#DDDDDD',
+  background: colors.pageBackground,
+  row: colors.white,
+  label: colors.text,
+  value: colors.textSecondary,
+  arrow: colors.lineLight,
+  divider: colors.hairline,
   on: '#07C160',
-  off: '#CCCCCC',
-  account: '#444444',
-  mark: '#999999',
+  off: colors.lineLight,
+  account: colors.textTitle,
+  mark: colors.textHint,
   logout: '#F03231',
 } as const;
 

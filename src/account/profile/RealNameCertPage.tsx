@@ -25,6 +25,7 @@ import {
   showsReviewRemark,
   type RealNameInfo,
 } from './realNameInfo';
+import { colors } from '../../components/theme';
 
 export const REAL_NAME_SUBMITTED_TEXT = '资料已提交，请等待审核';
 
@@ -34,14 +35,14 @@ const samplePictures: Record<1 | 2, ImageSourcePropType> = {
 };
 
 const pageColors = {
-  background: '#FFFFFF',
-  label: '#333333',
-  value: '#666666',
-  notice: '#444444',
+  background: colors.white,
+  label: colors.text,
+  value: colors.textSecondary,
+  notice: colors.textTitle,
   link: '#2196F3',
-  divider: '#DDDDDD',
+  divider: colors.hairline,
   band: 'rgba(0, 0, 0, 0.75)',
-  bandText: '#FFFFFF',
+  bandText: colors.white,
 } as const;
 
 /** Loads the record; gives it, or null after a failure (toasted). */

@@ -13,14 +13,15 @@ import { accountFormStyles, DismissKeyboardScroll } from '../login/accountFormPa
 import { apiUcpUserRemoveaccount } from '../api';
 import { useSingleFlight } from '../../components/pageHooks';
 import { clearSavedAccounts } from '../login/savedAccounts';
+import { colors } from '../../components/theme';
 
 export const REMOVE_ACCOUNT_QUESTION = '注销后账号将会被回收，是否确认注销您的账号？';
 export const REMOVAL_SUBMITTED_TEXT = '操作已提交';
 
 const pageColors = {
-  background: '#F5F7FB',
+  background: colors.pageBackground,
   warning: '#FF0000',
-  line: '#DDDDDD',
+  line: colors.hairline,
 } as const;
 
 /**

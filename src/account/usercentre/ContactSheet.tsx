@@ -5,16 +5,17 @@ import { MaterialIcon } from '../../components/MaterialIcon';
 import { LayerModal } from '../../components/modalStack';
 import { launchExternalUrl } from '../../platform/links/urlLauncher';
 import type { TelRow } from './userCentreData';
+import { colors, grey } from '../../components/theme';
 
 const PHONE_ICON = 0xe4a2;
 
 const sheetColors = {
   barrier: 'rgba(0, 0, 0, 0.54)',
-  sheet: '#FFFFFF',
-  title: '#333333',
-  subtitle: '#666666',
-  icon: '#666666',
-  line: '#E0E0E0',
+  sheet: colors.white,
+  title: colors.text,
+  subtitle: colors.textSecondary,
+  icon: colors.textSecondary,
+  line: grey[300],
 } as const;
 
 /** Hands the number to the system's dialer, outside the app. */

@@ -4,14 +4,15 @@ import { openAuctionPostPage } from '../../auction/routes';
 import { MaterialIcon } from '../../components/MaterialIcon';
 import { PageScaffold } from '../../components/TitleBar';
 import { openNewPostPage, type NewPostType } from '../../forum/routes';
+import { colors } from '../../components/theme';
 
 const FORWARD_ICON = 0xe355;
 
 const publishColors = {
-  background: '#F5F7FB',
-  row: '#FFFFFF',
-  label: '#333333',
-  arrow: '#999999',
+  background: colors.pageBackground,
+  row: colors.white,
+  label: colors.text,
+  arrow: colors.textHint,
   line: '#E5E5E5',
 } as const;
 

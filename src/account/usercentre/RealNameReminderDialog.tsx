@@ -12,12 +12,13 @@ import { appState } from '../../lib/AppState';
 import { pushPageWithLogin } from '../../lib/navigation';
 import { RealNameCertPage } from '../lazyPages';
 import type { UserInfo } from '../records';
+import { colors } from '../../components/theme';
 
 export const REAL_NAME_REMINDER_DELAY_MS = 1000;
 
 const dialogColors = {
-  content: '#666666',
-  later: '#999999',
+  content: colors.textSecondary,
+  later: colors.textHint,
 } as const;
 
 /** The dialog's content; `close(true)` for "立即认证", `close(false)` for "暂不". */

@@ -26,20 +26,21 @@ import {
 import { ProfilePage } from '../lazyPages';
 import type { CreditType, UserInfo } from '../records';
 import { orderBadgeText } from './userCentreData';
+import { colors, grey } from '../../components/theme';
 
 export const ucpColors = {
-  background: '#EEEEEE',
+  background: grey[200],
   gold: '#DCAB35',
   chip: '#B89F2B',
   tag: '#EED59A',
   quota: '#F6FF00',
-  badge: '#F44336',
-  card: '#FFFFFF',
-  line: '#DDDDDD',
-  label: '#666666',
-  amount: '#333333',
-  footer: '#999999',
-  white: '#FFFFFF',
+  badge: colors.alert,
+  card: colors.white,
+  line: colors.hairline,
+  label: colors.textSecondary,
+  amount: colors.text,
+  footer: colors.textHint,
+  white: colors.white,
 } as const;
 
 const MESSAGE_ICON = 0xe3c4;

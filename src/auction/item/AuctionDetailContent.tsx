@@ -17,7 +17,7 @@ import { FixedColumnGrid } from '../../components/grids';
 import { ImageCarousel, PageController, PageDotsIndicator } from '../../components/ImageCarousel';
 import { NetworkImageView } from '../../components/NetworkImageView';
 import { DashedLinePainter, TrianglePainter } from '../../components/painters';
-import { colors } from '../../components/theme';
+import { colors, grey } from '../../components/theme';
 import { AuctionItemCardView, largePicture } from './AuctionItemCardView';
 import type { AuctionDetailState } from './auctionDetailState';
 import { descriptionParts, detailTitle, postageLine, reserveLine, SHOWN_ROW_LIMIT, timeSystemSuffix } from './auctionDetailTexts';
@@ -45,7 +45,7 @@ const contentColors = {
   dash: colors.pictureBackground,
   box: '#F1F1F1',
   line: colors.hairline,
-  page: '#F5F5F5',
+  page: grey[100],
 } as const;
 
 function Line({ children, testID }: { children: ReactNode; testID?: string }) {

@@ -17,7 +17,7 @@ import { ShareEntry, showShareSheet } from '../../components/ShareSheet';
 import { SHARE_TEXTS, shareLinks } from '../../components/shareLink';
 import { BACK_ICON } from '../../components/TitleBar';
 import { openImageViewer } from '../../components/ImageViewerPage';
-import { colors } from '../../components/theme';
+import { colors, grey } from '../../components/theme';
 import { useAppState } from '../../lib/AppStateContext';
 import { popPage, pushLoginPage, pushPage, pushPageWithLogin, pushReplacementPage } from '../../lib/navigation';
 import { useStore } from '../../lib/store';
@@ -54,7 +54,7 @@ const pageColors = {
   gold: colors.gold,
   grey: colors.textSecondary,
   hairline: colors.lineLight,
-  page: '#F5F5F5',
+  page: grey[100],
   translucent: 'rgba(51, 51, 51, 0.18)',
 } as const;
 

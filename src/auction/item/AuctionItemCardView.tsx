@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { centsToYuan, serverTimeText } from '../../components/format';
 import { NetworkImageView } from '../../components/NetworkImageView';
 import type { AuctionItem } from '../records';
+import { colors } from '../../components/theme';
 
 /** The large size of a list picture: "/Y/" becomes "/X/". */
 export function largePicture(address: string): string {
@@ -74,11 +75,11 @@ export function AuctionItemCardView({ item, showSeqNumber = false, showSeller = 
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF' },
+  card: { backgroundColor: colors.white },
   picture: { width: '100%', aspectRatio: 1 },
-  title: { height: 20, marginTop: 5, color: '#444444', fontSize: 14, lineHeight: 20 },
+  title: { height: 20, marginTop: 5, color: colors.textTitle, fontSize: 14, lineHeight: 20 },
   line: { height: 20, flexDirection: 'row', alignItems: 'center' },
-  label: { color: '#999999', fontSize: 12, lineHeight: 12 },
+  label: { color: colors.textHint, fontSize: 12, lineHeight: 12 },
   value: { color: '#EE7821', fontSize: 12, lineHeight: 12 },
   gap: { marginLeft: 3 },
   nameGap: { marginLeft: 1, flexShrink: 1 },

@@ -5,7 +5,7 @@ import { MaterialGlyph } from '../../components/MaterialIcon';
 import { colors, fontSizes, spacing } from '../../components/theme';
 
 /** The blue of a chosen option's radio mark. */
-const CHOSEN_BLUE = '#007AFF';
+const CHOSEN_BLUE = colors.tabActive;
 
 export interface ChoiceOption<T> {
   label: string;

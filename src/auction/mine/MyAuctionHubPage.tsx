@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcon } from '../../components/MaterialIcon';
 import { PageScaffold } from '../../components/TitleBar';
-import { colors } from '../../components/theme';
+import { colors, grey } from '../../components/theme';
 import { pushPageWithLogin } from '../../lib/navigation';
 import { MySpecialsPage } from './MySpecialsPage';
 
@@ -11,7 +11,7 @@ const CHEVRON = 0xe355;
 /** "个人专场": one row, "我的专场", which opens the user's specials. */
 export function MyAuctionHubPage() {
   return (
-    <PageScaffold title="个人专场" background="#F5F5F5" testID="my-auction-hub-page">
+    <PageScaffold title="个人专场" background={grey[100]} testID="my-auction-hub-page">
       <View style={styles.gap} />
       <Pressable style={styles.row} onPress={() => void pushPageWithLogin(() => <MySpecialsPage />)} testID="my-auction-hub-specials">
         <Text style={styles.label}>我的专场</Text>

@@ -10,7 +10,7 @@ import { usePagedList } from '../../components/pagedList';
 import { RefreshListView } from '../../components/RefreshListView';
 import { SWIPE_ACTION_BLUE_GREY, SWIPE_ACTION_RED, SwipeRow } from '../../components/SwipeRow';
 import { PageScaffold } from '../../components/TitleBar';
-import { colors } from '../../components/theme';
+import { colors, grey } from '../../components/theme';
 import { pushPage, pushPageWithLogin } from '../../lib/navigation';
 import { apiUcpPaiMysell } from '../api';
 import { AuctionDetailPage } from '../item/AuctionDetailPage';
@@ -24,7 +24,7 @@ const EDIT_ICON = 0xe3c9;
 const DELETE_ICON = 0xe872;
 
 const rowColors = {
-  inert: '#BDBDBD',
+  inert: grey[400],
   grey: colors.textHint,
   light: '#BBBBBB',
   price: '#F26868',

@@ -3,11 +3,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { hairlineWidth } from '../../components/hairline';
 import { PageScaffold } from '../../components/TitleBar';
-import { colors, fontSizes } from '../../components/theme';
+import { colors, fontSizes, grey } from '../../components/theme';
 import { popPage } from '../../lib/navigation';
 import type { AuctionCategory, AuctionSpecial } from '../records';
 
-const BAND_GREY = '#EEEEEE';
+const BAND_GREY = grey[200];
 
 function PickerRow({ label, first, onPress, testID }: { label: string; first: boolean; onPress: () => void; testID: string }) {
   return (

@@ -19,7 +19,7 @@ import { AuctionPostState, END_KEEP, END_PRESETS, POSTED_TEXT, type PostTextKey 
 import type { AuctionCategory, AuctionSpecial } from '../records';
 
 const ADD_PICTURE = require('../../../assets/icons/post_addpic.png');
-const MARK_GREEN = '#4CAE4C';
+const MARK_GREEN = colors.success;
 const CLOSE_MARK_BACKGROUND = 'rgba(0, 0, 0, 0.45)';
 
 export interface AuctionPostPageProps {

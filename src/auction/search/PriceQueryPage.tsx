@@ -8,7 +8,7 @@ import { serverTimeText } from '../../components/format';
 import { hairlineWidth } from '../../components/hairline';
 import { NetworkImageView } from '../../components/NetworkImageView';
 import { RefreshListView } from '../../components/RefreshListView';
-import { colors } from '../../components/theme';
+import { colors, grey } from '../../components/theme';
 import { popPage } from '../../lib/navigation';
 import { useStore } from '../../lib/store';
 import {
@@ -27,11 +27,11 @@ import { SearchBox } from './SearchBox';
 const HIGHLIGHT = '#7C4400';
 const PRICE_RED = '#FD1B1B';
 const NO_RESULT_RED = '#FF0000';
-const ROW_RULE = '#EEEEEE';
+const ROW_RULE = grey[200];
 const SUGGESTION_RULE = '#EFEFEF';
 const RANGE_BUTTON = '#748AC3';
 const RANGE_HINT = '#AAAAAA';
-const BACK_TEXT = '#333333';
+const BACK_TEXT = colors.text;
 
 /** The past sale prices of items by keyword, with sorting, filters, suggestions and hints when nothing is found. */
 export function PriceQueryPage({ keyword }: { keyword: string }) {

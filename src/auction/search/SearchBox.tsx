@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MaterialGlyph } from '../../components/MaterialIcon';
 import { hairlineWidth } from '../../components/hairline';
-import { colors } from '../../components/theme';
+import { colors, grey } from '../../components/theme';
 
 const BOX_BACKGROUND = '#F6F6F6';
-const BOX_BORDER = '#EEEEEE';
+const BOX_BORDER = grey[200];
 export const SEARCH_HINT = '输入要搜索的内容';
 
 export interface SearchBoxProps {

@@ -7,7 +7,7 @@ import { assetPicture } from '../../components/assetPictures';
 import { hairlineWidth } from '../../components/hairline';
 import { useShownRef } from '../../components/pageHooks';
 import { RadioOption } from '../../components/RadioMark';
-import { colors } from '../../components/theme';
+import { colors, grey } from '../../components/theme';
 import { readReply } from '../../lib/api';
 import { popPage, pushPage } from '../../lib/navigation';
 import { asList } from '../../lib/parsers';
@@ -39,9 +39,9 @@ export const SEARCH_KINDS: readonly { kind: SearchKindValue; label: string }[] =
   { kind: SearchKind.grading, label: '评级' },
 ];
 
-const CANCEL_TEXT = '#666666';
-const HISTORY_BORDER = '#CCCCCC';
-const CHIP_BACKGROUND = '#EEEEEE';
+const CANCEL_TEXT = colors.textSecondary;
+const HISTORY_BORDER = colors.lineLight;
+const CHIP_BACKGROUND = grey[200];
 
 /** The kind a page opens with: 0 or more as given, anything below keeps 查价格. */
 export function searchKindOf(initialKind: number): number {

@@ -12,11 +12,11 @@ import { serverTimeText } from '../../components/format';
 import { NetworkImageView } from '../../components/NetworkImageView';
 import { usePagedList } from '../../components/pagedList';
 import { RefreshListView } from '../../components/RefreshListView';
-import { colors } from '../../components/theme';
+import { colors, grey } from '../../components/theme';
 import { PageScaffold } from '../../components/TitleBar';
 import type { ApiResult } from '../../lib/api';
 
-const ROW_LINE = '#EEEEEE';
+const ROW_LINE = grey[200];
 
 export interface SearchResultListProps<T> {
   title: string;

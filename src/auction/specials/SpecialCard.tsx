@@ -5,6 +5,7 @@ import { serverTimeText } from '../../components/format';
 import { FixedColumnGrid } from '../../components/grids';
 import { NetworkImageView } from '../../components/NetworkImageView';
 import type { AuctionSpecial } from '../records';
+import { colors } from '../../components/theme';
 
 /** The most item pictures a special card shows. */
 export const SPECIAL_CARD_PICTURES = 10;
@@ -44,8 +45,8 @@ export const SpecialCard = memo(function SpecialCard({ special }: { special: Auc
 });
 
 const styles = StyleSheet.create({
-  name: { color: '#444444', fontSize: 16, fontWeight: '700' },
-  info: { color: '#999999', fontSize: 12 },
+  name: { color: colors.textTitle, fontSize: 16, fontWeight: '700' },
+  info: { color: colors.textHint, fontSize: 12 },
   count: { color: '#F15959', fontSize: 12 },
   strip: { marginVertical: 5 },
   picture: { width: '100%', aspectRatio: 1 },

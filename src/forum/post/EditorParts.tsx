@@ -23,13 +23,13 @@ const UNCHECKED = require('../../../assets/icons/uncheck.png');
 const ADD_PICTURE = require('../../../assets/icons/post_addpic.png');
 
 export const editorColors = {
-  submit: '#007AFF',
-  input: '#444444',
+  submit: colors.tabActive,
+  input: colors.textTitle,
   hint: '#AAAAAA',
   sectionBand: '#EFEFF4',
   tile: '#EFEFEF',
   cod: '#04BE02',
-  codOff: '#999999',
+  codOff: colors.textHint,
 } as const;
 
 /** The time systems of the auction section and the value each sends. */

@@ -5,7 +5,7 @@ import { hairlineWidth } from '../../components/hairline';
 import { MaterialGlyph } from '../../components/MaterialIcon';
 import { NetworkImageView } from '../../components/NetworkImageView';
 import { PageScaffold } from '../../components/TitleBar';
-import { colors } from '../../components/theme';
+import { colors, grey } from '../../components/theme';
 import { popPage } from '../../lib/navigation';
 import type { Forum, ForumCategory } from '../records';
 
@@ -13,7 +13,7 @@ const FORUM_ICON = require('../../../assets/icons/forum.png');
 const SEARCH_BAND = '#F6F6F6';
 const CATEGORY_BAND = '#EBEBEB';
 const CHOSEN_CATEGORY = '#6A3907';
-const FORUM_LINE = '#EEEEEE';
+const FORUM_LINE = grey[200];
 
 export interface PickerView {
   /** the highlighted category, −1 while a search result is shown */

@@ -4,7 +4,7 @@ import { MaterialGlyph } from '../../components/MaterialIcon';
 import { OperationSuccessPage } from '../../components/OperationResultPages';
 import { usePageState } from '../../components/pageHooks';
 import { useRealNameReminderCheck } from '../../components/realNameCheck';
-import { colors } from '../../components/theme';
+import { colors, grey } from '../../components/theme';
 import { useAppState } from '../../lib/AppStateContext';
 import { pushPageWithLogin, pushReplacementPage } from '../../lib/navigation';
 import { ThreadPage } from '../lazyPages';
@@ -14,7 +14,7 @@ import { AuctionSection, Divider, EditorField, EditorFrame, MediaStrip, OptionRo
 import { ForumNodePickerPage } from './ForumNodePickerPage';
 import { NEW_POST_TITLES, NewPostState, OTHER_CONTENT_HINT, PUBLISHED_TEXT, THREAD_CONTENT_HINT } from './newPostState';
 
-const CHIP_BACKGROUND = '#EEEEEE';
+const CHIP_BACKGROUND = grey[200];
 
 export interface NewPostPageProps {
   /** what is posted: a thread, a forum auction, a forum sale or a safe-pay post */

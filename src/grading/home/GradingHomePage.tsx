@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDim
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { hairlineWidth } from '../../components/hairline';
-import { colors, fontSizes, spacing } from '../../components/theme';
+import { colors, fontSizes, grey, spacing } from '../../components/theme';
 import { PageScaffold } from '../../components/TitleBar';
 import { pushPage, pushPageWithLogin } from '../../lib/navigation';
 import { GradingFeePage } from '../info/GradingFeePage';
@@ -15,8 +15,8 @@ import { GRADING_FOOTER_SPACE, GRADING_RED, GradingSubmitFooter } from '../submi
 import { MyGradingSubmissionsPage } from '../submit/MyGradingSubmissionsPage';
 
 const homeColors = {
-  background: '#F5F5F5',
-  fieldBorder: '#DDDDDD',
+  background: grey[100],
+  fieldBorder: colors.hairline,
   pill: '#F6EDED',
 } as const;
 

@@ -11,7 +11,7 @@ import { DashedLinePainter } from '../../components/painters';
 import { SHARE_TEXTS, shareLinks } from '../../components/shareLink';
 import { showShareSheet } from '../../components/ShareSheet';
 import { PageScaffold } from '../../components/TitleBar';
-import { colors } from '../../components/theme';
+import { colors, grey } from '../../components/theme';
 import { readReply } from '../../lib/api';
 import { pushReplacementPage } from '../../lib/navigation';
 import { asList, asMap, parseIntValue } from '../../lib/parsers';
@@ -24,7 +24,7 @@ import { parseImageLibraryItem, type ImageLibraryItem } from '../records';
 export const LIBRARY_DETAIL_TITLE = '图库详情';
 export const UNSPECIFIED_TEXT = '未指定';
 const PRICE_RED = '#F26868';
-const PICTURE_GREY = '#9E9E9E';
+const PICTURE_GREY = grey[500];
 const RELATED_BROWN = '#815C33';
 const DASH_COLOR = colors.pictureBackground;
 

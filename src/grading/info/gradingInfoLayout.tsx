@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontSizes, spacing } from '../../components/theme';
+import { colors, fontSizes, grey, spacing } from '../../components/theme';
 import { PageScaffold } from '../../components/TitleBar';
 import { GRADING_FOOTER_SPACE, GradingSubmitFooter } from '../submit/GradingSubmitFooter';
 
 /** The colours of the grading information pages. */
 export const infoColors = {
-  pageBackground: '#EEEEEE',
+  pageBackground: grey[200],
   heading: '#A89E2F',
   /** header rows, first columns and the fee notes */
   accent: '#A89E2D',

@@ -5,7 +5,7 @@ import { BorderedTable, buildTableBorder } from '../../components/AppButton';
 import { hairlineWidth } from '../../components/hairline';
 import { NetworkImageView } from '../../components/NetworkImageView';
 import { useShownRef } from '../../components/pageHooks';
-import { colors, fontSizes, spacing } from '../../components/theme';
+import { colors, fontSizes, grey, spacing } from '../../components/theme';
 import { PageScaffold } from '../../components/TitleBar';
 import { GRADING_LOOKUP_ORIGIN } from '../../config';
 import { LookupWebView } from '../../platform/links/lookupWebView';
@@ -22,7 +22,7 @@ import {
 import type { GradingRecord } from '../records';
 
 /** Behind the lookup web page. */
-const LOOKUP_BACKGROUND = '#EEEEEE';
+const LOOKUP_BACKGROUND = grey[200];
 const LABEL_WIDTH = 80;
 const NO_RECORD_TEXT = '很抱歉未能搜索到您查询的藏品\n请核对评级编号后再次尝试';
 

@@ -109,7 +109,7 @@ function Field({
       keyboardType={keyboardType}
       multiline={multiline}
       textAlignVertical={multiline ? 'top' : 'center'}
-      underlineColorAndroid="transparent"
+      underlineColorAndroid={colors.transparent}
       testID={'grading-submit-' + name}
     />
   );

@@ -1,4 +1,5 @@
 import { Platform, StatusBar } from 'react-native';
+import { colors } from '../../components/theme';
 
 /**
  * The system bars and orientation of the home shell: a transparent status bar
@@ -10,7 +11,7 @@ export function applyShellSystemUi(): void {
   StatusBar.setBarStyle('light-content');
   if (Platform.OS === 'android') {
     StatusBar.setTranslucent(true);
-    StatusBar.setBackgroundColor('transparent');
+    StatusBar.setBackgroundColor(colors.transparent);
   }
   // The orientation module loads here, not at start: only this and the video pages use it.
   import('expo-screen-orientation')

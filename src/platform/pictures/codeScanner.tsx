@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { throttleDetections, type CodeDetection, type CodeScannerComponent, type CodeScannerProps } from './codeScannerTypes';
+import { colors } from '../../components/theme';
 
 /** A detection carrying the handler of the render that saw it. */
 type GatedDetection = CodeDetection & { deliver: (detection: CodeDetection) => void };
@@ -49,7 +50,7 @@ function DeviceCodeScanner({ onDetect, active = true, testID }: CodeScannerProps
   );
 }
 
-const styles = StyleSheet.create({ black: { flex: 1, backgroundColor: '#000000' } });
+const styles = StyleSheet.create({ black: { flex: 1, backgroundColor: colors.black } });
 
 let scanner: CodeScannerComponent = DeviceCodeScanner;
 

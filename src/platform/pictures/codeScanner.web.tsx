@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { CodeScannerComponent, CodeScannerProps } from './codeScannerTypes';
+import { colors } from '../../components/theme';
 
 export type { CodeDetection, CodeScannerProps, ScannedCode } from './codeScannerTypes';
 
@@ -48,15 +49,15 @@ export function CodeScanner(props: CodeScannerProps) {
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center', padding: 20 },
+  area: { flex: 1, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center', padding: 20 },
   field: {
     alignSelf: 'stretch',
     height: 40,
     paddingHorizontal: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 4,
     fontSize: 14,
   },
-  button: { marginTop: 12, paddingHorizontal: 20, paddingVertical: 8, backgroundColor: '#FFFFFF', borderRadius: 4 },
-  buttonText: { fontSize: 14, color: '#333333' },
+  button: { marginTop: 12, paddingHorizontal: 20, paddingVertical: 8, backgroundColor: colors.white, borderRadius: 4 },
+  buttonText: { fontSize: 14, color: colors.text },
 });

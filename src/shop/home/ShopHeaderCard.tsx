@@ -27,7 +27,7 @@ const FOLLOW_GOLD = '#BF9421';
 const MESSAGE_GOLD = '#C29C37';
 const GROUP_GOLD = '#B89F29';
 const MORE_GREY = '#C4C4C4';
-const COUNT_LINE = '#DDDDDD';
+const COUNT_LINE = colors.hairline;
 const CLOSE_RED = '#F26868';
 /** Under the see-through badge picture, so its white texts read on the white card. */
 const BADGE_GROUND = '#C9A24A';

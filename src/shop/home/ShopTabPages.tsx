@@ -43,7 +43,7 @@ import {
 
 const LABEL_ON = '#BE9523';
 const LABEL_OFF = '#A1A1A1';
-const ARROW_ON = '#666666';
+const ARROW_ON = colors.textSecondary;
 const PRICE_COLOR = '#BF7A1F';
 const TITLE_LINK = '#014C90';
 

@@ -11,7 +11,7 @@ import { CreditLogKind, creditLogTitle, creditScoreText, parseCreditLog, type Cr
 import { RowDivider } from './listParts';
 
 const SCORE_ORANGE = '#FF9800';
-const SCORE_RED = '#F44336';
+const SCORE_RED = colors.alert;
 
 /** A score is orange on a record of kind 1, red on any other. */
 export const creditScoreColor = (kind: number) => (kind === CreditLogKind.positive ? SCORE_ORANGE : SCORE_RED);

@@ -9,7 +9,7 @@ import { colors, fontSizes, spacing } from '../../components/theme';
 /** The mark of the caller's current record in pick mode, and of a set default flag. */
 export const MARK_GREEN = '#04BE02';
 /** The other rows' marks in pick mode. */
-export const MARK_GREY = '#999999';
+export const MARK_GREY = colors.textHint;
 /** The default flag while it is 0. */
 export const MARK_OFF = '#AAAAAA';
 /** The delete action's red on these lists. */

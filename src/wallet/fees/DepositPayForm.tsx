@@ -87,7 +87,7 @@ export function DepositPayFormPage({ kind }: { kind: DepositKind }) {
             placeholderTextColor={colors.textHint}
             multiline={false}
             numberOfLines={1}
-            underlineColorAndroid="transparent"
+            underlineColorAndroid={colors.transparent}
           />
         </View>
         <Divider />

@@ -78,7 +78,7 @@ export function TopUpPage() {
             keyboardType="decimal-pad"
             multiline={false}
             numberOfLines={1}
-            underlineColorAndroid="transparent"
+            underlineColorAndroid={colors.transparent}
           />
         </View>
         <Divider />

@@ -150,7 +150,7 @@ export function WithdrawPage() {
             onChangeText={setAmount}
             placeholder="轻击此处填写提现金额"
             placeholderTextColor={colors.textHint}
-            underlineColorAndroid="transparent"
+            underlineColorAndroid={colors.transparent}
           />
         </View>
         <View style={styles.line} />

@@ -50,7 +50,7 @@ export function ProofField({ proof, entry, idPrefix, inputStyle }: ProofFieldPro
         onChangeText={password ? entry.setPassword : entry.setSmscode}
         placeholder={password ? '输入密码' : '填写6位数短信验证码'}
         placeholderTextColor={colors.textHint}
-        underlineColorAndroid="transparent"
+        underlineColorAndroid={colors.transparent}
         {...(password ? PASSWORD_KEYS : CODE_KEYS)}
       />
       {password ? null : (
