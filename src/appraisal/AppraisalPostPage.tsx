@@ -28,8 +28,8 @@ import type { AppraisalCategory } from './records';
 
 const ADD_PICTURE = require('../../assets/icons/post_addpic.png');
 const PRICE_RED = colors.alert;
-const MARK_BACKGROUND = 'rgba(0, 0, 0, 0.45)';
-const AGREEMENT_BOX = '#F7F7F7';
+const MARK_BACKGROUND = colors.pictureMark;
+const AGREEMENT_BOX = colors.boxBackground;
 const TILE_SIZE = 80;
 
 export interface AppraisalPostPageProps {

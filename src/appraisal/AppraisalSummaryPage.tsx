@@ -31,8 +31,8 @@ export const RESULT_OPTIONS = [
 
 /** The verdict label of a comment by its `cmttype`, with its colour; none for 0 and unknown values. */
 export const VERDICT_LABELS: Readonly<Record<number, { text: string; color: string }>> = {
-  1: { text: '√真品', color: '#009688' },
-  2: { text: 'ㄨ伪品', color: '#FF0000' },
+  1: { text: '√真品', color: colors.teal },
+  2: { text: 'ㄨ伪品', color: colors.warningRed },
   3: { text: '?其它', color: colors.textTitle },
 };
 

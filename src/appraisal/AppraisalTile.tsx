@@ -11,7 +11,7 @@ import { ownValue } from '../lib/lookup';
 import type { AppraisalItem } from './records';
 
 const URGENT_GLYPH = 0xe293;
-const URGENT_TEAL = '#009688';
+const URGENT_TEAL = colors.teal;
 const LABEL_FILL = 'rgba(51, 51, 51, 0.5)';
 const MARK_SIZE = 25;
 

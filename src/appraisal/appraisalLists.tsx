@@ -19,8 +19,8 @@ import { AppraisalResultPage } from './AppraisalResultPage';
 import { buildAppraisalTile } from './AppraisalTile';
 import { appraisalListPath, parseAppraisalItem, type AppraisalCategory, type AppraisalItem, type AppraisalListFilters } from './records';
 
-export const BAR_GREY = '#F0F0F0';
-const BAR_LINE = '#C7C7C7';
+export const BAR_GREY = colors.pageGrey;
+const BAR_LINE = colors.cardLine;
 const SELECTED_TEXT = colors.brownDark;
 const UNSELECTED_TEXT = colors.textTitle;
 export const BAR_HEIGHT = 36;

@@ -24,7 +24,7 @@ import { parseAppraisalItem, pictureColumns, servicesOf, viewerAddress, type App
 
 export const HEADER_HEIGHT = 55;
 const AVATAR_SIZE = 35;
-const PAGE_GREY = '#F0F0F0';
+const PAGE_GREY = colors.pageGrey;
 
 export type AppraisalAnswers = Record<AppraisalServiceKey, string>;
 

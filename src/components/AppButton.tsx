@@ -23,7 +23,7 @@ const buttonColors = {
   blue: colors.buttonBlue,
   green: colors.success,
   rust: '#AA6A5B',
-  brown: '#6A3907',
+  brown: colors.brownDeep,
   gold: colors.gold,
   darkGold: '#675208',
   teal: '#339966',

@@ -22,9 +22,9 @@ export interface BidLogRowData {
 
 const rowColors = {
   strong: colors.textTitle,
-  price: '#F26868',
+  price: colors.priceRed,
   quiet: colors.textHint,
-  mark: '#F03231',
+  mark: colors.markRed,
   auto: '#339900',
 } as const;
 

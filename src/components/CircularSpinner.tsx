@@ -1,6 +1,7 @@
 import { SpinningRing } from './SpinningRing';
+import { colors } from './theme';
 
-const SPINNER_COLOUR = '#2196F3';
+const SPINNER_COLOUR = colors.blue;
 
 /** Share of the circle the spinning arc covers. */
 const SPINNER_ARC_SHARE = 0.75;

@@ -10,7 +10,7 @@ import { colors } from './theme';
 export const SEARCH_CANCEL_TEXT = '取消';
 
 const boxColors = {
-  fill: '#F6F6F6',
+  fill: colors.searchFill,
   border: colors.pictureBackground,
   icon: colors.textHint,
   hint: colors.textHint,

@@ -2,13 +2,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { SpinningRing } from './SpinningRing';
 import { showToastWidget } from './Toast';
+import { colors } from './theme';
 
 /** The longest time the ring stays in the toast layer. */
 export const LOADING_TIMEOUT_MS = 10_000;
 
 const STROKE_WIDTH = 2;
-const TRACK_COLOR = '#FF7F00';
-const ARC_COLOR = '#4CAF50';
+const TRACK_COLOR = colors.orange;
+const ARC_COLOR = colors.green;
 /** Share of the circle the spinning arc covers. */
 const ARC_SHARE = 0.25;
 

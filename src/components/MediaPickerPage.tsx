@@ -258,7 +258,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  markOn: { backgroundColor: '#2196F3', borderColor: '#2196F3' },
+  markOn: { backgroundColor: colors.blue, borderColor: colors.blue },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noticeText: { color: colors.textSecondary, fontSize: 14 },
 });

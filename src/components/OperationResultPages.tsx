@@ -13,7 +13,7 @@ const CONTINUE_MARK = 0xe09b;
 
 const resultColors = {
   success: colors.success,
-  notice: '#FF9800',
+  notice: colors.noticeOrange,
   message: colors.textSecondary,
 } as const;
 

@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
   entry: { height: 50, alignItems: 'center', justifyContent: 'center' },
   entryText: { fontSize: 16, color: colors.text },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
-  gap: { height: 8, backgroundColor: '#F2F2F2' },
+  gap: { height: 8, backgroundColor: colors.barBackground },
 });

@@ -16,9 +16,9 @@ const PLUS_ICON = 0xe145;
 
 const fieldColors = {
   icon: colors.textSecondary,
-  text: '#F26868',
-  hint: '#AAAAAA',
-  frame: '#AAAAAA',
+  text: colors.priceRed,
+  hint: colors.hintLight,
+  frame: colors.hintLight,
   fill: colors.white,
 } as const;
 

@@ -53,7 +53,7 @@ export function SaveImageSheet({ url, onClose }: SaveImageSheetProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { backgroundColor: colors.barrier },
   sheet: { backgroundColor: colors.white },
   entry: { height: 50, alignItems: 'center', justifyContent: 'center' },
   entryText: { fontSize: 16, color: colors.text },

@@ -19,7 +19,7 @@ export const SWIPE_ACTION_BLUE_GREY = '#607D8B';
 /** The red of an action that takes a row away. */
 export const SWIPE_ACTION_RED = colors.alert;
 /** The label colour of an inert entry in the long-press sheet. */
-const INERT_ENTRY_COLOR = '#BBBBBB';
+const INERT_ENTRY_COLOR = colors.textLight;
 /** The width of one action button unless the row sets one. */
 export const DEFAULT_ACTION_WIDTH = 72;
 
@@ -119,5 +119,5 @@ export const swipeRowStyles = StyleSheet.create({
   sheet: { backgroundColor: colors.white },
   sheetEntry: { height: 50, alignItems: 'center', justifyContent: 'center' },
   sheetText: { fontSize: fontSizes.title, color: colors.text },
-  sheetGap: { height: 8, backgroundColor: '#F2F2F2' },
+  sheetGap: { height: 8, backgroundColor: colors.barBackground },
 });

@@ -2,6 +2,7 @@ import { type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ClosesOnError } from './errorBoundary';
 import { LayerModal, ModalStack, useModalStackItems } from './modalStack';
+import { colors } from './theme';
 
 /**
  * Modal bottom sheets opened from code: `showBottomSheet` draws the content
@@ -80,5 +81,5 @@ export function BottomSheetHost() {
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
   centred: { justifyContent: 'center', alignItems: 'center' },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { backgroundColor: colors.barrier },
 });

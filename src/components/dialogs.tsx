@@ -11,7 +11,7 @@ const dialogColors = {
   content: colors.textSecondary,
   action: colors.link,
   box: colors.white,
-  barrier: 'rgba(0, 0, 0, 0.54)',
+  barrier: colors.barrier,
   bandedBox: colors.pageBackground,
   band: colors.brown,
   bandTitle: colors.text,

@@ -22,7 +22,7 @@ import { ForumInfoTab } from '../shop/routes';
 export const FORUM_HOME_TABS = ['版块', '信息', '热门', '最新', '视频'] as const;
 
 const BAR_HEIGHT = 42;
-const PILL_BROWN = '#6A3907';
+const PILL_BROWN = colors.brownDeep;
 const VEIL = 'rgba(17, 17, 17, 0.3)';
 
 function tabPage(index: number) {

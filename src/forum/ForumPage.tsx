@@ -33,9 +33,9 @@ import { forumPostMenuEntries, PostTypeMenu } from './PostTypeMenu';
 import type { ForumThread } from './records';
 import { ThreadCardTile, ThreadTile } from './ThreadTile';
 
-const PAGE_GREY = '#F0F0F0';
+const PAGE_GREY = colors.pageGrey;
 const PINNED_GOLD = '#DCC253';
-const PRICE_RED = '#FD1B1B';
+const PRICE_RED = colors.priceRedDeep;
 const POST_ICON_WIDTH = 60;
 const MENU_COVER = 'rgba(0, 0, 0, 0.3)';
 const STRIP_COVER = 'rgba(100, 100, 100, 0.6)';

@@ -34,8 +34,8 @@ export interface ThreadPageProps {
 const SHARE_ICON = 0xe80d;
 const NEW_WINDOW_ICON = 0xe89e;
 const NEW_LINE_ICON = 0xe31b;
-const PAGE_GREY = '#F2F2F2';
-const FIELD_GREY = '#F0F0F0';
+const PAGE_GREY = colors.barBackground;
+const FIELD_GREY = colors.pageGrey;
 /** After "评论一下" the comment field takes the focus this much later. */
 const FOCUS_AFTER_MS = 200;
 const BAR_ANIMATION_MS = 100;

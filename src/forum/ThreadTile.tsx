@@ -12,7 +12,7 @@ import { NetworkImageView } from '../components/NetworkImageView';
 import { colors } from '../components/theme';
 import { THREAD_HAS_PICTURES, THREAD_HAS_VIDEO, THREAD_LIFEBUOY, THREAD_SOLD, type ForumThread } from './records';
 
-const SOLD_RED = '#FF0000';
+const SOLD_RED = colors.warningRed;
 const PINNED_GOLD = '#DCC253';
 const CARD_AUTHOR = colors.textSecondary;
 const CARD_TEXT = colors.text;

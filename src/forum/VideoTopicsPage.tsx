@@ -13,7 +13,7 @@ import type { VideoTopic } from './records';
 import { openThreadAtStart } from './ThreadListTabs';
 
 const LIST_GREY = colors.hairline;
-const PLAY_MARK = '#EFEFEF';
+const PLAY_MARK = colors.tileGrey;
 const GAP = 6;
 
 export interface VideoTopicsPageProps {

@@ -9,7 +9,7 @@ import { LiveItemPage } from './lazyPages';
 import { exhibitPicture, saleStatusColour } from './liveTexts';
 import { liveItemTitle, liveSpecialStatusWord, type LiveItem, type LiveSpecial } from './records';
 
-const VALUE_ORANGE = '#EE7821';
+const VALUE_ORANGE = colors.valueOrange;
 export const VIDEO_MARK = 'assets/icons/video.png';
 
 export interface LiveItemCardProps {

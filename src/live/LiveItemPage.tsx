@@ -35,7 +35,7 @@ const pageColors = {
   circle: 'rgba(51, 51, 51, 0.184)',
   dark: colors.text,
   red: '#E53935',
-  green: '#4CAF50',
+  green: colors.green,
   grey: colors.textHint,
   bidBox: grey[100],
   page: colors.pictureBackground,

@@ -15,9 +15,9 @@ import { LiveItemCard } from './LiveItemCard';
 import { FULL_TEXT_LINK, LIVE_TITLE, liveDescription } from './liveTexts';
 import { liveGroupText, livePriceLabel, useLiveSpecialPageState, type LiveSpecialPageState } from './liveSpecialPageState';
 
-const COUNT_RED = '#F15959';
+const COUNT_RED = colors.countRed;
 const VIEW_GREEN = '#8CC85D';
-const BAR_GREY = '#F2F2F2';
+const BAR_GREY = colors.barBackground;
 const GRID_GAP = 6;
 
 export interface LiveSpecialPageProps {

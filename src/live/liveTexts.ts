@@ -66,7 +66,7 @@ export function liveBidBar(item: LiveItem, sale: LiveSpecial): LiveBidBar {
   }
 }
 
-export const SALE_ACTIVE_GREEN = '#4CAF50';
+export const SALE_ACTIVE_GREEN = colors.green;
 export const SALE_QUIET_GREY = colors.textHint;
 
 /** The colour of a sale's status word on a card: green while on view or on sale, grey paused or ended; null for none. */

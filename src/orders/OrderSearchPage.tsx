@@ -17,7 +17,7 @@ export interface OrderSearchPageProps {
 const SEARCH_ICON = 0xe567;
 const RADIO_ON = 0xe837;
 const RADIO_OFF = 0xe836;
-const BOX_FILL = '#F6F6F6';
+const BOX_FILL = colors.searchFill;
 const BOX_EDGE = grey[200];
 const ROW_HEIGHT = 56;
 export const ORDER_SEARCH_HINT = '输入订单号/用户名/专场号，留空搜全部';

@@ -18,11 +18,11 @@ import { openLiveItemPage } from '../live/routes';
 import { itemKindTarget, shipTagText, type Order, type OrderItem } from './records';
 
 /** Texts of a status that awaits a step. */
-export const AWAITING_ORANGE = '#EE7821';
+export const AWAITING_ORANGE = colors.valueOrange;
 /** The lines along a card's top and bottom edges. */
-export const CARD_EDGE = '#C7C7C7';
+export const CARD_EDGE = colors.cardLine;
 /** Behind the cards of a list and of the detail page. */
-export const ORDER_LIST_BACKGROUND = '#EFEFF4';
+export const ORDER_LIST_BACKGROUND = colors.sectionBand;
 /** Behind the item rows. */
 const ITEM_BACKGROUND = colors.pageBackground;
 const FORWARD_ICON = 0xe5cc;

@@ -33,9 +33,9 @@ import { InfoSearchPage } from './InfoSearchPage';
 export const INFO_EXCHANGE_TITLE = '信息交流';
 const BAR_COLOR = colors.brown;
 const PAGE_BACKGROUND = colors.pictureBackground;
-const GOLD = '#BE9523';
+const GOLD = colors.goldLight;
 const ARROW_OFF = '#A1A1A1';
-const PRICE_COLOR = '#BF7A1F';
+const PRICE_COLOR = colors.amber;
 
 export interface InfoExchangePageProps {
   /** the tab shown first: 0 拍卖, 1 宝贝 */

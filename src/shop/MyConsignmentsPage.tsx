@@ -11,7 +11,7 @@ import { parseConsignmentBatch } from './records';
 
 export const MY_CONSIGNMENTS_TITLE = '我的送拍';
 export const EMPTY_CONSIGNMENTS_TEXT = '记录为空';
-const PAGE_BACKGROUND = '#F2F2F2';
+const PAGE_BACKGROUND = colors.barBackground;
 
 /** The signed-in user's consignment batches: nothing until a first page, "记录为空" for none. */
 export function MyConsignmentsPage() {

@@ -36,8 +36,8 @@ const FOLD_MS = 100;
 /** The title bar's own ground, shown once the header has folded. */
 const FOLDED_BAR = colors.brown;
 const PAGE_GREY = grey[200];
-const TAB_ON = '#BE9523';
-const TAB_LINE = '#C7C7C7';
+const TAB_ON = colors.goldLight;
+const TAB_LINE = colors.cardLine;
 
 /** Makes the page's state and loads the shop once; the tabs then move to the first one with something to show. */
 function useShopHome(uid: number, setIndex: (index: number) => void): ShopHomeState {

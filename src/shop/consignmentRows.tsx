@@ -19,7 +19,7 @@ const ITEM_LINE = colors.pictureBackground;
 /** The colour of an item's state text by its `commonstatus`. */
 export function consignmentStateColor(status: number): string {
   if (status === 1) return '#639F9F';
-  if (status === 2 || status === 27) return '#FF0000';
+  if (status === 2 || status === 27) return colors.warningRed;
   if (status === 4) return '#907A4B';
   if (status === 13) return '#73B88C';
   return colors.textSecondary;

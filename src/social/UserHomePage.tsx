@@ -42,8 +42,8 @@ const ROUTES = [
 
 const BAR_BACKGROUND = grey[50];
 const AVATAR_RING = colors.hairline;
-const BAND_GREY = '#EFEFEF';
-const SCORE_GREEN = '#4CAF50';
+const BAND_GREY = colors.tileGrey;
+const SCORE_GREEN = colors.green;
 const CLOSE_RED = colors.alert;
 const FOLLOW_ICON = 0xe047;
 const MESSAGE_ICON = 0xe3c4;

@@ -28,7 +28,7 @@ const successColors = {
   banner: '#F9840D',
   bannerText: colors.white,
   line: colors.lineLight,
-  missing: '#FF0000',
+  missing: colors.warningRed,
 } as const;
 
 /** One point of formal membership: its name, and "" when it is met, else what is missing. */

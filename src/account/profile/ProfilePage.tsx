@@ -40,7 +40,7 @@ export const profileColors = {
   off: colors.lineLight,
   account: colors.textTitle,
   mark: colors.textHint,
-  logout: '#F03231',
+  logout: colors.markRed,
 } as const;
 
 /**

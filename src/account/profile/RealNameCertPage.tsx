@@ -39,7 +39,7 @@ const pageColors = {
   label: colors.text,
   value: colors.textSecondary,
   notice: colors.textTitle,
-  link: '#2196F3',
+  link: colors.blue,
   divider: colors.hairline,
   band: 'rgba(0, 0, 0, 0.75)',
   bandText: colors.white,

@@ -20,7 +20,7 @@ export const REMOVAL_SUBMITTED_TEXT = '操作已提交';
 
 const pageColors = {
   background: colors.pageBackground,
-  warning: '#FF0000',
+  warning: colors.warningRed,
   line: colors.hairline,
 } as const;
 

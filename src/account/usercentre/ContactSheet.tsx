@@ -10,7 +10,7 @@ import { colors, grey } from '../../components/theme';
 const PHONE_ICON = 0xe4a2;
 
 const sheetColors = {
-  barrier: 'rgba(0, 0, 0, 0.54)',
+  barrier: colors.barrier,
   sheet: colors.white,
   title: colors.text,
   subtitle: colors.textSecondary,

@@ -13,7 +13,7 @@ const publishColors = {
   row: colors.white,
   label: colors.text,
   arrow: colors.textHint,
-  line: '#E5E5E5',
+  line: colors.panelGrey,
 } as const;
 
 export interface PublishRow {

@@ -35,7 +35,7 @@ export interface DetailContentHandlers {
 }
 
 const contentColors = {
-  price: '#F26868',
+  price: colors.priceRed,
   grey: colors.textHint,
   text: colors.text,
   gold: colors.gold,

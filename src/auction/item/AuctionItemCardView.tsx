@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   title: { height: 20, marginTop: 5, color: colors.textTitle, fontSize: 14, lineHeight: 20 },
   line: { height: 20, flexDirection: 'row', alignItems: 'center' },
   label: { color: colors.textHint, fontSize: 12, lineHeight: 12 },
-  value: { color: '#EE7821', fontSize: 12, lineHeight: 12 },
+  value: { color: colors.valueOrange, fontSize: 12, lineHeight: 12 },
   gap: { marginLeft: 3 },
   nameGap: { marginLeft: 1, flexShrink: 1 },
   flex: { flex: 1 },

@@ -11,7 +11,7 @@ import { AuctionIndexTab } from './AuctionIndexTab';
 import { AuctionListingView, AuctionPostPage, AuctionSpecialsTab } from '../lazyPages';
 
 /** The dark brown of the chosen tab's pill. */
-const PILL_BROWN = '#6A3907';
+const PILL_BROWN = colors.brownDeep;
 
 export const AUCTION_HOME_TABS = ['今日精选', '官方专场', '个人专场', '在线拍卖', '全部拍品'] as const;
 const ROUTES = AUCTION_HOME_TABS.map((title, i) => ({ key: String(i), title }));

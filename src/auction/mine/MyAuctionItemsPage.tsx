@@ -26,8 +26,8 @@ const DELETE_ICON = 0xe872;
 const rowColors = {
   inert: grey[400],
   grey: colors.textHint,
-  light: '#BBBBBB',
-  price: '#F26868',
+  light: colors.textLight,
+  price: colors.priceRed,
   title: colors.textSecondary,
 } as const;
 

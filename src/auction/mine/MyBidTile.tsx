@@ -7,10 +7,10 @@ import type { BidLog } from '../records';
 
 const tileColors = {
   title: colors.black,
-  price: '#F26868',
+  price: colors.priceRed,
   slash: colors.lineLight,
   grey: colors.textHint,
-  red: '#F03231',
+  red: colors.markRed,
 } as const;
 
 /** The state word of the user's bid: 0 "出局", 1 "领先", 2 "成交"; any other value none. */

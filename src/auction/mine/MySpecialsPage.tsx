@@ -53,6 +53,6 @@ const styles = StyleSheet.create({
   row: { padding: 10, backgroundColor: colors.white, gap: 4 },
   name: { fontSize: 14, color: colors.textTitle },
   small: { fontSize: 12, color: colors.textHint },
-  light: { fontSize: 12, color: '#BBBBBB' },
+  light: { fontSize: 12, color: colors.textLight },
   split: { flexDirection: 'row', justifyContent: 'space-between' },
 });

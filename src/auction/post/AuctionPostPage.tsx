@@ -20,7 +20,7 @@ import type { AuctionCategory, AuctionSpecial } from '../records';
 
 const ADD_PICTURE = require('../../../assets/icons/post_addpic.png');
 const MARK_GREEN = colors.success;
-const CLOSE_MARK_BACKGROUND = 'rgba(0, 0, 0, 0.45)';
+const CLOSE_MARK_BACKGROUND = colors.pictureMark;
 
 export interface AuctionPostPageProps {
   /** "create" for a new item, "modify" for an existing one */

@@ -25,12 +25,12 @@ import type { PriceQueryRow, PriceQueryWord } from '../records';
 import { SearchBox } from './SearchBox';
 
 const HIGHLIGHT = '#7C4400';
-const PRICE_RED = '#FD1B1B';
-const NO_RESULT_RED = '#FF0000';
+const PRICE_RED = colors.priceRedDeep;
+const NO_RESULT_RED = colors.warningRed;
 const ROW_RULE = grey[200];
-const SUGGESTION_RULE = '#EFEFEF';
+const SUGGESTION_RULE = colors.tileGrey;
 const RANGE_BUTTON = '#748AC3';
-const RANGE_HINT = '#AAAAAA';
+const RANGE_HINT = colors.hintLight;
 const BACK_TEXT = colors.text;
 
 /** The past sale prices of items by keyword, with sorting, filters, suggestions and hints when nothing is found. */

@@ -5,7 +5,7 @@ import { MaterialGlyph } from '../../components/MaterialIcon';
 import { hairlineWidth } from '../../components/hairline';
 import { colors, grey } from '../../components/theme';
 
-const BOX_BACKGROUND = '#F6F6F6';
+const BOX_BACKGROUND = colors.searchFill;
 const BOX_BORDER = grey[200];
 export const SEARCH_HINT = '输入要搜索的内容';
 

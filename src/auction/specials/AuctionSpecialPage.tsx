@@ -24,9 +24,9 @@ import {
 import { showChoiceDialog } from '../listing/ChoiceDialog';
 import type { AuctionItem } from '../records';
 
-const HEART_ORANGE = '#FF7F00';
-const COUNT_RED = '#F15959';
-const BAR_GREY = '#F2F2F2';
+const HEART_ORANGE = colors.orange;
+const COUNT_RED = colors.countRed;
+const BAR_GREY = colors.barBackground;
 
 export interface AuctionSpecialPageProps {
   /** the special id */

@@ -12,8 +12,8 @@ import { chipCount, useAuctionSpecialsState, type AuctionSpecialsState } from '.
 import type { AuctionDayRow, AuctionSpecial } from '../records';
 import { SpecialCard } from './SpecialCard';
 
-const COUNT_RED = '#F15959';
-const STRIP_GREY = '#F2F2F2';
+const COUNT_RED = colors.countRed;
+const STRIP_GREY = colors.barBackground;
 
 /** A special runs in the live auction when its `live_spid` is 1 or more; else it opens its own page. */
 export function openSpecial(special: AuctionSpecial): void {

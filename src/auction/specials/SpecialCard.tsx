@@ -47,7 +47,7 @@ export const SpecialCard = memo(function SpecialCard({ special }: { special: Auc
 const styles = StyleSheet.create({
   name: { color: colors.textTitle, fontSize: 16, fontWeight: '700' },
   info: { color: colors.textHint, fontSize: 12 },
-  count: { color: '#F15959', fontSize: 12 },
+  count: { color: colors.countRed, fontSize: 12 },
   strip: { marginVertical: 5 },
   picture: { width: '100%', aspectRatio: 1 },
 });

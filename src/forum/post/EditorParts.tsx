@@ -25,9 +25,9 @@ const ADD_PICTURE = require('../../../assets/icons/post_addpic.png');
 export const editorColors = {
   submit: colors.tabActive,
   input: colors.textTitle,
-  hint: '#AAAAAA',
-  sectionBand: '#EFEFF4',
-  tile: '#EFEFEF',
+  hint: colors.hintLight,
+  sectionBand: colors.sectionBand,
+  tile: colors.tileGrey,
   cod: '#04BE02',
   codOff: colors.textHint,
 } as const;

@@ -10,9 +10,9 @@ import { popPage } from '../../lib/navigation';
 import type { Forum, ForumCategory } from '../records';
 
 const FORUM_ICON = require('../../../assets/icons/forum.png');
-const SEARCH_BAND = '#F6F6F6';
+const SEARCH_BAND = colors.searchFill;
 const CATEGORY_BAND = '#EBEBEB';
-const CHOSEN_CATEGORY = '#6A3907';
+const CHOSEN_CATEGORY = colors.brownDeep;
 const FORUM_LINE = grey[200];
 
 export interface PickerView {

@@ -18,7 +18,7 @@ export const PUSH_CANCELLED_TEXT = '已取消推送';
 export const PUSH_CANCEL_QUESTION = '是否取消？';
 export const EARLIER_PUSHES_HEADING = '此前已推送至以下区域';
 /** The push boxes' hints and the rules under them: a grey the theme does not carry. */
-const BOX_RULE = '#AAAAAA';
+const BOX_RULE = colors.hintLight;
 
 export interface PushForm {
   title: string;

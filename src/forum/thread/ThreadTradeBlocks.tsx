@@ -26,7 +26,7 @@ import {
 } from './threadTexts';
 
 const PRICE_RED = '#E4393C';
-const BOX_GREY = '#F7F7F7';
+const BOX_GREY = colors.boxBackground;
 const AUTO_GREEN = colors.success;
 const BUTTON_HEIGHT = 30;
 const BUTTON_WIDTH = 64;

@@ -23,7 +23,7 @@ import { parseImageLibraryItem, type ImageLibraryItem } from '../records';
 
 export const LIBRARY_DETAIL_TITLE = '图库详情';
 export const UNSPECIFIED_TEXT = '未指定';
-const PRICE_RED = '#F26868';
+const PRICE_RED = colors.priceRed;
 const PICTURE_GREY = grey[500];
 const RELATED_BROWN = '#815C33';
 const DASH_COLOR = colors.pictureBackground;
@@ -114,7 +114,7 @@ export function ImageLibraryDetailPage({ id }: { id: number }) {
           <MaterialGlyph name="share" size={22} color={colors.textTitle} />
         </Pressable>
       }
-      background="#F2F2F2"
+      background={colors.barBackground}
       testID="library-detail-page"
     >
       <ScrollView>

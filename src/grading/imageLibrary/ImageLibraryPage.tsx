@@ -27,7 +27,7 @@ import { ImageLibraryTile } from './ImageLibraryTile';
 
 export const IMAGE_LIBRARY_TITLE = '藏汇图库';
 const HIGHLIGHT = colors.brownDark;
-const PAGE_BACKGROUND = '#F2F2F2';
+const PAGE_BACKGROUND = colors.barBackground;
 
 /** The search icon: the keyword page, then its result applied. */
 export async function searchImageLibrary(state: ImageLibraryState): Promise<void> {

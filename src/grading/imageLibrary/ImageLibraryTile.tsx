@@ -6,7 +6,7 @@ import { colors } from '../../components/theme';
 import type { ImageLibraryItem } from '../records';
 
 const NAME_BROWN = '#7C4400';
-const PRICE_RED = '#FD1B1B';
+const PRICE_RED = colors.priceRedDeep;
 
 
 /** One library entry: its cover and four lines (name, price, details, last sale). No tap of its own. */

@@ -12,7 +12,7 @@ import { colors, fontSizes, spacing } from '../../components/theme';
 import { UNNUMBERED_SKUNO, type GradingBatch, type GradingBatchItem } from '../records';
 
 /** The lines between and around a card's lines. */
-const CARD_LINE = '#C7C7C7';
+const CARD_LINE = colors.cardLine;
 const TEXT = colors.textSecondary;
 const TABLE_LINE = colors.hairline;
 

@@ -13,7 +13,7 @@ import { buildGradingBatchCard } from './GradingBatchCard';
 import { parseGradingBatch, parseGradingStatusCounts, type GradingBatch, type GradingStatusCounts } from '../records';
 
 /** The light grey behind the batch cards. */
-const LIST_BACKGROUND = '#EFEFF4';
+const LIST_BACKGROUND = colors.sectionBand;
 export const EMPTY_BATCHES_TEXT = '记录为空';
 
 /** One tab's list of batches: its rows, paging and refresh controller, its pay busy flag. */

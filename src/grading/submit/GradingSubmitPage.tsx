@@ -22,10 +22,10 @@ const RADIO_ON = 0xe837;
 const RADIO_OFF = 0xe836;
 const RADIO_CHOSEN = colors.brownDark;
 const RADIO_OTHER = colors.textSecondary;
-const NOTICE_RED = '#FF0000';
+const NOTICE_RED = colors.warningRed;
 const TILE_SIZE = 80;
-const TILE_MARK_BACKGROUND = 'rgba(0, 0, 0, 0.45)';
-const ADD_TILE_BACKGROUND = '#F2F2F2';
+const TILE_MARK_BACKGROUND = colors.pictureMark;
+const ADD_TILE_BACKGROUND = colors.barBackground;
 const SERVICE_PICTURE = require('../../../assets/images/pjkf.jpg');
 /** pjkf.jpg is drawn 360 × 175. */
 const SERVICE_PICTURE_RATIO = 360 / 175;

@@ -30,7 +30,7 @@ export interface RefundDetailPageProps {
 }
 
 /** The orange of a case waiting for a side, and of its deadline. */
-export const AWAITING_ORANGE = '#EE7821';
+export const AWAITING_ORANGE = colors.valueOrange;
 const LABEL_WIDTH = 70;
 const BUTTON_HEIGHT = 30;
 const MENU_ICON = 0xe5d4;

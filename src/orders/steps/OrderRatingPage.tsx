@@ -26,7 +26,7 @@ export const NOT_SCORED_TEXT = '对方还没评分';
 export const NOT_COMMENTED_TEXT = '对方还没评价';
 export const EMPTY_COMMENT_TEXT = '无...';
 /** The background of an empty comment of the other side. */
-export const EMPTY_COMMENT_BACKGROUND = '#EFEFEF';
+export const EMPTY_COMMENT_BACKGROUND = colors.tileGrey;
 
 const SCORES: readonly { score: number; label: string }[] = [
   { score: 1, label: '好评+1' },

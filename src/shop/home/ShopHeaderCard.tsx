@@ -28,7 +28,7 @@ const MESSAGE_GOLD = '#C29C37';
 const GROUP_GOLD = '#B89F29';
 const MORE_GREY = '#C4C4C4';
 const COUNT_LINE = colors.hairline;
-const CLOSE_RED = '#F26868';
+const CLOSE_RED = colors.priceRed;
 /** Under the see-through badge picture, so its white texts read on the white card. */
 const BADGE_GROUND = '#C9A24A';
 

@@ -41,10 +41,10 @@ import {
   type ShopSortFilters,
 } from './shopSubLists';
 
-const LABEL_ON = '#BE9523';
+const LABEL_ON = colors.goldLight;
 const LABEL_OFF = '#A1A1A1';
 const ARROW_ON = colors.textSecondary;
-const PRICE_COLOR = '#BF7A1F';
+const PRICE_COLOR = colors.amber;
 const TITLE_LINK = '#014C90';
 
 /** What the shop home hands each tab page at every build. */

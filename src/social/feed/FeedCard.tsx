@@ -36,8 +36,8 @@ const cardColors = {
   grey: colors.textHint,
   box: '#F3F3F5',
   strong: colors.textTitle,
-  strongPrice: '#F26868',
-  mark: '#F03231',
+  strongPrice: colors.priceRed,
+  mark: colors.markRed,
   auto: '#339900',
   veil: 'rgba(0, 0, 0, 0.4)',
 } as const;

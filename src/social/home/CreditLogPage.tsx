@@ -10,7 +10,7 @@ import { apiUserhomeCreditlogs } from '../api';
 import { CreditLogKind, creditLogTitle, creditScoreText, parseCreditLog, type CreditLog } from '../records';
 import { RowDivider } from './listParts';
 
-const SCORE_ORANGE = '#FF9800';
+const SCORE_ORANGE = colors.noticeOrange;
 const SCORE_RED = colors.alert;
 
 /** A score is orange on a record of kind 1, red on any other. */

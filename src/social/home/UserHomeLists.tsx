@@ -19,8 +19,8 @@ import { apiUserhomeAuctions, apiUserhomePosts, apiUserhomeThreads } from '../ap
 import { parseUserReply, type UserReply } from '../records';
 import { RowDivider } from './listParts';
 
-const PRICE_RED = '#FF0000';
-const LINK_BLUE = '#2196F3';
+const PRICE_RED = colors.warningRed;
+const LINK_BLUE = colors.blue;
 const COVER_SIZE = 50;
 
 /** The state text of an auction row; none for a `timestatus` it does not know. */

@@ -20,7 +20,7 @@ export const THUMBNAIL_SIZE = 80;
 const THUMBNAIL_GAP = 10;
 const ADD_ICON = 0xe439; // add_a_photo
 const CLOSE_ICON = 0xe16a;
-const CLOSE_MARK_BACKGROUND = 'rgba(0, 0, 0, 0.45)';
+const CLOSE_MARK_BACKGROUND = colors.pictureMark;
 
 /**
  * The pictures of an outgoing message, at most nine, in the order they were

@@ -9,10 +9,10 @@ import { regionChoiceAt, type Region, type RegionChoice } from '../records';
 
 const SHEET_HEIGHT = 400;
 const BAR_HEIGHT = 40;
-const CHIP_UNDERLINE = '#2196F3';
+const CHIP_UNDERLINE = colors.blue;
 const CHIP_MAX_WIDTH = 80;
 const PROMPT_MAX_WIDTH = 100;
-const OPTION_BACKGROUND = '#F0F0F0';
+const OPTION_BACKGROUND = colors.pageGrey;
 const CLOSE_ICON = 0xe16a;
 const CHIP_ICON = 0xe156;
 

@@ -11,9 +11,9 @@ export const MARK_GREEN = '#04BE02';
 /** The other rows' marks in pick mode. */
 export const MARK_GREY = colors.textHint;
 /** The default flag while it is 0. */
-export const MARK_OFF = '#AAAAAA';
+export const MARK_OFF = colors.hintLight;
 /** The delete action's red on these lists. */
-export const DELETE_RED = '#FF0000';
+export const DELETE_RED = colors.warningRed;
 const CHECK_ICON = 0xe159;
 const ADD_ICON = 0xe145;
 

@@ -15,7 +15,7 @@ import { apiUcpPayfeeMember, apiUcpPayfeeMemberGet } from '../api';
 import { PayIdHandOff } from '../pay/payIdHandOff';
 import { parseMembershipFeeGroup, type MembershipFeeGroup } from '../records';
 
-const PRICE_ORANGE = '#FF7F00';
+const PRICE_ORANGE = colors.orange;
 export const NO_OFFERS_TEXT = '您暂时没有需要续费或升级的项目...';
 
 /** The offers of "/ucp/payfee/member" in reply order; null after a failure (toasted). */
