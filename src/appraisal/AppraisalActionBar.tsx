@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appButtonTextColor, buildWhitePillButton } from '../components/AppButton';
 import { showConfirmDialog } from '../components/dialogs';
 import { OperationSuccessPage } from '../components/OperationResultPages';
-import { fontSizes } from '../components/theme';
+import { fontSizes, spacing } from '../components/theme';
 import { replyDataOrToast, type ApiResult } from '../lib/api';
 import { ownValue } from '../lib/lookup';
 import { pushPageWithLogin, pushReplacementPage } from '../lib/navigation';
@@ -150,6 +150,6 @@ const styles = StyleSheet.create({
   bar: { flexGrow: 0 },
   row: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center', paddingVertical: 5 },
   gap: { marginRight: 5 },
-  last: { marginRight: 10 },
-  label: { fontSize: fontSizes.small, color: appButtonTextColor('btn4'), paddingHorizontal: 10 },
+  last: { marginRight: spacing.medium },
+  label: { fontSize: fontSizes.small, color: appButtonTextColor('btn4'), paddingHorizontal: spacing.medium },
 });

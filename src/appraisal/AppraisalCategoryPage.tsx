@@ -2,7 +2,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text } from 'react-native'
 
 import { hairlineWidth } from '../components/hairline';
 import { PageScaffold } from '../components/TitleBar';
-import { colors, fontSizes } from '../components/theme';
+import { colors, fontSizes, spacing } from '../components/theme';
 import { popPage } from '../lib/navigation';
 import type { AppraisalCategory } from './records';
 
@@ -32,7 +32,7 @@ export function AppraisalCategoryPage({ categories }: { categories: readonly App
 
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
-  row: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
+  row: { minHeight: 48, justifyContent: 'center', paddingHorizontal: spacing.page },
   rule: { borderTopWidth: hairlineWidth(), borderTopColor: colors.hairline },
   name: { fontSize: fontSizes.large, color: colors.textHint },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { hairlineWidth } from '../components/hairline';
 import { RadioMark } from '../components/RadioMark';
-import { colors, fontSizes } from '../components/theme';
+import { colors, fontSizes, spacing } from '../components/theme';
 import { asList } from '../lib/parsers';
 import { apiJiandingPostClassify, apiJiandingPostClassifyGet } from './api';
 import { AppraiserFormFrame, AppraiserFormState, formStyles, useAppraiserForm } from './appraiserForm';
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     borderWidth: hairlineWidth(),
     borderColor: colors.lineLight,
     borderRadius: 5,
-    marginBottom: 6,
+    marginBottom: spacing.small,
   },
   reason: { minHeight: 38, paddingHorizontal: 8, fontSize: fontSizes.body, color: colors.text },
 });

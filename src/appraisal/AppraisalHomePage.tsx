@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buildGreenPillButton } from '../components/AppButton';
 import { assetPicture } from '../components/assetPictures';
-import { colors, fontSizes } from '../components/theme';
+import { colors, fontSizes, spacing } from '../components/theme';
 import { PageScaffold } from '../components/TitleBar';
 import { APP_PLATFORM, type AppPlatform } from '../config';
 import { useAppState } from '../lib/AppStateContext';
@@ -95,14 +95,14 @@ export function AppraisalHomePage({ platform = APP_PLATFORM }: { platform?: AppP
 }
 
 const styles = StyleSheet.create({
-  headerAction: { paddingHorizontal: 10, height: '100%', justifyContent: 'center' },
+  headerAction: { paddingHorizontal: spacing.medium, height: '100%', justifyContent: 'center' },
   headerActionText: { fontSize: fontSizes.body, color: colors.text },
   intro: { backgroundColor: colors.white },
-  features: { flexDirection: 'row', paddingVertical: 10 },
+  features: { flexDirection: 'row', paddingVertical: spacing.medium },
   feature: { flex: 1, alignItems: 'center' },
   featurePicture: { width: 41, height: 41 },
   caption: { fontSize: fontSizes.small, color: colors.textSecondary, marginTop: 2 },
-  applyLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 5, paddingBottom: 10 },
+  applyLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.medium, paddingTop: 5, paddingBottom: spacing.medium },
   applyTexts: { flex: 1 },
   serviceName: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text },
   applyText: { fontSize: fontSizes.body, color: colors.white },

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assetPicture, CHECK_BOX_SET, CHECK_BOX_UNSET } from '../components/assetPictures';
-import { colors, fontSizes } from '../components/theme';
+import { colors, fontSizes, spacing } from '../components/theme';
 import { PageScaffold } from '../components/TitleBar';
 import { pushPage } from '../lib/navigation';
 import { asList } from '../lib/parsers';
@@ -109,6 +109,6 @@ const styles = StyleSheet.create({
   small: { fontSize: fontSizes.small },
   toggle: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 5 },
   box: { width: 12, height: 12, marginRight: 2 },
-  headerAction: { paddingHorizontal: 10, height: '100%', justifyContent: 'center' },
+  headerAction: { paddingHorizontal: spacing.medium, height: '100%', justifyContent: 'center' },
   headerActionText: { fontSize: fontSizes.body, color: colors.text },
 });

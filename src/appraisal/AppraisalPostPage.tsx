@@ -12,7 +12,7 @@ import { OperationSuccessPage } from '../components/OperationResultPages';
 import { pictureDataUri, type PickedMedia } from '../components/PickedMedia';
 import { RadioMark } from '../components/RadioMark';
 import { PageScaffold } from '../components/TitleBar';
-import { colors, fontSizes } from '../components/theme';
+import { colors, fontSizes, spacing } from '../components/theme';
 import { pushPageWithLogin, pushReplacementPage } from '../lib/navigation';
 import { useStore } from '../lib/store';
 import type { AppraisalPostAction } from './api';
@@ -221,27 +221,27 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   submit: { paddingHorizontal: 14, height: 44, justifyContent: 'center' },
   submitText: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.textTitle },
-  categoryRow: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, backgroundColor: colors.white, borderBottomWidth: line, borderBottomColor: colors.hairline },
+  categoryRow: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.medium, backgroundColor: colors.white, borderBottomWidth: line, borderBottomColor: colors.hairline },
   chip: { fontSize: fontSizes.body, color: colors.textHint, backgroundColor: colors.pictureBackground, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 3 },
   categoryName: { flexShrink: 1, fontSize: fontSizes.body, color: colors.text },
-  input: { minHeight: 44, paddingHorizontal: 10, fontSize: fontSizes.body, color: colors.text, backgroundColor: colors.white, borderBottomWidth: line, borderBottomColor: colors.hairline },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, padding: 10, backgroundColor: colors.white },
+  input: { minHeight: 44, paddingHorizontal: spacing.medium, fontSize: fontSizes.body, color: colors.text, backgroundColor: colors.white, borderBottomWidth: line, borderBottomColor: colors.hairline },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.medium, padding: spacing.medium, backgroundColor: colors.white },
   tile: { width: TILE_SIZE, height: TILE_SIZE, backgroundColor: colors.pictureBackground, overflow: 'hidden' },
   markArea: { position: 'absolute', top: 0, right: 0, width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
   mark: { width: 16, height: 16, borderRadius: 8, backgroundColor: MARK_BACKGROUND, alignItems: 'center', justifyContent: 'center' },
-  block: { backgroundColor: colors.white, marginTop: 8, paddingHorizontal: 10, paddingVertical: 6 },
-  kindRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  heading: { fontSize: fontSizes.body, color: colors.textTitle, paddingVertical: 6 },
-  choice: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 36 },
+  block: { backgroundColor: colors.white, marginTop: 8, paddingHorizontal: spacing.medium, paddingVertical: spacing.small },
+  kindRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.page },
+  heading: { fontSize: fontSizes.body, color: colors.textTitle, paddingVertical: spacing.small },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: spacing.small, minHeight: 36 },
   optionText: { fontSize: fontSizes.body, color: colors.text },
   price: { fontSize: fontSizes.body, color: PRICE_RED },
   note: { fontSize: fontSizes.small, color: colors.textHint },
-  kindHint: { fontSize: 12, color: PRICE_RED, paddingBottom: 4 },
-  addValues: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
-  check: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 32 },
+  kindHint: { fontSize: fontSizes.small, color: PRICE_RED, paddingBottom: spacing.tight },
+  addValues: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.small },
+  check: { flexDirection: 'row', alignItems: 'center', gap: spacing.tight, minHeight: 32 },
   checkText: { fontSize: fontSizes.body, color: colors.textSecondary },
-  agreement: { fontSize: 12, color: colors.textSecondary, backgroundColor: AGREEMENT_BOX, padding: 8, marginVertical: 6 },
-  bottomBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 8, backgroundColor: colors.white, borderTopWidth: line, borderTopColor: colors.hairline },
-  addPicture: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  agreement: { fontSize: fontSizes.small, color: colors.textSecondary, backgroundColor: AGREEMENT_BOX, padding: 8, marginVertical: spacing.small },
+  bottomBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.page, paddingTop: 8, backgroundColor: colors.white, borderTopWidth: line, borderTopColor: colors.hairline },
+  addPicture: { flexDirection: 'row', alignItems: 'center', gap: spacing.small },
   addIcon: { width: 18, height: 18 },
 });

@@ -11,7 +11,7 @@ import { NetworkImageView } from '../components/NetworkImageView';
 import { useShownRef } from '../components/pageHooks';
 import { showShareSheet } from '../components/ShareSheet';
 import { SHARE_TEXTS, shareLinks } from '../components/shareLink';
-import { colors, fontSizes } from '../components/theme';
+import { colors, fontSizes, spacing } from '../components/theme';
 import { PageScaffold } from '../components/TitleBar';
 import { SERVICE_TELEPHONE } from '../config';
 import { replyDataOrToast, type ApiResult } from '../lib/api';
@@ -253,8 +253,8 @@ export function AppraisalResultPage({ itemid }: AppraisalResultPageProps) {
 }
 
 const styles = StyleSheet.create({
-  share: { paddingHorizontal: 12, height: '100%', justifyContent: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, paddingHorizontal: 10, paddingVertical: 8 },
+  share: { paddingHorizontal: spacing.page, height: '100%', justifyContent: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, paddingHorizontal: spacing.medium, paddingVertical: 8 },
   avatar: {
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,
@@ -266,17 +266,17 @@ const styles = StyleSheet.create({
   },
   owner: { flex: 1, marginLeft: 8, gap: 2 },
   grey12: { fontSize: fontSizes.small, color: colors.textHint },
-  recheck: { paddingHorizontal: 10, paddingVertical: 6 },
+  recheck: { paddingHorizontal: spacing.medium, paddingVertical: spacing.small },
   recheckText: { fontSize: fontSizes.body, color: colors.brownDark },
-  title: { fontSize: fontSizes.heading, color: colors.text, paddingHorizontal: 10, paddingVertical: 6 },
-  reason: { fontSize: fontSizes.small, paddingHorizontal: 10, paddingVertical: 6 },
-  card: { marginHorizontal: 10, marginVertical: 6, paddingHorizontal: 15, paddingVertical: 12, overflow: 'hidden' },
+  title: { fontSize: fontSizes.heading, color: colors.text, paddingHorizontal: spacing.medium, paddingVertical: spacing.small },
+  reason: { fontSize: fontSizes.small, paddingHorizontal: spacing.medium, paddingVertical: spacing.small },
+  card: { marginHorizontal: spacing.medium, marginVertical: spacing.small, paddingHorizontal: spacing.large, paddingVertical: spacing.page, overflow: 'hidden' },
   verdictLine: { flexDirection: 'row', alignItems: 'center' },
   verdict: { fontSize: fontSizes.title },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lineLight, marginVertical: 6 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lineLight, marginVertical: spacing.small },
   cardText: { fontSize: fontSizes.small, color: colors.textSecondary },
-  cardLine: { marginTop: 4 },
-  pictures: { paddingHorizontal: 10, paddingVertical: 6 },
+  cardLine: { marginTop: spacing.tight },
+  pictures: { paddingHorizontal: spacing.medium, paddingVertical: spacing.small },
   picture: { width: '100%', aspectRatio: 1 },
-  notice: { fontSize: fontSizes.small, color: colors.textHint, padding: 10 },
+  notice: { fontSize: fontSizes.small, color: colors.textHint, padding: spacing.medium },
 });

@@ -4,7 +4,7 @@ import { CheckBoxPicture } from '../components/CheckBoxMark';
 import { showNoticeDialog } from '../components/dialogs';
 import { serverTimeText } from '../components/format';
 import { RadioOption } from '../components/RadioMark';
-import { colors, fontSizes } from '../components/theme';
+import { colors, fontSizes, spacing } from '../components/theme';
 import { ownValue } from '../lib/lookup';
 import { asList, parseIntValue } from '../lib/parsers';
 import { apiJiandingPostAssess, apiJiandingPostAssessGet } from './api';
@@ -218,15 +218,15 @@ export function AppraisalSummaryPage({ itemid }: { itemid: number }) {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  comment: { backgroundColor: colors.white, marginTop: 8, paddingHorizontal: 10, paddingVertical: 6 },
+  comment: { backgroundColor: colors.white, marginTop: 8, paddingHorizontal: spacing.medium, paddingVertical: spacing.small },
   topLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   author: { flexShrink: 1, fontSize: fontSizes.body, color: colors.text },
   time: { fontSize: fontSizes.small, color: colors.textHint },
-  tick: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4, paddingLeft: 8 },
+  tick: { flexDirection: 'row', alignItems: 'center', gap: spacing.tight, paddingVertical: spacing.tight, paddingLeft: 8 },
   tickText: { fontSize: fontSizes.body, color: colors.textSecondary },
-  verdictLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, paddingVertical: 4 },
+  verdictLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, paddingVertical: spacing.tight },
   verdict: { fontSize: fontSizes.body },
   answers: { fontSize: fontSizes.body, color: colors.textSecondary },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lineLight, marginVertical: 4 },
-  content: { fontSize: fontSizes.body, color: colors.text, paddingVertical: 4 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lineLight, marginVertical: spacing.tight },
+  content: { fontSize: fontSizes.body, color: colors.text, paddingVertical: spacing.tight },
 });

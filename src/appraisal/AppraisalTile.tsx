@@ -6,7 +6,7 @@ import { serverTimeText } from '../components/format';
 import { MaterialIcon } from '../components/MaterialIcon';
 import { NetworkImageView } from '../components/NetworkImageView';
 import { largePicture } from '../components/pictureSizes';
-import { colors, fontSizes } from '../components/theme';
+import { colors, fontSizes, spacing } from '../components/theme';
 import { ownValue } from '../lib/lookup';
 import type { AppraisalItem } from './records';
 
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   tile: { backgroundColor: colors.white },
   picture: { width: '100%', aspectRatio: 1, overflow: 'hidden', backgroundColor: colors.pictureBackground },
   resultMark: { position: 'absolute', top: 0, right: 0, width: MARK_SIZE, height: MARK_SIZE },
-  label: { position: 'absolute', backgroundColor: LABEL_FILL, paddingHorizontal: 6, paddingVertical: 2 },
+  label: { position: 'absolute', backgroundColor: LABEL_FILL, paddingHorizontal: spacing.small, paddingVertical: 2 },
   labelText: { color: colors.white, fontSize: fontSizes.small },
   titleLine: { height: 20, marginTop: 5, flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontSize: fontSizes.body, color: colors.textTitle },

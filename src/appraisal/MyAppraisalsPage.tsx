@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcon } from '../components/MaterialIcon';
-import { colors, fontSizes } from '../components/theme';
+import { colors, fontSizes, spacing } from '../components/theme';
 import { PageScaffold } from '../components/TitleBar';
 import { APP_PLATFORM, type AppPlatform } from '../config';
 import { useAppState } from '../lib/AppStateContext';
@@ -65,7 +65,7 @@ export function MyAppraisalsPage({ platform = APP_PLATFORM }: { platform?: AppPl
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  headerAction: { paddingHorizontal: 10, height: '100%', justifyContent: 'center' },
+  headerAction: { paddingHorizontal: spacing.medium, height: '100%', justifyContent: 'center' },
   headerActionText: { fontSize: fontSizes.body, color: colors.text },
   fab: {
     position: 'absolute',

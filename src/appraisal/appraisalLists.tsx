@@ -11,7 +11,7 @@ import { PinnedHeaderDelegate } from '../components/layoutHelpers';
 import { usePagedList, type PagedList } from '../components/pagedList';
 import { endListLoad } from '../components/RefreshListController';
 import { RefreshListView } from '../components/RefreshListView';
-import { colors, fontSizes } from '../components/theme';
+import { colors, fontSizes, spacing } from '../components/theme';
 import { pushPage } from '../lib/navigation';
 import type { ApiResult } from '../lib/api';
 import { apiJiandingListing } from './api';
@@ -194,8 +194,8 @@ export function AppraisalListView({
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.pictureBackground },
   line: {},
-  lineAfter: { marginTop: 6 },
-  cell: { backgroundColor: colors.white, padding: 6 },
+  lineAfter: { marginTop: spacing.small },
+  cell: { backgroundColor: colors.white, padding: spacing.small },
   categoryBar: {
     height: BAR_HEIGHT,
     backgroundColor: BAR_GREY,

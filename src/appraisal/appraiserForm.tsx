@@ -15,7 +15,7 @@ import { NetworkImageView } from '../components/NetworkImageView';
 import { OperationSuccessPage } from '../components/OperationResultPages';
 import { usePageState } from '../components/pageHooks';
 import { PageScaffold } from '../components/TitleBar';
-import { colors, fontSizes } from '../components/theme';
+import { colors, fontSizes, spacing } from '../components/theme';
 import { readReply, type ApiResult } from '../lib/api';
 import { pushReplacementPage } from '../lib/navigation';
 import { createVersionStore, type ReadableStore } from '../lib/store';
@@ -194,11 +194,11 @@ export function AppraiserFormFrame({
 }
 
 const styles = StyleSheet.create({
-  body: { flexGrow: 1, paddingBottom: 20 },
+  body: { flexGrow: 1, paddingBottom: spacing.wide },
   white: { backgroundColor: colors.white },
   submit: { paddingHorizontal: 14, height: 44, justifyContent: 'center' },
   submitText: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.textTitle },
-  header: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  header: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.medium },
   avatar: {
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,
@@ -212,8 +212,8 @@ const styles = StyleSheet.create({
   owner: { flex: 1, marginLeft: 8, gap: 2 },
   username: { fontSize: fontSizes.small, color: colors.textSecondary },
   time: { fontSize: fontSizes.small, color: colors.textHint },
-  title: { fontSize: fontSizes.heading, color: colors.text, paddingHorizontal: 10, paddingBottom: 6 },
-  pictures: { paddingHorizontal: 10, paddingBottom: 10 },
+  title: { fontSize: fontSizes.heading, color: colors.text, paddingHorizontal: spacing.medium, paddingBottom: spacing.small },
+  pictures: { paddingHorizontal: spacing.medium, paddingBottom: spacing.medium },
   picture: { width: '100%', aspectRatio: 1 },
 });
 
@@ -269,17 +269,17 @@ export function OpinionField({ value, hint, onChange, testID }: { value: string;
 }
 
 export const formStyles = StyleSheet.create({
-  panel: { backgroundColor: colors.white, marginTop: 8, paddingHorizontal: 10, paddingVertical: 6 },
-  optionRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
+  panel: { backgroundColor: colors.white, marginTop: 8, paddingHorizontal: spacing.medium, paddingVertical: spacing.small },
+  optionRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.tight },
   label: { fontSize: fontSizes.large, color: colors.textTitle, marginRight: 8 },
-  services: { fontSize: fontSizes.body, color: SERVICE_RED, paddingVertical: 6 },
+  services: { fontSize: fontSizes.body, color: SERVICE_RED, paddingVertical: spacing.small },
   field: {
     minHeight: 40,
     fontSize: fontSizes.body,
     color: colors.text,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.hairline,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.tight,
   },
-  opinion: { minHeight: 200, paddingTop: 8, marginTop: 6 },
+  opinion: { minHeight: 200, paddingTop: 8, marginTop: spacing.small },
 });

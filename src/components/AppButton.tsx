@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue, type ViewStyle } from 'react-native';
 
 import { elevationStyle } from './platformStyle';
-import { colors, grey } from './theme';
+import { colors, fontSizes, grey, spacing } from './theme';
 
 /** Fill of every button without a tap callback. */
 export const DISABLED_FILL = grey[500];
@@ -353,18 +353,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.medium,
     paddingVertical: 0,
     overflow: 'visible',
   },
   keyedText: {
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
   // No box of its own: no minimum height, no corner radius; the page's layout sizes it.
   primary: {
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 10,
+    paddingVertical: spacing.medium,
     paddingHorizontal: 0,
     borderWidth: 1,
     borderColor: buttonColors.gold,
@@ -372,7 +372,7 @@ const styles = StyleSheet.create({
   },
   primaryText: {
     color: buttonColors.white,
-    fontSize: 16,
+    fontSize: fontSizes.title,
   },
   tableRow: {
     flexDirection: 'row',

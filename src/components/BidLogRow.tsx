@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ApiResult } from '../lib/api';
 import { centsToYuan, serverTimeText } from './format';
 import { PagedList } from './pagedList';
-import { colors } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 /** What a bid log row shows. */
 export interface BidLogRowData {
@@ -71,8 +71,8 @@ export function buildBidLogRow(row: BidLogRowData, { strongColor = rowColors.str
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 5 },
-  cell: { fontSize: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.large, paddingVertical: 5 },
+  cell: { fontSize: fontSizes.small },
   name: { flex: 1 },
   price: { width: 100 },
   time: { width: 110, textAlign: 'right' },

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { assetPicture, CHECK_BOX_SET, CHECK_BOX_UNSET } from './assetPictures';
-import { colors } from './theme';
+import { colors, spacing } from './theme';
 
 export interface CheckBoxPictureProps {
   checked: boolean;
@@ -52,5 +52,5 @@ export function CheckBoxMark({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.tight },
 });

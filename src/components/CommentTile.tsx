@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 /** What a comment tile shows (auction comments and the friends' feed). */
 export interface CommentTileData {
@@ -60,15 +60,15 @@ export function CommentTile({ comment }: { comment: CommentTileData }) {
 }
 
 const styles = StyleSheet.create({
-  text: { color: tileColors.text, fontSize: 14, lineHeight: 20 },
+  text: { color: tileColors.text, fontSize: fontSizes.body, lineHeight: 20 },
   author: { color: tileColors.author },
-  tag: { color: tileColors.tagText, fontSize: 12 },
+  tag: { color: tileColors.tagText, fontSize: fontSizes.small },
   reply: {
-    marginLeft: 10,
+    marginLeft: spacing.medium,
     marginTop: 5,
     paddingLeft: 8,
     borderLeftWidth: 2,
     borderLeftColor: tileColors.replyBorder,
   },
-  replyText: { color: tileColors.text, fontSize: 13 },
+  replyText: { color: tileColors.text, fontSize: fontSizes.caption },
 });

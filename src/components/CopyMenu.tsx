@@ -13,7 +13,7 @@ import {
 import { LayerModal } from './modalStack';
 import { DownTrianglePainter } from './painters';
 import { NATIVE_DRIVER } from './platformStyle';
-import { colors } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 /** How far above the press point the menu's top sits. */
 export const MENU_LIFT = 50;
@@ -114,7 +114,7 @@ export function CopyMenuArea({ children, onCopy, style, testID }: CopyMenuAreaPr
 
 const styles = StyleSheet.create({
   column: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  box: { backgroundColor: colors.black, borderRadius: 5, paddingHorizontal: 10, paddingVertical: 5 },
-  text: { color: colors.white, fontSize: 14 },
-  pointer: { marginLeft: 10 },
+  box: { backgroundColor: colors.black, borderRadius: 5, paddingHorizontal: spacing.medium, paddingVertical: 5 },
+  text: { color: colors.white, fontSize: fontSizes.body },
+  pointer: { marginLeft: spacing.medium },
 });

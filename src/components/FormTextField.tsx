@@ -8,7 +8,7 @@ import {
   type ReturnKeyTypeOptions,
 } from 'react-native';
 
-import { colors } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 const fieldColors = {
   background: colors.white,
@@ -90,25 +90,25 @@ const styles = StyleSheet.create({
     height: FIELD_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.large,
   },
   prefix: {
     color: fieldColors.text,
-    fontSize: 15,
-    marginRight: 10,
+    fontSize: fontSizes.large,
+    marginRight: spacing.medium,
   },
   input: {
     flex: 1,
     alignSelf: 'stretch',
     color: fieldColors.text,
-    fontSize: 15,
+    fontSize: fontSizes.large,
     paddingVertical: 0,
     paddingHorizontal: 0,
   },
   accessory: {
     alignSelf: 'stretch',
     justifyContent: 'center',
-    marginLeft: 10,
+    marginLeft: spacing.medium,
   },
   line: {
     height: 1,

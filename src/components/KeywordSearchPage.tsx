@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { popPage } from '../lib/navigation';
 import { hairlineWidth } from './hairline';
 import { MaterialGlyph } from './MaterialIcon';
-import { colors } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 export const SEARCH_CANCEL_TEXT = '取消';
 
@@ -64,8 +64,8 @@ export function KeywordSearchPage({ hint, initialText = '', inTitleBar = false, 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  row: { height: 56, marginHorizontal: 10, flexDirection: 'row', alignItems: 'center' },
-  titleBarRow: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline, marginHorizontal: 0, paddingHorizontal: 10 },
+  row: { height: 56, marginHorizontal: spacing.medium, flexDirection: 'row', alignItems: 'center' },
+  titleBarRow: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline, marginHorizontal: 0, paddingHorizontal: spacing.medium },
   box: {
     flex: 1,
     height: 34,
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
     gap: 5,
   },
-  field: { flex: 1, fontSize: 14, color: boxColors.text, paddingVertical: 0, minWidth: 0 },
-  cancel: { paddingLeft: 10 },
-  cancelText: { fontSize: 14, color: boxColors.cancel },
+  field: { flex: 1, fontSize: fontSizes.body, color: boxColors.text, paddingVertical: 0, minWidth: 0 },
+  cancel: { paddingLeft: spacing.medium },
+  cancelText: { fontSize: fontSizes.body, color: boxColors.cancel },
 });

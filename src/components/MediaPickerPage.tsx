@@ -9,7 +9,7 @@ import { MaterialIcon } from './MaterialIcon';
 import type { PickedMedia } from './PickedMedia';
 import { markAppVideoFile } from './appVideoFiles';
 import { PageScaffold } from './TitleBar';
-import { colors } from './theme';
+import { colors, fontSizes } from './theme';
 import { showToast } from './Toast';
 
 const PAGE_SIZE = 60;
@@ -238,7 +238,7 @@ export function makeMediaPickerPage(maxCount: number, kind: number): PageBuilder
 
 const styles = StyleSheet.create({
   done: { paddingHorizontal: 16, height: 56, justifyContent: 'center' },
-  doneText: { fontSize: 15, color: colors.link },
+  doneText: { fontSize: fontSizes.large, color: colors.link },
   doneIdle: { color: colors.textHint },
   grid: { padding: GAP / 2 },
   tile: { margin: GAP / 2, backgroundColor: colors.pictureBackground, overflow: 'hidden' },
@@ -260,5 +260,5 @@ const styles = StyleSheet.create({
   },
   markOn: { backgroundColor: colors.blue, borderColor: colors.blue },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noticeText: { color: colors.textSecondary, fontSize: 14 },
+  noticeText: { color: colors.textSecondary, fontSize: fontSizes.body },
 });

@@ -4,7 +4,7 @@ import { popPage } from '../lib/navigation';
 import { appButtonTextColor, buildGreenPillButton, buildWhitePillButton } from './AppButton';
 import { MaterialIcon } from './MaterialIcon';
 import { PageScaffold } from './TitleBar';
-import { colors } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 const SUCCESS_MARK = 0xe156;
 const NOTICE_MARK = 0xe33c;
@@ -113,17 +113,17 @@ const styles = StyleSheet.create({
   body: {
     alignItems: 'center',
     paddingTop: 80,
-    paddingBottom: 20,
+    paddingBottom: spacing.wide,
   },
   message: {
     color: resultColors.message,
-    fontSize: 16,
+    fontSize: fontSizes.title,
   },
   buttons: {
     alignSelf: 'stretch',
     flexDirection: 'row',
-    marginTop: 20,
-    paddingHorizontal: 20,
+    marginTop: spacing.wide,
+    paddingHorizontal: spacing.wide,
   },
   button: {
     flex: 1,
@@ -132,6 +132,6 @@ const styles = StyleSheet.create({
     width: 20,
   },
   buttonText: {
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showBottomSheet } from './bottomSheet';
-import { colors } from './theme';
+import { colors, fontSizes } from './theme';
 
 type Choice = 'album' | 'camera';
 
@@ -46,7 +46,7 @@ export async function showPhotoSourceSheet({
 const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.white },
   entry: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  entryText: { fontSize: 16, color: colors.text },
+  entryText: { fontSize: fontSizes.title, color: colors.text },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
   gap: { height: 8, backgroundColor: colors.barBackground },
 });

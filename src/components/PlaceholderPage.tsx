@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PageScaffold } from './TitleBar';
-import { colors } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 export interface PlaceholderProps {
   /** The name of the page that stands here until it is built. */
@@ -53,12 +53,12 @@ const styles = StyleSheet.create({
   },
   note: {
     color: colors.textSecondary,
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
   line: {
-    marginTop: 12,
+    marginTop: spacing.page,
     color: colors.text,
-    fontSize: 16,
+    fontSize: fontSizes.title,
     textAlign: 'center',
   },
 });

@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { centsToYuan, parseYuanToCents } from './format';
 import { MaterialIcon } from './MaterialIcon';
-import { colors } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 const MINUS_ICON = 0xe15b;
 const PLUS_ICON = 0xe145;
@@ -87,7 +87,7 @@ export function PriceField({ text, onChangeText, hint, step, minusBound, plusBou
 }
 
 const styles = StyleSheet.create({
-  row: { height: 50, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  row: { height: 50, flexDirection: 'row', alignItems: 'center', gap: spacing.small },
   field: {
     flex: 1,
     minWidth: 100,
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: fieldColors.frame,
     color: fieldColors.text,
-    fontSize: 18,
+    fontSize: fontSizes.heading,
   },
-  hintSize: { fontSize: 14 },
+  hintSize: { fontSize: fontSizes.body },
 });

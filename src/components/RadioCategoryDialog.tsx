@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog } from './dialogs';
 import { MaterialGlyph } from './MaterialIcon';
-import { colors } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 export const CATEGORY_DIALOG_TITLE = '选择分类';
 /** The mark of the chosen option and of the others. */
@@ -65,9 +65,9 @@ export function showRadioCategoryDialog(options: readonly CategoryOption[], chos
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: colors.white, borderRadius: 4, paddingVertical: 16, paddingHorizontal: 20, maxHeight: 480, minWidth: 260 },
-  title: { fontSize: 14, color: colors.textSecondary, marginBottom: 8 },
+  box: { backgroundColor: colors.white, borderRadius: 4, paddingVertical: 16, paddingHorizontal: spacing.wide, maxHeight: 480, minWidth: 260 },
+  title: { fontSize: fontSizes.body, color: colors.textSecondary, marginBottom: 8 },
   list: { flexGrow: 0 },
   option: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingVertical: 8 },
-  label: { fontSize: 14, color: colors.textSecondary },
+  label: { fontSize: fontSizes.body, color: colors.textSecondary },
 });

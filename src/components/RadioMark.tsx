@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { MaterialGlyph } from './MaterialIcon';
-import { colors } from './theme';
+import { colors, spacing } from './theme';
 
 /** The filled mark of a chosen option and the empty mark of the others. */
 export const RADIO_CHOSEN_COLOR = colors.brown;
@@ -56,5 +56,5 @@ export function RadioOption({ chosen, label, onPress, fontSize = 14, labelColor 
 }
 
 const styles = StyleSheet.create({
-  option: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6, paddingRight: 12 },
+  option: { flexDirection: 'row', alignItems: 'center', gap: spacing.tight, paddingVertical: spacing.small, paddingRight: spacing.page },
 });

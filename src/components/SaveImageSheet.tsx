@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LayerModal } from './modalStack';
 import { saveImageToGallery } from './saveImage';
-import { colors } from './theme';
+import { colors, fontSizes } from './theme';
 
 export interface SaveImageSheetProps {
   /** The address of the picture to save. */
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
   barrier: { backgroundColor: colors.barrier },
   sheet: { backgroundColor: colors.white },
   entry: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  entryText: { fontSize: 16, color: colors.text },
+  entryText: { fontSize: fontSizes.title, color: colors.text },
   busy: { color: colors.textHint },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
 });

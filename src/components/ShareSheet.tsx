@@ -9,7 +9,7 @@ import { kitHandlers } from './kitHandlers';
 import { subscribeWeChatResponses, weChat, type WeChatScene } from '../platform/pay/wechat';
 import { showBottomSheet } from './bottomSheet';
 import type { ShareLink } from './shareLink';
-import { colors } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 const ICONS = {
   wechat: require('../../assets/icons/share_wechat.png') as ImageSourcePropType,
@@ -130,8 +130,8 @@ export async function showShareSheet(props: ShareSheetProps): Promise<void> {
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.white },
-  row: { alignItems: 'center', paddingHorizontal: 10, gap: 10 },
+  row: { alignItems: 'center', paddingHorizontal: spacing.medium, gap: spacing.medium },
   entry: { width: 50, alignItems: 'center' },
   icon: { width: 40, height: 40 },
-  label: { fontSize: 12, marginTop: 4 },
+  label: { fontSize: fontSizes.small, marginTop: spacing.tight },
 });

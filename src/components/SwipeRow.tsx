@@ -115,7 +115,7 @@ export const swipeRowStyles = StyleSheet.create({
   actions: { flexDirection: 'row' },
   action: { alignItems: 'center', justifyContent: 'center', gap: 2 },
   label: { color: colors.white, fontSize: fontSizes.large },
-  iconLabel: { color: colors.white, fontSize: 12 },
+  iconLabel: { color: colors.white, fontSize: fontSizes.small },
   sheet: { backgroundColor: colors.white },
   sheetEntry: { height: 50, alignItems: 'center', justifyContent: 'center' },
   sheetText: { fontSize: fontSizes.title, color: colors.text },

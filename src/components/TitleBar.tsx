@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { popPage } from '../lib/navigation';
 import { MaterialIcon } from './MaterialIcon';
 import { elevationStyle } from './platformStyle';
-import { colors } from './theme';
+import { colors, fontSizes } from './theme';
 
 /** The back-arrow glyph of the title bars. */
 export const BACK_ICON = 0xe41c;
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: {
-    fontSize: 16,
+    fontSize: fontSizes.title,
     color: barColors.foreground,
   },
   leading: {

@@ -7,7 +7,7 @@ import { NetworkImageView } from './NetworkImageView';
 import { PlayStatus, VodBoxFit, type VodPlayerController } from './VideoPlayerController';
 import { VIDEO_ICON, VideoBottomBar, VideoTopBar } from './VideoToolBars';
 import { VodPanelState } from './VodPanelState';
-import { colors } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 export interface VideoSourceLine {
   name: string;
@@ -145,5 +145,5 @@ const styles = StyleSheet.create({
   picture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   centre: { alignItems: 'center', justifyContent: 'center', flex: 1 },
   errorBox: { alignItems: 'center' },
-  errorText: { color: colors.white, fontSize: 12, marginTop: 4 },
+  errorText: { color: colors.white, fontSize: fontSizes.small, marginTop: spacing.tight },
 });

@@ -5,7 +5,7 @@ import { MaterialIcon } from './MaterialIcon';
 import { PlayStatus } from './VideoPlayerController';
 import { VideoProgressBar } from './VideoProgressBar';
 import { formatVideoTime } from './videoProgress';
-import { colors } from './theme';
+import { colors, spacing } from './theme';
 
 export const VIDEO_ICON = {
   error: 57912,
@@ -135,6 +135,6 @@ const styles = StyleSheet.create({
   time: { color: colors.white, fontSize: 10 },
   barSlot: { flex: 1, marginHorizontal: 8 },
   topBar: { position: 'absolute', left: 0, right: 0, top: 0, height: TOP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  back: { paddingHorizontal: 10 },
+  back: { paddingHorizontal: spacing.medium },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

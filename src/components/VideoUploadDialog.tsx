@@ -12,7 +12,7 @@ import type { PickedMedia } from './PickedMedia';
 import { showToast } from './Toast';
 import { CircularSpinner } from './CircularSpinner';
 import { markAppVideoFile } from './appVideoFiles';
-import { colors } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 export const CHUNK_SIZE = 1_048_576;
 /** From this size on a video is compressed before its upload. */
@@ -317,10 +317,10 @@ const styles = StyleSheet.create({
   box: {
     backgroundColor: 'rgba(51, 51, 51, 0.9)',
     borderRadius: 10,
-    padding: 20,
+    padding: spacing.wide,
     alignItems: 'center',
   },
   ringCentre: { alignItems: 'center', justifyContent: 'center' },
-  percent: { color: colors.white, fontSize: 12 },
-  stage: { color: colors.white, fontSize: 14, marginTop: 10 },
+  percent: { color: colors.white, fontSize: fontSizes.small },
+  stage: { color: colors.white, fontSize: fontSizes.body, marginTop: spacing.medium },
 });

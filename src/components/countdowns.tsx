@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type ColorValue } from 'react-native';
-import { colors } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 /** Days, hours and minutes whole; seconds with their fraction. */
 export interface CountdownFields {
@@ -233,9 +233,9 @@ export function TenthsCountdown({ secondsLeft, color, fontSize = 12 }: TenthsCou
 }
 
 const styles = StyleSheet.create({
-  grey: { color: GREY, fontSize: 12 },
+  grey: { color: GREY, fontSize: fontSizes.small },
   tight: { lineHeight: 12 },
-  sidePadding: { padding: 10 },
+  sidePadding: { padding: spacing.medium },
   column: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 5 },
   box: {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { ClosesOnError } from './errorBoundary';
 import { LayerModal, ModalStack, useModalStackItems, type ModalItem } from './modalStack';
 import { elevationStyle } from './platformStyle';
-import { colors } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 const dialogColors = {
   title: colors.textTitle,
@@ -226,14 +226,14 @@ const styles = StyleSheet.create({
   },
   title: {
     color: dialogColors.title,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     paddingTop: 24,
     paddingHorizontal: 24,
   },
   content: {
     color: dialogColors.content,
-    fontSize: 14,
-    paddingTop: 20,
+    fontSize: fontSizes.body,
+    paddingTop: spacing.wide,
     paddingHorizontal: 24,
   },
   contentAlone: {
@@ -258,7 +258,7 @@ const styles = StyleSheet.create({
   },
   actionText: {
     color: dialogColors.action,
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
   bandedBox: {
     backgroundColor: dialogColors.bandedBox,
@@ -272,7 +272,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bandTitle: {
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: dialogColors.bandTitle,
   },
   bandedActions: {

@@ -1,5 +1,6 @@
 import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { spacing } from './theme';
 
 /**
  * The rows of a grid: item indexes row by row, null for the empty cells
@@ -72,7 +73,7 @@ export function FiveColumnGrid({ items, testID }: { items: readonly ReactNode[];
 const styles = StyleSheet.create({
   none: { width: 0, height: 0 },
   row: { flexDirection: 'row' },
-  fiveRow: { columnGap: 10, alignItems: 'center' },
-  fiveRowNext: { marginTop: 15 },
+  fiveRow: { columnGap: spacing.medium, alignItems: 'center' },
+  fiveRowNext: { marginTop: spacing.large },
   cell: { flex: 1, flexBasis: 0, minWidth: 0 },
 });

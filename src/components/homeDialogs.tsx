@@ -6,7 +6,7 @@ import { MaterialIcon } from './MaterialIcon';
 import { LayerModal } from './modalStack';
 import { NetworkImageView } from './NetworkImageView';
 import { useOverlayShown } from './overlay';
-import { colors } from './theme';
+import { colors, spacing } from './theme';
 
 /** The two picture dialogs of the home page (the user centre shows the expiry reminder too). */
 export type HomeDialog = { kind: 'popup'; ad: AdItem } | { kind: 'expiry' };
@@ -100,5 +100,5 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
     backgroundColor: colors.barrier,
   },
-  close: { marginTop: 10 },
+  close: { marginTop: spacing.medium },
 });

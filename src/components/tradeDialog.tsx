@@ -6,7 +6,7 @@
  */
 import { useRef, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from './theme';
+import { colors, fontSizes } from './theme';
 
 export const TRADE_HEADER_HEIGHT = 40;
 
@@ -103,10 +103,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stripTitle: { fontSize: 14, color: frameColors.stripTitle },
+  stripTitle: { fontSize: fontSizes.body, color: frameColors.stripTitle },
   body: { paddingHorizontal: 16, paddingTop: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
   action: { minWidth: 64, minHeight: 36, paddingHorizontal: 8, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
-  actionText: { fontSize: 14, color: frameColors.action },
+  actionText: { fontSize: fontSizes.body, color: frameColors.action },
   actionOff: { color: frameColors.actionOff },
 });

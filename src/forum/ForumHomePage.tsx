@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { KeptTabPages } from '../components/KeptTabPages';
 import { MaterialGlyph } from '../components/MaterialIcon';
 import { LayerModal } from '../components/modalStack';
-import { colors } from '../components/theme';
+import { colors, fontSizes, spacing } from '../components/theme';
 import { pushPageWithLogin } from '../lib/navigation';
 import { ForumListTab } from './ForumListTab';
 import { HotThreadsTab, NewPostPage, NewThreadsTab, VideoTopicsPage } from './lazyPages';
@@ -114,11 +114,11 @@ const styles = StyleSheet.create({
   row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   tabs: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   tab: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  pill: { height: 30, borderRadius: 15, paddingHorizontal: 10, justifyContent: 'center' },
+  pill: { height: 30, borderRadius: 15, paddingHorizontal: spacing.medium, justifyContent: 'center' },
   pillChosen: { backgroundColor: PILL_BROWN },
-  tabText: { fontSize: 14, color: colors.text },
+  tabText: { fontSize: fontSizes.body, color: colors.text },
   tabTextChosen: { color: colors.white },
-  post: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 6, paddingRight: 10 },
-  postText: { fontSize: 14, color: colors.text },
+  post: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.small, paddingRight: spacing.medium },
+  postText: { fontSize: fontSizes.body, color: colors.text },
   veil: { backgroundColor: VEIL },
 });

@@ -9,7 +9,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react
 import { assetPicture } from '../components/assetPictures';
 import { FixedColumnGrid } from '../components/grids';
 import { NetworkImageView } from '../components/NetworkImageView';
-import { colors, grey } from '../components/theme';
+import { colors, fontSizes, grey, spacing } from '../components/theme';
 import { readReply } from '../lib/api';
 import { pushPage } from '../lib/navigation';
 import { asList } from '../lib/parsers';
@@ -113,13 +113,13 @@ function ForumCell({ forum }: { forum: Forum }) {
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.white },
-  band: { height: 50, paddingVertical: 15, backgroundColor: BAND_GREY, alignItems: 'center', justifyContent: 'center' },
+  band: { height: 50, paddingVertical: spacing.large, backgroundColor: BAND_GREY, alignItems: 'center', justifyContent: 'center' },
   banner: { height: 20, width: '100%' },
-  grid: { paddingBottom: 20 },
-  cell: { paddingTop: 20, alignItems: 'center' },
+  grid: { paddingBottom: spacing.wide },
+  cell: { paddingTop: spacing.wide, alignItems: 'center' },
   iconBox: { width: 60, height: 60 },
   icon: { width: 60, height: 60 },
-  name: { fontSize: 14, color: NAME_GREY, lineHeight: 14 * 1.8, maxWidth: '100%', paddingHorizontal: 4 },
+  name: { fontSize: fontSizes.body, color: NAME_GREY, lineHeight: 14 * 1.8, maxWidth: '100%', paddingHorizontal: spacing.tight },
   posts: { flexDirection: 'row', alignItems: 'center' },
   postsIcon: { width: 12, height: 12 },
   postsText: { fontSize: 10, color: colors.textHint },

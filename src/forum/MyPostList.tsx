@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PagedList } from '../components/pagedList';
 import { RefreshListView } from '../components/RefreshListView';
-import { colors } from '../components/theme';
+import { colors, fontSizes, spacing } from '../components/theme';
 import { TitleBar } from '../components/TitleBar';
 
 export interface MyPostListProps<T> {
@@ -43,8 +43,8 @@ function Divider() {
 }
 
 export const myPostStyles = StyleSheet.create({
-  row: { padding: 10, backgroundColor: colors.white },
-  hint: { fontSize: 12, color: colors.textHint },
+  row: { padding: spacing.medium, backgroundColor: colors.white },
+  hint: { fontSize: fontSizes.small, color: colors.textHint },
 });
 
 const styles = StyleSheet.create({

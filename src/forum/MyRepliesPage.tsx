@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { serverTimeText } from '../components/format';
 import { usePagedList } from '../components/pagedList';
-import { colors } from '../components/theme';
+import { colors, fontSizes, spacing } from '../components/theme';
 import type { UserReply } from '../social/records';
 import { myRepliesList } from './forumLists';
 import { MyPostList, myPostStyles } from './MyPostList';
@@ -32,6 +32,6 @@ function ReplyRow({ reply }: { reply: UserReply }) {
 }
 
 const styles = StyleSheet.create({
-  content: { marginVertical: 10, fontSize: 12, color: colors.textTitle },
-  topic: { fontSize: 12, color: TOPIC_BLUE },
+  content: { marginVertical: spacing.medium, fontSize: fontSizes.small, color: colors.textTitle },
+  topic: { fontSize: fontSizes.small, color: TOPIC_BLUE },
 });

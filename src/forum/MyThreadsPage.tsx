@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { serverTimeText } from '../components/format';
 import { usePagedList } from '../components/pagedList';
-import { colors } from '../components/theme';
+import { colors, fontSizes } from '../components/theme';
 import { myThreadsList } from './forumLists';
 import { MyPostList, myPostStyles } from './MyPostList';
 import type { ForumThread } from './records';
@@ -31,8 +31,8 @@ function ThreadRow({ thread }: { thread: ForumThread }) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16, color: colors.textTitle },
+  title: { fontSize: fontSizes.title, color: colors.textTitle },
   line: { marginTop: 5, flexDirection: 'row', alignItems: 'center' },
-  author: { fontSize: 14, color: colors.textHint },
+  author: { fontSize: fontSizes.body, color: colors.textHint },
   grow: { flex: 1 },
 });

@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type Lay
 
 import { assetPicture } from '../components/assetPictures';
 import { hairlineWidth } from '../components/hairline';
-import { colors } from '../components/theme';
+import { colors, fontSizes, spacing } from '../components/theme';
 import type { NewPostType } from './post/editorApi';
 import { FORUM_TAKES_AUCTION, FORUM_TAKES_SALE, FORUM_TAKES_TOPIC } from './records';
 
@@ -63,9 +63,9 @@ export function PostTypeMenu({ special, anchor, onChoose, testIDPrefix }: PostTy
 }
 
 const styles = StyleSheet.create({
-  menu: { position: 'absolute', width: MENU_WIDTH, backgroundColor: colors.white, borderRadius: 4, paddingVertical: 4 },
-  menuEntry: { height: 36, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  menu: { position: 'absolute', width: MENU_WIDTH, backgroundColor: colors.white, borderRadius: 4, paddingVertical: spacing.tight },
+  menuEntry: { height: 36, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.page },
   menuIcon: { width: 15, height: 15, marginRight: 3 },
-  menuText: { fontSize: 14, color: colors.textTitle },
+  menuText: { fontSize: fontSizes.body, color: colors.textTitle },
   menuDivider: { height: hairlineWidth(), backgroundColor: colors.hairline, marginHorizontal: 8 },
 });

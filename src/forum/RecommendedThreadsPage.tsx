@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { serverTimeText } from '../components/format';
 import { usePagedList } from '../components/pagedList';
 import { RefreshListView } from '../components/RefreshListView';
-import { colors } from '../components/theme';
+import { colors, fontSizes, spacing } from '../components/theme';
 import { TitleBar } from '../components/TitleBar';
 import { recommendedThreadsList, recommendedThreadsTitle } from './forumLists';
 import { openThreadAtStart } from './ThreadListTabs';
@@ -44,9 +44,9 @@ export function RecommendedThreadsPage({ type }: RecommendedThreadsPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   list: { flex: 1, backgroundColor: colors.white },
-  line: { height: 28, paddingHorizontal: 10, flexDirection: 'row', alignItems: 'center' },
-  first: { marginTop: 10 },
-  bullet: { fontSize: 14, color: colors.textHint },
-  title: { flex: 1, fontSize: 14, color: colors.textTitle },
-  date: { fontSize: 12, color: colors.textHint },
+  line: { height: 28, paddingHorizontal: spacing.medium, flexDirection: 'row', alignItems: 'center' },
+  first: { marginTop: spacing.medium },
+  bullet: { fontSize: fontSizes.body, color: colors.textHint },
+  title: { flex: 1, fontSize: fontSizes.body, color: colors.textTitle },
+  date: { fontSize: fontSizes.small, color: colors.textHint },
 });

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { hairlineWidth } from '../components/hairline';
 import { usePagedList, type PagedListOptions } from '../components/pagedList';
 import { RefreshListView } from '../components/RefreshListView';
-import { colors } from '../components/theme';
+import { colors, spacing } from '../components/theme';
 import { pushPage } from '../lib/navigation';
 import { hotThreadsList, newThreadsList } from './forumLists';
 import { ThreadPage } from './lazyPages';
@@ -56,7 +56,7 @@ export function NewThreadsTab() {
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.white },
-  row: { padding: 10, backgroundColor: colors.white },
+  row: { padding: spacing.medium, backgroundColor: colors.white },
   // The divider lies over the rows' edge and takes no height of its own.
   dividerBox: { height: 0, zIndex: 1 },
   divider: { height: hairlineWidth(), backgroundColor: colors.hairline },

@@ -11,7 +11,7 @@ import { buildGoldButton } from '../components/AppButton';
 import { MaterialIcon } from '../components/MaterialIcon';
 import { openPage } from '../components/pageOpening';
 import { RefreshListView } from '../components/RefreshListView';
-import { colors } from '../components/theme';
+import { colors, fontSizes, spacing } from '../components/theme';
 import { TitleBar } from '../components/TitleBar';
 import { openShopHomePage } from '../shop/routes';
 import { openSendMessagePage } from '../social/routes';
@@ -272,24 +272,24 @@ export function ThreadPage({ tid, justPublished }: ThreadPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_GREY },
   titleTap: { position: 'absolute', zIndex: 2, left: 56, right: 56, height: 56, justifyContent: 'center', alignItems: 'center' },
-  title: { fontSize: 16, color: colors.textTitle },
+  title: { fontSize: fontSizes.title, color: colors.textTitle },
   share: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   replyHeader: {
-    marginTop: 10,
+    marginTop: spacing.medium,
     height: 40,
     backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.medium,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.hairline,
   },
-  replyHeaderText: { fontSize: 15, color: colors.text },
-  replyCount: { fontSize: 13, color: colors.textHint },
-  empty: { backgroundColor: colors.white, paddingVertical: 20, alignItems: 'center' },
-  emptyText: { fontSize: 14, color: colors.textHint },
+  replyHeaderText: { fontSize: fontSizes.large, color: colors.text },
+  replyCount: { fontSize: fontSizes.caption, color: colors.textHint },
+  empty: { backgroundColor: colors.white, paddingVertical: spacing.wide, alignItems: 'center' },
+  emptyText: { fontSize: fontSizes.body, color: colors.textHint },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -304,7 +304,7 @@ const styles = StyleSheet.create({
   barIcon: { width: 22, height: 22 },
   barLabel: { fontSize: 11, color: colors.textSecondary },
   commentField: { flex: 1, height: 34, borderRadius: 17, backgroundColor: FIELD_GREY, justifyContent: 'center', paddingHorizontal: 14 },
-  commentHint: { fontSize: 14, color: colors.textHint },
+  commentHint: { fontSize: fontSizes.body, color: colors.textHint },
   trade: { width: 96 },
   commentBar: {
     flexDirection: 'row',
@@ -319,12 +319,12 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: 36,
     maxHeight: 96,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.text,
     backgroundColor: FIELD_GREY,
     borderRadius: 4,
     paddingHorizontal: 8,
-    paddingVertical: 6,
+    paddingVertical: spacing.small,
   },
   newLine: { width: 40, height: 56, alignItems: 'center', justifyContent: 'center' },
 });

@@ -9,7 +9,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { assetPicture } from '../components/assetPictures';
 import { serverTimeText } from '../components/format';
 import { NetworkImageView } from '../components/NetworkImageView';
-import { colors } from '../components/theme';
+import { colors, fontSizes, spacing } from '../components/theme';
 import { THREAD_HAS_PICTURES, THREAD_HAS_VIDEO, THREAD_LIFEBUOY, THREAD_SOLD, type ForumThread } from './records';
 
 const SOLD_RED = colors.warningRed;
@@ -148,17 +148,17 @@ export const ThreadCardTile = memo(function ThreadCardTile({ thread }: { thread:
 });
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16 },
-  sold: { color: SOLD_RED, fontSize: 16 },
-  credit: { fontSize: 12, fontStyle: 'italic', color: colors.textHint },
+  title: { fontSize: fontSizes.title },
+  sold: { color: SOLD_RED, fontSize: fontSizes.title },
+  credit: { fontSize: fontSizes.small, fontStyle: 'italic', color: colors.textHint },
   badgeBox: { paddingRight: 5 },
-  badge: { height: 20, borderRadius: 10, paddingHorizontal: 6, backgroundColor: PINNED_GOLD, justifyContent: 'center' },
+  badge: { height: 20, borderRadius: 10, paddingHorizontal: spacing.small, backgroundColor: PINNED_GOLD, justifyContent: 'center' },
   badgeText: { color: colors.white, fontSize: 10 },
   meta: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
   flex: { flex: 1 },
-  small: { fontSize: 12, color: colors.textHint },
-  author: { fontSize: 14, color: colors.textHint },
+  small: { fontSize: fontSizes.small, color: colors.textHint },
+  author: { fontSize: fontSizes.body, color: colors.textHint },
   avatar: { width: 25, height: 25, borderRadius: 12.5, overflow: 'hidden', marginRight: 2 },
-  cardAuthor: { fontSize: 14, color: CARD_AUTHOR },
-  preview: { marginTop: 10, fontSize: 14, color: CARD_TEXT },
+  cardAuthor: { fontSize: fontSizes.body, color: CARD_AUTHOR },
+  preview: { marginTop: spacing.medium, fontSize: fontSizes.body, color: CARD_TEXT },
 });

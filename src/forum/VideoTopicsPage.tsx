@@ -6,7 +6,7 @@ import { MaterialGlyph } from '../components/MaterialIcon';
 import { NetworkImageView } from '../components/NetworkImageView';
 import { usePagedList } from '../components/pagedList';
 import { RefreshListView } from '../components/RefreshListView';
-import { colors } from '../components/theme';
+import { colors, fontSizes } from '../components/theme';
 import { TitleBar } from '../components/TitleBar';
 import { pairRows, videoTopicsList } from './forumLists';
 import type { VideoTopic } from './records';
@@ -78,8 +78,8 @@ const styles = StyleSheet.create({
   poster: { width: '100%', aspectRatio: 1 },
   posterPicture: { width: '100%', height: '100%' },
   playMark: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  title: { marginTop: 5, height: 20, lineHeight: 20, fontSize: 14, color: colors.textTitle },
+  title: { marginTop: 5, height: 20, lineHeight: 20, fontSize: fontSizes.body, color: colors.textTitle },
   line: { height: 20, flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  hint: { fontSize: 12, color: colors.textHint },
+  hint: { fontSize: fontSizes.small, color: colors.textHint },
 });

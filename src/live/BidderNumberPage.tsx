@@ -14,7 +14,7 @@ import { hairlineWidth } from '../components/hairline';
 import { MaterialGlyph } from '../components/MaterialIcon';
 import { useShownRef, useSingleFlight } from '../components/pageHooks';
 import { PageScaffold } from '../components/TitleBar';
-import { colors } from '../components/theme';
+import { colors, fontSizes, spacing } from '../components/theme';
 import type { ApiResult } from '../lib/api/ApiResult';
 import { pushPage, pushPageWithLogin } from '../lib/navigation';
 import { asList, asMap, parseIntValue, parseStringValue } from '../lib/parsers';
@@ -191,19 +191,19 @@ function ButtonLabel({ glyph, text }: { glyph: 'visibility-off' | 'person-outlin
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  body: { fontSize: 14, color: colors.text },
-  column: { paddingBottom: 10 },
-  noSale: { fontSize: 16, color: colors.text, padding: 15 },
-  sale: { flexDirection: 'row', alignItems: 'center', padding: 15, gap: 10 },
-  saleName: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 6 },
+  body: { fontSize: fontSizes.body, color: colors.text },
+  column: { paddingBottom: spacing.medium },
+  noSale: { fontSize: fontSizes.title, color: colors.text, padding: spacing.large },
+  sale: { flexDirection: 'row', alignItems: 'center', padding: spacing.large, gap: spacing.medium },
+  saleName: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text, marginBottom: spacing.small },
   preview: { width: 70 },
-  previewText: { fontSize: 12, color: appButtonTextColor('brownOutline') },
+  previewText: { fontSize: fontSizes.small, color: appButtonTextColor('brownOutline') },
   line: { height: hairlineWidth(), backgroundColor: colors.hairline },
-  choice: { padding: 15 },
-  numbers: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },
-  cell: { width: 80, flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 4 },
-  number: { fontSize: 14, color: colors.text },
-  bar: { height: 50, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 10, borderTopWidth: hairlineWidth(), borderTopColor: colors.hairline },
-  label: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  labelText: { fontSize: 14, color: colors.white },
+  choice: { padding: spacing.large },
+  numbers: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.medium },
+  cell: { width: 80, flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: spacing.tight },
+  number: { fontSize: fontSizes.body, color: colors.text },
+  bar: { height: 50, flexDirection: 'row', alignItems: 'center', gap: spacing.medium, paddingHorizontal: spacing.medium, borderTopWidth: hairlineWidth(), borderTopColor: colors.hairline },
+  label: { flexDirection: 'row', alignItems: 'center', gap: spacing.tight },
+  labelText: { fontSize: fontSizes.body, color: colors.white },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { assetPicture } from '../components/assetPictures';
 import { centsToYuan, serverTimeText } from '../components/format';
 import { NetworkImageView } from '../components/NetworkImageView';
-import { colors } from '../components/theme';
+import { colors, fontSizes } from '../components/theme';
 import { pushPage, pushReplacementPage } from '../lib/navigation';
 import { LiveItemPage } from './lazyPages';
 import { exhibitPicture, saleStatusColour } from './liveTexts';
@@ -80,9 +80,9 @@ const styles = StyleSheet.create({
   pictureBox: { width: '100%', aspectRatio: 1 },
   picture: { width: '100%', height: '100%' },
   videoMark: { position: 'absolute', top: 5, right: 5, width: 21, height: 21 },
-  title: { height: 20, marginTop: 5, fontSize: 14, lineHeight: 20, color: colors.textTitle },
+  title: { height: 20, marginTop: 5, fontSize: fontSizes.body, lineHeight: 20, color: colors.textTitle },
   line: { height: 20, flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: 12, color: colors.textHint },
-  value: { fontSize: 12, color: VALUE_ORANGE, marginLeft: 3, flexShrink: 1 },
-  status: { fontSize: 12 },
+  label: { fontSize: fontSizes.small, color: colors.textHint },
+  value: { fontSize: fontSizes.small, color: VALUE_ORANGE, marginLeft: 3, flexShrink: 1 },
+  status: { fontSize: fontSizes.small },
 });

@@ -8,7 +8,7 @@ import { NetworkImageView } from '../components/NetworkImageView';
 import { usePagedList } from '../components/pagedList';
 import { RefreshListView } from '../components/RefreshListView';
 import { PageScaffold } from '../components/TitleBar';
-import { colors, fontSizes, grey } from '../components/theme';
+import { colors, fontSizes, grey, spacing } from '../components/theme';
 import { pushPage, pushPageWithLogin } from '../lib/navigation';
 import { apiLiveSpecialListing } from './api';
 import { BidderNumberPage, LiveSpecialPage } from './lazyPages';
@@ -115,20 +115,20 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  enter: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, height: 44, maxWidth: 130, gap: 3 },
+  enter: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.medium, height: 44, maxWidth: 130, gap: 3 },
   enterText: { fontSize: fontSizes.body, color: colors.textTitle, flexShrink: 1 },
   emptyBand: { marginTop: 30, height: 50, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 14, color: colors.textSecondary },
+  emptyText: { fontSize: fontSizes.body, color: colors.textSecondary },
   gap: { height: 8 },
   card: { backgroundColor: colors.white },
-  titleStrip: { paddingHorizontal: 10, paddingVertical: 10 },
+  titleStrip: { paddingHorizontal: spacing.medium, paddingVertical: spacing.medium },
   endedStrip: { backgroundColor: ENDED_STRIP },
-  saleName: { fontSize: 15, fontWeight: '700', color: colors.text },
+  saleName: { fontSize: fontSizes.large, fontWeight: '700', color: colors.text },
   line: { height: hairlineWidth(), backgroundColor: colors.hairline },
-  pictureRow: { flexDirection: 'row', padding: 10, gap: 10 },
+  pictureRow: { flexDirection: 'row', padding: spacing.medium, gap: spacing.medium },
   cover: { width: 160, height: 80 },
   lines: { flex: 1, height: 80, justifyContent: 'space-between' },
-  lineText: { fontSize: 12, color: colors.textSecondary },
+  lineText: { fontSize: fontSizes.small, color: colors.textSecondary },
   bottomStrip: { height: 40, alignItems: 'center', justifyContent: 'center' },
-  accent: { fontSize: 12, color: ACCENT },
+  accent: { fontSize: fontSizes.small, color: ACCENT },
 });

@@ -10,7 +10,7 @@ import { RefreshListView } from '../components/RefreshListView';
 import { showShareSheet } from '../components/ShareSheet';
 import { SHARE_TEXTS, shareLinks, shareThumbnail } from '../components/shareLink';
 import { PageScaffold } from '../components/TitleBar';
-import { colors, fontSizes } from '../components/theme';
+import { colors, fontSizes, spacing } from '../components/theme';
 import { LiveItemCard } from './LiveItemCard';
 import { FULL_TEXT_LINK, LIVE_TITLE, liveDescription } from './liveTexts';
 import { liveGroupText, livePriceLabel, useLiveSpecialPageState, type LiveSpecialPageState } from './liveSpecialPageState';
@@ -153,8 +153,8 @@ export function LiveSpecialPage({ spid }: LiveSpecialPageProps) {
 const styles = StyleSheet.create({
   list: { backgroundColor: colors.pictureBackground },
   barLine: { height: hairlineWidth(), backgroundColor: colors.hairline },
-  share: { paddingHorizontal: 12, height: 44, justifyContent: 'center' },
-  header: { backgroundColor: colors.white, paddingHorizontal: 10, paddingVertical: 10, gap: 4 },
+  share: { paddingHorizontal: spacing.page, height: 44, justifyContent: 'center' },
+  header: { backgroundColor: colors.white, paddingHorizontal: spacing.medium, paddingVertical: spacing.medium, gap: spacing.tight },
   name: { fontSize: fontSizes.title, color: colors.text },
   line: { fontSize: fontSizes.small, color: colors.textHint },
   startLine: { fontSize: fontSizes.small, color: colors.textSecondary },
@@ -169,8 +169,8 @@ const styles = StyleSheet.create({
     marginBottom: GRID_GAP,
     justifyContent: 'center',
   },
-  chips: { alignItems: 'center', paddingHorizontal: 6, gap: 6 },
-  chip: { paddingHorizontal: 10, height: 26, borderRadius: 13, justifyContent: 'center' },
+  chips: { alignItems: 'center', paddingHorizontal: spacing.small, gap: spacing.small },
+  chip: { paddingHorizontal: spacing.medium, height: 26, borderRadius: 13, justifyContent: 'center' },
   chipFilled: { backgroundColor: colors.white },
   chipText: { fontSize: fontSizes.small, color: colors.textTitle },
   lit: { color: colors.brownDark },

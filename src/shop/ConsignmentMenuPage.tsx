@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcon } from '../components/MaterialIcon';
 import { PageScaffold } from '../components/TitleBar';
-import { colors } from '../components/theme';
+import { colors, fontSizes, spacing } from '../components/theme';
 import { pushPageWithLogin } from '../lib/navigation';
 import { MyConsignmentsPage } from './lazyPages';
 
@@ -24,6 +24,6 @@ export function ConsignmentMenuPage() {
 
 const styles = StyleSheet.create({
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
-  row: { height: 50, backgroundColor: colors.white, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15 },
-  label: { fontSize: 15, color: colors.text },
+  row: { height: 50, backgroundColor: colors.white, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing.large },
+  label: { fontSize: fontSizes.large, color: colors.text },
 });

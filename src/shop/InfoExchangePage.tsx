@@ -11,7 +11,7 @@ import { NetworkImageView } from '../components/NetworkImageView';
 import { largePicture } from '../components/pictureSizes';
 import { showRadioCategoryDialog } from '../components/RadioCategoryDialog';
 import { BACK_ICON } from '../components/TitleBar';
-import { colors } from '../components/theme';
+import { colors, fontSizes, spacing } from '../components/theme';
 import { popPage, pushPage } from '../lib/navigation';
 import { useStore, type Store } from '../lib/store';
 import type { ForumThread } from '../forum/records';
@@ -217,23 +217,23 @@ const styles = StyleSheet.create({
   titleBar: { backgroundColor: BAR_COLOR },
   toolbar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: 16 },
-  search: { paddingHorizontal: 10, width: 56, alignItems: 'center' },
+  title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: fontSizes.title },
+  search: { paddingHorizontal: spacing.medium, width: 56, alignItems: 'center' },
   tabBar: { height: 45, backgroundColor: colors.white, flexDirection: 'row', borderBottomColor: colors.hairline },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabLabel: { fontSize: 14, fontWeight: '500' },
+  tabLabel: { fontSize: fontSizes.body, fontWeight: '500' },
   underline: { position: 'absolute', bottom: 0, width: 40, height: 2, backgroundColor: GOLD },
   tabPage: { flex: 1, backgroundColor: colors.white },
   filterBar: { height: 36, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 5 },
   chip: { paddingHorizontal: 8, height: 36, justifyContent: 'center' },
   priceChip: { flexDirection: 'row', alignItems: 'center' },
-  chipText: { fontSize: 12 },
+  chipText: { fontSize: fontSizes.small },
   arrows: { marginLeft: 2 },
   arrow: { fontSize: 9, lineHeight: 10 },
   gap: { flex: 1 },
   picture: { width: '100%', aspectRatio: 1 },
-  cardTitle: { height: 22, lineHeight: 22, marginTop: 5, marginHorizontal: 5, fontSize: 14, color: colors.text },
+  cardTitle: { height: 22, lineHeight: 22, marginTop: 5, marginHorizontal: 5, fontSize: fontSizes.body, color: colors.text },
   priceLine: { height: 22, marginHorizontal: 5, marginBottom: 3, flexDirection: 'row', alignItems: 'center' },
-  price: { fontSize: 12, color: PRICE_COLOR },
-  bids: { fontSize: 12, color: colors.textHint },
+  price: { fontSize: fontSizes.small, color: PRICE_COLOR },
+  bids: { fontSize: fontSizes.small, color: colors.textHint },
 });

@@ -4,7 +4,7 @@ import { hairlineWidth } from '../components/hairline';
 import { usePagedList } from '../components/pagedList';
 import { RefreshListView } from '../components/RefreshListView';
 import { PageScaffold } from '../components/TitleBar';
-import { colors } from '../components/theme';
+import { colors, fontSizes } from '../components/theme';
 import { apiUcpSupplyIndex } from './api';
 import { buildConsignmentBatchCard } from './consignmentRows';
 import { parseConsignmentBatch } from './records';
@@ -40,5 +40,5 @@ export function MyConsignmentsPage() {
 
 const styles = StyleSheet.create({
   emptyBand: { height: 50, marginTop: 30, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 14, color: colors.textHint },
+  emptyText: { fontSize: fontSizes.body, color: colors.textHint },
 });

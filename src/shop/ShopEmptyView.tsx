@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { assetPicture } from '../components/assetPictures';
-import { colors } from '../components/theme';
+import { colors, fontSizes, spacing } from '../components/theme';
 
 export const SHOP_EMPTY_PICTURE = 'assets/icons/shop-norecord.png';
 export const SHOP_EMPTY_TEXT = '暂无任何记录';
@@ -23,5 +23,5 @@ export function buildShopEmptyView() {
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', alignItems: 'center', paddingTop: 50 },
   picture: { width: PICTURE_WIDTH, aspectRatio: PICTURE_RATIO },
-  text: { marginTop: 10, fontSize: 16, color: colors.textHint, textAlign: 'center' },
+  text: { marginTop: spacing.medium, fontSize: fontSizes.title, color: colors.textHint, textAlign: 'center' },
 });

@@ -10,7 +10,7 @@ import { hairlineWidth } from '../components/hairline';
 import { KeptTabPages } from '../components/KeptTabPages';
 import { MaterialGlyph, MaterialIcon } from '../components/MaterialIcon';
 import { BACK_ICON } from '../components/TitleBar';
-import { colors, grey } from '../components/theme';
+import { colors, fontSizes, grey } from '../components/theme';
 import { useAppState } from '../lib/AppStateContext';
 import { popPage } from '../lib/navigation';
 import { useStore } from '../lib/store';
@@ -166,9 +166,9 @@ const styles = StyleSheet.create({
   cardSlot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   titleBar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
   barButton: { width: 56, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: 16 },
+  title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: fontSizes.title },
   tabBar: { height: 45, backgroundColor: colors.white, flexDirection: 'row', borderBottomColor: TAB_LINE },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabLabel: { fontSize: 14, color: colors.text, fontWeight: '400' },
+  tabLabel: { fontSize: fontSizes.body, color: colors.text, fontWeight: '400' },
   tabLabelOn: { color: TAB_ON, fontWeight: '700' },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcon } from '../components/MaterialIcon';
 import { PageScaffold } from '../components/TitleBar';
-import { colors, grey } from '../components/theme';
+import { colors, fontSizes, grey, spacing } from '../components/theme';
 import { openNewPostPage } from '../forum/routes';
 import { useAppState } from '../lib/AppStateContext';
 import { openShopAuctionAdminPage, openShopGoodsAdminPage, openShopHomePage } from './routes';
@@ -64,9 +64,9 @@ export function ShopManagePage() {
 }
 
 const styles = StyleSheet.create({
-  row: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: colors.white, paddingLeft: 15, paddingRight: 10 },
-  label: { fontSize: 15, color: colors.textTitle },
+  row: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: colors.white, paddingLeft: spacing.large, paddingRight: spacing.medium },
+  label: { fontSize: fontSizes.large, color: colors.textTitle },
   divider: { height: 1, backgroundColor: colors.hairline },
-  home: { height: 56, paddingHorizontal: 15, justifyContent: 'center' },
-  homeText: { fontSize: 14, color: colors.textTitle },
+  home: { height: 56, paddingHorizontal: spacing.large, justifyContent: 'center' },
+  homeText: { fontSize: fontSizes.body, color: colors.textTitle },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { centsToYuan, serverTimeText } from '../components/format';
 import { NetworkImageView } from '../components/NetworkImageView';
-import { colors } from '../components/theme';
+import { colors, fontSizes, spacing } from '../components/theme';
 import { openAuctionDetailPage, openAuctionSpecialPage } from '../auction/routes';
 import { openLiveItemPage, openLiveSpecialPage } from '../live/routes';
 import type { ConsignmentBatch, ConsignmentGroup, ConsignmentItem } from './records';
@@ -139,21 +139,21 @@ export function buildConsignmentBatchCard(batch: ConsignmentBatch, hairline: num
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 10, marginHorizontal: 10, marginTop: 10, padding: 10 },
-  header: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: HEADER_LINE, paddingBottom: 8, marginBottom: 6 },
-  batchNo: { flex: 1, color: BATCH_GOLD, fontSize: 14, fontWeight: '500' },
+  card: { backgroundColor: colors.white, borderRadius: 10, marginHorizontal: spacing.medium, marginTop: spacing.medium, padding: spacing.medium },
+  header: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: HEADER_LINE, paddingBottom: 8, marginBottom: spacing.small },
+  batchNo: { flex: 1, color: BATCH_GOLD, fontSize: fontSizes.body, fontWeight: '500' },
   qty: { marginLeft: 5, flexShrink: 1 },
-  small: { fontSize: 12, color: colors.textSecondary },
+  small: { fontSize: fontSizes.small, color: colors.textSecondary },
   groupGap: { marginTop: 2 },
-  groupName: { fontSize: 14, fontWeight: '500', color: colors.textSecondary },
-  item: { flexDirection: 'row', paddingVertical: 10 },
+  groupName: { fontSize: fontSizes.body, fontWeight: '500', color: colors.textSecondary },
+  item: { flexDirection: 'row', paddingVertical: spacing.medium },
   picture: { width: 102, height: 102, borderRadius: 10, overflow: 'hidden' },
   noPicture: { backgroundColor: PICTURE_BOX, alignItems: 'center', justifyContent: 'center' },
-  noPictureText: { color: colors.white, fontSize: 12 },
-  middle: { flex: 1, minWidth: 0, height: 102, marginLeft: 10, overflow: 'hidden' },
-  itemName: { fontSize: 14, fontWeight: '500', color: colors.text, marginTop: 2 },
+  noPictureText: { color: colors.white, fontSize: fontSizes.small },
+  middle: { flex: 1, minWidth: 0, height: 102, marginLeft: spacing.medium, overflow: 'hidden' },
+  itemName: { fontSize: fontSizes.body, fontWeight: '500', color: colors.text, marginTop: 2 },
   gap: { flex: 1 },
-  priceLine: { fontSize: 14, color: colors.textSecondary },
-  right: { height: 102, alignItems: 'flex-end', justifyContent: 'space-between', marginLeft: 6 },
+  priceLine: { fontSize: fontSizes.body, color: colors.textSecondary },
+  right: { height: 102, alignItems: 'flex-end', justifyContent: 'space-between', marginLeft: spacing.small },
   settled: { color: colors.textTitle },
 });

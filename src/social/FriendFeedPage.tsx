@@ -345,7 +345,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: 44,
     maxHeight: 5 * 20 + 16,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.medium,
     paddingVertical: 8,
     fontSize: fontSizes.body,
     lineHeight: 20,

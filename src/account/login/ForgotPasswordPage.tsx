@@ -16,7 +16,7 @@ import {
 import { apiForgot, type ForgotFields, type RegisterStep } from '../api';
 import { openLoginPageInstead } from './loginPages';
 import { MobileCaptchaFields, SmsCodeField, useMobileSmsSteps } from '../profile/mobileSmsSteps';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 
 /** Which password a recovery sets; sent as `chtype`. */
 export const PASSWORD_KINDS: readonly { kind: number; label: string }[] = [
@@ -137,30 +137,30 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 50,
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.large,
     borderBottomWidth: 1,
     borderBottomColor: colors.lineLight,
   },
   kindsLabel: {
-    fontSize: 15,
+    fontSize: fontSizes.large,
     color: accountFormColors.text,
-    marginRight: 15,
+    marginRight: spacing.large,
   },
   kind: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
-    marginRight: 20,
+    paddingVertical: spacing.medium,
+    marginRight: spacing.wide,
   },
   kindText: {
-    fontSize: 15,
+    fontSize: fontSizes.large,
     color: accountFormColors.text,
-    marginLeft: 6,
+    marginLeft: spacing.small,
   },
   done: {
     alignItems: 'center',
     paddingTop: 80,
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.large,
   },
   doneText: {
     fontSize: 22,

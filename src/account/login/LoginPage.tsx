@@ -15,7 +15,7 @@ import { ForgotPasswordPage, RegisterPage } from '../lazyPages';
 import { useSingleFlight } from '../../components/pageHooks';
 import { appendSavedAccount } from './savedAccounts';
 import { readSignInReply, restorePreviousKey, runsWithKey, SIGN_IN_FAILED_TEXT, takeOverSession } from './session';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 
 const loginColors = {
   background: colors.white,
@@ -160,18 +160,18 @@ const styles = StyleSheet.create({
     fontSize: 26,
     fontWeight: 'bold',
     color: loginColors.title,
-    paddingHorizontal: 15,
-    paddingTop: 20,
+    paddingHorizontal: spacing.large,
+    paddingTop: spacing.wide,
     paddingBottom: 30,
   },
   links: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    paddingTop: 15,
+    paddingHorizontal: spacing.large,
+    paddingTop: spacing.large,
   },
   link: {
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: loginColors.link,
   },
 });

@@ -23,6 +23,7 @@ import { openLoginPageInstead } from './loginPages';
 import { MobileCaptchaFields, SmsCodeField, useMobileSmsSteps } from '../profile/mobileSmsSteps';
 import { RegisterSuccessPage, RulesPage } from '../lazyPages';
 import { readSignInReply, restorePreviousKey, SIGN_IN_FAILED_TEXT, takeOverSession } from './session';
+import { fontSizes, spacing } from '../../components/theme';
 
 /** What both steps send, as typed. */
 export type RegisterForm = Omit<RegisterFields, 'step'>;
@@ -195,17 +196,17 @@ const styles = StyleSheet.create({
   agreement: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    paddingHorizontal: 15,
-    paddingTop: 15,
+    paddingHorizontal: spacing.large,
+    paddingTop: spacing.large,
   },
   mark: {
     height: 20,
     justifyContent: 'center',
-    marginRight: 6,
+    marginRight: spacing.small,
   },
   agreementText: {
     flex: 1,
-    fontSize: 13,
+    fontSize: fontSizes.caption,
     lineHeight: 20,
     color: accountFormColors.secondary,
   },
@@ -218,16 +219,16 @@ const styles = StyleSheet.create({
   },
   loginLink: {
     alignSelf: 'center',
-    paddingVertical: 10,
+    paddingVertical: spacing.medium,
   },
   loginLinkText: {
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: accountFormColors.secondary,
   },
   sentTo: {
-    fontSize: 16,
+    fontSize: fontSizes.title,
     color: accountFormColors.text,
-    paddingHorizontal: 15,
-    paddingBottom: 15,
+    paddingHorizontal: spacing.large,
+    paddingBottom: spacing.large,
   },
 });

@@ -12,7 +12,7 @@ import { asList, parseStringValue } from '../../lib/parsers';
 import { openMembershipPage } from '../../wallet/routes';
 import { apiRegsuccess } from '../api';
 import { RealNameCertPage } from '../lazyPages';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 
 /** Material "check_circle". */
 const CHECK_CIRCLE_ICON = 57689;
@@ -144,19 +144,19 @@ const styles = StyleSheet.create({
     paddingBottom: 30,
   },
   done: {
-    fontSize: 18,
+    fontSize: fontSizes.heading,
     color: successColors.text,
-    paddingTop: 10,
-    paddingBottom: 20,
+    paddingTop: spacing.medium,
+    paddingBottom: spacing.wide,
   },
   banner: {
     alignSelf: 'stretch',
     backgroundColor: successColors.banner,
-    paddingVertical: 10,
+    paddingVertical: spacing.medium,
     alignItems: 'center',
   },
   bannerText: {
-    fontSize: 16,
+    fontSize: fontSizes.title,
     fontWeight: 'bold',
     color: successColors.bannerText,
   },
@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
   },
   point: {
     textAlign: 'right',
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: successColors.text,
     padding: 8,
   },
@@ -176,14 +176,14 @@ const styles = StyleSheet.create({
   },
   missing: {
     textAlign: 'left',
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: successColors.missing,
     padding: 8,
   },
   buttons: {
     alignSelf: 'stretch',
     flexDirection: 'row',
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.large,
     paddingTop: 30,
   },
   upgrade: {

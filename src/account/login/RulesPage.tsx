@@ -5,7 +5,7 @@ import { PageScaffold } from '../../components/TitleBar';
 import { replyDataOrToast } from '../../lib/api';
 import { parseStringValue } from '../../lib/parsers';
 import { apiTextPage, type TextPageKey } from '../api';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 
 const rulesColors = {
   background: colors.pageBackground,
@@ -53,11 +53,11 @@ export function RulesPage({ title, pageKey }: { title: string; pageKey: TextPage
 const styles = StyleSheet.create({
   body: {
     backgroundColor: rulesColors.body,
-    paddingHorizontal: 15,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.large,
+    paddingVertical: spacing.medium,
   },
   text: {
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: rulesColors.text,
     textAlign: 'left',
   },

@@ -6,7 +6,7 @@ import { showToast } from '../../components/Toast';
 import { readReply } from '../../lib/api';
 import { apiSmsSendv } from '../api';
 import type { CaptchaChallenge } from './CaptchaChallenge';
-import { colors } from '../../components/theme';
+import { colors, fontSizes } from '../../components/theme';
 
 export const SMS_CODE_HINT = '填写6位数短信验证码';
 export const RESEND_TEXT = '重发短信';
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   },
   label: {
     textAlign: 'right',
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: resendColor,
   },
 });

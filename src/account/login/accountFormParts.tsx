@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { DismissKeyboardArea } from '../../components/DismissKeyboardArea';
 import { MaterialIcon } from '../../components/MaterialIcon';
 import { popPage } from '../../lib/navigation';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 
 /** Material "close". */
 const CLOSE_ICON = 57706;
@@ -97,7 +97,7 @@ export const accountFormStyles = StyleSheet.create({
     paddingBottom: 30,
   },
   action: {
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.large,
     paddingTop: 30,
   },
   hidden: {
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     backgroundColor: accountFormColors.gold,
   },
   outlineText: {
-    fontSize: 16,
+    fontSize: fontSizes.title,
     color: accountFormColors.gold,
   },
   outlineTextPressed: {
@@ -153,8 +153,8 @@ const styles = StyleSheet.create({
     fontSize: 28,
     fontWeight: 'bold',
     color: accountFormColors.heading,
-    paddingHorizontal: 15,
-    paddingTop: 20,
+    paddingHorizontal: spacing.large,
+    paddingTop: spacing.wide,
     paddingBottom: 30,
   },
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PrimaryButton } from '../../components/AppButton';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { showToastWidget } from '../../components/Toast';
 import { PageScaffold } from '../../components/TitleBar';
 import { replyDataOrToast } from '../../lib/api';
@@ -99,8 +99,8 @@ const styles = StyleSheet.create({
     minHeight: 180,
     backgroundColor: pageColors.box,
     color: pageColors.text,
-    fontSize: 15,
-    padding: 15,
+    fontSize: fontSizes.large,
+    padding: spacing.large,
   },
   line: {
     height: 1,
@@ -108,18 +108,18 @@ const styles = StyleSheet.create({
   },
   note: {
     color: pageColors.hint,
-    fontSize: 14,
-    paddingHorizontal: 15,
-    paddingTop: 15,
+    fontSize: fontSizes.body,
+    paddingHorizontal: spacing.large,
+    paddingTop: spacing.large,
   },
   toast: {
     backgroundColor: colors.toastBackground,
     borderRadius: 6,
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.large,
     paddingVertical: 5,
   },
   toastText: {
     color: pageColors.toastText,
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
 });

@@ -15,7 +15,7 @@ import { accountFormStyles, DismissKeyboardScroll } from '../login/accountFormPa
 import { apiSmsSendu, apiUcpUserChangemobi } from '../api';
 import { useShownRef, useSingleFlight } from '../../components/pageHooks';
 import { parseUserInfo, type UserInfo } from '../records';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 
 export const MOBILE_CHANGED_TEXT = '手机号码已变更';
 export const EMPTY_NEW_MOBI_TEXT = '请填写手机号码';
@@ -249,11 +249,11 @@ const styles = StyleSheet.create({
   row: {
     height: 50,
     justifyContent: 'center',
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.large,
     backgroundColor: pageColors.row,
   },
   text: {
-    fontSize: 15,
+    fontSize: fontSizes.large,
     color: pageColors.text,
   },
   line: {
@@ -267,7 +267,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sendText: {
-    fontSize: 15,
+    fontSize: fontSizes.large,
     color: pageColors.send,
   },
 });

@@ -25,7 +25,7 @@ import { choosePicture } from '../../components/pickPicture';
 import { emptyRealNameInfo, realNameStatusText, type RealNameInfo } from './realNameInfo';
 import { emptyUserInfo, type UserInfo } from '../records';
 import { readSavedAccounts, removeSavedAccount, type SavedAccount } from '../login/savedAccounts';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 
 const noAvatar = require('../../../assets/icons/noavatar.png') as ImageSourcePropType;
 
@@ -340,30 +340,30 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: profileColors.row,
-    paddingLeft: 15,
-    paddingRight: 10,
+    paddingLeft: spacing.large,
+    paddingRight: spacing.medium,
   },
   centred: {
     justifyContent: 'center',
   },
   label: {
-    fontSize: 15,
+    fontSize: fontSizes.large,
     color: profileColors.label,
   },
   labelSmall: {
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
   value: {
-    fontSize: 15,
+    fontSize: fontSizes.large,
     color: profileColors.value,
-    marginRight: 4,
+    marginRight: spacing.tight,
     flexShrink: 1,
   },
   spacer: {
     flex: 1,
   },
   dividerBand: {
-    paddingLeft: 15,
+    paddingLeft: spacing.large,
     backgroundColor: profileColors.row,
   },
   divider: {
@@ -380,7 +380,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   avatarText: {
-    marginLeft: 10,
+    marginLeft: spacing.medium,
   },
   accountAvatar: {
     width: 30,
@@ -389,21 +389,21 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   accountName: {
-    marginLeft: 10,
-    fontSize: 14,
+    marginLeft: spacing.medium,
+    fontSize: fontSizes.body,
     color: profileColors.account,
   },
   remove: {
-    paddingLeft: 20,
+    paddingLeft: spacing.wide,
     alignSelf: 'stretch',
     justifyContent: 'center',
   },
   addText: {
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: profileColors.account,
   },
   logout: {
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: profileColors.logout,
   },
 });

@@ -25,7 +25,7 @@ import {
   showsReviewRemark,
   type RealNameInfo,
 } from './realNameInfo';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 
 export const REAL_NAME_SUBMITTED_TEXT = '资料已提交，请等待审核';
 
@@ -268,21 +268,21 @@ const styles = StyleSheet.create({
     minHeight: 50,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.large,
     paddingVertical: 8,
   },
   label: {
     width: 90,
-    fontSize: 15,
+    fontSize: fontSizes.large,
     color: pageColors.label,
   },
   value: {
     flex: 1,
-    fontSize: 15,
+    fontSize: fontSizes.large,
     color: pageColors.value,
   },
   link: {
-    fontSize: 15,
+    fontSize: fontSizes.large,
     color: pageColors.link,
     textDecorationLine: 'underline',
   },
@@ -291,23 +291,23 @@ const styles = StyleSheet.create({
     backgroundColor: pageColors.divider,
   },
   notice: {
-    padding: 15,
+    padding: spacing.large,
   },
   noticeText: {
-    fontSize: 14,
+    fontSize: fontSizes.body,
     lineHeight: 22,
     color: pageColors.notice,
   },
   tilesTitle: {
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: pageColors.label,
-    paddingHorizontal: 15,
-    paddingTop: 15,
-    paddingBottom: 10,
+    paddingHorizontal: spacing.large,
+    paddingTop: spacing.large,
+    paddingBottom: spacing.medium,
   },
   tiles: {
     flexDirection: 'row',
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.large,
   },
   tileGap: {
     width: 5,
@@ -332,11 +332,11 @@ const styles = StyleSheet.create({
   },
   bandText: {
     color: pageColors.bandText,
-    fontSize: 13,
+    fontSize: fontSizes.caption,
   },
   submit: {
     paddingHorizontal: 25,
-    paddingTop: 20,
-    paddingBottom: 20,
+    paddingTop: spacing.wide,
+    paddingBottom: spacing.wide,
   },
 });

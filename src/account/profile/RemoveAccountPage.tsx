@@ -13,7 +13,7 @@ import { accountFormStyles, DismissKeyboardScroll } from '../login/accountFormPa
 import { apiUcpUserRemoveaccount } from '../api';
 import { useSingleFlight } from '../../components/pageHooks';
 import { clearSavedAccounts } from '../login/savedAccounts';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 
 export const REMOVE_ACCOUNT_QUESTION = '注销后账号将会被回收，是否确认注销您的账号？';
 export const REMOVAL_SUBMITTED_TEXT = '操作已提交';
@@ -80,9 +80,9 @@ export function RemoveAccountPage() {
 const styles = StyleSheet.create({
   warning: {
     color: pageColors.warning,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     lineHeight: 22,
-    padding: 15,
+    padding: spacing.large,
   },
   line: {
     height: 1,

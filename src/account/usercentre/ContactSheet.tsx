@@ -5,7 +5,7 @@ import { MaterialIcon } from '../../components/MaterialIcon';
 import { LayerModal } from '../../components/modalStack';
 import { launchExternalUrl } from '../../platform/links/urlLauncher';
 import type { TelRow } from './userCentreData';
-import { colors, grey } from '../../components/theme';
+import { colors, fontSizes, grey } from '../../components/theme';
 
 const PHONE_ICON = 0xe4a2;
 
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   sheet: { maxHeight: '60%', backgroundColor: sheetColors.sheet },
   tile: { minHeight: 64, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center' },
   tileText: { flex: 1 },
-  title: { fontSize: 16, color: sheetColors.title },
-  subtitle: { marginTop: 2, fontSize: 14, color: sheetColors.subtitle },
+  title: { fontSize: fontSizes.title, color: sheetColors.title },
+  subtitle: { marginTop: 2, fontSize: fontSizes.body, color: sheetColors.subtitle },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: sheetColors.line },
 });

@@ -4,7 +4,7 @@ import { openAuctionPostPage } from '../../auction/routes';
 import { MaterialIcon } from '../../components/MaterialIcon';
 import { PageScaffold } from '../../components/TitleBar';
 import { openNewPostPage, type NewPostType } from '../../forum/routes';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 
 const FORWARD_ICON = 0xe355;
 
@@ -66,14 +66,14 @@ export function PublishMenuPage() {
 }
 
 const styles = StyleSheet.create({
-  list: { marginTop: 10, backgroundColor: publishColors.row },
+  list: { marginTop: spacing.medium, backgroundColor: publishColors.row },
   row: {
     height: 50,
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.large,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  label: { fontSize: 15, color: publishColors.label },
-  divider: { marginLeft: 15, height: StyleSheet.hairlineWidth, backgroundColor: publishColors.line },
+  label: { fontSize: fontSizes.large, color: publishColors.label },
+  divider: { marginLeft: spacing.large, height: StyleSheet.hairlineWidth, backgroundColor: publishColors.line },
 });

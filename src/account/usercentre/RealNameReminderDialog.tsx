@@ -12,7 +12,7 @@ import { appState } from '../../lib/AppState';
 import { pushPageWithLogin } from '../../lib/navigation';
 import { RealNameCertPage } from '../lazyPages';
 import type { UserInfo } from '../records';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 
 export const REAL_NAME_REMINDER_DELAY_MS = 1000;
 
@@ -96,8 +96,8 @@ const styles = StyleSheet.create({
     flexGrow: 0,
   },
   content: {
-    padding: 15,
-    fontSize: 14,
+    padding: spacing.large,
+    fontSize: fontSizes.body,
     color: dialogColors.content,
   },
 });

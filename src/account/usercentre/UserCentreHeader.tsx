@@ -26,7 +26,7 @@ import {
 import { ProfilePage } from '../lazyPages';
 import type { CreditType, UserInfo } from '../records';
 import { orderBadgeText } from './userCentreData';
-import { colors, grey } from '../../components/theme';
+import { colors, fontSizes, grey, spacing } from '../../components/theme';
 
 export const ucpColors = {
   background: grey[200],
@@ -179,7 +179,7 @@ export function SignedOutHeader() {
       testID="ucp-signed-out-header"
       accessibilityRole="button"
       onPress={() => void pushPageWithLogin(buildProfilePage)}
-      style={[styles.header, styles.signedOutRow, { paddingTop: insets.top + 20, paddingBottom: 20 }]}
+      style={[styles.header, styles.signedOutRow, { paddingTop: insets.top + 20, paddingBottom: spacing.wide }]}
     >
       <Avatar url="" size={60} />
       <View style={styles.signedOutSpace} />
@@ -286,32 +286,32 @@ export function AboutFooter() {
 const styles = StyleSheet.create({
   header: {
     backgroundColor: ucpColors.gold,
-    paddingHorizontal: 15,
-    paddingBottom: 12,
+    paddingHorizontal: spacing.large,
+    paddingBottom: spacing.page,
   },
   topRow: { flexDirection: 'row', alignItems: 'flex-start' },
   avatar: { backgroundColor: ucpColors.white, overflow: 'hidden' },
-  infoColumn: { flex: 1, marginLeft: 12, marginTop: 4 },
+  infoColumn: { flex: 1, marginLeft: spacing.page, marginTop: spacing.tight },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1, color: ucpColors.white, fontSize: 17, fontWeight: '500' },
   chip: {
-    marginLeft: 6,
-    paddingHorizontal: 6,
+    marginLeft: spacing.small,
+    paddingHorizontal: spacing.small,
     paddingVertical: 1,
     borderRadius: 3,
     backgroundColor: ucpColors.chip,
   },
   chipText: { color: ucpColors.white, fontSize: 11 },
-  expiry: { marginTop: 4, color: ucpColors.white, fontSize: 12 },
+  expiry: { marginTop: spacing.tight, color: ucpColors.white, fontSize: fontSizes.small },
   creditStrip: {
     width: 125,
     height: 22,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.medium,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  creditText: { color: ucpColors.white, fontSize: 12 },
+  creditText: { color: ucpColors.white, fontSize: fontSizes.small },
   messageButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   messageBadge: {
     position: 'absolute',
@@ -326,39 +326,39 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   messageBadgeText: { color: ucpColors.white, fontSize: 10 },
-  bottomRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 10, marginRight: -15 },
+  bottomRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: spacing.medium, marginRight: -15 },
   bottomColumn: { flex: 1 },
-  infoLine: { color: ucpColors.white, fontSize: 12, lineHeight: 20 },
+  infoLine: { color: ucpColors.white, fontSize: fontSizes.small, lineHeight: 20 },
   creditsLine: { textAlign: 'center', lineHeight: 34 },
   creditValue: { fontSize: 26 },
   quotaUsed: { color: ucpColors.quota },
   homeTag: {
     marginLeft: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: spacing.medium,
+    paddingVertical: spacing.tight,
     backgroundColor: ucpColors.tag,
     borderTopLeftRadius: 12,
     borderBottomLeftRadius: 12,
   },
-  homeTagText: { color: ucpColors.white, fontSize: 12 },
+  homeTagText: { color: ucpColors.white, fontSize: fontSizes.small },
   signedOutRow: { flexDirection: 'row', alignItems: 'center' },
   signedOutSpace: { flex: 1 },
-  loginText: { color: ucpColors.white, fontSize: 15, marginRight: 2 },
+  loginText: { color: ucpColors.white, fontSize: fontSizes.large, marginRight: 2 },
   figures: { flexDirection: 'row', paddingVertical: 14 },
   figureCell: { flex: 1, flexDirection: 'row' },
-  figureDivider: { width: StyleSheet.hairlineWidth, marginVertical: 6, backgroundColor: ucpColors.line },
+  figureDivider: { width: StyleSheet.hairlineWidth, marginVertical: spacing.small, backgroundColor: ucpColors.line },
   figure: { flex: 1, alignItems: 'center' },
-  figureAmount: { color: ucpColors.amount, fontSize: 16, fontWeight: '500' },
-  figureLabel: { marginTop: 4, color: ucpColors.label, fontSize: 12 },
+  figureAmount: { color: ucpColors.amount, fontSize: fontSizes.title, fontWeight: '500' },
+  figureLabel: { marginTop: spacing.tight, color: ucpColors.label, fontSize: fontSizes.small },
   walletActions: {
     flexDirection: 'row',
-    paddingVertical: 10,
+    paddingVertical: spacing.medium,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: ucpColors.line,
   },
   walletAction: { flex: 1, alignItems: 'center' },
   walletPicture: { width: 30, height: 30 },
-  walletLabel: { marginTop: 4, color: ucpColors.label, fontSize: 12 },
-  footer: { alignItems: 'center', paddingTop: 6, paddingBottom: 20 },
+  walletLabel: { marginTop: spacing.tight, color: ucpColors.label, fontSize: fontSizes.small },
+  footer: { alignItems: 'center', paddingTop: spacing.small, paddingBottom: spacing.wide },
   footerText: { color: ucpColors.footer, fontSize: 11, lineHeight: 18 },
 });

@@ -22,6 +22,7 @@ import { openMembershipPage, openPermissionRestorePage } from '../../wallet/rout
 import { BlacklistPage, ProfilePage, PublishMenuPage, RulesPage } from '../lazyPages';
 import { buyerOrderCount, orderBadgeText, sellerOrderCount, userCentreGate } from './userCentreData';
 import { ucpColors } from './UserCentreHeader';
+import { fontSizes, spacing } from '../../components/theme';
 
 /** One tile of a card: its picture over its label; a tap opens a page or runs an action. */
 export interface MenuEntry {
@@ -291,23 +292,23 @@ export function OtherMenu({ showContactSheet }: { showContactSheet: () => void }
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 10,
+    marginHorizontal: spacing.medium,
     borderRadius: 8,
     backgroundColor: ucpColors.card,
     overflow: 'hidden',
   },
   menuTitleBar: {
     height: 40,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.page,
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: ucpColors.line,
   },
   menuTitle: { width: 80, height: 20 },
-  grid: { paddingHorizontal: 10, paddingVertical: 15 },
+  grid: { paddingHorizontal: spacing.medium, paddingVertical: spacing.large },
   tile: { alignItems: 'center' },
   tilePicture: { width: 30, height: 30 },
-  tileLabel: { marginTop: 6, fontSize: 12, color: ucpColors.label },
+  tileLabel: { marginTop: spacing.small, fontSize: fontSizes.small, color: ucpColors.label },
   orderRow: {
     height: 60,
     flexDirection: 'row',
@@ -316,7 +317,7 @@ const styles = StyleSheet.create({
     borderBottomColor: ucpColors.line,
   },
   orderHalf: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  orderDivider: { width: StyleSheet.hairlineWidth, marginVertical: 12, backgroundColor: ucpColors.line },
+  orderDivider: { width: StyleSheet.hairlineWidth, marginVertical: spacing.page, backgroundColor: ucpColors.line },
   orderPicture: { width: 100, height: 32 },
   orderBadge: {
     position: 'absolute',
@@ -324,7 +325,7 @@ const styles = StyleSheet.create({
     right: -10,
     minWidth: 18,
     height: 18,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.tight,
     borderRadius: 9,
     backgroundColor: ucpColors.gold,
     alignItems: 'center',

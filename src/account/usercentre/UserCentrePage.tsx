@@ -20,6 +20,7 @@ import {
 import { ForumMenu, OrderAndServiceCard, OtherMenu, ServiceMenu, type MenuConditions } from './UserCentreMenus';
 import { showExpiryReminderOnce, useUserCentreRealNameReminder } from './userCentreReminders';
 import { openMembershipPageFromReminder } from '../../wallet/routes';
+import { spacing } from '../../components/theme';
 
 /**
  * Reports the page's visibility as a fraction: 1 while its screen of the root
@@ -123,9 +124,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ucpColors.background },
   content: { flexGrow: 1 },
   moneyCard: {
-    marginHorizontal: 10,
-    marginTop: 10,
-    marginBottom: 10,
+    marginHorizontal: spacing.medium,
+    marginTop: spacing.medium,
+    marginBottom: spacing.medium,
     borderRadius: 8,
     backgroundColor: ucpColors.card,
     overflow: 'hidden',

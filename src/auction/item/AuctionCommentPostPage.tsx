@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { PrimaryButton } from '../../components/AppButton';
 import { OperationSuccessPage } from '../../components/OperationResultPages';
 import { PageScaffold } from '../../components/TitleBar';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { readReply } from '../../lib/api';
 import { pushReplacementPage } from '../../lib/navigation';
 import { showToast } from '../../lib/toast';
@@ -68,7 +68,7 @@ export function AuctionCommentPostPage({ actid, onPosted }: { actid: number; onP
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  field: { minHeight: 140, backgroundColor: colors.white, color: colors.textTitle, fontSize: 15, padding: 12 },
+  field: { minHeight: 140, backgroundColor: colors.white, color: colors.textTitle, fontSize: fontSizes.large, padding: spacing.page },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
-  action: { marginTop: 20, marginHorizontal: 25 },
+  action: { marginTop: spacing.wide, marginHorizontal: 25 },
 });

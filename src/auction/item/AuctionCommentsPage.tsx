@@ -4,7 +4,7 @@ import { CommentTile } from '../../components/CommentTile';
 import { usePagedList } from '../../components/pagedList';
 import { RefreshListView } from '../../components/RefreshListView';
 import { PageScaffold } from '../../components/TitleBar';
-import { colors } from '../../components/theme';
+import { colors, spacing } from '../../components/theme';
 import { apiPaiCommentListing } from '../api';
 import { parseComment } from '../records';
 
@@ -36,6 +36,6 @@ function Divider() {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: colors.white, padding: 10 },
+  box: { backgroundColor: colors.white, padding: spacing.medium },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
 });

@@ -17,7 +17,7 @@ import { ShareEntry, showShareSheet } from '../../components/ShareSheet';
 import { SHARE_TEXTS, shareLinks } from '../../components/shareLink';
 import { BACK_ICON } from '../../components/TitleBar';
 import { openImageViewer } from '../../components/ImageViewerPage';
-import { colors, grey } from '../../components/theme';
+import { colors, fontSizes, grey, spacing } from '../../components/theme';
 import { useAppState } from '../../lib/AppStateContext';
 import { popPage, pushLoginPage, pushPage, pushPageWithLogin, pushReplacementPage } from '../../lib/navigation';
 import { useStore } from '../../lib/store';
@@ -232,15 +232,15 @@ export function AuctionDetailPage({ actid }: AuctionDetailPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageColors.page },
   flex: { flex: 1 },
-  titleBar: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10 },
-  barButton: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center', marginVertical: 10 },
+  titleBar: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing.medium },
+  barButton: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center', marginVertical: spacing.medium },
   barButtonDim: { backgroundColor: pageColors.translucent },
-  barTitle: { fontSize: 16, color: pageColors.dark },
+  barTitle: { fontSize: fontSizes.title, color: pageColors.dark },
   bottomBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: pageColors.hairline, minHeight: 50 },
-  barEntry: { height: 50, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
-  entryText: { fontSize: 14, color: pageColors.grey },
-  bidArea: { flex: 1, height: 50, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 6 },
-  bidNote: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  barEntry: { height: 50, paddingHorizontal: spacing.page, alignItems: 'center', justifyContent: 'center' },
+  entryText: { fontSize: fontSizes.body, color: pageColors.grey },
+  bidArea: { flex: 1, height: 50, flexDirection: 'row', alignItems: 'center', gap: spacing.small, paddingHorizontal: spacing.small },
+  bidNote: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.tight },
   menuButton: { position: 'absolute', right: 12, width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.9)' },
   menuIcon: { width: 22, height: 22, opacity: 0.7 },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },

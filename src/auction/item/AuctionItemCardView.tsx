@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { centsToYuan, serverTimeText } from '../../components/format';
 import { NetworkImageView } from '../../components/NetworkImageView';
 import type { AuctionItem } from '../records';
-import { colors } from '../../components/theme';
+import { colors, fontSizes } from '../../components/theme';
 
 /** The large size of a list picture: "/Y/" becomes "/X/". */
 export function largePicture(address: string): string {
@@ -77,10 +77,10 @@ export function AuctionItemCardView({ item, showSeqNumber = false, showSeller = 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white },
   picture: { width: '100%', aspectRatio: 1 },
-  title: { height: 20, marginTop: 5, color: colors.textTitle, fontSize: 14, lineHeight: 20 },
+  title: { height: 20, marginTop: 5, color: colors.textTitle, fontSize: fontSizes.body, lineHeight: 20 },
   line: { height: 20, flexDirection: 'row', alignItems: 'center' },
-  label: { color: colors.textHint, fontSize: 12, lineHeight: 12 },
-  value: { color: colors.valueOrange, fontSize: 12, lineHeight: 12 },
+  label: { color: colors.textHint, fontSize: fontSizes.small, lineHeight: 12 },
+  value: { color: colors.valueOrange, fontSize: fontSizes.small, lineHeight: 12 },
   gap: { marginLeft: 3 },
   nameGap: { marginLeft: 1, flexShrink: 1 },
   flex: { flex: 1 },

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useShownRef } from '../../components/pageHooks';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { replyDataOrToast } from '../../lib/api';
 import { asList } from '../../lib/parsers';
 import { apiUcpPaiMybid } from '../api';
@@ -47,7 +47,7 @@ function Divider() {
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colors.white },
-  heading: { height: 40, justifyContent: 'center', paddingHorizontal: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
-  headingText: { fontSize: 15, color: colors.text },
+  heading: { height: 40, justifyContent: 'center', paddingHorizontal: spacing.medium, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
+  headingText: { fontSize: fontSizes.large, color: colors.text },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
 });

@@ -5,7 +5,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { hairlineWidth } from '../../components/hairline';
 import { MaterialGlyph } from '../../components/MaterialIcon';
-import { colors, fontSizes } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { pushPageWithLogin } from '../../lib/navigation';
 import { AuctionIndexTab } from './AuctionIndexTab';
 import { AuctionListingView, AuctionPostPage, AuctionSpecialsTab } from '../lazyPages';
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     height: 44,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.tight,
     borderBottomWidth: hairlineWidth(),
     borderBottomColor: colors.hairline,
     backgroundColor: colors.white,
@@ -99,6 +99,6 @@ const styles = StyleSheet.create({
   tabChosen: { backgroundColor: PILL_BROWN },
   tabText: { fontSize: fontSizes.caption, color: colors.textTitle },
   tabTextChosen: { color: colors.white },
-  post: { flexDirection: 'row', alignItems: 'center', paddingLeft: 6, paddingRight: 4, height: 44 },
+  post: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.small, paddingRight: spacing.tight, height: 44 },
   postText: { fontSize: fontSizes.caption, color: colors.textTitle },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { usePagedList } from '../../components/pagedList';
 import { RefreshListView } from '../../components/RefreshListView';
-import { colors } from '../../components/theme';
+import { colors, spacing } from '../../components/theme';
 import { apiPaiIndex } from '../api';
 import { AuctionGridLine, auctionGridLines } from './AuctionGridLine';
 import { parseAuctionItem } from '../records';
@@ -30,5 +30,5 @@ export const AuctionIndexTab = memo(function AuctionIndexTab() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.pictureBackground },
-  content: { paddingVertical: 6 },
+  content: { paddingVertical: spacing.small },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { hairlineWidth } from '../../components/hairline';
 import { MaterialGlyph } from '../../components/MaterialIcon';
 import { RefreshListView } from '../../components/RefreshListView';
-import { colors, fontSizes } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { AuctionGridLine, auctionGridLines } from './AuctionGridLine';
 import {
   categoryLabel,
@@ -99,10 +99,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: hairlineWidth(),
     borderBottomColor: colors.hairline,
   },
-  barEntry: { paddingHorizontal: 10, height: 36, justifyContent: 'center' },
+  barEntry: { paddingHorizontal: spacing.medium, height: 36, justifyContent: 'center' },
   barText: { fontSize: fontSizes.small, color: colors.textTitle },
   lit: { color: colors.brownDark },
   pages: { flex: 1, textAlign: 'center', fontSize: fontSizes.small, color: colors.textHint },
-  category: { flexDirection: 'row', alignItems: 'center', maxWidth: 110, paddingLeft: 10, paddingRight: 6, height: 36 },
-  content: { paddingVertical: 6 },
+  category: { flexDirection: 'row', alignItems: 'center', maxWidth: 110, paddingLeft: spacing.medium, paddingRight: spacing.small, height: 36 },
+  content: { paddingVertical: spacing.small },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcon } from '../../components/MaterialIcon';
 import { PageScaffold } from '../../components/TitleBar';
-import { colors, grey } from '../../components/theme';
+import { colors, fontSizes, grey, spacing } from '../../components/theme';
 import { pushPageWithLogin } from '../../lib/navigation';
 import { MySpecialsPage } from './MySpecialsPage';
 
@@ -23,6 +23,6 @@ export function MyAuctionHubPage() {
 
 const styles = StyleSheet.create({
   gap: { height: 15 },
-  row: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, backgroundColor: colors.white },
-  label: { fontSize: 15, color: colors.text },
+  row: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing.large, backgroundColor: colors.white },
+  label: { fontSize: fontSizes.large, color: colors.text },
 });

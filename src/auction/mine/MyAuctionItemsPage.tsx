@@ -10,7 +10,7 @@ import { usePagedList } from '../../components/pagedList';
 import { RefreshListView } from '../../components/RefreshListView';
 import { SWIPE_ACTION_BLUE_GREY, SWIPE_ACTION_RED, SwipeRow } from '../../components/SwipeRow';
 import { PageScaffold } from '../../components/TitleBar';
-import { colors, grey } from '../../components/theme';
+import { colors, fontSizes, grey, spacing } from '../../components/theme';
 import { pushPage, pushPageWithLogin } from '../../lib/navigation';
 import { apiUcpPaiMysell } from '../api';
 import { AuctionDetailPage } from '../item/AuctionDetailPage';
@@ -125,10 +125,10 @@ function MyItemRow({ item }: { item: AuctionItem }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { flexDirection: 'row', padding: 10 },
+  row: { flexDirection: 'row', padding: spacing.medium },
   cover: { width: 50, height: 50 },
   lines: { flex: 1, marginLeft: 8, justifyContent: 'space-between' },
-  title: { fontSize: 14, color: rowColors.title },
-  small: { fontSize: 12, color: rowColors.grey },
+  title: { fontSize: fontSizes.body, color: rowColors.title },
+  small: { fontSize: fontSizes.small, color: rowColors.grey },
   split: { flexDirection: 'row', justifyContent: 'space-between' },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { centsToYuan } from '../../components/format';
 import { NetworkImageView } from '../../components/NetworkImageView';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import type { BidLog } from '../records';
 
 const tileColors = {
@@ -58,10 +58,10 @@ export function MyBidTile({ bid, onPress }: { bid: BidLog; onPress: () => void }
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', padding: 10, backgroundColor: colors.white },
+  row: { flexDirection: 'row', padding: spacing.medium, backgroundColor: colors.white },
   cover: { width: 50, height: 50 },
   lines: { flex: 1, marginLeft: 5, justifyContent: 'space-between' },
-  title: { color: tileColors.title, fontSize: 12 },
+  title: { color: tileColors.title, fontSize: fontSizes.small },
   priceLine: { flexDirection: 'row', justifyContent: 'space-between' },
-  small: { fontSize: 12 },
+  small: { fontSize: fontSizes.small },
 });

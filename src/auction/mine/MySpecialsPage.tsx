@@ -4,7 +4,7 @@ import { serverTimeText } from '../../components/format';
 import { usePagedList } from '../../components/pagedList';
 import { RefreshListView } from '../../components/RefreshListView';
 import { PageScaffold } from '../../components/TitleBar';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { pushPage } from '../../lib/navigation';
 import { apiUcpPaiMyspecial } from '../api';
 import { AuctionSpecialPage } from '../lazyPages';
@@ -50,9 +50,9 @@ export function MySpecialsPage() {
 }
 
 const styles = StyleSheet.create({
-  row: { padding: 10, backgroundColor: colors.white, gap: 4 },
-  name: { fontSize: 14, color: colors.textTitle },
-  small: { fontSize: 12, color: colors.textHint },
-  light: { fontSize: 12, color: colors.textLight },
+  row: { padding: spacing.medium, backgroundColor: colors.white, gap: spacing.tight },
+  name: { fontSize: fontSizes.body, color: colors.textTitle },
+  small: { fontSize: fontSizes.small, color: colors.textHint },
+  light: { fontSize: fontSizes.small, color: colors.textLight },
   split: { flexDirection: 'row', justifyContent: 'space-between' },
 });

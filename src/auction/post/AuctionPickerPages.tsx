@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { hairlineWidth } from '../../components/hairline';
 import { PageScaffold } from '../../components/TitleBar';
-import { colors, fontSizes, grey } from '../../components/theme';
+import { colors, fontSizes, grey, spacing } from '../../components/theme';
 import { popPage } from '../../lib/navigation';
 import type { AuctionCategory, AuctionSpecial } from '../records';
 
@@ -59,8 +59,8 @@ export function AuctionSpecialPickerPage({ specials }: { specials: readonly Auct
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: colors.white },
-  heading: { height: 26, lineHeight: 26, paddingHorizontal: 10, backgroundColor: BAND_GREY, fontSize: fontSizes.small, color: colors.textSecondary },
-  row: { height: 44, justifyContent: 'center', paddingHorizontal: 10, backgroundColor: colors.white },
+  heading: { height: 26, lineHeight: 26, paddingHorizontal: spacing.medium, backgroundColor: BAND_GREY, fontSize: fontSizes.small, color: colors.textSecondary },
+  row: { height: 44, justifyContent: 'center', paddingHorizontal: spacing.medium, backgroundColor: colors.white },
   rule: { borderTopWidth: hairlineWidth(), borderTopColor: colors.hairline },
   rowText: { fontSize: fontSizes.body, color: colors.text },
 });

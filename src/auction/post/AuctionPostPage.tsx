@@ -11,7 +11,7 @@ import { OperationSuccessPage } from '../../components/OperationResultPages';
 import { usePageState } from '../../components/pageHooks';
 import { pictureDataUri, type PickedMedia } from '../../components/PickedMedia';
 import { PageScaffold } from '../../components/TitleBar';
-import { colors, fontSizes } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import type { Attachment } from '../../forum/records';
 import { pushPageWithLogin, pushReplacementPage } from '../../lib/navigation';
 import { AuctionCategoryPickerPage, AuctionSpecialPickerPage } from './AuctionPickerPages';
@@ -192,22 +192,22 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   submit: { paddingHorizontal: 14, height: 44, justifyContent: 'center' },
   submitText: { fontSize: fontSizes.large, color: colors.link },
-  choiceRow: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, backgroundColor: colors.white, borderBottomWidth: line, borderBottomColor: colors.hairline },
+  choiceRow: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.medium, backgroundColor: colors.white, borderBottomWidth: line, borderBottomColor: colors.hairline },
   chip: { fontSize: fontSizes.body, color: colors.textHint, backgroundColor: colors.pictureBackground, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 3 },
   choiceName: { flexShrink: 1, fontSize: fontSizes.body, color: colors.text },
-  input: { minHeight: 44, paddingHorizontal: 10, fontSize: fontSizes.body, color: colors.text, backgroundColor: colors.white, borderBottomWidth: line, borderBottomColor: colors.hairline },
-  multiline: { minHeight: 200, maxHeight: 400, paddingTop: 10 },
-  block: { backgroundColor: colors.white, paddingTop: 10, gap: 8 },
-  label: { paddingHorizontal: 10, fontSize: fontSizes.body, color: colors.textTitle },
-  option: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, minHeight: 30 },
+  input: { minHeight: 44, paddingHorizontal: spacing.medium, fontSize: fontSizes.body, color: colors.text, backgroundColor: colors.white, borderBottomWidth: line, borderBottomColor: colors.hairline },
+  multiline: { minHeight: 200, maxHeight: 400, paddingTop: spacing.medium },
+  block: { backgroundColor: colors.white, paddingTop: spacing.medium, gap: 8 },
+  label: { paddingHorizontal: spacing.medium, fontSize: fontSizes.body, color: colors.textTitle },
+  option: { flexDirection: 'row', alignItems: 'center', gap: spacing.tight, paddingHorizontal: spacing.medium, minHeight: 30 },
   optionText: { fontSize: fontSizes.body, color: colors.textSecondary },
-  presets: { flexDirection: 'row', gap: 6, paddingHorizontal: 10 },
+  presets: { flexDirection: 'row', gap: spacing.small, paddingHorizontal: spacing.medium },
   presetText: { fontSize: fontSizes.small },
-  note: { paddingHorizontal: 10, fontSize: fontSizes.small, color: colors.alert },
+  note: { paddingHorizontal: spacing.medium, fontSize: fontSizes.small, color: colors.alert },
   postageRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, padding: 10, backgroundColor: colors.white },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.medium, padding: spacing.medium, backgroundColor: colors.white },
   tile: { width: 80, height: 80, backgroundColor: colors.pictureBackground, overflow: 'hidden' },
   closeMark: { position: 'absolute', top: 2, right: 2, width: 16, height: 16, borderRadius: 8, backgroundColor: CLOSE_MARK_BACKGROUND, alignItems: 'center', justifyContent: 'center' },
-  bottomBar: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingTop: 8, backgroundColor: colors.white, borderTopWidth: line, borderTopColor: colors.hairline },
+  bottomBar: { flexDirection: 'row', alignItems: 'center', gap: spacing.small, paddingHorizontal: spacing.page, paddingTop: 8, backgroundColor: colors.white, borderTopWidth: line, borderTopColor: colors.hairline },
   addIcon: { width: 18, height: 18 },
 });

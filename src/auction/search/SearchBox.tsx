@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MaterialGlyph } from '../../components/MaterialIcon';
 import { hairlineWidth } from '../../components/hairline';
-import { colors, grey } from '../../components/theme';
+import { colors, fontSizes, grey, spacing } from '../../components/theme';
 
 const BOX_BACKGROUND = colors.searchFill;
 const BOX_BORDER = grey[200];
@@ -52,7 +52,7 @@ export function SearchBox({ value, onChangeText, onSubmit, actionText, actionCol
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 10 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.medium },
   box: {
     flex: 1,
     height: 36,
@@ -64,8 +64,8 @@ const styles = StyleSheet.create({
     borderWidth: hairlineWidth(),
     borderColor: BOX_BORDER,
   },
-  input: { flex: 1, marginLeft: 4, paddingVertical: 0, fontSize: 14, color: colors.textTitle },
-  hintSize: { fontSize: 12 },
-  action: { paddingHorizontal: 12, height: 56, justifyContent: 'center' },
-  actionText: { fontSize: 14 },
+  input: { flex: 1, marginLeft: spacing.tight, paddingVertical: 0, fontSize: fontSizes.body, color: colors.textTitle },
+  hintSize: { fontSize: fontSizes.small },
+  action: { paddingHorizontal: spacing.page, height: 56, justifyContent: 'center' },
+  actionText: { fontSize: fontSizes.body },
 });

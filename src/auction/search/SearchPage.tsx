@@ -7,7 +7,7 @@ import { assetPicture } from '../../components/assetPictures';
 import { hairlineWidth } from '../../components/hairline';
 import { useShownRef } from '../../components/pageHooks';
 import { RadioOption } from '../../components/RadioMark';
-import { colors, grey } from '../../components/theme';
+import { colors, fontSizes, grey, spacing } from '../../components/theme';
 import { readReply } from '../../lib/api';
 import { popPage, pushPage } from '../../lib/navigation';
 import { asList } from '../../lib/parsers';
@@ -200,12 +200,12 @@ function HistoryBlock({ history, onClear, onPick }: { history: readonly string[]
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
-  kindRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 10 },
-  history: { borderTopWidth: hairlineWidth(), borderTopColor: HISTORY_BORDER, padding: 12 },
-  historyHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  historyIcon: { width: 16, height: 16, marginRight: 4 },
-  historyTitle: { fontSize: 14, color: colors.textTitle },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  chip: { backgroundColor: CHIP_BACKGROUND, borderRadius: 5, paddingHorizontal: 10, paddingVertical: 5, maxWidth: '100%' },
-  chipText: { fontSize: 12, lineHeight: 12 * 1.3, color: colors.textSecondary },
+  kindRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: spacing.page, paddingVertical: spacing.medium },
+  history: { borderTopWidth: hairlineWidth(), borderTopColor: HISTORY_BORDER, padding: spacing.page },
+  historyHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.medium },
+  historyIcon: { width: 16, height: 16, marginRight: spacing.tight },
+  historyTitle: { fontSize: fontSizes.body, color: colors.textTitle },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.medium },
+  chip: { backgroundColor: CHIP_BACKGROUND, borderRadius: 5, paddingHorizontal: spacing.medium, paddingVertical: 5, maxWidth: '100%' },
+  chipText: { fontSize: fontSizes.small, lineHeight: 12 * 1.3, color: colors.textSecondary },
 });

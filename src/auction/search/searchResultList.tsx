@@ -12,7 +12,7 @@ import { serverTimeText } from '../../components/format';
 import { NetworkImageView } from '../../components/NetworkImageView';
 import { usePagedList } from '../../components/pagedList';
 import { RefreshListView } from '../../components/RefreshListView';
-import { colors, grey } from '../../components/theme';
+import { colors, fontSizes, grey, spacing } from '../../components/theme';
 import { PageScaffold } from '../../components/TitleBar';
 import type { ApiResult } from '../../lib/api';
 
@@ -92,13 +92,13 @@ export function UserSearchRowView({ username, avatarUrl, lastTimestamp }: { user
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.white },
   line: { height: 1, backgroundColor: ROW_LINE },
-  row: { padding: 10, backgroundColor: colors.white },
-  title: { fontSize: 16, color: colors.textTitle },
+  row: { padding: spacing.medium, backgroundColor: colors.white },
+  title: { fontSize: fontSizes.title, color: colors.textTitle },
   meta: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 5 },
-  time: { fontSize: 12, color: colors.textHint },
-  name: { fontSize: 14, color: colors.textHint },
+  time: { fontSize: fontSizes.small, color: colors.textHint },
+  name: { fontSize: fontSizes.body, color: colors.textHint },
   user: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
-  userText: { flex: 1, marginLeft: 10 },
-  username: { fontSize: 14, color: colors.textTitle, marginBottom: 3 },
+  userText: { flex: 1, marginLeft: spacing.medium },
+  username: { fontSize: fontSizes.body, color: colors.textTitle, marginBottom: 3 },
 });

@@ -9,7 +9,7 @@ import { RefreshListView } from '../../components/RefreshListView';
 import { showShareSheet } from '../../components/ShareSheet';
 import { SHARE_TEXTS, shareLinks, shareThumbnail } from '../../components/shareLink';
 import { PageScaffold } from '../../components/TitleBar';
-import { colors, fontSizes } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { AuctionGridLine, auctionGridLines } from '../listing/AuctionGridLine';
 import { descriptionParts } from '../item/auctionDetailTexts';
 import {
@@ -162,8 +162,8 @@ export function AuctionSpecialPage({ spid }: AuctionSpecialPageProps) {
 
 const styles = StyleSheet.create({
   list: { backgroundColor: colors.pictureBackground },
-  share: { paddingHorizontal: 12, height: 44, justifyContent: 'center' },
-  header: { backgroundColor: colors.white, padding: 10, gap: 4 },
+  share: { paddingHorizontal: spacing.page, height: 44, justifyContent: 'center' },
+  header: { backgroundColor: colors.white, padding: spacing.medium, gap: spacing.tight },
   name: { fontSize: fontSizes.title, color: colors.textTitle, fontWeight: '700' },
   line: { fontSize: fontSizes.small, color: colors.textHint },
   count: { color: COUNT_RED },
@@ -176,13 +176,13 @@ const styles = StyleSheet.create({
     backgroundColor: BAR_GREY,
     borderBottomWidth: hairlineWidth(),
     borderBottomColor: colors.hairline,
-    marginBottom: 6,
+    marginBottom: spacing.small,
   },
-  chips: { alignItems: 'center', paddingHorizontal: 6, gap: 6 },
-  chip: { paddingHorizontal: 10, height: 26, borderRadius: 13, justifyContent: 'center' },
+  chips: { alignItems: 'center', paddingHorizontal: spacing.small, gap: spacing.small },
+  chip: { paddingHorizontal: spacing.medium, height: 26, borderRadius: 13, justifyContent: 'center' },
   chipFilled: { backgroundColor: colors.white },
   chipText: { fontSize: fontSizes.small, color: colors.textTitle },
   lit: { color: colors.brownDark },
-  group: { flexDirection: 'row', alignItems: 'center', maxWidth: 120, paddingLeft: 8, paddingRight: 4, height: 36 },
+  group: { flexDirection: 'row', alignItems: 'center', maxWidth: 120, paddingLeft: 8, paddingRight: spacing.tight, height: 36 },
   heart: { position: 'absolute', top: 2, right: 2 },
 });

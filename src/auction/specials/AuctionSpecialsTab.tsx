@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hairlineWidth } from '../../components/hairline';
 import { RefreshListView } from '../../components/RefreshListView';
-import { colors, fontSizes } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { pushPage } from '../../lib/navigation';
 import { openLiveSpecialPage } from '../../live/routes';
 import type { AuctionSpecialsType } from '../api';
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   chipUpper: { fontSize: fontSizes.small, color: colors.textTitle },
   chipLower: { fontSize: 10, color: colors.textSecondary },
   special: {
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.medium,
     paddingVertical: 5,
     backgroundColor: colors.white,
     borderBottomWidth: hairlineWidth(),

@@ -5,7 +5,7 @@ import { serverTimeText } from '../../components/format';
 import { FixedColumnGrid } from '../../components/grids';
 import { NetworkImageView } from '../../components/NetworkImageView';
 import type { AuctionSpecial } from '../records';
-import { colors } from '../../components/theme';
+import { colors, fontSizes } from '../../components/theme';
 
 /** The most item pictures a special card shows. */
 export const SPECIAL_CARD_PICTURES = 10;
@@ -45,9 +45,9 @@ export const SpecialCard = memo(function SpecialCard({ special }: { special: Auc
 });
 
 const styles = StyleSheet.create({
-  name: { color: colors.textTitle, fontSize: 16, fontWeight: '700' },
-  info: { color: colors.textHint, fontSize: 12 },
-  count: { color: colors.countRed, fontSize: 12 },
+  name: { color: colors.textTitle, fontSize: fontSizes.title, fontWeight: '700' },
+  info: { color: colors.textHint, fontSize: fontSizes.small },
+  count: { color: colors.countRed, fontSize: fontSizes.small },
   strip: { marginVertical: 5 },
   picture: { width: '100%', aspectRatio: 1 },
 });

@@ -14,7 +14,7 @@ import { hairlineWidth } from '../../components/hairline';
 import { MaterialGlyph } from '../../components/MaterialIcon';
 import { NetworkImageView } from '../../components/NetworkImageView';
 import { pictureDataUri } from '../../components/PickedMedia';
-import { colors, spacing } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { PageScaffold } from '../../components/TitleBar';
 import type { EditorMedia, MediaTile } from './editorMedia';
 
@@ -286,29 +286,29 @@ const MARK_SHADE = 'rgba(0, 0, 0, 0.35)';
 const styles = StyleSheet.create({
   form: { flexGrow: 1 },
   flex: { flex: 1 },
-  submit: { paddingHorizontal: 10, height: 44, justifyContent: 'center' },
-  submitText: { fontSize: 16, fontWeight: 'bold', color: editorColors.submit },
+  submit: { paddingHorizontal: spacing.medium, height: 44, justifyContent: 'center' },
+  submitText: { fontSize: fontSizes.title, fontWeight: 'bold', color: editorColors.submit },
   submitOff: { opacity: 0.4 },
-  line: { height: 45, paddingHorizontal: spacing.medium, fontSize: 15, color: editorColors.input },
-  content: { minHeight: 200, maxHeight: 400, padding: spacing.medium, fontSize: 15, color: editorColors.input, backgroundColor: colors.white },
+  line: { height: 45, paddingHorizontal: spacing.medium, fontSize: fontSizes.large, color: editorColors.input },
+  content: { minHeight: 200, maxHeight: 400, padding: spacing.medium, fontSize: fontSizes.large, color: editorColors.input, backgroundColor: colors.white },
   divider: { height: line, backgroundColor: colors.lineLight },
-  options: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: spacing.medium, paddingVertical: 8, gap: 12, backgroundColor: colors.white },
-  option: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  options: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: spacing.medium, paddingVertical: 8, gap: spacing.page, backgroundColor: colors.white },
+  option: { flexDirection: 'row', alignItems: 'center', gap: spacing.tight },
   optionMark: { width: 14, height: 14 },
-  optionText: { fontSize: 14, color: colors.textSecondary },
-  band: { backgroundColor: editorColors.sectionBand, paddingVertical: 6 },
+  optionText: { fontSize: fontSizes.body, color: colors.textSecondary },
+  band: { backgroundColor: editorColors.sectionBand, paddingVertical: spacing.small },
   sectionRows: { backgroundColor: colors.white, paddingHorizontal: 5 },
   postageRow: { flexDirection: 'row', alignItems: 'center' },
-  cod: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: spacing.medium, height: 45 },
-  codText: { fontSize: 15, color: colors.textSecondary },
-  timeRow: { height: 60, flexDirection: 'row', alignItems: 'center', gap: 15, paddingHorizontal: spacing.medium },
-  timeText: { fontSize: 14, fontWeight: 'normal' },
-  strip: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, padding: 10, backgroundColor: colors.white },
+  cod: { flexDirection: 'row', alignItems: 'center', gap: spacing.tight, paddingHorizontal: spacing.medium, height: 45 },
+  codText: { fontSize: fontSizes.large, color: colors.textSecondary },
+  timeRow: { height: 60, flexDirection: 'row', alignItems: 'center', gap: spacing.large, paddingHorizontal: spacing.medium },
+  timeText: { fontSize: fontSizes.body, fontWeight: 'normal' },
+  strip: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.medium, padding: spacing.medium, backgroundColor: colors.white },
   tile: { width: 80, height: 80, backgroundColor: editorColors.tile, overflow: 'hidden' },
   closeMark: { position: 'absolute', top: 0, right: 0, width: 20, height: 20, borderRadius: 10, backgroundColor: MARK_SHADE, alignItems: 'center', justifyContent: 'center' },
   playMark: { position: 'absolute', left: 4, bottom: 4 },
   toolbar: { flexDirection: 'row', alignItems: 'center', minHeight: 50, backgroundColor: colors.white, borderTopWidth: line, borderTopColor: colors.lineLight },
   tool: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingHorizontal: spacing.medium, height: 50 },
   toolIcon: { width: 18, height: 18 },
-  toolText: { fontSize: 14, color: editorColors.input },
+  toolText: { fontSize: fontSizes.body, color: editorColors.input },
 });

@@ -5,7 +5,7 @@ import { hairlineWidth } from '../../components/hairline';
 import { MaterialGlyph } from '../../components/MaterialIcon';
 import { NetworkImageView } from '../../components/NetworkImageView';
 import { PageScaffold } from '../../components/TitleBar';
-import { colors, grey } from '../../components/theme';
+import { colors, fontSizes, grey, spacing } from '../../components/theme';
 import { popPage } from '../../lib/navigation';
 import type { Forum, ForumCategory } from '../records';
 
@@ -113,17 +113,17 @@ export function ForumNodePickerPage({ categories }: { categories: readonly Forum
 const line = hairlineWidth();
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  searchBand: { backgroundColor: SEARCH_BAND, padding: 6, borderBottomWidth: line, borderBottomColor: colors.lineLight },
+  searchBand: { backgroundColor: SEARCH_BAND, padding: spacing.small, borderBottomWidth: line, borderBottomColor: colors.lineLight },
   searchBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, borderRadius: 10, paddingHorizontal: 5, height: 32 },
-  searchInput: { flex: 1, marginLeft: 4, fontSize: 14, color: colors.textTitle, paddingVertical: 0 },
+  searchInput: { flex: 1, marginLeft: spacing.tight, fontSize: fontSizes.body, color: colors.textTitle, paddingVertical: 0 },
   lists: { flex: 1, flexDirection: 'row' },
   categories: { width: 120, backgroundColor: CATEGORY_BAND },
-  category: { height: 40, justifyContent: 'center', paddingHorizontal: 6 },
+  category: { height: 40, justifyContent: 'center', paddingHorizontal: spacing.small },
   categoryChosen: { backgroundColor: colors.white },
-  categoryName: { textAlign: 'center', fontSize: 14, color: colors.textTitle },
+  categoryName: { textAlign: 'center', fontSize: fontSizes.body, color: colors.textTitle },
   categoryNameChosen: { color: CHOSEN_CATEGORY },
-  forum: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingVertical: 10 },
+  forum: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.large, paddingVertical: spacing.medium },
   forumIcon: { width: 25, height: 25 },
-  forumName: { flex: 1, marginLeft: 10, fontSize: 15, fontWeight: 'normal', color: colors.textSecondary },
+  forumName: { flex: 1, marginLeft: spacing.medium, fontSize: fontSizes.large, fontWeight: 'normal', color: colors.textSecondary },
   forumLine: { height: line, backgroundColor: FORUM_LINE },
 });

@@ -8,7 +8,7 @@ import { showDialog } from '../../components/dialogs';
 import { centsToYuan } from '../../components/format';
 import { MaterialGlyph } from '../../components/MaterialIcon';
 import { PopupMenuButton } from '../../components/PopupMenu';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { TradeDialogFrame, TradeDialogHeader } from '../../components/tradeDialog';
 import { PayIdHandOff } from '../../wallet/routes';
 import { apiBbsActLifebuoy, apiBbsActLifebuoyGet } from './api';
@@ -90,10 +90,10 @@ export async function showLifebuoyDialog(tid: number): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 14, color: colors.textTitle, paddingBottom: 10 },
+  line: { fontSize: fontSizes.body, color: colors.textTitle, paddingBottom: spacing.medium },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
-  label: { width: LABEL_WIDTH, fontSize: 14, color: colors.text },
-  value: { flex: 1, fontSize: 14, color: colors.text },
+  label: { width: LABEL_WIDTH, fontSize: fontSizes.body, color: colors.text },
+  value: { flex: 1, fontSize: fontSizes.body, color: colors.text },
   dropDown: { flexDirection: 'row', alignItems: 'center', minWidth: 120, height: 32, paddingLeft: 8, backgroundColor: colors.white, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.lineLight },
-  choice: { flex: 1, fontSize: 12, color: colors.textSecondary },
+  choice: { flex: 1, fontSize: fontSizes.small, color: colors.textSecondary },
 });

@@ -4,7 +4,7 @@ import { MaterialGlyph } from '../../components/MaterialIcon';
 import { OperationSuccessPage } from '../../components/OperationResultPages';
 import { usePageState } from '../../components/pageHooks';
 import { useRealNameReminderCheck } from '../../components/realNameCheck';
-import { colors, grey } from '../../components/theme';
+import { colors, fontSizes, grey, spacing } from '../../components/theme';
 import { useAppState } from '../../lib/AppStateContext';
 import { pushPageWithLogin, pushReplacementPage } from '../../lib/navigation';
 import { ThreadPage } from '../lazyPages';
@@ -83,7 +83,7 @@ export function NewPostPage({ type, fid, orderid, payid, onPublished }: NewPostP
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  forumRow: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  chip: { fontSize: 15, color: colors.textSecondary, backgroundColor: CHIP_BACKGROUND, paddingHorizontal: 8, paddingVertical: 3 },
-  forumName: { flexShrink: 1, fontSize: 15, color: colors.textTitle },
+  forumRow: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.medium },
+  chip: { fontSize: fontSizes.large, color: colors.textSecondary, backgroundColor: CHIP_BACKGROUND, paddingHorizontal: 8, paddingVertical: 3 },
+  forumName: { flexShrink: 1, fontSize: fontSizes.large, color: colors.textTitle },
 });

@@ -6,7 +6,7 @@ import { asList, parseStringValue } from '../../lib/parsers';
 import { ACTION_TOAST_DURATION_MS, showToast } from '../../lib/toast';
 import { showConfirmDialog } from '../../components/dialogs';
 import { MaterialGlyph } from '../../components/MaterialIcon';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { apiBbsControlPush, apiBbsControlPushGet, apiBbsControlPushremove } from '../api';
 import { parsePushCategory, parsePushRecord, type PushCategory, type PushRecord } from '../records';
 import { DropDown, ModerationFrame, readLoadReply, Rule, runModerationDialog, toastActionReply, useDialogLoad } from './moderationFrame';
@@ -149,12 +149,12 @@ export function showPushThreadDialog(tid: number): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  box: { minHeight: 36, fontSize: 12, color: colors.textTitle, paddingVertical: 6 },
+  box: { minHeight: 36, fontSize: fontSizes.small, color: colors.textTitle, paddingVertical: spacing.small },
   dscr: { minHeight: 60, textAlignVertical: 'top' },
   sectionGap: { height: 8 },
-  heading: { fontSize: 12, color: colors.textSecondary, paddingVertical: 6 },
+  heading: { fontSize: fontSizes.small, color: colors.textSecondary, paddingVertical: spacing.small },
   pushRow: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
-  pushName: { flex: 1, fontSize: 12, color: colors.textTitle },
-  cancel: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingVertical: 4, paddingLeft: 8 },
-  cancelText: { fontSize: 12, color: colors.textHint },
+  pushName: { flex: 1, fontSize: fontSizes.small, color: colors.textTitle },
+  cancel: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingVertical: spacing.tight, paddingLeft: 8 },
+  cancelText: { fontSize: fontSizes.small, color: colors.textHint },
 });

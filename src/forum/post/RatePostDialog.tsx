@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { asList } from '../../lib/parsers';
 import { parseCreditType, type CreditType } from '../../lib/stateRecords';
 import { ACTION_TOAST_DURATION_MS } from '../../lib/toast';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { apiBbsControlCredit, apiBbsControlCreditGet } from '../api';
 import { ModerationFrame, ReasonBox, readLoadReply, Rule, runModerationDialog, toastActionReply, useDialogLoad } from './moderationFrame';
 
@@ -89,16 +89,16 @@ export function showRatePostDialog(author: string, pid: number): Promise<void> {
 const styles = StyleSheet.create({
   gap: { height: 8 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
-  name: { width: NAME_WIDTH, fontSize: 14, color: colors.textTitle },
+  name: { width: NAME_WIDTH, fontSize: fontSizes.body, color: colors.textTitle },
   box: {
     width: BOX_WIDTH,
     height: 32,
     marginHorizontal: 8,
-    paddingHorizontal: 6,
-    fontSize: 14,
+    paddingHorizontal: spacing.small,
+    fontSize: fontSizes.body,
     color: colors.textTitle,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.lineLight,
   },
-  range: { flex: 1, fontSize: 12, color: colors.textSecondary },
+  range: { flex: 1, fontSize: fontSizes.small, color: colors.textSecondary },
 });

@@ -8,7 +8,7 @@ import { showDialog } from '../../components/dialogs';
 import { centsToYuan, serverTimeText } from '../../components/format';
 import { MaterialGlyph } from '../../components/MaterialIcon';
 import { RadioOption } from '../../components/RadioMark';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { TradeDialogFrame, TradeDialogHeader } from '../../components/tradeDialog';
 import { parseReadingBanPendingFee, type ReadingBanPendingFee } from '../records';
 import { apiBanviewAddto, apiBanviewAddtoGet, apiBanviewCancel, type ReadingBanTarget } from './api';
@@ -201,14 +201,14 @@ export async function showReadingBanDialog(uid: number, username: string, pid: n
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 14, color: colors.text, paddingVertical: 6 },
+  label: { fontSize: fontSizes.body, color: colors.text, paddingVertical: spacing.small },
   fees: { height: 50, flexGrow: 0 },
   feesContent: { alignItems: 'center' },
-  feeGap: { marginLeft: 10 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: DIVIDER, marginVertical: 6 },
-  box: { minHeight: 64, fontSize: 14, color: colors.text, textAlignVertical: 'top', padding: 6 },
+  feeGap: { marginLeft: spacing.medium },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: DIVIDER, marginVertical: spacing.small },
+  box: { minHeight: 64, fontSize: fontSizes.body, color: colors.text, textAlignVertical: 'top', padding: spacing.small },
   pendingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 32 },
-  date: { fontSize: 14, color: colors.textTitle },
-  release: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingVertical: 4, paddingLeft: 8 },
-  releaseText: { fontSize: 14, color: colors.textHint },
+  date: { fontSize: fontSizes.body, color: colors.textTitle },
+  release: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingVertical: spacing.tight, paddingLeft: 8 },
+  releaseText: { fontSize: fontSizes.body, color: colors.textHint },
 });

@@ -7,7 +7,7 @@ import { initBalanceFormState, parseAccountBalance, type AccountBalance } from '
 import { ACTION_TOAST_DURATION_MS, showToast } from '../../lib/toast';
 import { showDialog } from '../../components/dialogs';
 import { centsToYuan } from '../../components/format';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { TradeDialogFrame, TradeDialogHeader } from '../../components/tradeDialog';
 import { apiBbsActRedenv, apiBbsActRedenvGet } from './api';
 
@@ -107,7 +107,7 @@ export async function showRedEnvelopeDialog(author: string, pid: number): Promis
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  label: { width: LABEL_WIDTH, fontSize: 14, color: colors.text },
-  field: { flex: 1, height: 34, paddingHorizontal: 6, fontSize: 14, color: colors.text, borderWidth: StyleSheet.hairlineWidth, borderColor: FIELD_FRAME, borderRadius: 3 },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.medium },
+  label: { width: LABEL_WIDTH, fontSize: fontSizes.body, color: colors.text },
+  field: { flex: 1, height: 34, paddingHorizontal: spacing.small, fontSize: fontSizes.body, color: colors.text, borderWidth: StyleSheet.hairlineWidth, borderColor: FIELD_FRAME, borderRadius: 3 },
 });

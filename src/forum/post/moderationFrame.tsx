@@ -18,7 +18,7 @@ import { showDialog } from '../../components/dialogs';
 import { hairlineWidth } from '../../components/hairline';
 import { MaterialGlyph } from '../../components/MaterialIcon';
 import { RadioOption } from '../../components/RadioMark';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { TradeDialogFrame, TradeDialogHeader } from '../../components/tradeDialog';
 
 export const MODERATION_DONE_TEXT = '操作成功';
@@ -218,20 +218,20 @@ export async function runModerationDialog<T>(render: (close: (values: T | null) 
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 10, paddingTop: 0 },
+  body: { paddingHorizontal: spacing.medium, paddingTop: 0 },
   choiceRow: { flexDirection: 'row', alignItems: 'center' },
   choice: { flex: 1 },
   dropDown: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 36,
-    marginVertical: 6,
+    marginVertical: spacing.small,
     paddingLeft: 8,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.lineLight,
   },
-  dropText: { flex: 1, fontSize: 12, color: colors.textSecondary },
+  dropText: { flex: 1, fontSize: fontSizes.small, color: colors.textSecondary },
   list: { maxHeight: 360, minWidth: 220 },
   listEntry: { minHeight: 40, justifyContent: 'center', paddingHorizontal: 16 },
-  reason: { minHeight: 64, fontSize: 14, color: colors.textTitle, textAlignVertical: 'top', paddingVertical: 6 },
+  reason: { minHeight: 64, fontSize: fontSizes.body, color: colors.textTitle, textAlignVertical: 'top', paddingVertical: spacing.small },
 });

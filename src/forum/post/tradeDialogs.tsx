@@ -14,7 +14,7 @@ import { CheckBoxMark } from '../../components/CheckBoxMark';
 import { showDialog } from '../../components/dialogs';
 import { centsToYuan } from '../../components/format';
 import { PriceField } from '../../components/PriceField';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import {
   buildBargainDialogHeader,
   buildBidDialogHeader,
@@ -199,7 +199,7 @@ export function showAcceptOfferDialog(offer: number, onConfirm: () => void): Pro
 }
 
 const styles = StyleSheet.create({
-  option: { flexDirection: 'row', paddingVertical: 10 },
-  question: { fontSize: 14, color: colors.textSecondary, paddingBottom: 10 },
+  option: { flexDirection: 'row', paddingVertical: spacing.medium },
+  question: { fontSize: fontSizes.body, color: colors.textSecondary, paddingBottom: spacing.medium },
   foot: { height: 6 },
 });

@@ -3,7 +3,7 @@ import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 
 import { assetPicture } from '../../components/assetPictures';
 import { DashedLinePainter } from '../../components/painters';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import type { ForumPost, PostCreditLog } from '../records';
 import { creditIcon, signedScore } from './threadTexts';
 
@@ -59,8 +59,8 @@ export function PostCreditBlock({ post, testID = 'post-credit-block' }: { post: 
 
 const styles = StyleSheet.create({
   box: {
-    marginHorizontal: 10,
-    marginTop: 10,
+    marginHorizontal: spacing.medium,
+    marginTop: spacing.medium,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: CREDIT_COLOUR,
     borderRadius: 5,
@@ -69,10 +69,10 @@ const styles = StyleSheet.create({
   summary: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   group: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 14, height: 14, marginRight: 2 },
-  summaryText: { color: CREDIT_COLOUR, fontSize: 13 },
+  summaryText: { color: CREDIT_COLOUR, fontSize: fontSizes.caption },
   row: { flexDirection: 'row', paddingVertical: 3 },
-  cell: { fontSize: 12, color: colors.textSecondary },
+  cell: { fontSize: fontSizes.small, color: colors.textSecondary },
   name: { width: 100 },
-  comment: { flex: 1, paddingHorizontal: 4 },
+  comment: { flex: 1, paddingHorizontal: spacing.tight },
   score: { width: 80, textAlign: 'right', color: CREDIT_COLOUR },
 });

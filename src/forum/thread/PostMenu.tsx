@@ -5,7 +5,7 @@ import { showBottomSheet } from '../../components/bottomSheet';
 import { MaterialIcon } from '../../components/MaterialIcon';
 import { openPage } from '../../components/pageOpening';
 import { shareLinks } from '../../components/shareLink';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { showReportDialog } from '../../social/routes';
 import { ModifyPostPage } from '../lazyPages';
 import {
@@ -121,7 +121,7 @@ export async function openPostMenu(state: ThreadPageState, post: ForumPost): Pro
 const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.white },
   row: { paddingHorizontal: 5, alignItems: 'center', height: 60 },
-  entry: { paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center', height: 60 },
-  label: { fontSize: 12, color: ENTRY_GREY, marginTop: 2 },
+  entry: { paddingHorizontal: spacing.medium, alignItems: 'center', justifyContent: 'center', height: 60 },
+  label: { fontSize: fontSizes.small, color: ENTRY_GREY, marginTop: 2 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

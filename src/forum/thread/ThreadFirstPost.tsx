@@ -7,7 +7,7 @@ import { serverTimeText } from '../../components/format';
 import { HtmlContentView } from '../../components/HtmlContentView';
 import { MaterialIcon } from '../../components/MaterialIcon';
 import { PictureGrid } from '../../components/PictureGrid';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { openAppraisalPostPage } from '../../appraisal/routes';
 import { openShopHomePage } from '../../shop/routes';
 import { openUserHomePage } from '../../social/routes';
@@ -142,31 +142,31 @@ export function ThreadFirstPost({ state }: { state: ThreadPageState }) {
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: colors.white, paddingBottom: 10 },
-  title: { fontSize: 20, fontWeight: 'bold', color: colors.text, paddingHorizontal: 10, paddingTop: 12 },
+  block: { backgroundColor: colors.white, paddingBottom: spacing.medium },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.text, paddingHorizontal: spacing.medium, paddingTop: spacing.page },
   timeRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 10,
+    marginHorizontal: spacing.medium,
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.hairline,
   },
-  quiet: { fontSize: 12, color: colors.textHint },
-  counters: { flex: 1, textAlign: 'right', fontSize: 12, color: colors.textHint, marginRight: 6 },
-  authorLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 10, gap: 8 },
+  quiet: { fontSize: fontSizes.small, color: colors.textHint },
+  counters: { flex: 1, textAlign: 'right', fontSize: fontSizes.small, color: colors.textHint, marginRight: spacing.small },
+  authorLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.medium, paddingVertical: spacing.medium, gap: 8 },
   author: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   names: { flex: 1, marginLeft: 8 },
-  authorName: { fontSize: 15, color: colors.text, marginBottom: 2 },
-  shopPill: { borderWidth: 1, borderColor: colors.gold, borderRadius: 14, paddingHorizontal: 10, height: 26, justifyContent: 'center' },
-  shopText: { fontSize: 12, color: colors.gold },
+  authorName: { fontSize: fontSizes.large, color: colors.text, marginBottom: 2 },
+  shopPill: { borderWidth: 1, borderColor: colors.gold, borderRadius: 14, paddingHorizontal: spacing.medium, height: 26, justifyContent: 'center' },
+  shopText: { fontSize: fontSizes.small, color: colors.gold },
   followPill: { backgroundColor: FOLLOW_FILL, borderRadius: 14, paddingHorizontal: 14, height: 26, justifyContent: 'center' },
-  followText: { fontSize: 12, color: colors.white },
-  body: { paddingHorizontal: 10 },
-  pictures: { paddingHorizontal: 10, marginTop: 8 },
-  likes: { alignItems: 'center', marginTop: 12, paddingHorizontal: 10 },
+  followText: { fontSize: fontSizes.small, color: colors.white },
+  body: { paddingHorizontal: spacing.medium },
+  pictures: { paddingHorizontal: spacing.medium, marginTop: 8 },
+  likes: { alignItems: 'center', marginTop: spacing.page, paddingHorizontal: spacing.medium },
   likers: { alignSelf: 'stretch', marginBottom: 8 },
-  likerText: { fontSize: 12, color: LIKER_GOLD, lineHeight: 18 },
+  likerText: { fontSize: fontSizes.small, color: LIKER_GOLD, lineHeight: 18 },
   actions: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between' },
   action: {
     flexDirection: 'row',
@@ -176,8 +176,8 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     height: 32,
     paddingHorizontal: 14,
-    gap: 4,
+    gap: spacing.tight,
   },
   actionIcon: { width: 20, height: 20 },
-  actionText: { fontSize: 13, color: colors.textSecondary },
+  actionText: { fontSize: fontSizes.caption, color: colors.textSecondary },
 });

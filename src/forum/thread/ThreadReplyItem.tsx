@@ -7,7 +7,7 @@ import { HtmlContentView } from '../../components/HtmlContentView';
 import { MaterialIcon } from '../../components/MaterialIcon';
 import { openPage } from '../../components/pageOpening';
 import { PictureColumn } from '../../components/PictureGrid';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { openShopHomePage } from '../../shop/routes';
 import { openUserHomePage } from '../../social/routes';
 import { ReplyPage } from '../lazyPages';
@@ -114,21 +114,21 @@ export const ThreadReplyItem = memo(function ThreadReplyItem({ state, reply, ind
 });
 
 const styles = StyleSheet.create({
-  item: { backgroundColor: colors.white, paddingHorizontal: 10, paddingTop: 10 },
+  item: { backgroundColor: colors.white, paddingHorizontal: spacing.medium, paddingTop: spacing.medium },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
   authorLine: { flexDirection: 'row', alignItems: 'center' },
   author: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   names: { flex: 1, marginLeft: 8 },
-  authorName: { fontSize: 14, color: AUTHOR_GREY },
-  gname: { fontSize: 12, color: colors.textHint, marginTop: 2 },
-  info: { marginTop: 8, borderRadius: 5, paddingHorizontal: 8, paddingVertical: 6 },
-  infoText: { fontSize: 14, color: colors.text },
-  accept: { marginTop: 6, alignItems: 'flex-start' },
+  authorName: { fontSize: fontSizes.body, color: AUTHOR_GREY },
+  gname: { fontSize: fontSizes.small, color: colors.textHint, marginTop: 2 },
+  info: { marginTop: 8, borderRadius: 5, paddingHorizontal: 8, paddingVertical: spacing.small },
+  infoText: { fontSize: fontSizes.body, color: colors.text },
+  accept: { marginTop: spacing.small, alignItems: 'flex-start' },
   body: { marginTop: 8 },
-  note: { marginTop: 6, padding: 6, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.lineLight, borderRadius: 3 },
-  noteText: { fontSize: 12, color: colors.textSecondary },
-  bottomRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  time: { flex: 1, fontSize: 12, color: colors.textHint },
+  note: { marginTop: spacing.small, padding: spacing.small, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.lineLight, borderRadius: 3 },
+  noteText: { fontSize: fontSizes.small, color: colors.textSecondary },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.medium },
+  time: { flex: 1, fontSize: fontSizes.small, color: colors.textHint },
   replyButton: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.lineLight, borderRadius: 2, paddingHorizontal: 8, paddingVertical: 2 },
-  replyText: { fontSize: 12, color: colors.textSecondary },
+  replyText: { fontSize: fontSizes.small, color: colors.textSecondary },
 });

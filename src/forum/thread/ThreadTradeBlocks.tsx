@@ -10,7 +10,7 @@ import { pushLoginPage } from '../../lib/navigation';
 import { buildBluePillButton, buildGoldPillButton, buildGreenPillButton } from '../../components/AppButton';
 import { TenthsCountdown } from '../../components/countdowns';
 import { centsToYuan, serverTimeText } from '../../components/format';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { openPage } from '../../components/pageOpening';
 import { ThreadBidLogPage } from '../lazyPages';
 import { showChangePriceDialog, showThreadBargainDialog, showThreadBidDialog, showThreadBuyDialog } from '../post/tradeDialogs';
@@ -225,29 +225,29 @@ export function ThreadBidRecords({ state }: { state: ThreadPageState }) {
 }
 
 const styles = StyleSheet.create({
-  saleBox: { flexDirection: 'row', alignItems: 'flex-end', marginHorizontal: 10, marginTop: 10, padding: 10, backgroundColor: BOX_GREY, borderRadius: 5 },
+  saleBox: { flexDirection: 'row', alignItems: 'flex-end', marginHorizontal: spacing.medium, marginTop: spacing.medium, padding: spacing.medium, backgroundColor: BOX_GREY, borderRadius: 5 },
   saleRows: { flex: 1 },
   labelRow: { flexDirection: 'row', alignItems: 'center', minHeight: 26 },
-  label: { fontSize: 14, color: colors.textHint },
+  label: { fontSize: fontSizes.body, color: colors.textHint },
   value: { flex: 1 },
-  text: { fontSize: 14, color: colors.text },
-  ended: { fontSize: 14, color: colors.textTitle },
+  text: { fontSize: fontSizes.body, color: colors.text },
+  ended: { fontSize: fontSizes.body, color: colors.textTitle },
   bigPrice: { fontSize: 20, color: PRICE_RED },
-  buttons: { flexDirection: 'row', gap: 10 },
-  auction: { marginHorizontal: 10, marginTop: 10 },
-  terms: { backgroundColor: BOX_GREY, borderRadius: 5, padding: 10 },
-  status: { flexDirection: 'row', alignItems: 'center', marginTop: 8, paddingHorizontal: 10, minHeight: 32, borderRadius: 5, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.gold },
+  buttons: { flexDirection: 'row', gap: spacing.medium },
+  auction: { marginHorizontal: spacing.medium, marginTop: spacing.medium },
+  terms: { backgroundColor: BOX_GREY, borderRadius: 5, padding: spacing.medium },
+  status: { flexDirection: 'row', alignItems: 'center', marginTop: 8, paddingHorizontal: spacing.medium, minHeight: 32, borderRadius: 5, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.gold },
   centred: { flex: 1, textAlign: 'center' },
-  gold: { fontSize: 14, color: colors.gold },
+  gold: { fontSize: fontSizes.body, color: colors.gold },
   timeLeft: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, paddingHorizontal: 10 },
-  records: { marginHorizontal: 10, marginTop: 10, padding: 10, borderRadius: 5, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.hairline },
-  recordsHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  link: { fontSize: 13, color: colors.link },
+  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, paddingHorizontal: spacing.medium },
+  records: { marginHorizontal: spacing.medium, marginTop: spacing.medium, padding: spacing.medium, borderRadius: 5, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.hairline },
+  recordsHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.small },
+  link: { fontSize: fontSizes.caption, color: colors.link },
   bidRow: { flexDirection: 'row', alignItems: 'center', minHeight: 26 },
-  badge: { fontSize: 11, color: colors.white, paddingHorizontal: 3, borderRadius: 2, overflow: 'hidden', marginRight: 6 },
-  bidName: { fontSize: 13 },
-  bidPrice: { width: 100, fontSize: 13, color: colors.text },
+  badge: { fontSize: 11, color: colors.white, paddingHorizontal: 3, borderRadius: 2, overflow: 'hidden', marginRight: spacing.small },
+  bidName: { fontSize: fontSizes.caption },
+  bidPrice: { width: 100, fontSize: fontSizes.caption, color: colors.text },
   auto: { fontSize: 11, color: AUTO_GREEN },
   bidTime: { width: 70, textAlign: 'right', fontSize: 11, color: colors.textHint },
 });

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { assetPicture } from '../../components/assetPictures';
 import { InlineVideoPlayer } from '../../components/InlineVideoPlayer';
 import { NetworkImageView } from '../../components/NetworkImageView';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import type { ForumPost } from '../records';
 import type { ThreadPageState } from './threadPageState';
 import { banNoticeText } from './threadTexts';
@@ -70,9 +70,9 @@ export function ReadingBanNotice({ state, testID }: { state: ThreadPageState; te
 }
 
 const styles = StyleSheet.create({
-  markers: { flexDirection: 'row', gap: 4, marginBottom: 6 },
+  markers: { flexDirection: 'row', gap: spacing.tight, marginBottom: spacing.small },
   marker: {
-    fontSize: 12,
+    fontSize: fontSizes.small,
     color: MARKER_ORANGE,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: MARKER_ORANGE,
@@ -80,14 +80,14 @@ const styles = StyleSheet.create({
     lineHeight: 16,
   },
   noVideo: { backgroundColor: colors.black, paddingVertical: 30, alignItems: 'center' },
-  noVideoText: { color: colors.white, fontSize: 14 },
+  noVideoText: { color: colors.white, fontSize: fontSizes.body },
   ban: {
     height: 100,
-    marginHorizontal: 10,
+    marginHorizontal: spacing.medium,
     backgroundColor: BAN_GROUND,
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  banText: { fontSize: 14, color: colors.textTitle, textAlign: 'center' },
+  banText: { fontSize: fontSizes.body, color: colors.textTitle, textAlign: 'center' },
 });

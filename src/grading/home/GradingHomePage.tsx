@@ -185,5 +185,5 @@ const styles = StyleSheet.create({
     backgroundColor: homeColors.pill,
   },
   pillText: { fontSize: fontSizes.heading, fontWeight: '500', letterSpacing: 2, color: GRADING_RED, textAlign: 'center' },
-  productPicture: { marginTop: 15 },
+  productPicture: { marginTop: spacing.large },
 });

@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   label: { fontSize: fontSizes.large, color: colors.text },
-  divider: { marginLeft: 15, backgroundColor: colors.hairline },
+  divider: { marginLeft: spacing.large, backgroundColor: colors.hairline },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcon } from '../../components/MaterialIcon';
-import { colors } from '../../components/theme';
+import { colors, spacing } from '../../components/theme';
 import { CodeScanner, type CodeDetection } from '../../platform/pictures/codeScanner';
 
 const CLOSE_ICON = 0xe16a;
@@ -46,6 +46,6 @@ export function GradingScannerSheet({ onDetect, onClose }: GradingScannerSheetPr
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: colors.black },
-  bar: { backgroundColor: colors.black, justifyContent: 'center', paddingHorizontal: 15 },
+  bar: { backgroundColor: colors.black, justifyContent: 'center', paddingHorizontal: spacing.large },
   camera: { flex: 1, backgroundColor: colors.black },
 });

@@ -11,7 +11,7 @@ import { DashedLinePainter } from '../../components/painters';
 import { SHARE_TEXTS, shareLinks } from '../../components/shareLink';
 import { showShareSheet } from '../../components/ShareSheet';
 import { PageScaffold } from '../../components/TitleBar';
-import { colors, grey } from '../../components/theme';
+import { colors, fontSizes, grey, spacing } from '../../components/theme';
 import { readReply } from '../../lib/api';
 import { pushReplacementPage } from '../../lib/navigation';
 import { asList, asMap, parseIntValue } from '../../lib/parsers';
@@ -172,12 +172,12 @@ export function ImageLibraryDetailPage({ id }: { id: number }) {
 const styles = StyleSheet.create({
   action: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
   pictures: { backgroundColor: PICTURE_GREY },
-  dots: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 30, justifyContent: 'center', paddingHorizontal: 10 },
-  info: { backgroundColor: colors.white, padding: 10 },
-  name: { fontSize: 18, color: colors.textTitle, marginBottom: 6 },
-  line: { fontSize: 12, color: colors.textHint, lineHeight: 20 },
+  dots: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 30, justifyContent: 'center', paddingHorizontal: spacing.medium },
+  info: { backgroundColor: colors.white, padding: spacing.medium },
+  name: { fontSize: fontSizes.heading, color: colors.textTitle, marginBottom: spacing.small },
+  line: { fontSize: fontSizes.small, color: colors.textHint, lineHeight: 20 },
   price: { color: PRICE_RED },
   related: { marginTop: 5, backgroundColor: colors.white },
-  relatedHeader: { height: 30, justifyContent: 'center', paddingHorizontal: 10, borderBottomColor: colors.hairline },
-  relatedTitle: { fontSize: 12, color: RELATED_BROWN },
+  relatedHeader: { height: 30, justifyContent: 'center', paddingHorizontal: spacing.medium, borderBottomColor: colors.hairline },
+  relatedTitle: { fontSize: fontSizes.small, color: RELATED_BROWN },
 });

@@ -6,7 +6,7 @@ import { MaterialGlyph } from '../../components/MaterialIcon';
 import { showRadioCategoryDialog } from '../../components/RadioCategoryDialog';
 import { RefreshListView } from '../../components/RefreshListView';
 import { PageScaffold } from '../../components/TitleBar';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { pushPage } from '../../lib/navigation';
 import { useStore } from '../../lib/store';
 import {
@@ -136,15 +136,15 @@ const styles = StyleSheet.create({
   action: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
   filterBar: { height: 36, flexDirection: 'row', backgroundColor: colors.white, borderBottomColor: colors.hairline },
   third: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  sorts: { justifyContent: 'space-around', paddingLeft: 4 },
+  sorts: { justifyContent: 'space-around', paddingLeft: spacing.tight },
   centre: { justifyContent: 'center' },
   end: { justifyContent: 'flex-end', paddingRight: 8 },
-  sort: { fontSize: 13, color: colors.textTitle },
+  sort: { fontSize: fontSizes.caption, color: colors.textTitle },
   on: { color: HIGHLIGHT },
-  counter: { fontSize: 13, color: colors.textHint },
+  counter: { fontSize: fontSizes.caption, color: colors.textHint },
   category: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   trailBox: { backgroundColor: colors.white, borderBottomColor: colors.hairline },
-  trail: { height: 36, alignItems: 'center', paddingHorizontal: 10 },
-  trailName: { fontSize: 13, color: colors.textTitle },
-  description: { color: HIGHLIGHT, fontSize: 12, paddingHorizontal: 10, paddingBottom: 8 },
+  trail: { height: 36, alignItems: 'center', paddingHorizontal: spacing.medium },
+  trailName: { fontSize: fontSizes.caption, color: colors.textTitle },
+  description: { color: HIGHLIGHT, fontSize: fontSizes.small, paddingHorizontal: spacing.medium, paddingBottom: 8 },
 });

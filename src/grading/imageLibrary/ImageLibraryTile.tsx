@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { centsToYuan, serverTimeText } from '../../components/format';
 import { NetworkImageView } from '../../components/NetworkImageView';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import type { ImageLibraryItem } from '../records';
 
 const NAME_BROWN = '#7C4400';
@@ -33,10 +33,10 @@ export function ImageLibraryTile({ item }: { item: ImageLibraryItem }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', padding: 10, backgroundColor: colors.white },
+  row: { flexDirection: 'row', padding: spacing.medium, backgroundColor: colors.white },
   cover: { width: 100, height: 100 },
-  lines: { flex: 1, marginLeft: 10 },
-  line: { height: 25, lineHeight: 25, fontSize: 14 },
+  lines: { flex: 1, marginLeft: spacing.medium },
+  line: { height: 25, lineHeight: 25, fontSize: fontSizes.body },
   name: { color: NAME_BROWN },
   label: { color: colors.textHint },
   price: { color: PRICE_RED },

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { serverTimeText } from '../../components/format';
 import { HtmlContentView } from '../../components/HtmlContentView';
 import { PageScaffold } from '../../components/TitleBar';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { readReply } from '../../lib/api';
 import { asMap } from '../../lib/parsers';
 import { showToast } from '../../lib/toast';
@@ -61,7 +61,7 @@ export function ArticlePage({ id }: ArticlePageProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingTop: 10 },
-  title: { fontSize: 16, fontWeight: '700', color: colors.text },
-  time: { fontSize: 12, color: colors.textHint, marginVertical: 6, minHeight: 16 },
+  body: { paddingTop: spacing.medium },
+  title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.text },
+  time: { fontSize: fontSizes.small, color: colors.textHint, marginVertical: spacing.small, minHeight: 16 },
 });

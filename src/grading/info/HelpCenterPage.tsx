@@ -4,7 +4,7 @@ import { serverTimeText } from '../../components/format';
 import { usePagedList } from '../../components/pagedList';
 import { RefreshListView } from '../../components/RefreshListView';
 import { PageScaffold } from '../../components/TitleBar';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { pushPage } from '../../lib/navigation';
 import { apiArtListing } from '../api';
 import { ArticlePage } from '../lazyPages';
@@ -52,9 +52,9 @@ export function HelpCenterPage({ category, title }: HelpCenterPageProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { height: 32, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  first: { marginTop: 10 },
-  bullet: { fontSize: 14, color: colors.textHint },
-  title: { flex: 1, fontSize: 14, color: colors.text },
-  date: { fontSize: 12, color: colors.textHint, marginLeft: 6 },
+  row: { height: 32, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.medium },
+  first: { marginTop: spacing.medium },
+  bullet: { fontSize: fontSizes.body, color: colors.textHint },
+  title: { flex: 1, fontSize: fontSizes.body, color: colors.text },
+  date: { fontSize: fontSizes.small, color: colors.textHint, marginLeft: spacing.small },
 });

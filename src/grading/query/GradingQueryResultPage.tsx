@@ -156,5 +156,5 @@ const styles = StyleSheet.create({
   valueCell: { paddingHorizontal: spacing.medium, paddingVertical: spacing.medium },
   value: { fontSize: fontSizes.body, color: colors.text, lineHeight: 20 },
   noRecord: { marginTop: 50, alignItems: 'center' },
-  noRecordText: { marginTop: 10, textAlign: 'center', fontSize: fontSizes.body, color: colors.textHint, lineHeight: 22 },
+  noRecordText: { marginTop: spacing.medium, textAlign: 'center', fontSize: fontSizes.body, color: colors.textHint, lineHeight: 22 },
 });

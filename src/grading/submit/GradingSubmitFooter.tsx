@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DISABLED_FILL } from '../../components/AppButton';
-import { colors } from '../../components/theme';
+import { colors, fontSizes } from '../../components/theme';
 import { pushPageWithLogin } from '../../lib/navigation';
 import { GradingSubmitPage } from './GradingSubmitPage';
 
@@ -12,7 +12,7 @@ export const GRADING_RED = '#982021';
 export const RED_PILL_HEIGHT = 36;
 const RED_PILL_RADIUS = 255;
 /** The label the grading pages give the button: 14 points, normal weight. */
-export const GRADING_PILL_LABEL: TextStyle = { fontSize: 14, fontWeight: '400' };
+export const GRADING_PILL_LABEL: TextStyle = { fontSize: fontSizes.body, fontWeight: '400' };
 
 /**
  * The red pill button: 36 high, as wide as its parent allows, with round
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  pillLabel: { color: colors.white, fontSize: 14, fontWeight: '500' },
+  pillLabel: { color: colors.white, fontSize: fontSizes.body, fontWeight: '500' },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   footerButton: { width: '60%' },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { CodeScannerComponent, CodeScannerProps } from './codeScannerTypes';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 
 export type { CodeDetection, CodeScannerProps, ScannedCode } from './codeScannerTypes';
 
@@ -49,15 +49,15 @@ export function CodeScanner(props: CodeScannerProps) {
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  area: { flex: 1, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center', padding: spacing.wide },
   field: {
     alignSelf: 'stretch',
     height: 40,
     paddingHorizontal: 8,
     backgroundColor: colors.white,
     borderRadius: 4,
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
-  button: { marginTop: 12, paddingHorizontal: 20, paddingVertical: 8, backgroundColor: colors.white, borderRadius: 4 },
-  buttonText: { fontSize: 14, color: colors.text },
+  button: { marginTop: spacing.page, paddingHorizontal: spacing.wide, paddingVertical: 8, backgroundColor: colors.white, borderRadius: 4 },
+  buttonText: { fontSize: fontSizes.body, color: colors.text },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { TabView } from 'react-native-tab-view';
 
 import { PageScaffold } from '../../components/TitleBar';
-import { colors, grey } from '../../components/theme';
+import { colors, fontSizes, grey, spacing } from '../../components/theme';
 import { APP_PLATFORM, type AppPlatform } from '../../config';
 import { createStore } from '../../lib/store';
 import { ShopAdminTab } from './ShopAdminTab';
@@ -110,12 +110,12 @@ export function ShopGoodsAdminPage(props: ShopAdminPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   scene: { flex: 1, backgroundColor: colors.white },
-  edit: { height: 56, paddingHorizontal: 15, justifyContent: 'center' },
-  editText: { fontSize: 14, color: colors.white },
+  edit: { height: 56, paddingHorizontal: spacing.large, justifyContent: 'center' },
+  editText: { fontSize: fontSizes.body, color: colors.white },
   tabBar: { height: TAB_BAR_HEIGHT, flexDirection: 'row', backgroundColor: colors.white },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   tabInner: { alignItems: 'stretch' },
-  tabText: { fontSize: 14, paddingBottom: 9, textAlign: 'center' },
+  tabText: { fontSize: fontSizes.body, paddingBottom: 9, textAlign: 'center' },
   tabChosen: { color: TAB_CHOSEN, fontWeight: 'bold' },
   tabOther: { color: colors.textSecondary, fontWeight: 'normal' },
   mark: { height: 2, backgroundColor: colors.transparent },

@@ -8,7 +8,7 @@ import { hairlineWidth } from '../../components/hairline';
 import { AnimatedLeftPadding, AnimatedWidthBox } from '../../components/layoutHelpers';
 import { NetworkImageView } from '../../components/NetworkImageView';
 import { RefreshListView } from '../../components/RefreshListView';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import type { AppPlatform } from '../../config';
 import type { ForumThread } from '../../forum/records';
 import { openLifebuoyDialog, openModifyPostPage, openThreadPage } from '../../forum/routes';
@@ -182,24 +182,24 @@ export const buildShopGoodsAdminRow = buildShopAuctionAdminRow;
 
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 10 },
+  content: { padding: spacing.medium },
   line: { flexDirection: 'row' },
   cover: { width: 50, height: 50 },
   texts: { flex: 1, marginLeft: 5 },
-  title: { height: 18, lineHeight: 18, fontSize: 12, color: TITLE_COLOR },
-  priceLine: { height: 16, lineHeight: 16, fontSize: 12 },
+  title: { height: 18, lineHeight: 18, fontSize: fontSizes.small, color: TITLE_COLOR },
+  priceLine: { height: 16, lineHeight: 16, fontSize: fontSizes.small },
   priceLabel: { color: colors.textSecondary },
   price: { color: PRICE_COLOR },
-  status: { height: 16, lineHeight: 16, fontSize: 12, color: colors.textSecondary },
+  status: { height: 16, lineHeight: 16, fontSize: fontSizes.small, color: colors.textSecondary },
   buttons: { marginTop: 5, flexDirection: 'row', justifyContent: 'flex-end' },
-  pill: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 5, marginLeft: 10 },
-  pillText: { fontSize: 12 },
+  pill: { borderRadius: 20, paddingHorizontal: spacing.medium, paddingVertical: 5, marginLeft: spacing.medium },
+  pillText: { fontSize: fontSizes.small },
   overlay: { flex: 1, flexDirection: 'row' },
   checkColumn: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
   divider: { height: 1, backgroundColor: colors.hairline },
   bar: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', backgroundColor: colors.white, borderTopColor: colors.hairline },
-  selectAll: { flexDirection: 'row', alignItems: 'center', padding: 10 },
-  selectAllText: { marginLeft: 5, fontSize: 14, color: colors.textSecondary },
-  batch: { marginTop: 10, marginRight: 10, marginBottom: 10, borderRadius: 20, borderColor: OUTLINE, backgroundColor: colors.white, paddingHorizontal: 10, paddingVertical: 5 },
-  batchText: { fontSize: 14, color: colors.textSecondary },
+  selectAll: { flexDirection: 'row', alignItems: 'center', padding: spacing.medium },
+  selectAllText: { marginLeft: 5, fontSize: fontSizes.body, color: colors.textSecondary },
+  batch: { marginTop: spacing.medium, marginRight: spacing.medium, marginBottom: spacing.medium, borderRadius: 20, borderColor: OUTLINE, backgroundColor: colors.white, paddingHorizontal: spacing.medium, paddingVertical: 5 },
+  batchText: { fontSize: fontSizes.body, color: colors.textSecondary },
 });

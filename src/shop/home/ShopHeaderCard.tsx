@@ -13,7 +13,7 @@ import { serverTimeText } from '../../components/format';
 import { hairlineWidth } from '../../components/hairline';
 import { MaterialGlyph } from '../../components/MaterialIcon';
 import { NetworkImageView } from '../../components/NetworkImageView';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import type { UserInfo } from '../../lib/stateRecords';
 import type { ShopStats } from '../records';
 import { honoursText } from './shopHomeRules';
@@ -172,25 +172,25 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   avatar: { width: 68, height: 68, borderRadius: 34 },
-  firstRow: { height: 44, marginLeft: 105, marginRight: 15, flexDirection: 'row', alignItems: 'center' },
+  firstRow: { height: 44, marginLeft: 105, marginRight: spacing.large, flexDirection: 'row', alignItems: 'center' },
   buttons: { flexDirection: 'row', columnGap: 8 },
   pill: { height: 23, borderRadius: 11.5, paddingHorizontal: 9, flexDirection: 'row', alignItems: 'center', columnGap: 2 },
-  pillText: { fontSize: 12 },
+  pillText: { fontSize: fontSizes.small },
   counts: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
   count: { alignItems: 'center', minWidth: 40 },
-  countValue: { fontSize: 16, fontWeight: '500', color: colors.text },
-  countLabel: { fontSize: 12, color: colors.textHint },
+  countValue: { fontSize: fontSizes.title, fontWeight: '500', color: colors.text },
+  countLabel: { fontSize: fontSizes.small, color: colors.textHint },
   countLine: { width: 1, height: 25, backgroundColor: COUNT_LINE, marginHorizontal: 8 },
-  nameRow: { marginTop: 16, height: 24, flexDirection: 'row', alignItems: 'center', paddingLeft: 20 },
-  name: { fontSize: 16, fontWeight: '500', color: colors.text, flexShrink: 1 },
-  group: { marginLeft: 6, backgroundColor: GROUP_GOLD, borderRadius: 8, paddingHorizontal: 6, height: 16, justifyContent: 'center' },
-  groupText: { fontSize: 12, color: colors.white, lineHeight: 16 },
+  nameRow: { marginTop: 16, height: 24, flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.wide },
+  name: { fontSize: fontSizes.title, fontWeight: '500', color: colors.text, flexShrink: 1 },
+  group: { marginLeft: spacing.small, backgroundColor: GROUP_GOLD, borderRadius: 8, paddingHorizontal: spacing.small, height: 16, justifyContent: 'center' },
+  groupText: { fontSize: fontSizes.small, color: colors.white, lineHeight: 16 },
   gap: { flex: 1 },
-  moreTab: { backgroundColor: MORE_GREY, borderTopLeftRadius: 12, borderBottomLeftRadius: 12, paddingLeft: 10, paddingRight: 6, height: 24, justifyContent: 'center' },
-  moreText: { fontSize: 14, color: colors.white },
+  moreTab: { backgroundColor: MORE_GREY, borderTopLeftRadius: 12, borderBottomLeftRadius: 12, paddingLeft: spacing.medium, paddingRight: spacing.small, height: 24, justifyContent: 'center' },
+  moreText: { fontSize: fontSizes.body, color: colors.white },
   badge: {
-    marginTop: 10,
-    marginLeft: 20,
+    marginTop: spacing.medium,
+    marginLeft: spacing.wide,
     width: 125,
     height: 18,
     flexDirection: 'row',
@@ -201,13 +201,13 @@ const styles = StyleSheet.create({
     borderRadius: 9,
     backgroundColor: BADGE_GROUND,
   },
-  badgeText: { fontSize: 12, color: colors.white, lineHeight: 18 },
-  honours: { marginTop: 12, marginHorizontal: 20, flexDirection: 'row', alignItems: 'center' },
+  badgeText: { fontSize: fontSizes.small, color: colors.white, lineHeight: 18 },
+  honours: { marginTop: spacing.page, marginHorizontal: spacing.wide, flexDirection: 'row', alignItems: 'center' },
   record: { width: 12, height: 12, marginRight: 3 },
-  grey: { fontSize: 12, color: colors.textHint, flexShrink: 1 },
+  grey: { fontSize: fontSizes.small, color: colors.textHint, flexShrink: 1 },
   sheet: { backgroundColor: colors.white },
-  sheetRow: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', columnGap: 6 },
+  sheetRow: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', columnGap: spacing.small },
   sheetLine: { height: 1, backgroundColor: COUNT_LINE },
   sheetClose: { height: 45, alignItems: 'center', justifyContent: 'center' },
-  sheetText: { fontSize: 14, color: colors.text },
+  sheetText: { fontSize: fontSizes.body, color: colors.text },
 });

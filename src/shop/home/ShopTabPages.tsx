@@ -14,7 +14,7 @@ import { NetworkImageView } from '../../components/NetworkImageView';
 import type { PagedList } from '../../components/pagedList';
 import { largePicture } from '../../components/pictureSizes';
 import { RefreshListView } from '../../components/RefreshListView';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { createStore, useStore, type Store } from '../../lib/store';
 import type { AuctionItem } from '../../auction/records';
 import type { ForumThread } from '../../forum/records';
@@ -408,26 +408,26 @@ export function ShopPostsTab(props: ShopTabPageProps) {
 const styles = StyleSheet.create({
   tabPage: { flex: 1, backgroundColor: colors.white },
   subBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
-  subTab: { paddingHorizontal: 10, height: '100%', justifyContent: 'center' },
-  subLabel: { fontSize: 12, color: LABEL_OFF, fontWeight: '400' },
+  subTab: { paddingHorizontal: spacing.medium, height: '100%', justifyContent: 'center' },
+  subLabel: { fontSize: fontSizes.small, color: LABEL_OFF, fontWeight: '400' },
   subLabelOn: { color: LABEL_ON, fontWeight: '700' },
   gap: { flex: 1 },
-  sort: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, height: '100%' },
-  sortWord: { fontSize: 12, color: LABEL_OFF },
+  sort: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.medium, height: '100%' },
+  sortWord: { fontSize: fontSizes.small, color: LABEL_OFF },
   arrows: { marginLeft: 3 },
   arrow: { fontSize: 9, lineHeight: 9 * 0.6 + 4, height: 9 },
   listArea: { flex: 1, backgroundColor: colors.white },
   picture: { width: '100%', aspectRatio: 1 },
-  cardTitle: { height: 22, lineHeight: 22, marginTop: 5, marginLeft: 5, marginRight: 5, fontSize: 14, color: colors.text },
+  cardTitle: { height: 22, lineHeight: 22, marginTop: 5, marginLeft: 5, marginRight: 5, fontSize: fontSizes.body, color: colors.text },
   priceLine: { height: 22, marginHorizontal: 5, flexDirection: 'row', alignItems: 'center' },
-  price: { fontSize: 12, color: PRICE_COLOR },
-  bids: { fontSize: 12, color: colors.textHint },
-  row: { padding: 10, backgroundColor: colors.white },
-  threadTitle: { fontSize: 16, color: colors.textTitle },
+  price: { fontSize: fontSizes.small, color: PRICE_COLOR },
+  bids: { fontSize: fontSizes.small, color: colors.textHint },
+  row: { padding: spacing.medium, backgroundColor: colors.white },
+  threadTitle: { fontSize: fontSizes.title, color: colors.textTitle },
   threadLine: { marginTop: 5, flexDirection: 'row', alignItems: 'center' },
-  small: { fontSize: 12, color: colors.textHint },
-  author: { fontSize: 14, color: colors.textHint },
-  replyText: { fontSize: 12, color: colors.textTitle, marginVertical: 10 },
-  replyTitle: { fontSize: 12, color: TITLE_LINK },
+  small: { fontSize: fontSizes.small, color: colors.textHint },
+  author: { fontSize: fontSizes.body, color: colors.textHint },
+  replyText: { fontSize: fontSizes.small, color: colors.textTitle, marginVertical: spacing.medium },
+  replyTitle: { fontSize: fontSizes.small, color: TITLE_LINK },
   rule: { height: 1, backgroundColor: colors.hairline },
 });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { serverTimeText } from '../../components/format';
 import { usePagedList } from '../../components/pagedList';
 import { useShownRef } from '../../components/pageHooks';
-import { colors, fontSizes, grey } from '../../components/theme';
+import { colors, fontSizes, grey, spacing } from '../../components/theme';
 import { pushPageWithLogin } from '../../lib/navigation';
 import { asList } from '../../lib/parsers';
 import { SystemMessagePage } from '../lazyPages';
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   tab: { flex: 1 },
   top: { flex: 1, flexDirection: 'row' },
   categories: { width: CATEGORY_COLUMN_WIDTH, flexGrow: 0, backgroundColor: grey[100] },
-  category: { height: CATEGORY_HEIGHT, justifyContent: 'center', paddingHorizontal: 6 },
+  category: { height: CATEGORY_HEIGHT, justifyContent: 'center', paddingHorizontal: spacing.small },
   categorySelected: { backgroundColor: colors.white },
   categoryText: { textAlign: 'center', fontSize: fontSizes.body, color: colors.textTitle },
   categoryTextSelected: { color: colors.brownDark },

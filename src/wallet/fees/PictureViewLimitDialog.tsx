@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DialogAction, showDialog } from '../../components/dialogs';
 import { useShownRef, useSingleFlight } from '../../components/pageHooks';
-import { colors } from '../../components/theme';
+import { colors, fontSizes } from '../../components/theme';
 import { replyDataOrToast } from '../../lib/api';
 import { pushPageWithLogin } from '../../lib/navigation';
 import { apiUcpPayfeeLimitpic } from '../api';
@@ -62,7 +62,7 @@ export async function showPictureViewLimitDialog(): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  title: { color: colors.textTitle, fontSize: 16, paddingTop: 24, paddingHorizontal: 24 },
-  message: { color: colors.textSecondary, fontSize: 14, lineHeight: 21, paddingTop: 16, paddingHorizontal: 24 },
+  title: { color: colors.textTitle, fontSize: fontSizes.title, paddingTop: 24, paddingHorizontal: 24 },
+  message: { color: colors.textSecondary, fontSize: fontSizes.body, lineHeight: 21, paddingTop: 16, paddingHorizontal: 24 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8, paddingTop: 16 },
 });
