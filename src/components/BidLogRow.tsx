@@ -4,9 +4,7 @@
  */
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ApiResult } from '../lib/api';
 import { centsToYuan, serverTimeText } from './format';
-import { PagedList } from './pagedList';
 import { colors, fontSizes, spacing } from './theme';
 
 /** What a bid log row shows. */
@@ -32,15 +30,6 @@ const rowColors = {
 export function bidStandingMark(ahead: number): string {
   if (ahead === 1) return ' 领先';
   return ahead > 1 ? ' 中标' : '';
-}
-
-/**
- * A bid log's state: no rows, a `PageInfo` of zeros and a refresh controller,
- * loading page 1 at set-up and the page after the last one on each pull-up;
- * rows are only ever appended.
- */
-export function initBidLogListState<T>(fetchPage: (page: number) => Promise<ApiResult>, parseRow: (map: unknown) => T): PagedList<T> {
-  return new PagedList<T>({ fetchPage, parseRow });
 }
 
 export interface BidLogRowOptions {

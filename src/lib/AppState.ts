@@ -43,9 +43,6 @@ export class AppState {
 
   subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
 
-  /** Changes with every notification; lets React tell that the state moved on. */
-  getVersion = (): number => this.store.get();
-
   notifyListeners(): void {
     this.store.bump();
   }
