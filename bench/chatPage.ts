@@ -6,7 +6,10 @@
  * The site's "rows" script fills the room with 1,001 texts; then the site's
  * chat socket pushes, one at a time at a steady pace, 3,000 events: 1,000
  * "newBid", 1,000 "newText" and 1,000 "itemsUpdate" of 100 lines each, in
- * turn. In the page, each socket message stamps its arrival and the end of
+ * turn. Before them a warm-up round of the same kinds (100 of each, not
+ * measured) runs every path the events take once, so that the heap before
+ * holds the engine's compiled code for them as the heap after does: a cold
+ * start would count the code compiled during the run as heap growth. In the page, each socket message stamps its arrival and the end of
  * the first frame after it (the task that follows that frame's
  * requestAnimationFrame, so after its style, layout and paint). Prints, at
  * 1× and 4× CPU slowdown: the median and 95th percentile of arrival → frame,
@@ -17,6 +20,7 @@
  *   --quick          100 events of each kind (what CI runs)
  *   --events N       events of each kind (default 1000)
  *   --interval MS    time between two events (default 25)
+ *   --warmup N       warm-up events of each kind before the heap is taken (default 100; 0: none)
  *   --cpu N          only this CPU slowdown (default: 1, then 4)
  *   --no-build       serve the last bench build (node_modules/.cache/bench/app), building it only when missing
  *   --web DIR        serve this web build instead (e.g. one of an earlier commit, to compare)
@@ -41,23 +45,25 @@ interface Options {
   events: number;
   intervalMs: number;
   cpus: number[];
+  warmup: number;
   build: boolean;
   webDir: string | undefined;
 }
 
 function parseOptions(argv: string[]): Options {
-  const opts: Options = { events: 1000, intervalMs: 25, cpus: [1, 4], build: true, webDir: undefined };
+  const opts: Options = { events: 1000, intervalMs: 25, cpus: [1, 4], warmup: 100, build: true, webDir: undefined };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const value = () => {
       const n = Number(argv[++i]);
-      if (!Number.isFinite(n) || n <= 0) throw new Error(`${arg} takes a positive number`);
+      if (!Number.isFinite(n) || n < 0 || (n === 0 && arg !== '--warmup')) throw new Error(`${arg} takes a positive number`);
       return n;
     };
     if (arg === '--quick') opts.events = 100;
     else if (arg === '--events') opts.events = Math.round(value());
     else if (arg === '--interval') opts.intervalMs = value();
     else if (arg === '--cpu') opts.cpus = [value()];
+    else if (arg === '--warmup') opts.warmup = Math.round(value());
     else if (arg === '--no-build') opts.build = false;
     else if (arg === '--web') {
       const dir = argv[++i];
@@ -150,11 +156,11 @@ interface ChatStamps {
 
 const stamps = (page: import('playwright-core').Page) => page.evaluate(() => (window as unknown as { __chat: ChatStamps }).__chat);
 
-function envelopes(count: number): unknown[] {
+/** The events numbered `start` to `start + count - 1`, each kind in turn; a warm-up takes the numbers below 0, with lower prices. */
+function envelopes(count: number, start = 0): unknown[] {
   const out: unknown[] = [];
-  let price = 20_000;
-  for (let i = 0; i < count; i++) {
-    price += 100;
+  for (let i = start; i < start + count; i++) {
+    const price = 20_000 + 100 * (i + 1);
     const yuan = (n: number) => n.toLocaleString('en-US');
     out.push({ mark: '出价:' + yuan(price), errcode: 0, errinfo: '', event: 'newBid', data: { id: 100_000 + i, nickname: '泉友' + (i % 9), avatar: '', datetime: '10:00:00', content: yuan(price), myself: 0 } });
     const lines = Array.from({ length: LINES }, (_, k) => [FIRST_ITEM + k, k === 3 ? price : 1000 + k, k === 3 ? 4 : k % 4, '泉友' + (k % 9)].join('\t')).join('\n');
@@ -184,6 +190,16 @@ async function control(site: Site, path: string, body: unknown): Promise<void> {
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Pushes the events over the site's chat socket at a steady pace from now. */
+async function pushAll(site: Site, all: unknown[], intervalMs: number): Promise<void> {
+  const start = Date.now();
+  for (let i = 0; i < all.length; i++) {
+    const wait = start + i * intervalMs - Date.now();
+    if (wait > 0) await sleep(wait);
+    await control(site, 'push', { envelope: all[i] });
+  }
+}
 
 async function until<T>(what: string, read: () => Promise<T>, done: (value: T) => boolean, ms = WAIT_MS): Promise<T> {
   const end = Date.now() + ms;
@@ -243,17 +259,16 @@ async function measure(browser: Browser, site: Site, cpu: number, opts: Options)
     await quiet(page);
     const fillMs = Date.now() - fillStart;
 
+    // Unstamped (the stamps are off): only what the page keeps of it counts, as part of the heap before.
+    await pushAll(site, envelopes(opts.warmup, -opts.warmup), opts.intervalMs);
+    await quiet(page);
+
     const heapBefore = await heapAfterGc(cdp);
     const commitsBefore = (await readProbe(page)).commits;
     await page.evaluate(() => ((window as unknown as { __chat: ChatStamps }).__chat.on = true));
     const all = envelopes(opts.events);
     const pushStart = Date.now();
-    for (let i = 0; i < all.length; i++) {
-      const due = pushStart + i * opts.intervalMs;
-      const wait = due - Date.now();
-      if (wait > 0) await sleep(wait);
-      await control(site, 'push', { envelope: all[i] });
-    }
+    await pushAll(site, all, opts.intervalMs);
     // Every event drawn, or none more for 5 s: an event whose text never shows (a row the list did not draw) is counted apart.
     let drawnCount = -1;
     let still = Date.now();
@@ -326,7 +341,7 @@ async function main(): Promise<void> {
   const results: Figures[] = [];
   try {
     browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: BROWSER_ARGS });
-    console.log(`bench:chat-page: ${browser.version()}, ${opts.events * 3} events (${opts.events} of each kind) every ${opts.intervalMs} ms into a room of 1,001 rows; ${webDir}`);
+    console.log(`bench:chat-page: ${browser.version()}, ${opts.events * 3} events (${opts.events} of each kind) every ${opts.intervalMs} ms into a room of 1,001 rows, after a warm-up of ${opts.warmup} of each; ${webDir}`);
     for (const cpu of opts.cpus) {
       results.push(await measure(browser, site, cpu, opts));
       console.log(`bench:chat-page: CPU ×${cpu} done`);

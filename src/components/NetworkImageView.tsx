@@ -1,9 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { AppState as PlatformAppState, type ImageStyle, type LayoutChangeEvent, type StyleProp } from 'react-native';
 
 import { assetPicture, DEFAULT_PICTURE_ASSET } from './assetPictures';
+import { NetworkPicture } from './NetworkImageViewPicture';
 import { isWebPictureAddress } from './pictureSizes';
 
 /** How a picture fills its box: contain, cover, fill, or fit height ("fitHeight"). */
@@ -118,7 +119,7 @@ export function NetworkImageView({
   const failed = failedNow || !allowed;
   if (failed) {
     return (
-      <Image
+      <NetworkPicture
         source={assetPicture(errorPicture)}
         contentFit={contentFit}
         style={style}
@@ -130,7 +131,7 @@ export function NetworkImageView({
     );
   }
   return (
-    <Image
+    <NetworkPicture
       // A new attempt is a new loader view, which asks for the picture again.
       key={attempt}
       source={{ uri: source }}

@@ -3,8 +3,8 @@
  * reader and the renderer library under it, in one module that loads the
  * first time a page draws a body (see HtmlContentView.tsx).
  */
-import { useMemo, useState } from 'react';
-import { PixelRatio, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { useMemo } from 'react';
+import { PixelRatio, useWindowDimensions, View } from 'react-native';
 import RenderHTML, {
   type CustomBlockRenderer,
   type DomVisitorCallbacks,
@@ -105,7 +105,6 @@ function postStyleVisitor(bodyFontSize: number): DomVisitorCallbacks {
  */
 export function HtmlBody({ html, fontSize, viewPermission, textColor }: HtmlBodyProps) {
   const window = useWindowDimensions();
-  const [width, setWidth] = useState(0);
   const hairline = 1 / PixelRatio.get();
 
   const tagsStyles = useMemo(() => htmlTagStyles(fontSize, hairline, textColor), [fontSize, hairline, textColor]);
@@ -142,10 +141,13 @@ export function HtmlBody({ html, fontSize, viewPermission, textColor }: HtmlBody
   const source = useMemo(() => ({ html }), [html]);
 
   return (
-    <View onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
+    // The renderer's content width sizes only its own pictures, which `img` above replaces (a post
+    // picture fills its box), so the body is not measured: a measured width would draw every body
+    // twice, once more after its first layout, for nothing that shows.
+    <View>
       <RenderHTML
         source={source}
-        contentWidth={width || window.width}
+        contentWidth={window.width}
         tagsStyles={tagsStyles}
         renderers={renderers}
         renderersProps={renderersProps}
