@@ -1,4 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { lazyPage } from './lazyPage';
 import { installLaterIconPaths, MaterialGlyph, MaterialIcon, materialGlyphName } from './MaterialIcon';
@@ -78,6 +79,30 @@ describe('MaterialIcon', () => {
       await screen.findByTestId('page-glyph');
       // The page's first frame already has the glyph.
       expect(hostNodes(screen.toJSON(), 'RNSVGPath').map((p) => p.props.d)).toEqual([LATER_ICON_PATHS.close]);
+    } finally {
+      installLaterIconPaths(LATER_ICON_PATHS);
+    }
+  });
+
+  test('the later table coming draws the glyphs waiting for it again, not those of the start table', async () => {
+    const { LATER_ICON_PATHS } = await import('./materialIconPathsLater');
+    const drawn: string[] = [];
+    const counted = (id: string) => (_: string, phase: string) => void drawn.push(`${id} ${phase}`);
+    installLaterIconPaths(null);
+    try {
+      await render(
+        <>
+          <Profiler id="start" onRender={counted('start')}>
+            <MaterialGlyph name="search" size={22} color="#CCCCCC" />
+          </Profiler>
+          <Profiler id="later" onRender={counted('later')}>
+            <MaterialGlyph name="close" size={22} color="#CCCCCC" />
+          </Profiler>
+        </>,
+      );
+      await waitFor(() => expect(hostNodes(screen.toJSON(), 'RNSVGPath')).toHaveLength(2));
+      expect(drawn.filter((entry) => entry.startsWith('start'))).toEqual(['start mount']);
+      expect(drawn.filter((entry) => entry.startsWith('later'))).toEqual(['later mount', 'later update']);
     } finally {
       installLaterIconPaths(LATER_ICON_PATHS);
     }

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import Svg, { Path } from 'react-native-svg';
 
 import { createStore, useStore } from '../lib/store';
 import { START_ICON_PATHS, type MaterialGlyphName } from './materialIconPaths';
+import { GlyphShape } from './vectorShapes';
 
 export type { MaterialGlyphName } from './materialIconPaths';
 
@@ -121,20 +121,21 @@ export function loadLaterIconPaths(): Promise<void> {
 
 const startPaths: PathTable = START_ICON_PATHS;
 
+/** A start glyph never waits for the later table, so its arrival draws none of them again. */
+const noLaterPaths = (): PathTable | null => null;
+const allLaterPaths = (paths: PathTable | null): PathTable | null => paths;
+
 /**
  * A Material Icons glyph by name, drawn as a `size` × `size` vector shape in
  * `color`. A later glyph asked for before its table has loaded leaves the
  * box empty until it has.
  */
 export const MaterialGlyph = memo(function MaterialGlyph({ name, size, color, testID }: GlyphProps & { name: MaterialGlyphName }) {
-  const later = useStore(laterPaths);
-  const d = startPaths[name] ?? later?.[name];
+  const start = startPaths[name];
+  const later = useStore(laterPaths, start === undefined ? allLaterPaths : noLaterPaths);
+  const d = start ?? later?.[name];
   if (d === undefined && later === null) void loadLaterIconPaths().catch(() => undefined);
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      {d === undefined ? null : <Path d={d} fill={color} />}
-    </Svg>
-  );
+  return <GlyphShape size={size} d={d} color={color} testID={testID} />;
 });
 
 /** A Material Icons glyph named by its code point; an unknown code point draws nothing. */

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
-
 import { NATIVE_DRIVER } from './platformStyle';
+import { RingShape } from './vectorShapes';
 
 /** One turn of a ring that spins without a value, as the platforms' own spinners turn. */
 const TURN_MS = 1333;
@@ -31,8 +30,6 @@ export function SpinningRing({ size, strokeWidth, color, arcShare, trackColor, l
     return () => spin.stop();
   }, [turn]);
 
-  const radius = (size - strokeWidth) / 2;
-  const circumference = 2 * Math.PI * radius;
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View
@@ -40,21 +37,7 @@ export function SpinningRing({ size, strokeWidth, color, arcShare, trackColor, l
       accessibilityRole={testID === undefined ? undefined : 'progressbar'}
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >
-      <Svg width={size} height={size}>
-        {trackColor === undefined ? null : (
-          <Circle cx={size / 2} cy={size / 2} r={radius} stroke={trackColor} strokeWidth={strokeWidth} fill="none" />
-        )}
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          stroke={color}
-          strokeWidth={strokeWidth}
-          strokeDasharray={[circumference * arcShare, circumference]}
-          strokeLinecap={lineCap}
-          fill="none"
-        />
-      </Svg>
+      <RingShape size={size} strokeWidth={strokeWidth} color={color} arcShare={arcShare} trackColor={trackColor} lineCap={lineCap} />
     </Animated.View>
   );
 }

@@ -17,6 +17,7 @@ import { HomeRefreshView } from './HomeRefreshView';
 import { homeShortcuts, HomeShortcuts } from './HomeShortcuts';
 import { HomeThreadTabs } from './HomeThreadTabs';
 import { HomeTopBar } from './HomeTopBar';
+import { warmUpLikelyPages } from './warmUp';
 
 export interface HomePageProps {
   /** The home shell's tab switch: a bottom-tab index and a tab of the auction home. */
@@ -75,6 +76,11 @@ function makeSetUp(): HomePageSetUp {
     ),
   );
   state.initHomePage((run) => void pageShown.then(() => afterNextPaint(run)));
+  // Once the first "/index" reply is drawn, the pages a tap on it opens get their code while the app idles.
+  const stopWatching = state.indexChanges.subscribe(() => {
+    stopWatching();
+    void pageShown.then(() => afterNextPaint(warmUpLikelyPages));
+  });
   setUpBeingBuilt = { dialogs, state, shown };
   return setUpBeingBuilt;
 }

@@ -1,0 +1,35 @@
+/**
+ * In the browser a page's code is fetched the first time it is opened, and
+ * the first thread, whose body needs the HTML renderer and whose chunk needs
+ * the code the lazily loaded pages share, would wait for all of it. Once the
+ * home content is on screen and the page idles, that code is fetched and run
+ * ahead of the tap, as when the thread page opens: the next opening then
+ * finds it loaded. It never comes before the home content or holds it back;
+ * a load that fails is tried again when the page opens.
+ */
+import { preloadLazyPage } from '../../components/lazyPage';
+import { ThreadPage } from '../../forum/lazyPages';
+
+/** Longest wait for an idle moment; a page busy that long still gets its code. */
+const IDLE_TIMEOUT_MS = 3000;
+
+/** The home page's rows open threads: the thread page, with its renderer and the shared code. */
+const LIKELY_PAGES: readonly object[] = [ThreadPage];
+
+let started = false;
+
+export function warmUpLikelyPages(): void {
+  if (started) return;
+  started = true;
+  whenIdle(() => {
+    for (const page of LIKELY_PAGES) preloadLazyPage(page).catch(ignoreFailedLoad);
+  });
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(run, 0);
+}
+
+/** The opening that needs the code loads it again. */
+function ignoreFailedLoad(): void {}
