@@ -12,16 +12,17 @@ import { openGradingHomePage } from '../grading/routes';
 import { openInfoExchangePage } from '../shop/routes';
 import { openFriendFeedPage } from '../social/routes';
 import { appState } from '../lib/AppState';
+import { colors, fontSizes, grey, spacing } from '../components/theme';
 
 /** The right-arrow glyph of the entries. */
 const ARROW_ICON = 58197;
 
 const discoverColors = {
-  background: '#EEEEEE',
-  bar: '#CE945A',
-  text: '#444444',
-  arrow: '#CCCCCC',
-  hairline: '#DDDDDD',
+  background: grey[200],
+  bar: colors.brown,
+  text: colors.textTitle,
+  arrow: colors.lineLight,
+  hairline: colors.hairline,
 } as const;
 
 export interface DiscoverEntry {
@@ -183,23 +184,23 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: {
-    color: '#FFFFFF',
-    fontSize: 16,
+    color: colors.white,
+    fontSize: fontSizes.title,
   },
   row: {
     height: 60,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
-    backgroundColor: '#FFFFFF',
+    paddingHorizontal: spacing.large,
+    backgroundColor: colors.white,
   },
   icon: {
     width: 30,
     height: 30,
   },
   label: {
-    marginLeft: 10,
-    fontSize: 16,
+    marginLeft: spacing.medium,
+    fontSize: fontSizes.title,
     color: discoverColors.text,
   },
   spacer: {

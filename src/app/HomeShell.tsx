@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { userCentreTab } from '../account/routes';
 import { auctionHomeTab } from '../auction/routes';
 import { elevationStyle } from '../components/platformStyle';
-import { colors } from '../components/theme';
+import { colors, fontSizes } from '../components/theme';
 import { APP_PLATFORM, WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK, type AppPlatform } from '../config';
 import { forumHomeTab } from '../forum/routes';
 import { applyShellSystemUi } from '../platform/device/systemUi';
@@ -318,11 +318,11 @@ const styles = StyleSheet.create({
   },
   tabLabel: {
     marginTop: 2,
-    fontSize: 12,
+    fontSize: fontSizes.small,
     color: colors.tabInactive,
   },
   tabLabelSelected: {
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.tabActive,
   },
 });

@@ -8,6 +8,7 @@ import { DISABLED_RECOMMEND_PREF, POLICY_PREF, readBooleanPref, writeBooleanPref
 import { pushPageAndRemoveAll } from '../lib/navigation';
 import { parseStringValue } from '../lib/parsers';
 import { apiTextPage } from './api';
+import { colors, fontSizes, spacing } from '../components/theme';
 
 export const PRIVACY_TITLE = '隐私协议';
 
@@ -81,7 +82,7 @@ export async function checkPrivacyPolicy(): Promise<void> {
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     // The text takes what the screen leaves; the box never grows past it.
     maxHeight: '100%',
   },
@@ -90,11 +91,11 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   textContent: {
-    padding: 10,
+    padding: spacing.medium,
   },
   text: {
-    fontSize: 14,
-    color: '#666666',
+    fontSize: fontSizes.body,
+    color: colors.textSecondary,
   },
   actions: {
     flexDirection: 'row',
@@ -105,22 +106,22 @@ const styles = StyleSheet.create({
     minHeight: 36,
     alignItems: 'center',
     justifyContent: 'center',
-    marginHorizontal: 4,
+    marginHorizontal: spacing.tight,
   },
   refuse: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#999999',
+    borderColor: colors.textHint,
   },
   accept: {
-    backgroundColor: '#357EBD',
+    backgroundColor: colors.buttonBlue,
   },
   refuseText: {
-    fontSize: 14,
-    color: '#666666',
+    fontSize: fontSizes.body,
+    color: colors.textSecondary,
   },
   acceptText: {
-    fontSize: 14,
-    color: '#FFFFFF',
+    fontSize: fontSizes.body,
+    color: colors.white,
   },
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NetworkImageView } from '../components/NetworkImageView';
 import type { AdItem } from '../lib/records';
 import { openSplashAdLink } from './links/sceneLinks';
+import { colors, fontSizes } from '../components/theme';
 
 /** The skip button shows after this long, then the countdown ticks at the same pace. */
 export const SPLASH_TICK_MS = 1000;
@@ -98,7 +99,7 @@ export function SplashAdPage({ ad, onClose }: SplashAdPageProps) {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
   },
   picture: {
     flex: 1,
@@ -113,7 +114,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   skipText: {
-    color: '#FFFFFF',
-    fontSize: 12,
+    color: colors.white,
+    fontSize: fontSizes.small,
   },
 });

@@ -6,10 +6,11 @@ import { launchStoreUrl } from '../platform/links/urlLauncher';
 import { appState } from '../lib/AppState';
 import { parseIntValue } from '../lib/parsers';
 import type { VersionInfo } from '../lib/records';
+import { colors, fontSizes, spacing } from '../components/theme';
 
 export const UPGRADE_TITLE = '版本升级提示';
 
-const laterColor = '#999999';
+const laterColor = colors.textHint;
 
 /** The first three numbers of a dotted version; a piece that is no whole number, and a missing one, count 0. */
 function versionNumbers(text: string): number[] {
@@ -101,11 +102,11 @@ const styles = StyleSheet.create({
     maxHeight: 100,
   },
   tipsContent: {
-    paddingHorizontal: 15,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.large,
+    paddingVertical: spacing.medium,
   },
   tips: {
-    fontSize: 14,
-    color: '#666666',
+    fontSize: fontSizes.body,
+    color: colors.textSecondary,
   },
 });

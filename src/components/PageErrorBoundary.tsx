@@ -11,7 +11,7 @@ import { PageScreen, useRemoveOwnPage } from '../lib/navigation';
 import { ErrorBoundary } from './errorBoundary';
 import { appButtonTextColor, buildGreenPillButton, buildWhitePillButton } from './AppButton';
 import { PageScaffold } from './TitleBar';
-import { colors } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 
 export const PAGE_ERROR_TEXT = '页面出错了';
 
@@ -78,17 +78,17 @@ const styles = StyleSheet.create({
   body: {
     alignItems: 'center',
     paddingTop: 80,
-    paddingBottom: 20,
+    paddingBottom: spacing.wide,
   },
   message: {
     color: colors.textSecondary,
-    fontSize: 16,
+    fontSize: fontSizes.title,
   },
   buttons: {
     alignSelf: 'stretch',
     flexDirection: 'row',
-    marginTop: 20,
-    paddingHorizontal: 20,
+    marginTop: spacing.wide,
+    paddingHorizontal: spacing.wide,
   },
   button: {
     flex: 1,
@@ -97,6 +97,6 @@ const styles = StyleSheet.create({
     width: 20,
   },
   buttonText: {
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './theme';
+import { colors, fontSizes, spacing } from './theme';
 import { ToastPortal, TOASTS_RIDE_MODALS } from './toastPortal';
 import { createStore, useStore } from '../lib/store';
 import { toastStore, TOAST_FADE_MS, type ToastEntry } from '../lib/toast';
@@ -98,12 +98,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.toastBackground,
     borderRadius: 6,
     paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingVertical: spacing.medium,
     maxWidth: 300,
   },
   text: {
     color: colors.white,
-    fontSize: 15,
+    fontSize: fontSizes.large,
     textAlign: 'left',
     writingDirection: 'ltr',
   },

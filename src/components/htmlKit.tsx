@@ -19,7 +19,7 @@ import { applyOwnLineHeights, BODY_LINE_HEIGHT_FACTOR, BODY_TEXT_COLOUR, POST_AL
 import { openPicture } from './PictureGrid';
 import { fullSizeOfMedium, isWebPictureAddress, mediumPicture } from './pictureSizes';
 import { PostPicture } from './PostPicture';
-import { colors } from './theme';
+import { colors, spacing } from './theme';
 
 export interface HtmlBodyProps {
   /** The body as the site sends it. */
@@ -35,7 +35,7 @@ export interface HtmlBodyProps {
 const LINK_COLOUR = colors.link;
 const CELL_BORDER = '#C6D9E7';
 const QUOTE_BORDER = colors.lineLight;
-const QUOTE_BACKGROUND = '#F7F7F7';
+const QUOTE_BACKGROUND = colors.boxBackground;
 
 /** The app's style sheet for a body at a font size, with borders of the given hairline width. */
 export function htmlTagStyles(fontSize: number, hairline: number, textColor: string = BODY_TEXT_COLOUR): MixedStyleRecord {
@@ -59,7 +59,7 @@ export function htmlTagStyles(fontSize: number, hairline: number, textColor: str
     th: { ...cell, flex: 1 },
     blockquote: {
       margin: 5,
-      padding: 10,
+      padding: spacing.medium,
       backgroundColor: QUOTE_BACKGROUND,
       borderWidth: hairline,
       borderStyle: 'solid',

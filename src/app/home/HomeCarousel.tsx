@@ -5,6 +5,7 @@ import { endlessFirstPage, ImageCarousel, PageController, PageDotsIndicator } fr
 import { NetworkImageView } from '../../components/NetworkImageView';
 import { openSceneLink } from '../links/sceneLinks';
 import type { SlideItem } from './homeData';
+import { colors } from '../../components/theme';
 
 /** The advertisement slides, turning by themselves; a tap opens the slide's scene. */
 export const HomeCarousel = memo(function HomeCarousel({ slides }: { slides: readonly SlideItem[] }) {
@@ -39,6 +40,6 @@ export const HomeCarousel = memo(function HomeCarousel({ slides }: { slides: rea
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
-  carousel: { width: '100%', aspectRatio: 2, backgroundColor: '#EEEEEE' },
+  carousel: { width: '100%', aspectRatio: 2, backgroundColor: colors.pictureBackground },
   dotsStrip: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 30 },
 });

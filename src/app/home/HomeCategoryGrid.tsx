@@ -5,6 +5,7 @@ import { openAuctionCategoryPage } from '../../auction/routes';
 import { FixedColumnGrid } from '../../components/grids';
 import { HAIRLINE } from './homeColors';
 import type { GridCategory } from './homeData';
+import { colors, fontSizes } from '../../components/theme';
 
 /** The auction categories, four to a row; a tap opens the category's listing. */
 export const HomeCategoryGrid = memo(function HomeCategoryGrid({ categories }: { categories: readonly GridCategory[] }) {
@@ -29,7 +30,7 @@ export const HomeCategoryGrid = memo(function HomeCategoryGrid({ categories }: {
 });
 
 const styles = StyleSheet.create({
-  categoryGrid: { backgroundColor: '#CCCCCC', paddingVertical: HAIRLINE, marginBottom: 5 },
-  categoryCell: { backgroundColor: '#FFFFFF', paddingVertical: 5 },
-  categoryText: { textAlign: 'center', fontSize: 12, color: '#333333', lineHeight: 12 * 1.6 },
+  categoryGrid: { backgroundColor: colors.lineLight, paddingVertical: HAIRLINE, marginBottom: 5 },
+  categoryCell: { backgroundColor: colors.white, paddingVertical: 5 },
+  categoryText: { textAlign: 'center', fontSize: fontSizes.small, color: colors.text, lineHeight: 12 * 1.6 },
 });

@@ -18,6 +18,7 @@ import { homeShortcuts, HomeShortcuts } from './HomeShortcuts';
 import { HomeThreadTabs } from './HomeThreadTabs';
 import { HomeTopBar } from './HomeTopBar';
 import { warmUpLikelyPages } from './warmUp';
+import { colors } from '../../components/theme';
 
 export interface HomePageProps {
   /** The home shell's tab switch: a bottom-tab index and a tab of the auction home. */
@@ -116,7 +117,7 @@ export function HomePage({ selectTab }: HomePageProps) {
   return (
     <View style={styles.page} testID="home-page">
       <HomeTopBar newmsg={newmsg} />
-      <HomeRefreshView controller={state.refresh} onRefresh={state.loadHomeData} headerColor="#444444">
+      <HomeRefreshView controller={state.refresh} onRefresh={state.loadHomeData} headerColor={colors.textTitle}>
         <HomeCarousel slides={state.slides} />
         <HomeShortcuts shortcuts={shortcuts} living={state.living} />
         <HomeCategoryGrid categories={state.gridCategories} />
@@ -141,5 +142,5 @@ export function HomePage({ selectTab }: HomePageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
 });

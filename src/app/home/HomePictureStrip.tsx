@@ -7,6 +7,7 @@ import { NetworkImageView } from '../../components/NetworkImageView';
 import type { LiveItem } from '../../live/records';
 import { openLiveItemPage } from '../../live/routes';
 import { BROWN } from './homeColors';
+import { colors, fontSizes } from '../../components/theme';
 
 export interface StripCell {
   key: string;
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   strip: { height: CELL_SIZE, flexGrow: 0 },
   stripLabel: { width: LABEL_WIDTH, height: CELL_SIZE, backgroundColor: BROWN, alignItems: 'center', justifyContent: 'center' },
-  stripLabelText: { color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
+  stripLabelText: { color: colors.white, fontSize: fontSizes.small, textAlign: 'center' },
   stripCell: { width: CELL_SIZE, height: CELL_SIZE, marginLeft: CELL_GAP },
   stripCellLast: { marginRight: CELL_GAP },
   stripTitle: {
@@ -114,5 +115,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.7)',
   },
-  stripTitleText: { color: '#FFFFFF', fontSize: 12, textAlign: 'center', paddingHorizontal: 2 },
+  stripTitleText: { color: colors.white, fontSize: fontSizes.small, textAlign: 'center', paddingHorizontal: 2 },
 });

@@ -13,6 +13,7 @@ import {
 import { MaterialIcon } from '../../components/MaterialIcon';
 import { usePullGesture } from '../../components/pullGesture';
 import { HEADER_TRIGGER_HEIGHT, HomeRefreshController, HomeRefreshMachine, type HeaderState } from './homeRefresh';
+import { colors, fontSizes, spacing } from '../../components/theme';
 
 export { HomeRefreshController } from './homeRefresh';
 
@@ -53,7 +54,7 @@ export interface HomeRefreshViewProps {
  * the refresh held open at 50 until the page reports it finished, then
  * "刷新完成" while it closes. The footer at the end stays 0 high.
  */
-export function HomeRefreshView({ controller, onRefresh, headerColor = '#444444', children, testID }: HomeRefreshViewProps) {
+export function HomeRefreshView({ controller, onRefresh, headerColor = colors.textTitle, children, testID }: HomeRefreshViewProps) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [machine] = useState(() => new HomeRefreshMachine({ onRefresh, onChange: rerender }));
   const scrollY = useRef(0);
@@ -132,6 +133,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   spinnerBox: { width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },
-  headerText: { fontSize: 16, lineHeight: 16, marginLeft: 4 },
+  headerText: { fontSize: fontSizes.title, lineHeight: 16, marginLeft: spacing.tight },
   footer: { width: '100%', height: 0 },
 });

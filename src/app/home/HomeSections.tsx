@@ -11,6 +11,7 @@ import { NetworkImageView } from '../../components/NetworkImageView';
 import type { ForumThread } from '../../forum/records';
 import { openLiveSpecialPage } from '../../live/routes';
 import { GOLD, HAIRLINE } from './homeColors';
+import { colors, fontSizes, grey, spacing } from '../../components/theme';
 
 /** The page a special opens: the live special while it has a live session (`live_spid` 1 or more), else the auction special. */
 export function openSpecial(special: AuctionSpecial): void {
@@ -65,17 +66,17 @@ export const InfoCell = memo(function InfoCell({ thread }: { thread: ForumThread
 });
 
 const styles = StyleSheet.create({
-  sectionHeader: { height: 26, marginTop: 5, backgroundColor: GOLD, justifyContent: 'center', paddingLeft: 10 },
-  sectionHeaderText: { color: '#FFFFFF', fontSize: 12 },
+  sectionHeader: { height: 26, marginTop: 5, backgroundColor: GOLD, justifyContent: 'center', paddingLeft: spacing.medium },
+  sectionHeaderText: { color: colors.white, fontSize: fontSizes.small },
   special: {
-    marginHorizontal: 10,
+    marginHorizontal: spacing.medium,
     paddingVertical: 5,
     borderBottomWidth: HAIRLINE,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: grey[200],
   },
-  twoColumns: { backgroundColor: '#DDDDDD', paddingBottom: 6 },
-  whiteCell: { backgroundColor: '#FFFFFF', padding: 10 },
+  twoColumns: { backgroundColor: colors.hairline, paddingBottom: spacing.small },
+  whiteCell: { backgroundColor: colors.white, padding: spacing.medium },
   square: { width: '100%', aspectRatio: 1 },
-  infoTitle: { height: 22, lineHeight: 22, marginTop: 5, marginLeft: 5, fontSize: 14, color: '#333333' },
-  infoPrice: { height: 22, lineHeight: 22, marginLeft: 5, marginBottom: 3, fontSize: 12, color: '#BF7A1F' },
+  infoTitle: { height: 22, lineHeight: 22, marginTop: 5, marginLeft: 5, fontSize: fontSizes.body, color: colors.text },
+  infoPrice: { height: 22, lineHeight: 22, marginLeft: 5, marginBottom: 3, fontSize: fontSizes.small, color: colors.amber },
 });

@@ -7,6 +7,7 @@ import { ZSB_GATE } from '../../config';
 import { openImageLibraryPage, openGradingHomePage } from '../../grading/routes';
 import { openBidderNumberPage, openChatRoomPage, openLiveSessionsPage } from '../../live/routes';
 import { openInfoExchangePage } from '../../shop/routes';
+import { colors, fontSizes, spacing } from '../../components/theme';
 
 export interface Shortcut {
   key: string;
@@ -122,12 +123,12 @@ export function LiveDot() {
 }
 
 const styles = StyleSheet.create({
-  shortcuts: { paddingVertical: 15 },
+  shortcuts: { paddingVertical: spacing.large },
   shortcut: { alignItems: 'center' },
   shortcutIcon: { width: 40, height: 40 },
-  shortcutTitle: { marginTop: 3, fontSize: 12, color: '#666666' },
+  shortcutTitle: { marginTop: 3, fontSize: fontSizes.small, color: colors.textSecondary },
   liveMarker: { marginTop: 3, flexDirection: 'row', alignItems: 'center', columnGap: 3 },
-  liveText: { fontSize: 12, color: '#D81E06', fontWeight: '400' },
+  liveText: { fontSize: fontSizes.small, color: '#D81E06', fontWeight: '400' },
 
   liveDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#D81E06' },
 });

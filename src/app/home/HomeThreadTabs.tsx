@@ -9,6 +9,7 @@ import type { ForumThread } from '../../forum/records';
 import { openRecommendedThreadsPage, openThreadPage } from '../../forum/routes';
 import { BROWN, GOLD, HAIRLINE } from './homeColors';
 import type { HomePageState } from './homeData';
+import { colors, fontSizes, grey, spacing } from '../../components/theme';
 
 /** Rows a thread page of the tab view shows at most. */
 export const THREAD_ROWS_SHOWN = 10;
@@ -168,28 +169,28 @@ const styles = StyleSheet.create({
   // (absolutely), so the box's height is given here, and the pages take what the bar leaves
   // (a height on a flex item of their own is dropped on the web, where flex-basis wins).
   threadTabs: { marginTop: 5, height: 36 + 325 },
-  tabBar: { height: 36, flexGrow: 0, backgroundColor: '#FFFFFF' },
+  tabBar: { height: 36, flexGrow: 0, backgroundColor: colors.white },
   tabBarContent: { alignItems: 'stretch' },
   tab: { height: 36, paddingHorizontal: 8, justifyContent: 'center' },
-  tabLabel: { fontSize: 14, fontWeight: '400', color: '#444444' },
+  tabLabel: { fontSize: fontSizes.body, fontWeight: '400', color: colors.textTitle },
   tabLabelSelected: { color: BROWN },
   // Inside the tab's side padding: as wide as the label.
   tabIndicator: { position: 'absolute', left: 8, right: 8, bottom: 0, height: 2, backgroundColor: GOLD },
   tabPages: { flex: 1 },
   tabPage: { paddingVertical: 5 },
-  threadRow: { height: 28, flexDirection: 'row', alignItems: 'center', marginHorizontal: 10 },
-  bullet: { fontSize: 14, color: '#999999' },
-  threadTitle: { flex: 1, fontSize: 14, color: '#444444' },
-  threadTime: { fontSize: 12, color: '#999999', marginLeft: 4 },
+  threadRow: { height: 28, flexDirection: 'row', alignItems: 'center', marginHorizontal: spacing.medium },
+  bullet: { fontSize: fontSizes.body, color: colors.textHint },
+  threadTitle: { flex: 1, fontSize: fontSizes.body, color: colors.textTitle },
+  threadTime: { fontSize: fontSizes.small, color: colors.textHint, marginLeft: spacing.tight },
   moreRow: {
     height: 30,
     marginTop: 5,
-    marginHorizontal: 10,
+    marginHorizontal: spacing.medium,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopWidth: HAIRLINE,
-    borderTopColor: '#EEEEEE',
+    borderTopColor: grey[200],
   },
-  moreText: { fontSize: 12, color: BROWN },
+  moreText: { fontSize: fontSizes.small, color: BROWN },
 });

@@ -6,6 +6,7 @@ import { openSearchPage } from '../../auction/routes';
 import { MaterialIcon } from '../../components/MaterialIcon';
 import { openMessagesPage } from '../../social/routes';
 import { GOLD, HAIRLINE } from './homeColors';
+import { colors, fontSizes, spacing } from '../../components/theme';
 
 /** "99" from 100 on; null (no badge) for 0. */
 export function messageBadgeText(count: number): string | null {
@@ -21,7 +22,7 @@ export const HomeTopBar = memo(function HomeTopBar({ newmsg }: { newmsg: number 
     <View style={{ paddingTop: insets.top, backgroundColor: GOLD }}>
       <View style={styles.topBar}>
         <Pressable style={styles.searchBox} onPress={() => void openSearchPage(-1)} testID="home-search">
-          <MaterialIcon codePoint={0xe567} size={16} color="#999999" />
+          <MaterialIcon codePoint={0xe567} size={16} color={colors.textHint} />
           <Text style={styles.searchText}>搜索</Text>
         </Pressable>
         <Pressable
@@ -44,20 +45,20 @@ export const HomeTopBar = memo(function HomeTopBar({ newmsg }: { newmsg: number 
 });
 
 const styles = StyleSheet.create({
-  topBar: { height: 42, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, columnGap: 10 },
+  topBar: { height: 42, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.medium, columnGap: spacing.medium },
   searchBox: {
     flex: 1,
     height: 30,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
-    columnGap: 4,
-    backgroundColor: '#FFFFFF',
+    columnGap: spacing.tight,
+    backgroundColor: colors.white,
     borderRadius: 6,
     borderWidth: HAIRLINE,
-    borderColor: '#DDDDDD',
+    borderColor: colors.hairline,
   },
-  searchText: { fontSize: 12, color: '#999999' },
+  searchText: { fontSize: fontSizes.small, color: colors.textHint },
   messageButton: { width: 26, height: 26 },
   badge: {
     position: 'absolute',
@@ -65,11 +66,11 @@ const styles = StyleSheet.create({
     right: -8,
     minWidth: 18,
     height: 18,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.tight,
     borderRadius: 9,
     backgroundColor: '#E53935',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 12, lineHeight: 14 },
+  badgeText: { color: colors.white, fontSize: fontSizes.small, lineHeight: 14 },
 });
