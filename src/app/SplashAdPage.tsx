@@ -7,6 +7,9 @@ import type { AdItem } from '../lib/records';
 import { openSplashAdLink } from './links/sceneLinks';
 import { colors, fontSizes } from '../components/theme';
 
+/** The skip button's ground: the text grey at alpha 0x9F. */
+const SKIP_BACKGROUND = '#3333339F';
+
 /** The skip button shows after this long, then the countdown ticks at the same pace. */
 export const SPLASH_TICK_MS = 1000;
 
@@ -108,8 +111,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 30,
     borderRadius: 100,
-    // #333333 at alpha 0x9F.
-    backgroundColor: '#3333339F',
+    backgroundColor: SKIP_BACKGROUND,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },

@@ -9,6 +9,8 @@ import { openBidderNumberPage, openChatRoomPage, openLiveSessionsPage } from '..
 import { openInfoExchangePage } from '../../shop/routes';
 import { colors, fontSizes, spacing } from '../../components/theme';
 
+const LIVE_RED = '#D81E06';
+
 export interface Shortcut {
   key: string;
   icon: ImageSourcePropType;
@@ -128,7 +130,7 @@ const styles = StyleSheet.create({
   shortcutIcon: { width: 40, height: 40 },
   shortcutTitle: { marginTop: 3, fontSize: fontSizes.small, color: colors.textSecondary },
   liveMarker: { marginTop: 3, flexDirection: 'row', alignItems: 'center', columnGap: 3 },
-  liveText: { fontSize: fontSizes.small, color: '#D81E06', fontWeight: '400' },
+  liveText: { fontSize: fontSizes.small, color: LIVE_RED, fontWeight: '400' },
 
-  liveDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#D81E06' },
+  liveDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: LIVE_RED },
 });

@@ -8,6 +8,9 @@ import { openMessagesPage } from '../../social/routes';
 import { GOLD, HAIRLINE } from './homeColors';
 import { colors, fontSizes, spacing } from '../../components/theme';
 
+const MESSAGE_ICON = '#65473D';
+const BADGE_RED = '#E53935';
+
 /** "99" from 100 on; null (no badge) for 0. */
 export function messageBadgeText(count: number): string | null {
   if (count === 0) return null;
@@ -32,7 +35,7 @@ export const HomeTopBar = memo(function HomeTopBar({ newmsg }: { newmsg: number 
           accessibilityLabel="消息"
           testID="home-messages"
         >
-          <MaterialIcon codePoint={0xe3c4} size={26} color="#65473D" />
+          <MaterialIcon codePoint={0xe3c4} size={26} color={MESSAGE_ICON} />
           {badge !== null ? (
             <View style={styles.badge} testID="home-message-badge">
               <Text style={styles.badgeText}>{badge}</Text>
@@ -68,7 +71,7 @@ const styles = StyleSheet.create({
     height: 18,
     paddingHorizontal: spacing.tight,
     borderRadius: 9,
-    backgroundColor: '#E53935',
+    backgroundColor: BADGE_RED,
     alignItems: 'center',
     justifyContent: 'center',
   },
