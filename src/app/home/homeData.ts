@@ -160,8 +160,6 @@ export class HomePageState {
 
   subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
 
-  getVersion = (): number => this.store.get();
-
   /** The set-up: the expiry reminder after the first frame, then the first load. */
   initHomePage(afterFirstFrame: (run: () => void) => void): void {
     afterFirstFrame(() => void this.showExpiryReminder());
