@@ -38,15 +38,15 @@ for (const part of [
 // The kit's gesture pieces (the swipe row's swipe, the gesture root) load on a
 // page's first opening in the app, and the page waits for them; a test renders
 // its page directly, so they are loaded here, before any test.
-require('./src/components/gesturePieces');
+require('./src/components/gestures/gesturePieces');
 
 // The HTML renderer loads with the first page that draws a body in the app,
 // and the page waits for it; a test renders its page directly, so it is in
 // place here, before any test. Its module is required when a body is first
 // drawn, so that the test's own mocks reach the modules under it.
 const { createElement } = require('react');
-require('./src/components/htmlRenderer').installHtmlRenderer({
+require('./src/components/html/htmlRenderer').installHtmlRenderer({
   HtmlBody: function HtmlBody(props) {
-    return createElement(require('./src/components/htmlKit').HtmlBody, props);
+    return createElement(require('./src/components/html/htmlKit').HtmlBody, props);
   },
 });

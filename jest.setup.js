@@ -33,4 +33,4 @@ require('react-native-gesture-handler/jestSetup');
 
 // Tests draw every glyph from the first frame; the app loads the glyphs that
 // no start-up page draws together with its first lazily loaded page.
-require('./src/components/MaterialIcon').installLaterIconPaths(require('./src/components/materialIconPathsLater').LATER_ICON_PATHS);
+require('./src/components/style/MaterialIcon').installLaterIconPaths(require('./src/components/style/materialIconPathsLater').LATER_ICON_PATHS);

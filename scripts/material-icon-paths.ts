@@ -2,8 +2,8 @@
  * Prints the SVG path data of Material Icons glyphs, read from the icon font
  * that @expo/vector-icons ships, in the 24 × 24 box the app draws them in:
  * `tsx scripts/material-icon-paths.ts check close …`. The rows go into
- * src/components/materialIconPaths.ts when a page shown at start-up draws the
- * glyph, else into src/components/materialIconPathsLater.ts.
+ * src/components/style/materialIconPaths.ts when a page shown at start-up draws the
+ * glyph, else into src/components/style/materialIconPathsLater.ts.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';

@@ -11,7 +11,7 @@ import {
   removeStoredAuth,
   type ApiResult,
 } from '../lib/api';
-import { compressPicture, uploadPart } from '../components/uploadPart';
+import { compressPicture, uploadPart } from '../components/pictures/uploadPart';
 
 /** POST "/login" with the name (phone number or user name) and password as typed. */
 export function apiLogin(username: string, password: string): Promise<ApiResult> {

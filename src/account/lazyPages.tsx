@@ -4,7 +4,7 @@
  * page itself. The user centre, the home shell's 我的 tab, loads when the tab
  * is first shown.
  */
-import { lazyPage } from '../components/lazyPage';
+import { lazyPage } from '../components/page/lazyPage';
 
 export const BlacklistPage = lazyPage(() => import('./profile/BlacklistPage'), 'BlacklistPage');
 export const UserCentrePage = lazyPage(() => import('./usercentre/UserCentrePage'), 'UserCentrePage');

@@ -5,7 +5,7 @@
  * another by importing each other; the login page, which registration and
  * password recovery lead back to, is the exception (see `loginPages`).
  */
-import { openPage, type OpenHow } from '../components/pageOpening';
+import { openPage, type OpenHow } from '../components/page/pageOpening';
 import { registerLoginPages } from './login/loginPages';
 import { LoginPage, RealNameCertPage, RulesPage, UserCentrePage } from './lazyPages';
 import type { TextPageKey } from './api';

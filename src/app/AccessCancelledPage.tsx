@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PageScaffold } from '../components/TitleBar';
+import { PageScaffold } from '../components/page/TitleBar';
 import { colors, fontSizes, spacing } from '../components/theme';
 
 export const ACCESS_CANCELLED_TEXT = '由于您没有同意隐私协议，访问已取消';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { parseUserInfo } from '../account/records';
-import { showToast, ToastHost } from '../components/Toast';
+import { showToast, ToastHost } from '../components/dialogs/Toast';
 import { AppRoot, appTheme } from './AppRoot';
 import { appState } from '../lib/AppState';
 import { useAppState } from '../lib/AppStateContext';

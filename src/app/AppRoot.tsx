@@ -2,9 +2,9 @@ import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react
 import { Dimensions, useColorScheme } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { BottomSheetHost } from '../components/bottomSheet';
-import { DialogHost } from '../components/dialogs';
-import { ToastHost } from '../components/Toast';
+import { BottomSheetHost } from '../components/dialogs/bottomSheet';
+import { DialogHost } from '../components/dialogs/dialogs';
+import { ToastHost } from '../components/dialogs/Toast';
 import { colors, grey } from '../components/theme';
 import { AppStateProvider } from '../lib/AppStateContext';
 import { browserHistoryLinking, keepSwipesInApp } from '../lib/browserHistory';
@@ -12,9 +12,9 @@ import { HomeShell } from './HomeShell';
 import { createPageStackNavigator } from './pageStack';
 import { installAppHandlers } from './install';
 import { navigationRef, pageScreenOptions, syncPages, type RootStackParamList } from '../lib/navigation';
-import { ErrorScreen, GuardedPageScreen } from '../components/PageErrorBoundary';
-import { ErrorBoundary } from '../components/errorBoundary';
-import { OverlayHost } from '../components/overlay';
+import { ErrorScreen, GuardedPageScreen } from '../components/page/PageErrorBoundary';
+import { ErrorBoundary } from '../components/page/errorBoundary';
+import { OverlayHost } from '../components/page/overlay';
 import { showFocusRingsForKeyboardOnly } from '../platform/device/focusRings';
 import type { AdItem } from '../lib/records';
 

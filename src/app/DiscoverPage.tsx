@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openAppraisalHomePage } from '../appraisal/routes';
 import { openAuctionListingPage, openSearchPage } from '../auction/routes';
-import { MaterialIcon } from '../components/MaterialIcon';
-import type { OpenHow } from '../components/pageOpening';
+import { MaterialIcon } from '../components/style/MaterialIcon';
+import type { OpenHow } from '../components/page/pageOpening';
 import { APP_PLATFORM, ZSB_GATE, type AppPlatform } from '../config';
 import { openRecommendedThreadsPage, openVideoTopicsPage } from '../forum/routes';
 import { openGradingHomePage } from '../grading/routes';

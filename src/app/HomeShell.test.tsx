@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { closeAllDialogs, DialogHost } from '../components/dialogs';
+import { closeAllDialogs, DialogHost } from '../components/dialogs/dialogs';
 import { WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '../config';
 import { setIncomingLinkSourceForTests } from '../platform/links/incomingLinks';
 import { absentWeChat, type WeChatService } from '../platform/pay/wechat';
@@ -19,8 +19,8 @@ import {
   type StartTasks,
   type TabPageBuilders,
 } from './HomeShell';
-import { HomeDialogHost, HomeDialogs } from '../components/homeDialogs';
-import { insertOverlay, OverlayHost, removeAllOverlays } from '../components/overlay';
+import { HomeDialogHost, HomeDialogs } from '../components/dialogs/homeDialogs';
+import { insertOverlay, OverlayHost, removeAllOverlays } from '../components/page/overlay';
 import { defaultHomeDataDeps } from './home/homeData';
 import { emptyVersionInfo, parseVersionInfo, type AdItem } from '../lib/records';
 import { setUpSilentSite } from '../testing/silentSite';

@@ -14,14 +14,14 @@ import { appState } from '../lib/AppState';
 import { useAppState } from '../lib/AppStateContext';
 import { DiscoverPage } from './lazyPages';
 import { HomePage } from './home/HomePage';
-import { holdHomeDialogsUntil, insertOverlay } from '../components/overlay';
+import { holdHomeDialogsUntil, insertOverlay } from '../components/page/overlay';
 import { checkPrivacyPolicy } from './PrivacyDialog';
 import type { AdItem } from '../lib/records';
 import { listenDeepLinks } from './links/siteLinks';
 import { SplashAdPage } from './SplashAdPage';
 import { checkAppVersion } from './UpgradeDialog';
-import { TabVisibilityContext } from '../components/tabVisibility';
-import { PageErrorBoundary } from '../components/PageErrorBoundary';
+import { TabVisibilityContext } from '../components/page/tabVisibility';
+import { PageErrorBoundary } from '../components/page/PageErrorBoundary';
 
 // ---------------------------------------------------------------------------
 // Tabs.

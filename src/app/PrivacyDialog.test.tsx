@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { closeAllDialogs, DialogHost, showDialog } from '../components/dialogs';
+import { closeAllDialogs, DialogHost, showDialog } from '../components/dialogs/dialogs';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../testing/localServer';
 import { unmountAtEnd } from '../testing/unmount';
 import { AppRoot } from './AppRoot';

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BandedDialog, closeAllDialogs, showDialog } from '../components/dialogs';
+import { BandedDialog, closeAllDialogs, showDialog } from '../components/dialogs/dialogs';
 import { isJsonObject } from '../lib/api';
 import { AccessCancelledPage } from './AccessCancelledPage';
 import { appState } from '../lib/AppState';

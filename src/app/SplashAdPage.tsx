@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NetworkImageView } from '../components/NetworkImageView';
+import { NetworkImageView } from '../components/pictures/NetworkImageView';
 import type { AdItem } from '../lib/records';
 import { openSplashAdLink } from './links/sceneLinks';
 import { colors, fontSizes } from '../components/theme';

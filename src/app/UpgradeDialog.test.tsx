@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { closeAllDialogs, DialogHost } from '../components/dialogs';
+import { closeAllDialogs, DialogHost } from '../components/dialogs/dialogs';
 import { setUrlLauncherForTests } from '../platform/links/urlLauncher';
 import { appState } from '../lib/AppState';
 import { parseVersionInfo, type VersionInfo } from '../lib/records';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { BandedDialog, BandedDialogActions, DialogAction, showDialog } from '../components/dialogs';
+import { BandedDialog, BandedDialogActions, DialogAction, showDialog } from '../components/dialogs/dialogs';
 import { APP_PLATFORM, APP_VERSION, type AppPlatform } from '../config';
 import { launchStoreUrl } from '../platform/links/urlLauncher';
 import { appState } from '../lib/AppState';

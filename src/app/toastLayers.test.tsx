@@ -1,10 +1,10 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { BottomSheetHost, closeAllBottomSheets, showBottomSheet } from '../components/bottomSheet';
-import { closeAllDialogs, DialogHost, showDialog } from '../components/dialogs';
-import { dismissToast, showToast, ToastHost } from '../components/Toast';
-import { insertOverlay, OverlayHost, removeAllOverlays } from '../components/overlay';
+import { BottomSheetHost, closeAllBottomSheets, showBottomSheet } from '../components/dialogs/bottomSheet';
+import { closeAllDialogs, DialogHost, showDialog } from '../components/dialogs/dialogs';
+import { dismissToast, showToast, ToastHost } from '../components/dialogs/Toast';
+import { insertOverlay, OverlayHost, removeAllOverlays } from '../components/page/overlay';
 
 /** The root as the app lays it out: the page, the modal hosts, the toast host last. */
 function Root() {

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appButtonTextColor, buildWhitePillButton } from '../components/AppButton';
-import { showConfirmDialog } from '../components/dialogs';
-import { OperationSuccessPage } from '../components/OperationResultPages';
+import { appButtonTextColor, buildWhitePillButton } from '../components/forms/AppButton';
+import { showConfirmDialog } from '../components/dialogs/dialogs';
+import { OperationSuccessPage } from '../components/page/OperationResultPages';
 import { fontSizes, spacing } from '../components/theme';
 import { replyDataOrToast, type ApiResult } from '../lib/api';
 import { ownValue } from '../lib/lookup';

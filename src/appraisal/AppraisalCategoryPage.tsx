@@ -1,7 +1,7 @@
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { hairlineWidth } from '../components/hairline';
-import { PageScaffold } from '../components/TitleBar';
+import { hairlineWidth } from '../components/style/hairline';
+import { PageScaffold } from '../components/page/TitleBar';
 import { colors, fontSizes, spacing } from '../components/theme';
 import { popPage } from '../lib/navigation';
 import type { AppraisalCategory } from './records';

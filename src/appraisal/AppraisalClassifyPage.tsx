@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { hairlineWidth } from '../components/hairline';
-import { RadioMark } from '../components/RadioMark';
+import { hairlineWidth } from '../components/style/hairline';
+import { RadioMark } from '../components/forms/RadioMark';
 import { colors, fontSizes, spacing } from '../components/theme';
 import { asList } from '../lib/parsers';
 import { apiJiandingPostClassify, apiJiandingPostClassifyGet } from './api';

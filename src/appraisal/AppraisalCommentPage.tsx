@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { RadioOption } from '../components/RadioMark';
+import { RadioOption } from '../components/forms/RadioMark';
 import { asMap } from '../lib/parsers';
 import { apiJiandingPostComment, apiJiandingPostCommentGet } from './api';
 import {

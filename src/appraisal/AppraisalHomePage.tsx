@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { buildGreenPillButton } from '../components/AppButton';
-import { assetPicture } from '../components/assetPictures';
+import { buildGreenPillButton } from '../components/forms/AppButton';
+import { assetPicture } from '../components/pictures/assetPictures';
 import { colors, fontSizes, spacing } from '../components/theme';
-import { PageScaffold } from '../components/TitleBar';
+import { PageScaffold } from '../components/page/TitleBar';
 import { APP_PLATFORM, type AppPlatform } from '../config';
 import { useAppState } from '../lib/AppStateContext';
 import { pushPage, pushPageWithLogin } from '../lib/navigation';

@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { assetPicture, CHECK_BOX_SET, CHECK_BOX_UNSET } from '../components/assetPictures';
+import { assetPicture, CHECK_BOX_SET, CHECK_BOX_UNSET } from '../components/pictures/assetPictures';
 import { colors, fontSizes, spacing } from '../components/theme';
-import { PageScaffold } from '../components/TitleBar';
+import { PageScaffold } from '../components/page/TitleBar';
 import { pushPage } from '../lib/navigation';
 import { asList } from '../lib/parsers';
 import { AppraisalListView, BAR_GREY, BAR_HEIGHT, CategoryBar, selectedStyle, useAppraisalList } from './appraisalLists';

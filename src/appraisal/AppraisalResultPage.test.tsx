@@ -18,8 +18,8 @@ import {
   showsReturnReason,
 } from './AppraisalResultPage';
 import { runAppraisalAction } from './AppraisalActionBar';
-import * as shareSheet from '../components/ShareSheet';
-import * as viewer from '../components/ImageViewerPage';
+import * as shareSheet from '../components/dialogs/ShareSheet';
+import * as viewer from '../components/pictures/ImageViewerPage';
 import { parseAppraisalItem, pictureColumns, viewerAddress } from './records';
 
 const row = (extra: Record<string, unknown> = {}) => ({

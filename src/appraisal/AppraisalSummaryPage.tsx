@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { CheckBoxPicture } from '../components/CheckBoxMark';
-import { showNoticeDialog } from '../components/dialogs';
+import { CheckBoxPicture } from '../components/forms/CheckBoxMark';
+import { showNoticeDialog } from '../components/dialogs/dialogs';
 import { serverTimeText } from '../components/format';
-import { RadioOption } from '../components/RadioMark';
+import { RadioOption } from '../components/forms/RadioMark';
 import { colors, fontSizes, spacing } from '../components/theme';
 import { ownValue } from '../lib/lookup';
 import { asList, parseIntValue } from '../lib/parsers';

@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { assetPicture } from '../components/assetPictures';
+import { assetPicture } from '../components/pictures/assetPictures';
 import { serverTimeText } from '../components/format';
-import { MaterialIcon } from '../components/MaterialIcon';
-import { NetworkImageView } from '../components/NetworkImageView';
-import { largePicture } from '../components/pictureSizes';
+import { MaterialIcon } from '../components/style/MaterialIcon';
+import { NetworkImageView } from '../components/pictures/NetworkImageView';
+import { largePicture } from '../components/pictures/pictureSizes';
 import { colors, fontSizes, spacing } from '../components/theme';
 import { ownValue } from '../lib/lookup';
 import type { AppraisalItem } from './records';

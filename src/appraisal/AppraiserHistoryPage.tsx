@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../components/theme';
-import { PageScaffold } from '../components/TitleBar';
+import { PageScaffold } from '../components/page/TitleBar';
 import { AppraisalListView, useAppraisalList } from './appraisalLists';
 
 /** The two kinds of an appraiser's history. */

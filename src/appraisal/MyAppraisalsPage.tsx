@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MaterialIcon } from '../components/MaterialIcon';
+import { MaterialIcon } from '../components/style/MaterialIcon';
 import { colors, fontSizes, spacing } from '../components/theme';
-import { PageScaffold } from '../components/TitleBar';
+import { PageScaffold } from '../components/page/TitleBar';
 import { APP_PLATFORM, type AppPlatform } from '../config';
 import { useAppState } from '../lib/AppStateContext';
 import { pushPage } from '../lib/navigation';

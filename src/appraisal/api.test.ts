@@ -1,4 +1,4 @@
-import { pictureFromCamera } from '../components/PickedMedia';
+import { pictureFromCamera } from '../components/pictures/PickedMedia';
 import { appState } from '../lib/AppState';
 import { setImageCompressorForTests } from '../platform/pictures/imageCompression';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../testing/localServer';

@@ -1,6 +1,6 @@
 /** The requests of the appraisal service under "/jianding/". */
-import type { PickedMedia } from '../components/PickedMedia';
-import { compressPicture, uploadPart } from '../components/uploadPart';
+import type { PickedMedia } from '../components/pictures/PickedMedia';
+import { compressPicture, uploadPart } from '../components/pictures/uploadPart';
 import { apiGet, apiPostForm, apiPostMultipart, type ApiResult, type UploadFile } from '../lib/api';
 
 const id = (n: number) => String(Math.trunc(n));

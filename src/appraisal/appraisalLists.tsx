@@ -6,8 +6,8 @@ import { useRef, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FixedColumnGrid } from '../components/grids';
-import { hairlineWidth } from '../components/hairline';
-import { PinnedHeaderDelegate } from '../components/layoutHelpers';
+import { hairlineWidth } from '../components/style/hairline';
+import { PinnedHeaderDelegate } from '../components/style/layoutHelpers';
 import { usePagedList, type PagedList } from '../components/pagedList';
 import { endListLoad } from '../components/RefreshListController';
 import { RefreshListView } from '../components/RefreshListView';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import * as mediaPicker from '../components/MediaPickerPage';
-import { pictureFromCamera, type PickedMedia } from '../components/PickedMedia';
+import * as mediaPicker from '../components/pictures/MediaPickerPage';
+import { pictureFromCamera, type PickedMedia } from '../components/pictures/PickedMedia';
 import type { ApiResult } from '../lib/api';
 import { appState } from '../lib/AppState';
 import { popPage } from '../lib/navigation';

@@ -5,12 +5,12 @@
  */
 import { Keyboard } from 'react-native';
 
-import { takeCameraPicture } from '../components/camera';
-import { showConfirmDialog } from '../components/dialogs';
-import { showLoading } from '../components/LoadingIndicator';
-import { makeMediaPickerPage } from '../components/MediaPickerPage';
-import { appendNewMedia, type PickedMedia } from '../components/PickedMedia';
-import { showPhotoSourceSheet } from '../components/PhotoSourceSheet';
+import { takeCameraPicture } from '../components/pictures/camera';
+import { showConfirmDialog } from '../components/dialogs/dialogs';
+import { showLoading } from '../components/style/LoadingIndicator';
+import { makeMediaPickerPage } from '../components/pictures/MediaPickerPage';
+import { appendNewMedia, type PickedMedia } from '../components/pictures/PickedMedia';
+import { showPhotoSourceSheet } from '../components/dialogs/PhotoSourceSheet';
 import { parseAttachment, type Attachment } from '../forum/records';
 import { readReply } from '../lib/api';
 import { pushPage } from '../lib/navigation';

@@ -7,14 +7,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { DismissKeyboardArea } from '../components/DismissKeyboardArea';
+import { DismissKeyboardArea } from '../components/page/DismissKeyboardArea';
 import { serverTimeText } from '../components/format';
 import { FixedColumnGrid } from '../components/grids';
-import { openImageViewer } from '../components/lazyKitPages';
-import { NetworkImageView } from '../components/NetworkImageView';
-import { OperationSuccessPage } from '../components/OperationResultPages';
-import { usePageState } from '../components/pageHooks';
-import { PageScaffold } from '../components/TitleBar';
+import { openImageViewer } from '../components/page/lazyKitPages';
+import { NetworkImageView } from '../components/pictures/NetworkImageView';
+import { OperationSuccessPage } from '../components/page/OperationResultPages';
+import { usePageState } from '../components/page/pageHooks';
+import { PageScaffold } from '../components/page/TitleBar';
 import { colors, fontSizes, spacing } from '../components/theme';
 import { readReply, type ApiResult } from '../lib/api';
 import { pushReplacementPage } from '../lib/navigation';

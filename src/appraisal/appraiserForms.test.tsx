@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import * as dialogs from '../components/dialogs';
-import * as viewerModule from '../components/ImageViewerPage';
+import * as dialogs from '../components/dialogs/dialogs';
+import * as viewerModule from '../components/pictures/ImageViewerPage';
 import type { ApiResult } from '../lib/api';
 import { appState } from '../lib/AppState';
 import { parseUserInfo } from '../lib/stateRecords';

@@ -3,7 +3,7 @@
  * opens its pages. Each takes the page's arguments and how it goes on the
  * stack (pushed unless the caller says otherwise).
  */
-import { openPage, type OpenHow } from '../components/pageOpening';
+import { openPage, type OpenHow } from '../components/page/pageOpening';
 import { AppraisalClassifyPage, AppraisalCommentPage, AppraisalHomePage, AppraisalManagePage, AppraisalPostPage, AppraisalResultPage, AppraisalSummaryPage, AppraiserHistoryPage, MyAppraisalsPage } from './lazyPages';
 import type { AppraisalPostAction } from './api';
 import type { AppraiserHistoryKind } from './AppraiserHistoryPage';

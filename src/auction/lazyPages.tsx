@@ -4,8 +4,8 @@
  * page itself. The auction home, the home shell's 拍卖 tab, loads when the tab
  * is first shown, and its later tabs when they are first shown.
  */
-import { withGestures } from '../components/gestures';
-import { lazyPage } from '../components/lazyPage';
+import { withGestures } from '../components/gestures/gestures';
+import { lazyPage } from '../components/page/lazyPage';
 
 export const AuctionHomePage = lazyPage(() => import('./listing/AuctionHomePage'), 'AuctionHomePage');
 export const AuctionListingView = lazyPage(() => import('./listing/AuctionListingView'), 'AuctionListingView');

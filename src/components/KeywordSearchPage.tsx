@@ -3,8 +3,8 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { popPage } from '../lib/navigation';
-import { hairlineWidth } from './hairline';
-import { MaterialGlyph } from './MaterialIcon';
+import { hairlineWidth } from './style/hairline';
+import { MaterialGlyph } from './style/MaterialIcon';
 import { colors, fontSizes, spacing } from './theme';
 
 export const SEARCH_CANCEL_TEXT = '取消';

@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { MaterialIcon } from './MaterialIcon';
+import { MaterialIcon } from './style/MaterialIcon';
 import { createStore, useStore, type ReadableStore } from '../lib/store';
 import { usePullGesture } from './pullGesture';
 import {

@@ -10,8 +10,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showBottomSheet } from './bottomSheet';
-import { useGestureKit } from './gestures';
+import { showBottomSheet } from './dialogs/bottomSheet';
+import { useGestureKit } from './gestures/gestures';
 import { colors, fontSizes } from './theme';
 
 /** The blue-grey of an action that marks a row (read, done, modify). */

@@ -1,6 +1,6 @@
 /** The kit's own requests: the video upload. */
 import { apiGet, apiPostMultipart, type ApiResult } from '../lib/api';
-import { uploadPart } from './uploadPart';
+import { uploadPart } from './pictures/uploadPart';
 
 /** The server reads a chunk's parts in this order. */
 const CHUNK_PART_ORDER = ['upkey', 'upfile', 'countdown'];

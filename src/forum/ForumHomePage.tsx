@@ -8,9 +8,9 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutRectangle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { KeptTabPages } from '../components/KeptTabPages';
-import { MaterialGlyph } from '../components/MaterialIcon';
-import { LayerModal } from '../components/modalStack';
+import { KeptTabPages } from '../components/page/KeptTabPages';
+import { MaterialGlyph } from '../components/style/MaterialIcon';
+import { LayerModal } from '../components/page/modalStack';
 import { colors, fontSizes, spacing } from '../components/theme';
 import { pushPageWithLogin } from '../lib/navigation';
 import { ForumListTab } from './ForumListTab';

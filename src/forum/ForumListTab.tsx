@@ -6,9 +6,9 @@ import { Image as PictureView } from 'expo-image';
 import { memo, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
-import { assetPicture } from '../components/assetPictures';
+import { assetPicture } from '../components/pictures/assetPictures';
 import { FixedColumnGrid } from '../components/grids';
-import { NetworkImageView } from '../components/NetworkImageView';
+import { NetworkImageView } from '../components/pictures/NetworkImageView';
 import { colors, fontSizes, grey, spacing } from '../components/theme';
 import { readReply } from '../lib/api';
 import { pushPage } from '../lib/navigation';

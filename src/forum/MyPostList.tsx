@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import type { PagedList } from '../components/pagedList';
 import { RefreshListView } from '../components/RefreshListView';
 import { colors, fontSizes, spacing } from '../components/theme';
-import { TitleBar } from '../components/TitleBar';
+import { TitleBar } from '../components/page/TitleBar';
 
 export interface MyPostListProps<T> {
   title: string;

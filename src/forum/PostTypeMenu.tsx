@@ -4,8 +4,8 @@
  */
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutRectangle } from 'react-native';
 
-import { assetPicture } from '../components/assetPictures';
-import { hairlineWidth } from '../components/hairline';
+import { assetPicture } from '../components/pictures/assetPictures';
+import { hairlineWidth } from '../components/style/hairline';
 import { colors, fontSizes, spacing } from '../components/theme';
 import type { NewPostType } from './post/editorApi';
 import { FORUM_TAKES_AUCTION, FORUM_TAKES_SALE, FORUM_TAKES_TOPIC } from './records';

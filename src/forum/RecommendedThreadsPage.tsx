@@ -4,7 +4,7 @@ import { serverTimeText } from '../components/format';
 import { usePagedList } from '../components/pagedList';
 import { RefreshListView } from '../components/RefreshListView';
 import { colors, fontSizes, spacing } from '../components/theme';
-import { TitleBar } from '../components/TitleBar';
+import { TitleBar } from '../components/page/TitleBar';
 import { recommendedThreadsList, recommendedThreadsTitle } from './forumLists';
 import { openThreadAtStart } from './ThreadListTabs';
 

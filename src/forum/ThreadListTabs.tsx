@@ -5,7 +5,7 @@
  */
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { hairlineWidth } from '../components/hairline';
+import { hairlineWidth } from '../components/style/hairline';
 import { usePagedList, type PagedListOptions } from '../components/pagedList';
 import { RefreshListView } from '../components/RefreshListView';
 import { colors, spacing } from '../components/theme';

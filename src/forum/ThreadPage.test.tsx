@@ -3,8 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ApiResult } from '../lib/api';
 import { appState } from '../lib/AppState';
 import { parseUserInfo } from '../lib/stateRecords';
-import { closeAllBottomSheets } from '../components/bottomSheet';
-import * as pageOpening from '../components/pageOpening';
+import { closeAllBottomSheets } from '../components/dialogs/bottomSheet';
+import * as pageOpening from '../components/page/pageOpening';
 import { renderPage, routeCount } from '../testing/pageStack';
 import { okReply, refusedReply, sampleUsers } from '../testing/replies';
 import { resetTestApp } from '../testing/reset';
@@ -14,7 +14,7 @@ import { postReportLink } from './thread/PostMenu';
 import { ThreadPageState, threadRequests } from './thread/threadPageState';
 import { openThreadForum, ThreadPage } from './ThreadPage';
 
-jest.mock('../components/HtmlContentView', () => {
+jest.mock('../components/html/HtmlContentView', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { HtmlContentView: ({ html, testID }: { html: string; testID?: string }) => <Text testID={testID}>{html}</Text> };
 });

@@ -6,9 +6,9 @@
 import { memo, type ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { assetPicture } from '../components/assetPictures';
+import { assetPicture } from '../components/pictures/assetPictures';
 import { serverTimeText } from '../components/format';
-import { NetworkImageView } from '../components/NetworkImageView';
+import { NetworkImageView } from '../components/pictures/NetworkImageView';
 import { colors, fontSizes, spacing } from '../components/theme';
 import { THREAD_HAS_PICTURES, THREAD_HAS_VIDEO, THREAD_LIFEBUOY, THREAD_SOLD, type ForumThread } from './records';
 

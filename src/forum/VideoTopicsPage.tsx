@@ -2,12 +2,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { serverTimeText } from '../components/format';
 import { FixedColumnGrid } from '../components/grids';
-import { MaterialGlyph } from '../components/MaterialIcon';
-import { NetworkImageView } from '../components/NetworkImageView';
+import { MaterialGlyph } from '../components/style/MaterialIcon';
+import { NetworkImageView } from '../components/pictures/NetworkImageView';
 import { usePagedList } from '../components/pagedList';
 import { RefreshListView } from '../components/RefreshListView';
 import { colors, fontSizes } from '../components/theme';
-import { TitleBar } from '../components/TitleBar';
+import { TitleBar } from '../components/page/TitleBar';
 import { pairRows, videoTopicsList } from './forumLists';
 import type { VideoTopic } from './records';
 import { openThreadAtStart } from './ThreadListTabs';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { closeAllDialogs } from '../components/dialogs';
+import { closeAllDialogs } from '../components/dialogs/dialogs';
 import { PagedList, type PagedListOptions } from '../components/pagedList';
 import type { ApiResult } from '../lib/api';
 import { appState } from '../lib/AppState';
@@ -35,7 +35,7 @@ jest.mock('./post/NewPostPage', () => jest.requireActual('../testing/standIns').
 
 jest.mock('./ThreadPage', () => jest.requireActual('../testing/standIns').threadPageModule);
 jest.mock('./ForumPage', () => {
-  const { PlaceholderPage } = jest.requireActual('../components/PlaceholderPage');
+  const { PlaceholderPage } = jest.requireActual('../components/page/PlaceholderPage');
   return { ForumPage: ({ fid }: { fid: number }) => <PlaceholderPage name="ForumPage" args={{ fid }} /> };
 });
 

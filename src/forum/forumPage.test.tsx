@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { closeAllDialogs } from '../components/dialogs';
+import { closeAllDialogs } from '../components/dialogs/dialogs';
 import type { ApiResult } from '../lib/api';
 import { appState } from '../lib/AppState';
 import { parseUserInfo } from '../lib/stateRecords';

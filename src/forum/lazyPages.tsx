@@ -4,8 +4,8 @@
  * page itself. The forum home, the home shell's 论坛 tab, loads when the tab is
  * first shown, and its later tabs when they are first shown.
  */
-import { withHtmlRenderer } from '../components/htmlRenderer';
-import { lazyPage } from '../components/lazyPage';
+import { withHtmlRenderer } from '../components/html/htmlRenderer';
+import { lazyPage } from '../components/page/lazyPage';
 
 export const ForumHomePage = lazyPage(() => import('./ForumHomePage'), 'ForumHomePage');
 export const HotThreadsTab = lazyPage(() => import('./ThreadListTabs'), 'HotThreadsTab');

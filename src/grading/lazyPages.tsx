@@ -3,8 +3,8 @@
  * name, taking the page's props, so the openers build them as they would the
  * page itself. The tab pages of the home shell are not here: they load at start.
  */
-import { withHtmlRenderer } from '../components/htmlRenderer';
-import { lazyPage } from '../components/lazyPage';
+import { withHtmlRenderer } from '../components/html/htmlRenderer';
+import { lazyPage } from '../components/page/lazyPage';
 
 export const ArticlePage = lazyPage(() => withHtmlRenderer(import('./info/ArticlePage')), 'ArticlePage');
 export const GradingFeePage = lazyPage(() => import('./info/GradingFeePage'), 'GradingFeePage');

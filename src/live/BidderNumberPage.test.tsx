@@ -13,11 +13,11 @@ import * as chatApi from './chat/api';
 
 jest.mock('./chat/ChatRoomPage', () => jest.requireActual('../testing/standIns').chatRoomPageModule);
 jest.mock('./LiveSpecialPage', () => {
-  const { PlaceholderPage } = jest.requireActual('../components/PlaceholderPage');
+  const { PlaceholderPage } = jest.requireActual('../components/page/PlaceholderPage');
   return { LiveSpecialPage: ({ spid }: { spid: number }) => <PlaceholderPage name="LiveSpecialPage" args={{ spid }} /> };
 });
 jest.mock('../wallet/fees/SpecialDepositPayPage', () => {
-  const { PlaceholderPage } = jest.requireActual('../components/PlaceholderPage');
+  const { PlaceholderPage } = jest.requireActual('../components/page/PlaceholderPage');
   return { SpecialDepositPayPage: () => <PlaceholderPage name="SpecialDepositPayPage" /> };
 });
 

@@ -1,5 +1,5 @@
-import { showDialog } from '../components/dialogs';
-import { AutoBidDialog, NextBidDialog, type BidConfirm } from '../components/bidDialogs';
+import { showDialog } from '../components/dialogs/dialogs';
+import { AutoBidDialog, NextBidDialog, type BidConfirm } from '../components/trade/bidDialogs';
 import type { LiveItem } from './records';
 
 /** Gets the field's text as it stands and the anonymous value (always 0: the dialogs have no anonymous option). */

@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { assetPicture } from '../components/assetPictures';
+import { assetPicture } from '../components/pictures/assetPictures';
 import { centsToYuan, serverTimeText } from '../components/format';
-import { NetworkImageView } from '../components/NetworkImageView';
+import { NetworkImageView } from '../components/pictures/NetworkImageView';
 import { colors, fontSizes } from '../components/theme';
 import { pushPage, pushReplacementPage } from '../lib/navigation';
 import { LiveItemPage } from './lazyPages';

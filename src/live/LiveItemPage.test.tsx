@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { parseUserInfo } from '../account/records';
-import { closeAllBottomSheets } from '../components/bottomSheet';
-import { closeAllDialogs } from '../components/dialogs';
-import * as viewerModule from '../components/ImageViewerPage';
-import * as shareSheetModule from '../components/ShareSheet';
+import { closeAllBottomSheets } from '../components/dialogs/bottomSheet';
+import { closeAllDialogs } from '../components/dialogs/dialogs';
+import * as viewerModule from '../components/pictures/ImageViewerPage';
+import * as shareSheetModule from '../components/dialogs/ShareSheet';
 import { MOBILE_WEB_HOST } from '../config';
 import { appState } from '../lib/AppState';
 import { dismissToast } from '../lib/toast';

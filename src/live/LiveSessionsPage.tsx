@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { serverTimeText } from '../components/format';
-import { hairlineWidth } from '../components/hairline';
-import { MaterialGlyph } from '../components/MaterialIcon';
-import { NetworkImageView } from '../components/NetworkImageView';
+import { hairlineWidth } from '../components/style/hairline';
+import { MaterialGlyph } from '../components/style/MaterialIcon';
+import { NetworkImageView } from '../components/pictures/NetworkImageView';
 import { usePagedList } from '../components/pagedList';
 import { RefreshListView } from '../components/RefreshListView';
-import { PageScaffold } from '../components/TitleBar';
+import { PageScaffold } from '../components/page/TitleBar';
 import { colors, fontSizes, grey, spacing } from '../components/theme';
 import { pushPage, pushPageWithLogin } from '../lib/navigation';
 import { apiLiveSpecialListing } from './api';

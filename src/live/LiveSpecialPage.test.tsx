@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { closeAllBottomSheets } from '../components/bottomSheet';
-import * as shareSheet from '../components/ShareSheet';
-import { logoThumbnail } from '../components/shareLink';
+import { closeAllBottomSheets } from '../components/dialogs/bottomSheet';
+import * as shareSheet from '../components/dialogs/ShareSheet';
+import { logoThumbnail } from '../components/dialogs/shareLink';
 import { MOBILE_WEB_HOST } from '../config';
 import type { ApiResult } from '../lib/api';
 import { dismissToast } from '../lib/toast';

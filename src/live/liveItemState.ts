@@ -9,7 +9,7 @@ import { parseStringValue } from '../lib/parsers';
 import { createVersionStore, type ReadableStore } from '../lib/store';
 import { ACTION_TOAST_DURATION_MS, showToast } from '../lib/toast';
 import { releaseControllerPair, RefreshListController, endListRefresh } from '../components/RefreshListController';
-import { copyVodPlayerValue, isPlayableNetworkAddress, VodPlayerController } from '../components/VideoPlayerController';
+import { copyVodPlayerValue, isPlayableNetworkAddress, VodPlayerController } from '../components/video/VideoPlayerController';
 import { openSpecialDepositPayPage } from '../wallet/routes';
 import { apiLiveItem, apiLiveItemAutobid, apiLiveItemBid } from './api';
 import {

@@ -5,7 +5,7 @@
  * sets the sale and the groups; a chip tap empties the lots at once and asks
  * for page 1, and a reply of a load it superseded is dropped.
  */
-import { SpecialPageState, specialPriceTap, useSpecialPageState } from '../components/specialPageState';
+import { SpecialPageState, specialPriceTap, useSpecialPageState } from '../components/page/specialPageState';
 import type { ApiResult } from '../lib/api';
 import { asList } from '../lib/parsers';
 import { apiLiveSpecial } from './api';
@@ -18,7 +18,7 @@ export {
   groupText as liveGroupText,
   specialPriceLabel as livePriceLabel,
   specialPriceTap as livePriceTap,
-} from '../components/specialPageState';
+} from '../components/page/specialPageState';
 
 export class LiveSpecialPageState extends SpecialPageState<LiveItem, Filters> {
   special: LiveSpecial = emptyLiveSpecial();

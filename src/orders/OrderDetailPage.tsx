@@ -2,10 +2,10 @@ import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CopyableText } from '../components/CopyableText';
+import { CopyableText } from '../components/forms/CopyableText';
 import { serverTimeText } from '../components/format';
-import { MaterialIcon } from '../components/MaterialIcon';
-import { PageScaffold } from '../components/TitleBar';
+import { MaterialIcon } from '../components/style/MaterialIcon';
+import { PageScaffold } from '../components/page/TitleBar';
 import { colors, fontSizes, spacing } from '../components/theme';
 import { readReply } from '../lib/api';
 import { showToast } from '../lib/toast';

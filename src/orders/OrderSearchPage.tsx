@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MaterialIcon } from '../components/MaterialIcon';
+import { MaterialIcon } from '../components/style/MaterialIcon';
 import { colors, fontSizes, grey, spacing } from '../components/theme';
 import { popPage } from '../lib/navigation';
 import type { OrderSearchResult } from './routes';

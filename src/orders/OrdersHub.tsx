@@ -5,10 +5,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { orderBadgeText } from '../components/countBadge';
-import { KeptTabPages } from '../components/KeptTabPages';
-import { MaterialIcon } from '../components/MaterialIcon';
-import { PageScaffold } from '../components/TitleBar';
+import { orderBadgeText } from '../components/style/countBadge';
+import { KeptTabPages } from '../components/page/KeptTabPages';
+import { MaterialIcon } from '../components/style/MaterialIcon';
+import { PageScaffold } from '../components/page/TitleBar';
 import { colors, fontSizes } from '../components/theme';
 import { readReply } from '../lib/api';
 import { appState } from '../lib/AppState';

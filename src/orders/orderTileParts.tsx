@@ -6,11 +6,11 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { buildAppButton, buildGreenPillButton } from '../components/AppButton';
-import { assetPicture, DEFAULT_PICTURE_ASSET } from '../components/assetPictures';
+import { buildAppButton, buildGreenPillButton } from '../components/forms/AppButton';
+import { assetPicture, DEFAULT_PICTURE_ASSET } from '../components/pictures/assetPictures';
 import { centsToYuan } from '../components/format';
-import { MaterialIcon } from '../components/MaterialIcon';
-import { NetworkImageView } from '../components/NetworkImageView';
+import { MaterialIcon } from '../components/style/MaterialIcon';
+import { NetworkImageView } from '../components/pictures/NetworkImageView';
 import { colors, fontSizes, spacing } from '../components/theme';
 import { openAuctionDetailPage } from '../auction/routes';
 import { openThreadPage } from '../forum/routes';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { openPage } from '../components/pageOpening';
+import { openPage } from '../components/page/pageOpening';
 import {
   ConfirmReceiptPage,
   ExtendReceiptPage,
@@ -27,7 +27,7 @@ import {
   openSplitOrderPage,
 } from './routes';
 
-jest.mock('../components/pageOpening', () => ({ openPage: jest.fn(async () => null) }));
+jest.mock('../components/page/pageOpening', () => ({ openPage: jest.fn(async () => null) }));
 
 /** The page element that the last opener call would push, and how. */
 function opened(): { page: ReactElement<Record<string, unknown>>; how: unknown } {

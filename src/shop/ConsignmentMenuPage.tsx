@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MaterialIcon } from '../components/MaterialIcon';
-import { PageScaffold } from '../components/TitleBar';
+import { MaterialIcon } from '../components/style/MaterialIcon';
+import { PageScaffold } from '../components/page/TitleBar';
 import { colors, fontSizes, spacing } from '../components/theme';
 import { pushPageWithLogin } from '../lib/navigation';
 import { MyConsignmentsPage } from './lazyPages';

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { hairlineWidth } from '../components/hairline';
+import { hairlineWidth } from '../components/style/hairline';
 import { usePagedList } from '../components/pagedList';
 import { RefreshListView } from '../components/RefreshListView';
-import { PageScaffold } from '../components/TitleBar';
+import { PageScaffold } from '../components/page/TitleBar';
 import { colors, fontSizes } from '../components/theme';
 import { apiUcpSupplyIndex } from './api';
 import { buildConsignmentBatchCard } from './consignmentRows';

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { assetPicture } from '../components/assetPictures';
+import { assetPicture } from '../components/pictures/assetPictures';
 import { colors, fontSizes, spacing } from '../components/theme';
 
 export const SHOP_EMPTY_PICTURE = 'assets/icons/shop-norecord.png';

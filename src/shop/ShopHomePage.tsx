@@ -4,12 +4,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { assetPicture } from '../components/assetPictures';
-import { showBottomSheet } from '../components/bottomSheet';
-import { hairlineWidth } from '../components/hairline';
-import { KeptTabPages } from '../components/KeptTabPages';
-import { MaterialGlyph, MaterialIcon } from '../components/MaterialIcon';
-import { BACK_ICON } from '../components/TitleBar';
+import { assetPicture } from '../components/pictures/assetPictures';
+import { showBottomSheet } from '../components/dialogs/bottomSheet';
+import { hairlineWidth } from '../components/style/hairline';
+import { KeptTabPages } from '../components/page/KeptTabPages';
+import { MaterialGlyph, MaterialIcon } from '../components/style/MaterialIcon';
+import { BACK_ICON } from '../components/page/TitleBar';
 import { colors, fontSizes, grey } from '../components/theme';
 import { useAppState } from '../lib/AppStateContext';
 import { popPage } from '../lib/navigation';

@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MaterialIcon } from '../components/MaterialIcon';
-import { PageScaffold } from '../components/TitleBar';
+import { MaterialIcon } from '../components/style/MaterialIcon';
+import { PageScaffold } from '../components/page/TitleBar';
 import { colors, fontSizes, grey, spacing } from '../components/theme';
 import { openNewPostPage } from '../forum/routes';
 import { useAppState } from '../lib/AppStateContext';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { centsToYuan, serverTimeText } from '../components/format';
-import { NetworkImageView } from '../components/NetworkImageView';
+import { NetworkImageView } from '../components/pictures/NetworkImageView';
 import { colors, fontSizes, spacing } from '../components/theme';
 import { openAuctionDetailPage, openAuctionSpecialPage } from '../auction/routes';
 import { openLiveItemPage, openLiveSpecialPage } from '../live/routes';

@@ -3,7 +3,7 @@
  * name, taking the page's props, so the openers build them as they would the
  * page itself. The tab pages of the home shell are not here: they load at start.
  */
-import { lazyPage } from '../components/lazyPage';
+import { lazyPage } from '../components/page/lazyPage';
 
 export const ConsignmentMenuPage = lazyPage(() => import('./ConsignmentMenuPage'), 'ConsignmentMenuPage');
 export const InfoExchangePage = lazyPage(() => import('./InfoExchangePage'), 'InfoExchangePage');

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showConfirmDialog } from '../components/dialogs';
+import { showConfirmDialog } from '../components/dialogs/dialogs';
 import { serverTimeText } from '../components/format';
-import { MaterialIcon } from '../components/MaterialIcon';
+import { MaterialIcon } from '../components/style/MaterialIcon';
 import { usePagedList, type PagedList } from '../components/pagedList';
 import { RefreshListView } from '../components/RefreshListView';
-import { PageScaffold } from '../components/TitleBar';
+import { PageScaffold } from '../components/page/TitleBar';
 import { colors, fontSizes, spacing } from '../components/theme';
 import { openAuctionDetailPage } from '../auction/routes';
 import { openForumPage, openThreadPage } from '../forum/routes';

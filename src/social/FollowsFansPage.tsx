@@ -3,14 +3,14 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView } from 'react-native-tab-view';
 
-import { assetPicture } from '../components/assetPictures';
-import { showConfirmDialog } from '../components/dialogs';
+import { assetPicture } from '../components/pictures/assetPictures';
+import { showConfirmDialog } from '../components/dialogs/dialogs';
 import { serverTimeText } from '../components/format';
-import { MaterialIcon } from '../components/MaterialIcon';
-import { NetworkImageView } from '../components/NetworkImageView';
+import { MaterialIcon } from '../components/style/MaterialIcon';
+import { NetworkImageView } from '../components/pictures/NetworkImageView';
 import { usePagedList, type PagedList } from '../components/pagedList';
 import { RefreshListView } from '../components/RefreshListView';
-import { BACK_ICON } from '../components/TitleBar';
+import { BACK_ICON } from '../components/page/TitleBar';
 import { colors, fontSizes, spacing } from '../components/theme';
 import { replyDataOrToast } from '../lib/api';
 import { popPage, pushPage } from '../lib/navigation';

@@ -13,7 +13,7 @@ import { FEED_EMPTY_TEXT, FEED_NOT_SIGNED_IN_TEXT, feedEntryLink, FriendFeedPage
 
 jest.mock('./UserHomePage', () => ({
   UserHomePage: ({ uid }: { uid: number }) => {
-    const { PlaceholderPage } = jest.requireActual('../components/PlaceholderPage');
+    const { PlaceholderPage } = jest.requireActual('../components/page/PlaceholderPage');
     return <PlaceholderPage name="UserHomePage" args={{ uid }} />;
   },
 }));

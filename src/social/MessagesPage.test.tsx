@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { currentToastText, dismissToast } from '../components/Toast';
+import { currentToastText, dismissToast } from '../components/dialogs/Toast';
 import type { ApiResult } from '../lib/api';
 import { appState } from '../lib/AppState';
 import * as navigation from '../lib/navigation';

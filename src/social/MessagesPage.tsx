@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { GestureRoot } from '../components/gestures';
-import { MaterialIcon } from '../components/MaterialIcon';
-import { BACK_ICON } from '../components/TitleBar';
+import { GestureRoot } from '../components/gestures/gestures';
+import { MaterialIcon } from '../components/style/MaterialIcon';
+import { BACK_ICON } from '../components/page/TitleBar';
 import { colors, fontSizes, spacing } from '../components/theme';
 import { useAppState } from '../lib/AppStateContext';
 import { popPage, pushPageWithLogin } from '../lib/navigation';

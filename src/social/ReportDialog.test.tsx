@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { currentToastText } from '../components/Toast';
+import { currentToastText } from '../components/dialogs/Toast';
 import type { ApiResult } from '../lib/api';
 import { renderPage } from '../testing/pageStack';
 import { failedRequest, okReply, refusedReply } from '../testing/replies';

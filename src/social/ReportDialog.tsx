@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { showDialog } from '../components/dialogs';
+import { showDialog } from '../components/dialogs/dialogs';
 import { colors, fontSizes, spacing } from '../components/theme';
 import { readReply, type ApiResult } from '../lib/api';
 import { showToast } from '../lib/toast';

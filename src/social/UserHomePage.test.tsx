@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { closeAllBottomSheets } from '../components/bottomSheet';
+import { closeAllBottomSheets } from '../components/dialogs/bottomSheet';
 import { appState } from '../lib/AppState';
 import { parseUserInfo } from '../lib/stateRecords';
 import { toastSnapshot } from '../lib/toast';

@@ -3,11 +3,11 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView } from 'react-native-tab-view';
 
-import { showBottomSheet } from '../components/bottomSheet';
+import { showBottomSheet } from '../components/dialogs/bottomSheet';
 import { serverTimeText } from '../components/format';
-import { MaterialIcon } from '../components/MaterialIcon';
-import { NetworkImageView } from '../components/NetworkImageView';
-import { BACK_ICON } from '../components/TitleBar';
+import { MaterialIcon } from '../components/style/MaterialIcon';
+import { NetworkImageView } from '../components/pictures/NetworkImageView';
+import { BACK_ICON } from '../components/page/TitleBar';
 import { colors, fontSizes, grey, spacing } from '../components/theme';
 import { popPage, pushPage, pushPageWithLogin } from '../lib/navigation';
 import { useStore } from '../lib/store';

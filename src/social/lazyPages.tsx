@@ -3,9 +3,9 @@
  * name, taking the page's props, so the openers build them as they would the
  * page itself. The tab pages of the home shell are not here: they load at start.
  */
-import { withGestures } from '../components/gestures';
-import { withHtmlRenderer } from '../components/htmlRenderer';
-import { lazyPage } from '../components/lazyPage';
+import { withGestures } from '../components/gestures/gestures';
+import { withHtmlRenderer } from '../components/html/htmlRenderer';
+import { lazyPage } from '../components/page/lazyPage';
 
 export const CreditLogPage = lazyPage(() => import('./home/CreditLogPage'), 'CreditLogPage');
 export const FavouritesPage = lazyPage(() => import('./FavouritesPage'), 'FavouritesPage');

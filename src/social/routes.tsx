@@ -3,7 +3,7 @@
  * opens its pages and dialogs. Each page opener takes the page's arguments
  * and how it goes on the stack (pushed unless the caller says otherwise).
  */
-import { openPage, type OpenHow } from '../components/pageOpening';
+import { openPage, type OpenHow } from '../components/page/pageOpening';
 import { CreditLogPage, FavouritesPage, FollowsFansPage, FriendFeedPage, MessagesPage, SendMessagePage, UserHomePage } from './lazyPages';
 
 /** The report dialog over the page for the content at `url`; resolves once it has closed. */

@@ -4,10 +4,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BottomSheetHost } from '../components/bottomSheet';
-import { DialogHost } from '../components/dialogs';
-import { ToastHost } from '../components/Toast';
-import { GuardedPageScreen } from '../components/PageErrorBoundary';
+import { BottomSheetHost } from '../components/dialogs/bottomSheet';
+import { DialogHost } from '../components/dialogs/dialogs';
+import { ToastHost } from '../components/dialogs/Toast';
+import { GuardedPageScreen } from '../components/page/PageErrorBoundary';
 import { AppStateProvider } from '../lib/AppStateContext';
 import { navigationRef, pushPage, syncPages, type PageBuilder, type RootStackParamList } from '../lib/navigation';
 import { installLoginPages } from '../account/routes';

@@ -4,8 +4,8 @@
  */
 import { act } from '@testing-library/react-native';
 
-import { closeAllDialogs } from '../components/dialogs';
-import { removeAllOverlays } from '../components/overlay';
+import { closeAllDialogs } from '../components/dialogs/dialogs';
+import { removeAllOverlays } from '../components/page/overlay';
 import { appState } from '../lib/AppState';
 import { emptyVersionInfo } from '../lib/records';
 import { dismissToast } from '../lib/toast';

@@ -1,5 +1,5 @@
-import { openPage } from '../components/pageOpening';
-import { PlaceholderPage } from '../components/PlaceholderPage';
+import { openPage } from '../components/page/pageOpening';
+import { PlaceholderPage } from '../components/page/PlaceholderPage';
 import * as shopRoutes from '../shop/routes';
 
 /**

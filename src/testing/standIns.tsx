@@ -7,7 +7,7 @@
  *   jest.mock('../live/BidderNumberPage', () => jest.requireActual('../testing/standIns').bidderNumberPageModule);
  *   jest.mock('../forum/post/NewPostPage', () => jest.requireActual('../testing/standIns').newPostPageModule);
  */
-import { PlaceholderPage } from '../components/PlaceholderPage';
+import { PlaceholderPage } from '../components/page/PlaceholderPage';
 
 export const threadPageModule = {
   ThreadPage: ({ tid, justPublished }: { tid: number; justPublished: boolean }) => (

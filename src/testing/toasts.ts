@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { currentToastText } from '../components/Toast';
+import { currentToastText } from '../components/dialogs/Toast';
 
 /** The opacity of each toast drawn now (the faded view inside a toast layer). */
 function toastOpacities(): number[] {

@@ -3,8 +3,8 @@
  * name, taking the page's props, so the openers build them as they would the
  * page itself. The tab pages of the home shell are not here: they load at start.
  */
-import { withGestures } from '../components/gestures';
-import { lazyPage } from '../components/lazyPage';
+import { withGestures } from '../components/gestures/gestures';
+import { lazyPage } from '../components/page/lazyPage';
 
 export const AddressListPage = lazyPage(() => withGestures(import('./accounts/AddressListPage')), 'AddressListPage');
 export const BalanceLogPage = lazyPage(() => import('./money/BalanceLogPage'), 'BalanceLogPage');

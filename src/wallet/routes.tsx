@@ -3,7 +3,7 @@
  * opens its pages and dialogs. Each page opener takes the page's arguments
  * and how it goes on the stack (pushed unless the caller says otherwise).
  */
-import { openPage, type OpenHow } from '../components/pageOpening';
+import { openPage, type OpenHow } from '../components/page/pageOpening';
 import { AddressListPage, BalanceLogPage, BankCardListPage, DepositPage, DepositPayPage, FrozenLogPage, MembershipPage, PaymentPage, PermissionRestorePage, SpecialDepositPayPage, TopUpPage, TransferPage, WithdrawPage } from './lazyPages';
 import { setRealNameCertOpener } from './certificationOpener';
 import { registerPaymentFlowPages } from './pay/paymentFlow';

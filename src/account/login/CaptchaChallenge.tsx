@@ -5,7 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { apiUrl, readReply } from '../../lib/api';
 import { parseStringValue } from '../../lib/parsers';
 import { apiCaptchaReq } from '../api';
-import { useShownRef } from '../../components/pageHooks';
+import { useShownRef } from '../../components/page/pageHooks';
 
 /** The picture captcha a page shows before it may ask for an SMS code. */
 export interface CaptchaChallenge {

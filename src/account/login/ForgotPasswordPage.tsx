@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { buildGreenButton, PrimaryButton } from '../../components/AppButton';
-import { FormTextField } from '../../components/FormTextField';
-import { showLoading } from '../../components/LoadingIndicator';
-import { TitleBar } from '../../components/TitleBar';
+import { buildGreenButton, PrimaryButton } from '../../components/forms/AppButton';
+import { FormTextField } from '../../components/forms/FormTextField';
+import { showLoading } from '../../components/style/LoadingIndicator';
+import { TitleBar } from '../../components/page/TitleBar';
 import { replyDataOrToast } from '../../lib/api';
 import {
   accountFormColors,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
-import { currentToastText, dismissToast } from '../../components/Toast';
+import { currentToastText, dismissToast } from '../../components/dialogs/Toast';
 import { AUTH_STORE_KEY } from '../../lib/api';
 import { appState } from '../../lib/AppState';
 import { pushPage } from '../../lib/navigation';

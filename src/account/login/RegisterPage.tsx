@@ -2,10 +2,10 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PrimaryButton } from '../../components/AppButton';
-import { FormTextField } from '../../components/FormTextField';
-import { showLoading } from '../../components/LoadingIndicator';
-import { showToast } from '../../components/Toast';
+import { PrimaryButton } from '../../components/forms/AppButton';
+import { FormTextField } from '../../components/forms/FormTextField';
+import { showLoading } from '../../components/style/LoadingIndicator';
+import { showToast } from '../../components/dialogs/Toast';
 import { replyDataOrToast } from '../../lib/api';
 import { appState } from '../../lib/AppState';
 import { pushPage, pushPageWithLogin, useCloseOwnPage } from '../../lib/navigation';

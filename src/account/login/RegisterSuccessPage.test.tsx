@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
-import { currentToastText, dismissToast } from '../../components/Toast';
+import { currentToastText, dismissToast } from '../../components/dialogs/Toast';
 import { appState } from '../../lib/AppState';
 import { pushPage } from '../../lib/navigation';
 import { HOME_TEXT, renderPage, routeCount } from '../../testing/pageStack';

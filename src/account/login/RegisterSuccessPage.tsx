@@ -3,9 +3,9 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { BorderedTable, buildGreenPillButton, buildTableBorder, buildWhitePillButton } from '../../components/AppButton';
-import { MaterialIcon } from '../../components/MaterialIcon';
-import { PageScaffold } from '../../components/TitleBar';
+import { BorderedTable, buildGreenPillButton, buildTableBorder, buildWhitePillButton } from '../../components/forms/AppButton';
+import { MaterialIcon } from '../../components/style/MaterialIcon';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { replyDataOrToast } from '../../lib/api';
 import { navigationRef, pushReplacementPageWithLogin } from '../../lib/navigation';
 import { asList, parseStringValue } from '../../lib/parsers';

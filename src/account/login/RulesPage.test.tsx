@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { currentToastText, dismissToast } from '../../components/Toast';
+import { currentToastText, dismissToast } from '../../components/dialogs/Toast';
 import { AUTH_STORE_KEY } from '../../lib/api';
 import { appState } from '../../lib/AppState';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../../testing/localServer';

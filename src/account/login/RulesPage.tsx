@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PageScaffold } from '../../components/TitleBar';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { replyDataOrToast } from '../../lib/api';
 import { parseStringValue } from '../../lib/parsers';
 import { apiTextPage, type TextPageKey } from '../api';

@@ -1,5 +1,5 @@
 import { startLocalServer, json, useRealClient, type LocalServer } from '../../testing/localServer';
-import { currentToastText, dismissToast } from '../../components/Toast';
+import { currentToastText, dismissToast } from '../../components/dialogs/Toast';
 import { appState } from '../../lib/AppState';
 import { apiSmsSendu } from '../api';
 import { resendLabel, sendSmsWithCaptcha, SmsSendCount } from './SmsCode';

@@ -1,8 +1,8 @@
 import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useResendCountdown } from '../../components/screenState';
-import { showToast } from '../../components/Toast';
+import { useResendCountdown } from '../../components/page/screenState';
+import { showToast } from '../../components/dialogs/Toast';
 import { readReply } from '../../lib/api';
 import { apiSmsSendv } from '../api';
 import type { CaptchaChallenge } from './CaptchaChallenge';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { DismissKeyboardArea } from '../../components/DismissKeyboardArea';
-import { MaterialIcon } from '../../components/MaterialIcon';
+import { DismissKeyboardArea } from '../../components/page/DismissKeyboardArea';
+import { MaterialIcon } from '../../components/style/MaterialIcon';
 import { popPage } from '../../lib/navigation';
 import { colors, fontSizes, spacing } from '../../components/theme';
 

@@ -3,7 +3,7 @@
  * with it, and the reply's session becomes the app's. A plain function over
  * the app state, so that it runs without the profile page.
  */
-import { showToast } from '../../components/Toast';
+import { showToast } from '../../components/dialogs/Toast';
 import { isJsonObject, saveAuth, type ApiResult } from '../../lib/api';
 import { appState } from '../../lib/AppState';
 import { parseIntValue } from '../../lib/parsers';

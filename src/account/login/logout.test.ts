@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { currentToastText, dismissToast } from '../../components/Toast';
+import { currentToastText, dismissToast } from '../../components/dialogs/Toast';
 import { AUTH_STORE_KEY, pendingAuthWrite } from '../../lib/api';
 import { appState } from '../../lib/AppState';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../../testing/localServer';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { View, type ImageStyle, type StyleProp } from 'react-native';
 
-import { pictureDataUri } from '../../components/PickedMedia';
+import { pictureDataUri } from '../../components/pictures/PickedMedia';
 import { downloadImageWithAuth } from '../api';
 
 /**

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { currentToastText, dismissToast } from '../../components/Toast';
+import { currentToastText, dismissToast } from '../../components/dialogs/Toast';
 import { renderPage } from '../../testing/pageStack';
 import { envelope } from '../../testing/replies';
 import { settleToast } from '../../testing/toasts';

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { PrimaryButton } from '../../components/AppButton';
+import { PrimaryButton } from '../../components/forms/AppButton';
 import { colors, fontSizes, spacing } from '../../components/theme';
-import { showToastWidget } from '../../components/Toast';
-import { PageScaffold } from '../../components/TitleBar';
+import { showToastWidget } from '../../components/dialogs/Toast';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { replyDataOrToast } from '../../lib/api';
 import { parseStringValue } from '../../lib/parsers';
 import { accountFormStyles, DismissKeyboardScroll } from '../login/accountFormParts';
 import { apiUcpUserBlacklist } from '../api';
-import { useShownRef, useSingleFlight } from '../../components/pageHooks';
+import { useShownRef, useSingleFlight } from '../../components/page/pageHooks';
 
 export const BLACKLIST_HINT = '屏蔽多个用户请用英文逗号[,]分隔';
 export const BLACKLIST_UPDATED_TEXT = '已更新';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { currentToastText, dismissToast } from '../../components/Toast';
+import { currentToastText, dismissToast } from '../../components/dialogs/Toast';
 import type { ApiResult } from '../../lib/api';
 import { appState } from '../../lib/AppState';
 import { popPage, pushPage } from '../../lib/navigation';

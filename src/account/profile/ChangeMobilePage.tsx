@@ -1,19 +1,19 @@
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton } from '../../components/AppButton';
-import { FormTextField } from '../../components/FormTextField';
-import { OperationSuccessPage } from '../../components/OperationResultPages';
-import { RESEND_SECONDS, useOneShotTimer } from '../../components/screenState';
-import { showToast } from '../../components/Toast';
-import { PageScaffold } from '../../components/TitleBar';
+import { PrimaryButton } from '../../components/forms/AppButton';
+import { FormTextField } from '../../components/forms/FormTextField';
+import { OperationSuccessPage } from '../../components/page/OperationResultPages';
+import { RESEND_SECONDS, useOneShotTimer } from '../../components/page/screenState';
+import { showToast } from '../../components/dialogs/Toast';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { isJsonObject, replyDataOrToast } from '../../lib/api';
 import { appState } from '../../lib/AppState';
 import { useAppState } from '../../lib/AppStateContext';
 import { pushReplacementPage } from '../../lib/navigation';
 import { accountFormStyles, DismissKeyboardScroll } from '../login/accountFormParts';
 import { apiSmsSendu, apiUcpUserChangemobi } from '../api';
-import { useShownRef, useSingleFlight } from '../../components/pageHooks';
+import { useShownRef, useSingleFlight } from '../../components/page/pageHooks';
 import { parseUserInfo, type UserInfo } from '../records';
 import { colors, fontSizes, spacing } from '../../components/theme';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { currentToastText, dismissToast } from '../../components/Toast';
+import { currentToastText, dismissToast } from '../../components/dialogs/Toast';
 import type { ApiResult } from '../../lib/api';
 import { pushPage } from '../../lib/navigation';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../../testing/localServer';

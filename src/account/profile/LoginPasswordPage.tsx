@@ -1,16 +1,16 @@
 import { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { PrimaryButton } from '../../components/AppButton';
-import { FormTextField } from '../../components/FormTextField';
-import { useOneShotTimer } from '../../components/screenState';
-import { showToast } from '../../components/Toast';
-import { PageScaffold } from '../../components/TitleBar';
+import { PrimaryButton } from '../../components/forms/AppButton';
+import { FormTextField } from '../../components/forms/FormTextField';
+import { useOneShotTimer } from '../../components/page/screenState';
+import { showToast } from '../../components/dialogs/Toast';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { replyDataOrToast } from '../../lib/api';
 import { useCloseOwnPage } from '../../lib/navigation';
 import { accountFormStyles, DismissKeyboardScroll } from '../login/accountFormParts';
 import { apiUcpUserPasswd } from '../api';
-import { useSingleFlight } from '../../components/pageHooks';
+import { useSingleFlight } from '../../components/page/pageHooks';
 import { colors } from '../../components/theme';
 
 /** How long a password page stays after a success before it closes. */

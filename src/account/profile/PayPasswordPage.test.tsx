@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { currentToastText, dismissToast } from '../../components/Toast';
+import { currentToastText, dismissToast } from '../../components/dialogs/Toast';
 import { appState } from '../../lib/AppState';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../../testing/localServer';
 import { renderPage } from '../../testing/pageStack';

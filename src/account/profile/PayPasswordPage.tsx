@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
-import { PrimaryButton } from '../../components/AppButton';
-import { FormTextField } from '../../components/FormTextField';
-import { showToast } from '../../components/Toast';
-import { PageScaffold } from '../../components/TitleBar';
+import { PrimaryButton } from '../../components/forms/AppButton';
+import { FormTextField } from '../../components/forms/FormTextField';
+import { showToast } from '../../components/dialogs/Toast';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { isJsonObject, replyDataOrToast } from '../../lib/api';
 import { appState } from '../../lib/AppState';
 import { useAppState } from '../../lib/AppStateContext';

@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import * as camera from '../../components/camera';
-import * as mediaPicker from '../../components/lazyKitPages';
-import * as photoSheet from '../../components/PhotoSourceSheet';
-import { pictureFromCamera, type PickedMedia } from '../../components/PickedMedia';
-import { currentToastText, dismissToast } from '../../components/Toast';
+import * as camera from '../../components/pictures/camera';
+import * as mediaPicker from '../../components/page/lazyKitPages';
+import * as photoSheet from '../../components/dialogs/PhotoSourceSheet';
+import { pictureFromCamera, type PickedMedia } from '../../components/pictures/PickedMedia';
+import { currentToastText, dismissToast } from '../../components/dialogs/Toast';
 import type { ApiResult } from '../../lib/api';
 import { appState } from '../../lib/AppState';
 import { popPage, pushPage } from '../../lib/navigation';

@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { showConfirmDialog } from '../../components/dialogs';
-import { MaterialGlyph } from '../../components/MaterialIcon';
-import { NetworkImageView } from '../../components/NetworkImageView';
+import { showConfirmDialog } from '../../components/dialogs/dialogs';
+import { MaterialGlyph } from '../../components/style/MaterialIcon';
+import { NetworkImageView } from '../../components/pictures/NetworkImageView';
 import { openAddressListPage, openBankCardListPage } from '../../wallet/routes';
-import { PageScaffold } from '../../components/TitleBar';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { appState } from '../../lib/AppState';
 import {
   pushPage,
@@ -19,9 +19,9 @@ import { switchAccount } from '../login/accountSwitching';
 import { ChangeMobilePage, LoginPasswordPage, PayPasswordPage, RealNameCertPage, RemoveAccountPage } from '../lazyPages';
 import { makeAddAccountLoginPage } from '../login/LoginPage';
 import { logout } from '../login/logout';
-import { useShownRef, useSingleFlight } from '../../components/pageHooks';
+import { useShownRef, useSingleFlight } from '../../components/page/pageHooks';
 import { loadProfile, toggleRecommendation, uploadAvatar } from './profileLoading';
-import { choosePicture } from '../../components/pickPicture';
+import { choosePicture } from '../../components/pictures/pickPicture';
 import { emptyRealNameInfo, realNameStatusText, type RealNameInfo } from './realNameInfo';
 import { emptyUserInfo, type UserInfo } from '../records';
 import { readSavedAccounts, removeSavedAccount, type SavedAccount } from '../login/savedAccounts';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as camera from '../../components/camera';
-import * as photoSheet from '../../components/PhotoSourceSheet';
-import { pictureFromCamera } from '../../components/PickedMedia';
-import { currentToastText, dismissToast } from '../../components/Toast';
+import * as camera from '../../components/pictures/camera';
+import * as photoSheet from '../../components/dialogs/PhotoSourceSheet';
+import { pictureFromCamera } from '../../components/pictures/PickedMedia';
+import { currentToastText, dismissToast } from '../../components/dialogs/Toast';
 import { REAL_NAME_SETTINGS } from '../../config';
 import type { ApiResult } from '../../lib/api';
 import { setUrlLauncherForTests } from '../../platform/links/urlLauncher';

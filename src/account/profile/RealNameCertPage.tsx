@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { PrimaryButton } from '../../components/AppButton';
-import { FormTextField } from '../../components/FormTextField';
-import { showLoading } from '../../components/LoadingIndicator';
-import { OperationSuccessPage } from '../../components/OperationResultPages';
-import { PageScaffold } from '../../components/TitleBar';
+import { PrimaryButton } from '../../components/forms/AppButton';
+import { FormTextField } from '../../components/forms/FormTextField';
+import { showLoading } from '../../components/style/LoadingIndicator';
+import { OperationSuccessPage } from '../../components/page/OperationResultPages';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { REAL_NAME_SETTINGS } from '../../config';
 import { actionReplyDataOrToast, replyDataOrToast } from '../../lib/api';
 import { pushReplacementPage } from '../../lib/navigation';
@@ -14,8 +14,8 @@ import { allowedScheme, launchExternalUrl } from '../../platform/links/urlLaunch
 import { DismissKeyboardScroll } from '../login/accountFormParts';
 import { apiAttachUprnpic, apiUcpUserRncert, apiUcpUserRninfo } from '../api';
 import { AuthImage } from './AuthImage';
-import { useShownRef, useSingleFlight } from '../../components/pageHooks';
-import { choosePicture } from '../../components/pickPicture';
+import { useShownRef, useSingleFlight } from '../../components/page/pageHooks';
+import { choosePicture } from '../../components/pictures/pickPicture';
 import {
   emptyRealNameInfo,
   faceVerifyUrl,

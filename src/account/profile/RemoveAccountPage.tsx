@@ -1,17 +1,17 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton } from '../../components/AppButton';
-import { showConfirmDialog } from '../../components/dialogs';
-import { FormTextField } from '../../components/FormTextField';
-import { OperationSuccessPage } from '../../components/OperationResultPages';
-import { PageScaffold } from '../../components/TitleBar';
+import { PrimaryButton } from '../../components/forms/AppButton';
+import { showConfirmDialog } from '../../components/dialogs/dialogs';
+import { FormTextField } from '../../components/forms/FormTextField';
+import { OperationSuccessPage } from '../../components/page/OperationResultPages';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { removeStoredAuth, replyDataOrToast } from '../../lib/api';
 import { appState } from '../../lib/AppState';
 import { pushReplacementPage } from '../../lib/navigation';
 import { accountFormStyles, DismissKeyboardScroll } from '../login/accountFormParts';
 import { apiUcpUserRemoveaccount } from '../api';
-import { useSingleFlight } from '../../components/pageHooks';
+import { useSingleFlight } from '../../components/page/pageHooks';
 import { clearSavedAccounts } from '../login/savedAccounts';
 import { colors, fontSizes, spacing } from '../../components/theme';
 

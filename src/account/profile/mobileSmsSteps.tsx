@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
-import { FormTextField } from '../../components/FormTextField';
+import { FormTextField } from '../../components/forms/FormTextField';
 import { accountFormStyles, GoldOutlineButton } from '../login/accountFormParts';
 import { CAPTCHA_HINT, CaptchaPictureBox, useCaptchaChallenge, type CaptchaChallenge } from '../login/CaptchaChallenge';
-import { useShownRef, useSingleFlight } from '../../components/pageHooks';
+import { useShownRef, useSingleFlight } from '../../components/page/pageHooks';
 import { ResendLabel, SMS_CODE_HINT, useCaptchaSms } from '../login/SmsCode';
 
 /**

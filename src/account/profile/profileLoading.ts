@@ -3,8 +3,8 @@
  * the recommendation switch. Plain functions over the app state, so that
  * they run without the page.
  */
-import { showLoading } from '../../components/LoadingIndicator';
-import { showToast } from '../../components/Toast';
+import { showLoading } from '../../components/style/LoadingIndicator';
+import { showToast } from '../../components/dialogs/Toast';
 import { actionReplyDataOrToast, replyDataOrToast, type ApiResult } from '../../lib/api';
 import { appState } from '../../lib/AppState';
 import { DISABLED_RECOMMEND_PREF, writeBooleanPref, writePrefInBackground } from '../../lib/prefs';

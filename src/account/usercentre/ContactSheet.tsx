@@ -1,8 +1,8 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MaterialIcon } from '../../components/MaterialIcon';
-import { LayerModal } from '../../components/modalStack';
+import { MaterialIcon } from '../../components/style/MaterialIcon';
+import { LayerModal } from '../../components/page/modalStack';
 import { launchExternalUrl } from '../../platform/links/urlLauncher';
 import type { TelRow } from './userCentreData';
 import { colors, fontSizes, grey } from '../../components/theme';

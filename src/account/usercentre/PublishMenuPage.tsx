@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openAuctionPostPage } from '../../auction/routes';
-import { MaterialIcon } from '../../components/MaterialIcon';
-import { PageScaffold } from '../../components/TitleBar';
+import { MaterialIcon } from '../../components/style/MaterialIcon';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { openNewPostPage, type NewPostType } from '../../forum/routes';
 import { colors, fontSizes, spacing } from '../../components/theme';
 

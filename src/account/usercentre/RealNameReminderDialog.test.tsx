@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { closeAllDialogs } from '../../components/dialogs';
+import { closeAllDialogs } from '../../components/dialogs/dialogs';
 import type { ApiResult } from '../../lib/api';
 import { appState } from '../../lib/AppState';
 import { popPage, pushPage } from '../../lib/navigation';

@@ -6,8 +6,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { BandedDialog, BandedDialogActions, DialogAction, showDialog } from '../../components/dialogs';
-import { OneShotTimer } from '../../components/screenState';
+import { BandedDialog, BandedDialogActions, DialogAction, showDialog } from '../../components/dialogs/dialogs';
+import { OneShotTimer } from '../../components/page/screenState';
 import { appState } from '../../lib/AppState';
 import { pushPageWithLogin } from '../../lib/navigation';
 import { RealNameCertPage } from '../lazyPages';

@@ -8,8 +8,8 @@ import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { centsToYuan, serverTimeText } from '../../components/format';
-import { MaterialIcon } from '../../components/MaterialIcon';
-import { NetworkImageView } from '../../components/NetworkImageView';
+import { MaterialIcon } from '../../components/style/MaterialIcon';
+import { NetworkImageView } from '../../components/pictures/NetworkImageView';
 import { ABOUT_FOOTER } from '../../config';
 import { pushPageWithLogin, type PageBuilder } from '../../lib/navigation';
 import { openShopHomePage } from '../../shop/routes';

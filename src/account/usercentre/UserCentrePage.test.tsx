@@ -4,11 +4,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { createElement as el, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { closeAllDialogs, DialogHost } from '../../components/dialogs';
-import { dismissToast, ToastHost } from '../../components/Toast';
+import { closeAllDialogs, DialogHost } from '../../components/dialogs/dialogs';
+import { dismissToast, ToastHost } from '../../components/dialogs/Toast';
 import { appState } from '../../lib/AppState';
 import { AppStateProvider } from '../../lib/AppStateContext';
-import { TabVisibilityContext } from '../../components/tabVisibility';
+import { TabVisibilityContext } from '../../components/page/tabVisibility';
 import * as navigation from '../../lib/navigation';
 import { navigationRef, PageScreen, popPage, syncPages, type RootStackParamList } from '../../lib/navigation';
 import { setUrlLauncherForTests } from '../../platform/links/urlLauncher';

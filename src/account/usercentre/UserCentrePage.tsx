@@ -5,8 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { APP_PLATFORM } from '../../config';
 import type { AppState } from '../../lib/AppState';
 import { useAppState } from '../../lib/AppStateContext';
-import { HomeDialogHost, HomeDialogs } from '../../components/homeDialogs';
-import { useTabVisible } from '../../components/tabVisibility';
+import { HomeDialogHost, HomeDialogs } from '../../components/dialogs/homeDialogs';
+import { useTabVisible } from '../../components/page/tabVisibility';
 import { ContactSheet } from './ContactSheet';
 import { UserCentreController, type TelRow } from './userCentreData';
 import {

@@ -1,4 +1,4 @@
-import { currentToastText, dismissToast } from '../../components/Toast';
+import { currentToastText, dismissToast } from '../../components/dialogs/Toast';
 import type { ApiResult } from '../../lib/api';
 import { AppState } from '../../lib/AppState';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../../testing/localServer';

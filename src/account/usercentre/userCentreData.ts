@@ -4,7 +4,7 @@
  * the access gate of its menus. Plain functions and one small controller, so
  * that tests reach them without rendering.
  */
-import { showToast } from '../../components/Toast';
+import { showToast } from '../../components/dialogs/Toast';
 import { zsbGateOpen } from '../../lib/zsbGate';
 import type { ApiResult } from '../../lib/api';
 import { readReply } from '../../lib/api';
@@ -156,4 +156,4 @@ export function sellerOrderCount(c: OrderCounts): number {
   return c.seller_1 + c.seller_2 + c.seller_3 + c.seller_5 + c.seller_10;
 }
 
-export { orderBadgeText } from '../../components/countBadge';
+export { orderBadgeText } from '../../components/style/countBadge';

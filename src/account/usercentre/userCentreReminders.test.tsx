@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { closeAllDialogs, DialogHost } from '../../components/dialogs';
-import { HomeDialogHost, HomeDialogs } from '../../components/homeDialogs';
+import { closeAllDialogs, DialogHost } from '../../components/dialogs/dialogs';
+import { HomeDialogHost, HomeDialogs } from '../../components/dialogs/homeDialogs';
 import * as navigation from '../../lib/navigation';
 import { openMembershipPageFromReminder } from '../../wallet/routes';
 import { MembershipPage } from '../../testing/lazyPages';

@@ -6,8 +6,8 @@
  */
 import { useCallback, useEffect, useRef } from 'react';
 
-import { OneShotTimer } from '../../components/screenState';
-import type { HomeDialogs } from '../../components/homeDialogs';
+import { OneShotTimer } from '../../components/page/screenState';
+import type { HomeDialogs } from '../../components/dialogs/homeDialogs';
 import { isRealNameReminderShowing, REAL_NAME_REMINDER_DELAY_MS, showRealNameReminder } from './RealNameReminderDialog';
 import type { UserInfo } from '../records';
 

@@ -1,8 +1,8 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { endlessFirstPage, ImageCarousel, PageController, PageDotsIndicator } from '../../components/ImageCarousel';
-import { NetworkImageView } from '../../components/NetworkImageView';
+import { endlessFirstPage, ImageCarousel, PageController, PageDotsIndicator } from '../../components/pictures/ImageCarousel';
+import { NetworkImageView } from '../../components/pictures/NetworkImageView';
 import { openSceneLink } from '../links/sceneLinks';
 import type { SlideItem } from './homeData';
 import { colors } from '../../components/theme';

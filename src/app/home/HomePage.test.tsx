@@ -21,7 +21,7 @@ jest.mock('../../live/BidderNumberPage', () => jest.requireActual('../../testing
 
 // The item page loads from the site; here only its opening with the id counts.
 jest.mock('../../auction/item/AuctionDetailPage', () => {
-  const { PlaceholderPage } = jest.requireActual('../../components/PlaceholderPage');
+  const { PlaceholderPage } = jest.requireActual('../../components/page/PlaceholderPage');
   return { AuctionDetailPage: ({ actid }: { actid: number }) => <PlaceholderPage name="AuctionDetailPage" args={{ actid }} /> };
 });
 

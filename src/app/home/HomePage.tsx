@@ -1,7 +1,7 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HomeDialogHost, HomeDialogs } from '../../components/homeDialogs';
+import { HomeDialogHost, HomeDialogs } from '../../components/dialogs/homeDialogs';
 import { appState, type AppState } from '../../lib/AppState';
 import { AppStateContext } from '../../lib/AppStateContext';
 import { useStore } from '../../lib/store';

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type 
 
 import type { AuctionItem } from '../../auction/records';
 import { openAuctionDetailPage } from '../../auction/routes';
-import { NetworkImageView } from '../../components/NetworkImageView';
+import { NetworkImageView } from '../../components/pictures/NetworkImageView';
 import type { LiveItem } from '../../live/records';
 import { openLiveItemPage } from '../../live/routes';
 import { BROWN } from './homeColors';

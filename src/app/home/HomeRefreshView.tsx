@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { MaterialIcon } from '../../components/MaterialIcon';
+import { MaterialIcon } from '../../components/style/MaterialIcon';
 import { usePullGesture } from '../../components/pullGesture';
 import { HEADER_TRIGGER_HEIGHT, HomeRefreshController, HomeRefreshMachine, type HeaderState } from './homeRefresh';
 import { colors, fontSizes, spacing } from '../../components/theme';

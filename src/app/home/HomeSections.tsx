@@ -7,7 +7,7 @@ import { openAuctionSpecialPage } from '../../auction/routes';
 import { SpecialCard } from '../../auction/specials/SpecialCard';
 import { centsToYuan } from '../../components/format';
 import { FixedColumnGrid } from '../../components/grids';
-import { NetworkImageView } from '../../components/NetworkImageView';
+import { NetworkImageView } from '../../components/pictures/NetworkImageView';
 import type { ForumThread } from '../../forum/records';
 import { openLiveSpecialPage } from '../../live/routes';
 import { GOLD, HAIRLINE } from './homeColors';

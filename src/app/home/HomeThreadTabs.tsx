@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AppraisalItem } from '../../appraisal/records';
 import { openAppraisalHomePage, openAppraisalResultPage } from '../../appraisal/routes';
 import { serverTimeText } from '../../components/format';
-import { KeptTabPages } from '../../components/KeptTabPages';
+import { KeptTabPages } from '../../components/page/KeptTabPages';
 import type { ForumThread } from '../../forum/records';
 import { openRecommendedThreadsPage, openThreadPage } from '../../forum/routes';
 import { BROWN, GOLD, HAIRLINE } from './homeColors';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openSearchPage } from '../../auction/routes';
-import { MaterialIcon } from '../../components/MaterialIcon';
+import { MaterialIcon } from '../../components/style/MaterialIcon';
 import { openMessagesPage } from '../../social/routes';
 import { GOLD, HAIRLINE } from './homeColors';
 import { colors, fontSizes, spacing } from '../../components/theme';

@@ -1,5 +1,5 @@
 import { apiPaiAuctionListing } from '../../auction/api';
-import { currentToastText, dismissToast } from '../../components/Toast';
+import { currentToastText, dismissToast } from '../../components/dialogs/Toast';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../../testing/localServer';
 import type { ApiResult } from '../../lib/api';
 import { appState } from '../../lib/AppState';

@@ -7,13 +7,13 @@ import { parseAppraisalItem, type AppraisalItem } from '../../appraisal/records'
 import { apiPaiAuctionListing } from '../../auction/api';
 import { parseAuctionItem, parseAuctionSpecial, type AuctionItem, type AuctionSpecial } from '../../auction/records';
 import { PagedList } from '../../components/pagedList';
-import { showToast } from '../../components/Toast';
+import { showToast } from '../../components/dialogs/Toast';
 import { parseForumThread, type ForumThread } from '../../forum/records';
 import { parseLiveItem, type LiveItem } from '../../live/records';
 import { readReply, type ApiResult } from '../../lib/api';
 import { apiIndex } from '../api';
 import { appState } from '../../lib/AppState';
-import { homeDialogsMayShow } from '../../components/overlay';
+import { homeDialogsMayShow } from '../../components/page/overlay';
 import { nextPaint } from './afterPaint';
 import { HomeRefreshController } from './homeRefresh';
 import { asList, asMap, parseIntValue, parseStringValue } from '../../lib/parsers';

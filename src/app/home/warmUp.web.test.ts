@@ -1,9 +1,9 @@
-import { preloadLazyPage } from '../../components/lazyPage';
+import { preloadLazyPage } from '../../components/page/lazyPage';
 import { ThreadPage } from '../../forum/lazyPages';
 import { warmUpLikelyPages } from './warmUp.web';
 
-jest.mock('../../components/lazyPage', () => ({
-  ...jest.requireActual('../../components/lazyPage'),
+jest.mock('../../components/page/lazyPage', () => ({
+  ...jest.requireActual('../../components/page/lazyPage'),
   preloadLazyPage: jest.fn(() => Promise.reject(new Error('the chunk did not load'))),
 }));
 

@@ -7,7 +7,7 @@
  * finds it loaded. It never comes before the home content or holds it back;
  * a load that fails is tried again when the page opens.
  */
-import { preloadLazyPage } from '../../components/lazyPage';
+import { preloadLazyPage } from '../../components/page/lazyPage';
 import { ThreadPage } from '../../forum/lazyPages';
 
 /** Longest wait for an idle moment; a page busy that long still gets its code. */

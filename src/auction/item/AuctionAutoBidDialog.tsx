@@ -1,5 +1,5 @@
-import { showDialog } from '../../components/dialogs';
-import { AutoBidDialog } from '../../components/bidDialogs';
+import { showDialog } from '../../components/dialogs/dialogs';
+import { AutoBidDialog } from '../../components/trade/bidDialogs';
 import type { BidConfirm } from './AuctionBidDialog';
 import type { AuctionItem } from '../records';
 

@@ -1,5 +1,5 @@
-import { showDialog } from '../../components/dialogs';
-import { NextBidDialog, type BidConfirm } from '../../components/bidDialogs';
+import { showDialog } from '../../components/dialogs/dialogs';
+import { NextBidDialog, type BidConfirm } from '../../components/trade/bidDialogs';
 import type { AuctionItem } from '../records';
 
 export type { BidConfirm };

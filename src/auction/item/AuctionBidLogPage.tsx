@@ -1,4 +1,4 @@
-import { BidLogPage } from '../../components/BidLogPage';
+import { BidLogPage } from '../../components/trade/BidLogPage';
 import { apiPaiAuctionBidlog } from '../api';
 import { parseBidLog } from '../records';
 

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { PrimaryButton } from '../../components/AppButton';
-import { OperationSuccessPage } from '../../components/OperationResultPages';
-import { PageScaffold } from '../../components/TitleBar';
+import { PrimaryButton } from '../../components/forms/AppButton';
+import { OperationSuccessPage } from '../../components/page/OperationResultPages';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { readReply } from '../../lib/api';
 import { pushReplacementPage } from '../../lib/navigation';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { CommentTile } from '../../components/CommentTile';
 import { usePagedList } from '../../components/pagedList';
 import { RefreshListView } from '../../components/RefreshListView';
-import { PageScaffold } from '../../components/TitleBar';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { colors, spacing } from '../../components/theme';
 import { apiPaiCommentListing } from '../api';
 import { parseComment } from '../records';

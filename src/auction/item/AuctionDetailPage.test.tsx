@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { parseUserInfo } from '../../account/records';
-import { closeAllBottomSheets } from '../../components/bottomSheet';
-import { closeAllDialogs } from '../../components/dialogs';
+import { closeAllBottomSheets } from '../../components/dialogs/bottomSheet';
+import { closeAllDialogs } from '../../components/dialogs/dialogs';
 import { setKitHandlers } from '../../components/kitHandlers';
 import { appState } from '../../lib/AppState';
 import { dismissToast } from '../../lib/toast';
@@ -10,8 +10,8 @@ import { okReply, refusedReply, sampleUsers } from '../../testing/replies';
 import { renderPage, routeCount } from '../../testing/pageStack';
 import { settleToast } from '../../testing/toasts';
 import { unmountAtEnd } from '../../testing/unmount';
-import * as viewerModule from '../../components/ImageViewerPage';
-import * as shareSheetModule from '../../components/ShareSheet';
+import * as viewerModule from '../../components/pictures/ImageViewerPage';
+import * as shareSheetModule from '../../components/dialogs/ShareSheet';
 import { MOBILE_WEB_HOST } from '../../config';
 import * as api from '../api';
 import { AuctionDetailPage } from './AuctionDetailPage';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useShownRef } from '../../components/pageHooks';
+import { useShownRef } from '../../components/page/pageHooks';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { replyDataOrToast } from '../../lib/api';
 import { asList } from '../../lib/parsers';

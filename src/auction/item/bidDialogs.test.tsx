@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { stepPriceDown, stepPriceUp } from '../../components/PriceField';
+import { stepPriceDown, stepPriceUp } from '../../components/forms/PriceField';
 import { AuctionAutoBidDialog } from './AuctionAutoBidDialog';
 import { AuctionBidDialog } from './AuctionBidDialog';
 import { parseAuctionItem } from '../records';

@@ -1,4 +1,4 @@
-import { PageScaffold } from '../../components/TitleBar';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { AuctionListingView } from './AuctionListingView';
 import type { AuctionListingType } from './auctionListingState';
 

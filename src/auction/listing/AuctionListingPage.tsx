@@ -1,4 +1,4 @@
-import { PageScaffold } from '../../components/TitleBar';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { AuctionListingView } from './AuctionListingView';
 
 /** "在线拍卖": the online auctions as a page of their own. */

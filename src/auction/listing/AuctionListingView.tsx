@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { hairlineWidth } from '../../components/hairline';
-import { MaterialGlyph } from '../../components/MaterialIcon';
+import { hairlineWidth } from '../../components/style/hairline';
+import { MaterialGlyph } from '../../components/style/MaterialIcon';
 import { RefreshListView } from '../../components/RefreshListView';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { AuctionGridLine, auctionGridLines } from './AuctionGridLine';

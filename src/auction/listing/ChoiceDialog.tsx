@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { showDialog } from '../../components/dialogs';
-import { MaterialGlyph } from '../../components/MaterialIcon';
+import { showDialog } from '../../components/dialogs/dialogs';
+import { MaterialGlyph } from '../../components/style/MaterialIcon';
 import { colors, fontSizes, spacing } from '../../components/theme';
 
 /** The blue of a chosen option's radio mark. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { closeAllDialogs } from '../../components/dialogs';
+import { closeAllDialogs } from '../../components/dialogs/dialogs';
 import type { ApiResult } from '../../lib/api';
 import { dismissToast } from '../../lib/toast';
 import { okReply } from '../../testing/replies';

@@ -7,7 +7,7 @@ import { SpecialCard, specialCardPictures } from '../specials/SpecialCard';
 
 // The item page loads from the site; here only its opening with the id counts.
 jest.mock('../item/AuctionDetailPage', () => {
-  const { PlaceholderPage } = jest.requireActual('../../components/PlaceholderPage');
+  const { PlaceholderPage } = jest.requireActual('../../components/page/PlaceholderPage');
   return { AuctionDetailPage: ({ actid }: { actid: number }) => <PlaceholderPage name="AuctionDetailPage" args={{ actid }} /> };
 });
 

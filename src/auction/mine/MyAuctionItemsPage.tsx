@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { GestureRoot } from '../../components/gestures';
-import { showConfirmDialog } from '../../components/dialogs';
+import { GestureRoot } from '../../components/gestures/gestures';
+import { showConfirmDialog } from '../../components/dialogs/dialogs';
 import { centsToYuan } from '../../components/format';
-import { NetworkImageView } from '../../components/NetworkImageView';
-import { useShownRef } from '../../components/pageHooks';
+import { NetworkImageView } from '../../components/pictures/NetworkImageView';
+import { useShownRef } from '../../components/page/pageHooks';
 import { usePagedList } from '../../components/pagedList';
 import { RefreshListView } from '../../components/RefreshListView';
 import { SWIPE_ACTION_BLUE_GREY, SWIPE_ACTION_RED, SwipeRow } from '../../components/SwipeRow';
-import { PageScaffold } from '../../components/TitleBar';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { colors, fontSizes, grey, spacing } from '../../components/theme';
 import { pushPage, pushPageWithLogin } from '../../lib/navigation';
 import { apiUcpPaiMysell } from '../api';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { centsToYuan } from '../../components/format';
-import { NetworkImageView } from '../../components/NetworkImageView';
+import { NetworkImageView } from '../../components/pictures/NetworkImageView';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import type { BidLog } from '../records';
 

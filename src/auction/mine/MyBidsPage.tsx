@@ -1,6 +1,6 @@
 import { usePagedList } from '../../components/pagedList';
 import { RefreshListView } from '../../components/RefreshListView';
-import { PageScaffold } from '../../components/TitleBar';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { pushPage } from '../../lib/navigation';
 import { apiUcpPaiMybid } from '../api';
 import { AuctionDetailPage } from '../item/AuctionDetailPage';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { closeAllBottomSheets } from '../../components/bottomSheet';
-import { closeAllDialogs } from '../../components/dialogs';
+import { closeAllBottomSheets } from '../../components/dialogs/bottomSheet';
+import { closeAllDialogs } from '../../components/dialogs/dialogs';
 import { currentToastText, dismissToast } from '../../lib/toast';
 import { failedRequest, okReply, refusedReply } from '../../testing/replies';
 import { renderPage } from '../../testing/pageStack';

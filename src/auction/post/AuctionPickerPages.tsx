@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { hairlineWidth } from '../../components/hairline';
-import { PageScaffold } from '../../components/TitleBar';
+import { hairlineWidth } from '../../components/style/hairline';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { colors, fontSizes, grey, spacing } from '../../components/theme';
 import { popPage } from '../../lib/navigation';
 import type { AuctionCategory, AuctionSpecial } from '../records';

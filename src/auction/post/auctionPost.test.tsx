@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { closeAllBottomSheets } from '../../components/bottomSheet';
-import { closeAllDialogs } from '../../components/dialogs';
-import * as mediaPicker from '../../components/MediaPickerPage';
-import { pictureFromCamera } from '../../components/PickedMedia';
-import * as upload from '../../components/uploadPart';
+import { closeAllBottomSheets } from '../../components/dialogs/bottomSheet';
+import { closeAllDialogs } from '../../components/dialogs/dialogs';
+import * as mediaPicker from '../../components/pictures/MediaPickerPage';
+import { pictureFromCamera } from '../../components/pictures/PickedMedia';
+import * as upload from '../../components/pictures/uploadPart';
 import type { ApiResult } from '../../lib/api';
 import { popPage } from '../../lib/navigation';
 import { currentToastText, dismissToast } from '../../lib/toast';

@@ -6,14 +6,14 @@
  */
 import { Keyboard } from 'react-native';
 
-import { takeCameraPicture } from '../../components/camera';
-import { showConfirmDialog } from '../../components/dialogs';
+import { takeCameraPicture } from '../../components/pictures/camera';
+import { showConfirmDialog } from '../../components/dialogs/dialogs';
 import { centsToYuan } from '../../components/format';
-import { showLoading } from '../../components/LoadingIndicator';
-import { makeMediaPickerPage } from '../../components/MediaPickerPage';
-import { appendNewMedia, type PickedMedia } from '../../components/PickedMedia';
-import { showPhotoSourceSheet } from '../../components/PhotoSourceSheet';
-import { compressPicture, uploadPart } from '../../components/uploadPart';
+import { showLoading } from '../../components/style/LoadingIndicator';
+import { makeMediaPickerPage } from '../../components/pictures/MediaPickerPage';
+import { appendNewMedia, type PickedMedia } from '../../components/pictures/PickedMedia';
+import { showPhotoSourceSheet } from '../../components/dialogs/PhotoSourceSheet';
+import { compressPicture, uploadPart } from '../../components/pictures/uploadPart';
 import { parseAttachment, type Attachment } from '../../forum/records';
 import { readReply } from '../../lib/api';
 import type { UploadFile } from '../../lib/api/request';

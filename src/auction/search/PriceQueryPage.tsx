@@ -3,10 +3,10 @@ import { memo, useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { assetPicture } from '../../components/assetPictures';
+import { assetPicture } from '../../components/pictures/assetPictures';
 import { serverTimeText } from '../../components/format';
-import { hairlineWidth } from '../../components/hairline';
-import { NetworkImageView } from '../../components/NetworkImageView';
+import { hairlineWidth } from '../../components/style/hairline';
+import { NetworkImageView } from '../../components/pictures/NetworkImageView';
 import { RefreshListView } from '../../components/RefreshListView';
 import { colors, fontSizes, grey, spacing } from '../../components/theme';
 import { popPage } from '../../lib/navigation';

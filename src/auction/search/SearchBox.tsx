@@ -1,8 +1,8 @@
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { MaterialGlyph } from '../../components/MaterialIcon';
-import { hairlineWidth } from '../../components/hairline';
+import { MaterialGlyph } from '../../components/style/MaterialIcon';
+import { hairlineWidth } from '../../components/style/hairline';
 import { colors, fontSizes, grey, spacing } from '../../components/theme';
 
 const BOX_BACKGROUND = colors.searchFill;

@@ -3,10 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { assetPicture } from '../../components/assetPictures';
-import { hairlineWidth } from '../../components/hairline';
-import { useShownRef } from '../../components/pageHooks';
-import { RadioOption } from '../../components/RadioMark';
+import { assetPicture } from '../../components/pictures/assetPictures';
+import { hairlineWidth } from '../../components/style/hairline';
+import { useShownRef } from '../../components/page/pageHooks';
+import { RadioOption } from '../../components/forms/RadioMark';
 import { colors, fontSizes, grey, spacing } from '../../components/theme';
 import { readReply } from '../../lib/api';
 import { popPage, pushPage } from '../../lib/navigation';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { openImageViewer } from '../../components/lazyKitPages';
+import { openImageViewer } from '../../components/page/lazyKitPages';
 import { showPictureViewLimitDialog } from '../../wallet/routes';
 import { currentToastText, dismissToast } from '../../lib/toast';
 import { failedRequest, okReply, refusedReply } from '../../testing/replies';
@@ -20,7 +20,7 @@ import {
 import { parsePriceQueryRow, priceQueryRowName } from '../records';
 
 jest.mock('../../wallet/routes', () => ({ showPictureViewLimitDialog: jest.fn(async () => undefined) }));
-jest.mock('../../components/lazyKitPages', () => ({ openImageViewer: jest.fn(async () => null) }));
+jest.mock('../../components/page/lazyKitPages', () => ({ openImageViewer: jest.fn(async () => null) }));
 
 /** A deferred reply, to answer requests in any order. */
 function deferred() {

@@ -10,7 +10,7 @@ import { writePrefInBackground } from '../../lib/prefs';
 import { createVersionStore, type ReadableStore } from '../../lib/store';
 import { PagedList } from '../../components/pagedList';
 import { endListLoad, endListRefresh } from '../../components/RefreshListController';
-import { openImageViewer } from '../../components/lazyKitPages';
+import { openImageViewer } from '../../components/page/lazyKitPages';
 import { showPictureViewLimitDialog } from '../../wallet/routes';
 import { apiChaQuery, apiChaSuggest, PRICE_QUERY_FILTER_KEYS, type PriceQueryFilter } from '../api';
 import { addChaHistory } from './chaHistory';

@@ -7,13 +7,13 @@ import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { assetPicture } from '../../components/assetPictures';
+import { assetPicture } from '../../components/pictures/assetPictures';
 import { serverTimeText } from '../../components/format';
-import { NetworkImageView } from '../../components/NetworkImageView';
+import { NetworkImageView } from '../../components/pictures/NetworkImageView';
 import { usePagedList } from '../../components/pagedList';
 import { RefreshListView } from '../../components/RefreshListView';
 import { colors, fontSizes, grey, spacing } from '../../components/theme';
-import { PageScaffold } from '../../components/TitleBar';
+import { PageScaffold } from '../../components/page/TitleBar';
 import type { ApiResult } from '../../lib/api';
 
 const ROW_LINE = grey[200];

@@ -1,14 +1,14 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { serverTimeText } from '../../components/format';
-import { hairlineWidth } from '../../components/hairline';
-import { PinnedHeaderDelegate } from '../../components/layoutHelpers';
-import { MaterialGlyph } from '../../components/MaterialIcon';
-import { DashedLinePainter } from '../../components/painters';
+import { hairlineWidth } from '../../components/style/hairline';
+import { PinnedHeaderDelegate } from '../../components/style/layoutHelpers';
+import { MaterialGlyph } from '../../components/style/MaterialIcon';
+import { DashedLinePainter } from '../../components/style/painters';
 import { RefreshListView } from '../../components/RefreshListView';
-import { showShareSheet } from '../../components/ShareSheet';
-import { SHARE_TEXTS, shareLinks, shareThumbnail } from '../../components/shareLink';
-import { PageScaffold } from '../../components/TitleBar';
+import { showShareSheet } from '../../components/dialogs/ShareSheet';
+import { SHARE_TEXTS, shareLinks, shareThumbnail } from '../../components/dialogs/shareLink';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { AuctionGridLine, auctionGridLines } from '../listing/AuctionGridLine';
 import { descriptionParts } from '../item/auctionDetailTexts';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { hairlineWidth } from '../../components/hairline';
+import { hairlineWidth } from '../../components/style/hairline';
 import { RefreshListView } from '../../components/RefreshListView';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { pushPage } from '../../lib/navigation';

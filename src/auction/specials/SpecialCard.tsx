@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { serverTimeText } from '../../components/format';
 import { FixedColumnGrid } from '../../components/grids';
-import { NetworkImageView } from '../../components/NetworkImageView';
+import { NetworkImageView } from '../../components/pictures/NetworkImageView';
 import type { AuctionSpecial } from '../records';
 import { colors, fontSizes } from '../../components/theme';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { closeAllBottomSheets } from '../../components/bottomSheet';
-import { closeAllDialogs } from '../../components/dialogs';
-import * as shareSheet from '../../components/ShareSheet';
-import { logoThumbnail } from '../../components/shareLink';
+import { closeAllBottomSheets } from '../../components/dialogs/bottomSheet';
+import { closeAllDialogs } from '../../components/dialogs/dialogs';
+import * as shareSheet from '../../components/dialogs/ShareSheet';
+import { logoThumbnail } from '../../components/dialogs/shareLink';
 import type { ApiResult } from '../../lib/api';
 import { currentToastText, dismissToast } from '../../lib/toast';
 import * as socialApi from '../../social/api';

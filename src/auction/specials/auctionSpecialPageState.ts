@@ -8,7 +8,7 @@
  * `supplyCount`; a chip or group change empties the items at once and asks
  * for page 1, and a reply of a load it superseded is dropped.
  */
-import { groupText, SpecialPageState, specialPriceTap, useSpecialPageState } from '../../components/specialPageState';
+import { groupText, SpecialPageState, specialPriceTap, useSpecialPageState } from '../../components/page/specialPageState';
 import { readReply, type ApiResult } from '../../lib/api';
 import { asList, parseIntValue } from '../../lib/parsers';
 import { showToast } from '../../lib/toast';
@@ -20,7 +20,7 @@ import { parseAuctionItem, parseAuctionSpecial, type AuctionItem, type AuctionSp
 export const SPECIAL_KEYS = ['spid', 'groupid', 'type', 'orderby', 'page'] as const;
 type SpecialFilters = { groupid: number; type: number; orderby: number };
 
-export { groupText, specialPriceLabel, specialPriceTap } from '../../components/specialPageState';
+export { groupText, specialPriceLabel, specialPriceTap } from '../../components/page/specialPageState';
 
 /** "时间": 3 (rising), then 4 (falling), then 3 again. */
 export const specialTimeTap = (orderby: number) => (orderby === 3 ? 4 : 3);

@@ -8,14 +8,14 @@ import type { ReactNode } from 'react';
 import { Image as NativeImage, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appButtonTextColor, buildAppButton } from '../../components/AppButton';
-import { DismissKeyboardArea } from '../../components/DismissKeyboardArea';
-import { hairlineWidth } from '../../components/hairline';
-import { MaterialGlyph } from '../../components/MaterialIcon';
-import { NetworkImageView } from '../../components/NetworkImageView';
-import { pictureDataUri } from '../../components/PickedMedia';
+import { appButtonTextColor, buildAppButton } from '../../components/forms/AppButton';
+import { DismissKeyboardArea } from '../../components/page/DismissKeyboardArea';
+import { hairlineWidth } from '../../components/style/hairline';
+import { MaterialGlyph } from '../../components/style/MaterialIcon';
+import { NetworkImageView } from '../../components/pictures/NetworkImageView';
+import { pictureDataUri } from '../../components/pictures/PickedMedia';
 import { colors, fontSizes, spacing } from '../../components/theme';
-import { PageScaffold } from '../../components/TitleBar';
+import { PageScaffold } from '../../components/page/TitleBar';
 import type { EditorMedia, MediaTile } from './editorMedia';
 
 const CHECKED = require('../../../assets/icons/checked.png');

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { FlatList, Image as NativeImage, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { hairlineWidth } from '../../components/hairline';
-import { MaterialGlyph } from '../../components/MaterialIcon';
-import { NetworkImageView } from '../../components/NetworkImageView';
-import { PageScaffold } from '../../components/TitleBar';
+import { hairlineWidth } from '../../components/style/hairline';
+import { MaterialGlyph } from '../../components/style/MaterialIcon';
+import { NetworkImageView } from '../../components/pictures/NetworkImageView';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { colors, fontSizes, grey, spacing } from '../../components/theme';
 import { popPage } from '../../lib/navigation';
 import type { Forum, ForumCategory } from '../records';

@@ -4,12 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { readReply } from '../../lib/api';
 import { parseIntValue } from '../../lib/parsers';
 import { ACTION_TOAST_DURATION_MS, showToast } from '../../lib/toast';
-import { showDialog } from '../../components/dialogs';
+import { showDialog } from '../../components/dialogs/dialogs';
 import { centsToYuan } from '../../components/format';
-import { MaterialGlyph } from '../../components/MaterialIcon';
-import { PopupMenuButton } from '../../components/PopupMenu';
+import { MaterialGlyph } from '../../components/style/MaterialIcon';
+import { PopupMenuButton } from '../../components/dialogs/PopupMenu';
 import { colors, fontSizes, spacing } from '../../components/theme';
-import { TradeDialogFrame, TradeDialogHeader } from '../../components/tradeDialog';
+import { TradeDialogFrame, TradeDialogHeader } from '../../components/trade/tradeDialog';
 import { PayIdHandOff } from '../../wallet/routes';
 import { apiBbsActLifebuoy, apiBbsActLifebuoyGet } from './api';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { OperationSuccessPage } from '../../components/OperationResultPages';
-import { usePageState } from '../../components/pageHooks';
+import { OperationSuccessPage } from '../../components/page/OperationResultPages';
+import { usePageState } from '../../components/page/pageHooks';
 import { colors } from '../../components/theme';
 import { pushReplacementPage } from '../../lib/navigation';
 import { AuctionSection, Divider, EditorField, EditorFrame, MediaStrip, OptionRow, SaleSection } from './EditorParts';

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MaterialGlyph } from '../../components/MaterialIcon';
-import { OperationSuccessPage } from '../../components/OperationResultPages';
-import { usePageState } from '../../components/pageHooks';
-import { useRealNameReminderCheck } from '../../components/realNameCheck';
+import { MaterialGlyph } from '../../components/style/MaterialIcon';
+import { OperationSuccessPage } from '../../components/page/OperationResultPages';
+import { usePageState } from '../../components/page/pageHooks';
+import { useRealNameReminderCheck } from '../../components/page/realNameCheck';
 import { colors, fontSizes, grey, spacing } from '../../components/theme';
 import { useAppState } from '../../lib/AppStateContext';
 import { pushPageWithLogin, pushReplacementPage } from '../../lib/navigation';

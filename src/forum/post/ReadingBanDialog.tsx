@@ -4,12 +4,12 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { readReply } from '../../lib/api';
 import { asList, parseIntValue } from '../../lib/parsers';
 import { ACTION_TOAST_DURATION_MS, showToast } from '../../lib/toast';
-import { showDialog } from '../../components/dialogs';
+import { showDialog } from '../../components/dialogs/dialogs';
 import { centsToYuan, serverTimeText } from '../../components/format';
-import { MaterialGlyph } from '../../components/MaterialIcon';
-import { RadioOption } from '../../components/RadioMark';
+import { MaterialGlyph } from '../../components/style/MaterialIcon';
+import { RadioOption } from '../../components/forms/RadioMark';
 import { colors, fontSizes, spacing } from '../../components/theme';
-import { TradeDialogFrame, TradeDialogHeader } from '../../components/tradeDialog';
+import { TradeDialogFrame, TradeDialogHeader } from '../../components/trade/tradeDialog';
 import { parseReadingBanPendingFee, type ReadingBanPendingFee } from '../records';
 import { apiBanviewAddto, apiBanviewAddtoGet, apiBanviewCancel, type ReadingBanTarget } from './api';
 

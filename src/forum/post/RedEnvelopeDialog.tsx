@@ -5,10 +5,10 @@ import { readReply } from '../../lib/api';
 import { parseIntValue } from '../../lib/parsers';
 import { initBalanceFormState, parseAccountBalance, type AccountBalance } from '../../lib/stateRecords';
 import { ACTION_TOAST_DURATION_MS, showToast } from '../../lib/toast';
-import { showDialog } from '../../components/dialogs';
+import { showDialog } from '../../components/dialogs/dialogs';
 import { centsToYuan } from '../../components/format';
 import { colors, fontSizes, spacing } from '../../components/theme';
-import { TradeDialogFrame, TradeDialogHeader } from '../../components/tradeDialog';
+import { TradeDialogFrame, TradeDialogHeader } from '../../components/trade/tradeDialog';
 import { apiBbsActRedenv, apiBbsActRedenvGet } from './api';
 
 export const RED_ENVELOPE_SENT_TEXT = '操作成功，你需要刷新此页才可以看到效果';

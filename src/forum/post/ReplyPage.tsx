@@ -1,6 +1,6 @@
-import { OperationSuccessPage } from '../../components/OperationResultPages';
-import { usePageState } from '../../components/pageHooks';
-import { useRealNameReminderCheck } from '../../components/realNameCheck';
+import { OperationSuccessPage } from '../../components/page/OperationResultPages';
+import { usePageState } from '../../components/page/pageHooks';
+import { useRealNameReminderCheck } from '../../components/page/realNameCheck';
 import { useAppState } from '../../lib/AppStateContext';
 import { pushReplacementPage } from '../../lib/navigation';
 import { Divider, EditorField, EditorFrame, MediaStrip, OptionRow } from './EditorParts';

@@ -1,5 +1,5 @@
 import { appState } from '../../lib/AppState';
-import { pictureFromCamera } from '../../components/PickedMedia';
+import { pictureFromCamera } from '../../components/pictures/PickedMedia';
 import { APP_PLATFORM } from '../../config';
 import { setImageCompressorForTests } from '../../platform/pictures/imageCompression';
 import { json, startLocalServer, useRealClient, type LocalServer } from '../../testing/localServer';

@@ -7,8 +7,8 @@ import { APP_PLATFORM } from '../../config';
 import { appState } from '../../lib/AppState';
 import { apiGet, apiPostForm, apiPostMultipart, type ApiResult, type UploadFile } from '../../lib/api';
 import { listPathValue } from '../../components/listPath';
-import type { PickedMedia } from '../../components/PickedMedia';
-import { compressPicture, uploadPart } from '../../components/uploadPart';
+import type { PickedMedia } from '../../components/pictures/PickedMedia';
+import { compressPicture, uploadPart } from '../../components/pictures/uploadPart';
 
 /** The parts of the reply form in the order the server reads them; the pictures go between `aids` and `mp4_aid`. */
 export const POST_REPLY_PART_ORDER = [

@@ -8,8 +8,8 @@ import { appState } from '../../lib/AppState';
 import { parseIntValue } from '../../lib/parsers';
 import { apiGet, apiPostMultipart, type ApiResult, type UploadFile } from '../../lib/api';
 import { listPathValue } from '../../components/listPath';
-import type { PickedMedia } from '../../components/PickedMedia';
-import { compressPicture, uploadPart } from '../../components/uploadPart';
+import type { PickedMedia } from '../../components/pictures/PickedMedia';
+import { compressPicture, uploadPart } from '../../components/pictures/uploadPart';
 import { platformTag } from './api';
 
 export type NewPostType = 'thread' | 'auction' | 'info' | 'safepay';

@@ -7,13 +7,13 @@
  */
 import { Keyboard } from 'react-native';
 
-import { takeCameraPicture } from '../../components/camera';
-import { showConfirmDialog } from '../../components/dialogs';
-import { showLoading } from '../../components/LoadingIndicator';
-import { makeMediaPickerPage } from '../../components/lazyKitPages';
-import { appendNewMedia, MEDIA_KIND_VIDEO, type PickedMedia } from '../../components/PickedMedia';
-import { showPhotoSourceSheet } from '../../components/PhotoSourceSheet';
-import { showVideoUploadDialog } from '../../components/VideoUploadDialog';
+import { takeCameraPicture } from '../../components/pictures/camera';
+import { showConfirmDialog } from '../../components/dialogs/dialogs';
+import { showLoading } from '../../components/style/LoadingIndicator';
+import { makeMediaPickerPage } from '../../components/page/lazyKitPages';
+import { appendNewMedia, MEDIA_KIND_VIDEO, type PickedMedia } from '../../components/pictures/PickedMedia';
+import { showPhotoSourceSheet } from '../../components/dialogs/PhotoSourceSheet';
+import { showVideoUploadDialog } from '../../components/video/VideoUploadDialog';
 import { readReply, type ApiResult, type ReplyOutcome } from '../../lib/api';
 import { pushPage } from '../../lib/navigation';
 import { showToast } from '../../lib/toast';

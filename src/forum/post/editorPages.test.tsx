@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setKitHandlers } from '../../components/kitHandlers';
-import { REAL_NAME_CHECK_DELAY_MS } from '../../components/realNameCheck';
+import { REAL_NAME_CHECK_DELAY_MS } from '../../components/page/realNameCheck';
 import { appState } from '../../lib/AppState';
 import { parseUserInfo } from '../../lib/stateRecords';
 import { renderPage, routeCount } from '../../testing/pageStack';

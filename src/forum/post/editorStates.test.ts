@@ -7,7 +7,7 @@ import { EditorMedia } from './editorMedia';
 import { ModifyPostState } from './modifyPostState';
 import { ReplyState } from './replyState';
 
-jest.mock('../../components/LoadingIndicator', () => ({ showLoading: () => () => undefined }));
+jest.mock('../../components/style/LoadingIndicator', () => ({ showLoading: () => () => undefined }));
 
 let server: LocalServer;
 let answers: Record<string, unknown> = {};

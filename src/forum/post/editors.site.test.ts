@@ -4,7 +4,7 @@
  */
 import { fetch as undiciFetch } from 'undici';
 
-import { pictureFromCamera, type PickedMedia } from '../../components/PickedMedia';
+import { pictureFromCamera, type PickedMedia } from '../../components/pictures/PickedMedia';
 import { APP_PLATFORM } from '../../config';
 import { appState } from '../../lib/AppState';
 import { currentToastText, dismissToast } from '../../lib/toast';
@@ -22,15 +22,15 @@ import { ReplyState } from './replyState';
 jest.mock('@resvg/resvg-js', () => ({ Resvg: class {} }));
 const mockUploads: PickedMedia[] = [];
 let mockUploadAnswer: [number, number] | null = [501, 502];
-jest.mock('../../components/VideoUploadDialog', () => ({
-  ...jest.requireActual('../../components/VideoUploadDialog'),
+jest.mock('../../components/video/VideoUploadDialog', () => ({
+  ...jest.requireActual('../../components/video/VideoUploadDialog'),
   showVideoUploadDialog: async (media: PickedMedia) => {
     mockUploads.push(media);
     return mockUploadAnswer;
   },
 }));
-jest.mock('../../components/dialogs', () => ({
-  ...jest.requireActual('../../components/dialogs'),
+jest.mock('../../components/dialogs/dialogs', () => ({
+  ...jest.requireActual('../../components/dialogs/dialogs'),
   showConfirmDialog: async ({ onConfirm }: { onConfirm?: () => void }) => {
     onConfirm?.();
     return true;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import type { ApiResult } from '../../lib/api';
 import { ACTION_TOAST_DURATION_MS, currentToastText, dismissToast, TOAST_DURATION_MS, toastSnapshot } from '../../lib/toast';
-import { closeAllDialogs, DialogHost } from '../../components/dialogs';
+import { closeAllDialogs, DialogHost } from '../../components/dialogs/dialogs';
 import { failedRequest, okReply, refusedReply } from '../../testing/replies';
 import * as api from '../api';
 import { emptyForumPost, type ForumPost } from '../records';

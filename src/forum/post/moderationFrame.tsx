@@ -14,12 +14,12 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { readReply, type ApiResult, type ReplyOutcome } from '../../lib/api';
 import { ACTION_TOAST_DURATION_MS, showToast, TOAST_DURATION_MS } from '../../lib/toast';
-import { showDialog } from '../../components/dialogs';
-import { hairlineWidth } from '../../components/hairline';
-import { MaterialGlyph } from '../../components/MaterialIcon';
-import { RadioOption } from '../../components/RadioMark';
+import { showDialog } from '../../components/dialogs/dialogs';
+import { hairlineWidth } from '../../components/style/hairline';
+import { MaterialGlyph } from '../../components/style/MaterialIcon';
+import { RadioOption } from '../../components/forms/RadioMark';
 import { colors, fontSizes, spacing } from '../../components/theme';
-import { TradeDialogFrame, TradeDialogHeader } from '../../components/tradeDialog';
+import { TradeDialogFrame, TradeDialogHeader } from '../../components/trade/tradeDialog';
 
 export const MODERATION_DONE_TEXT = '操作成功';
 export const REASON_HINT = '输入操作原因...';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ApiResult } from '../../lib/api';
 import { pushPage } from '../../lib/navigation';
 import { currentToastText, dismissToast, toastSnapshot } from '../../lib/toast';
-import { closeAllDialogs, DialogHost } from '../../components/dialogs';
+import { closeAllDialogs, DialogHost } from '../../components/dialogs/dialogs';
 import { failedRequest, okReply, refusedReply } from '../../testing/replies';
 import * as api from './api';
 import { showLifebuoyDialog } from './LifebuoyDialog';

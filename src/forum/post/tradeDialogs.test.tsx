@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { currentToastText, dismissToast, toastSnapshot } from '../../lib/toast';
-import { closeAllDialogs, DialogHost } from '../../components/dialogs';
+import { closeAllDialogs, DialogHost } from '../../components/dialogs/dialogs';
 import { parseThreadAuction, parseThreadSale } from '../records';
 import {
   AcceptOfferDialog,

@@ -10,10 +10,10 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { showToast } from '../../lib/toast';
-import { CheckBoxMark } from '../../components/CheckBoxMark';
-import { showDialog } from '../../components/dialogs';
+import { CheckBoxMark } from '../../components/forms/CheckBoxMark';
+import { showDialog } from '../../components/dialogs/dialogs';
 import { centsToYuan } from '../../components/format';
-import { PriceField } from '../../components/PriceField';
+import { PriceField } from '../../components/forms/PriceField';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import {
   buildBargainDialogHeader,
@@ -21,7 +21,7 @@ import {
   buildBuyDialogHeader,
   TradeDialogFrame,
   TradeDialogHeader,
-} from '../../components/tradeDialog';
+} from '../../components/trade/tradeDialog';
 import type { ThreadAuction, ThreadSale } from '../records';
 
 export const ANONYMOUS_REFUSED_TEXT = '【仅限正式会员以上等级可以选择匿名出价】';

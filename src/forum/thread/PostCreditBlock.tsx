@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 
-import { assetPicture } from '../../components/assetPictures';
-import { DashedLinePainter } from '../../components/painters';
+import { assetPicture } from '../../components/pictures/assetPictures';
+import { DashedLinePainter } from '../../components/style/painters';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import type { ForumPost, PostCreditLog } from '../records';
 import { creditIcon, signedScore } from './threadTexts';

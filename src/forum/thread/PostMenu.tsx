@@ -1,10 +1,10 @@
 import { I18nManager, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showBottomSheet } from '../../components/bottomSheet';
-import { MaterialIcon } from '../../components/MaterialIcon';
-import { openPage } from '../../components/pageOpening';
-import { shareLinks } from '../../components/shareLink';
+import { showBottomSheet } from '../../components/dialogs/bottomSheet';
+import { MaterialIcon } from '../../components/style/MaterialIcon';
+import { openPage } from '../../components/page/pageOpening';
+import { shareLinks } from '../../components/dialogs/shareLink';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { showReportDialog } from '../../social/routes';
 import { ModifyPostPage } from '../lazyPages';

@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appState } from '../../lib/AppState';
-import { assetPicture } from '../../components/assetPictures';
+import { assetPicture } from '../../components/pictures/assetPictures';
 import { serverTimeText } from '../../components/format';
-import { HtmlContentView } from '../../components/HtmlContentView';
-import { MaterialIcon } from '../../components/MaterialIcon';
-import { PictureGrid } from '../../components/PictureGrid';
+import { HtmlContentView } from '../../components/html/HtmlContentView';
+import { MaterialIcon } from '../../components/style/MaterialIcon';
+import { PictureGrid } from '../../components/pictures/PictureGrid';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { openAppraisalPostPage } from '../../appraisal/routes';
 import { openShopHomePage } from '../../shop/routes';

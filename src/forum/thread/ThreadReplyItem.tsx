@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppButtonBox, buildGoldPillButton } from '../../components/AppButton';
+import { AppButtonBox, buildGoldPillButton } from '../../components/forms/AppButton';
 import { serverTimeText } from '../../components/format';
-import { HtmlContentView } from '../../components/HtmlContentView';
-import { MaterialIcon } from '../../components/MaterialIcon';
-import { openPage } from '../../components/pageOpening';
-import { PictureColumn } from '../../components/PictureGrid';
+import { HtmlContentView } from '../../components/html/HtmlContentView';
+import { MaterialIcon } from '../../components/style/MaterialIcon';
+import { openPage } from '../../components/page/pageOpening';
+import { PictureColumn } from '../../components/pictures/PictureGrid';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { openShopHomePage } from '../../shop/routes';
 import { openUserHomePage } from '../../social/routes';

@@ -7,11 +7,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { appState } from '../../lib/AppState';
 import { pushLoginPage } from '../../lib/navigation';
-import { buildBluePillButton, buildGoldPillButton, buildGreenPillButton } from '../../components/AppButton';
-import { TenthsCountdown } from '../../components/countdowns';
+import { buildBluePillButton, buildGoldPillButton, buildGreenPillButton } from '../../components/forms/AppButton';
+import { TenthsCountdown } from '../../components/trade/countdowns';
 import { centsToYuan, serverTimeText } from '../../components/format';
 import { colors, fontSizes, spacing } from '../../components/theme';
-import { openPage } from '../../components/pageOpening';
+import { openPage } from '../../components/page/pageOpening';
 import { ThreadBidLogPage } from '../lazyPages';
 import { showChangePriceDialog, showThreadBargainDialog, showThreadBidDialog, showThreadBuyDialog } from '../post/tradeDialogs';
 import type { ThreadPageState } from './threadPageState';

@@ -5,9 +5,9 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { assetPicture } from '../../components/assetPictures';
-import { InlineVideoPlayer } from '../../components/InlineVideoPlayer';
-import { NetworkImageView } from '../../components/NetworkImageView';
+import { assetPicture } from '../../components/pictures/assetPictures';
+import { InlineVideoPlayer } from '../../components/video/InlineVideoPlayer';
+import { NetworkImageView } from '../../components/pictures/NetworkImageView';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import type { ForumPost } from '../records';
 import type { ThreadPageState } from './threadPageState';

@@ -3,8 +3,8 @@ import { currentToastText, dismissToast } from '../../lib/toast';
 import { okReply, refusedReply } from '../../testing/replies';
 import { threadRequests, ThreadPageState } from './threadPageState';
 
-jest.mock('../../components/dialogs', () => ({
-  ...jest.requireActual('../../components/dialogs'),
+jest.mock('../../components/dialogs/dialogs', () => ({
+  ...jest.requireActual('../../components/dialogs/dialogs'),
   showConfirmDialog: jest.fn(async () => true),
 }));
 

@@ -3,7 +3,7 @@ import { appState } from '../../lib/AppState';
 import { pushLoginPage, pushPage } from '../../lib/navigation';
 import { parseUserInfo } from '../../lib/stateRecords';
 import { currentToastText, dismissToast } from '../../lib/toast';
-import { showConfirmDialog } from '../../components/dialogs';
+import { showConfirmDialog } from '../../components/dialogs/dialogs';
 import { resetAppState } from '../../testing/reset';
 import { failedRequest, okReply, refusedReply } from '../../testing/replies';
 import type { PostReplyArgs } from '../post/api';
@@ -18,11 +18,11 @@ import {
   type ThreadPageScreen,
 } from './threadPageState';
 
-jest.mock('../../components/dialogs', () => ({
-  ...jest.requireActual('../../components/dialogs'),
+jest.mock('../../components/dialogs/dialogs', () => ({
+  ...jest.requireActual('../../components/dialogs/dialogs'),
   showConfirmDialog: jest.fn(async () => true),
 }));
-jest.mock('../../components/LoadingIndicator', () => ({ showLoading: jest.fn(() => () => undefined) }));
+jest.mock('../../components/style/LoadingIndicator', () => ({ showLoading: jest.fn(() => () => undefined) }));
 jest.mock('../../lib/navigation', () => ({
   ...jest.requireActual('../../lib/navigation'),
   pushLoginPage: jest.fn(async () => null),

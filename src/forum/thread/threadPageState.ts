@@ -12,8 +12,8 @@ import { asList, parseIntValue, parseStringValue } from '../../lib/parsers';
 import { parsePageInfo, type PageInfo } from '../../lib/records';
 import { createVersionStore, type VersionStore } from '../../lib/store';
 import { ACTION_TOAST_DURATION_MS, showToast } from '../../lib/toast';
-import { showConfirmDialog } from '../../components/dialogs';
-import { showLoading } from '../../components/LoadingIndicator';
+import { showConfirmDialog } from '../../components/dialogs/dialogs';
+import { showLoading } from '../../components/style/LoadingIndicator';
 import { ListPath } from '../../components/listPath';
 import { EMPTY_PAGE_INFO } from '../../components/pagedList';
 import {

@@ -1,9 +1,9 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { useStore } from '../../lib/store';
-import { assetPicture } from '../../components/assetPictures';
-import { ShareEntry, showShareSheet, type ShareSheetProps } from '../../components/ShareSheet';
-import { SHARE_TEXTS, shareLinks } from '../../components/shareLink';
+import { assetPicture } from '../../components/pictures/assetPictures';
+import { ShareEntry, showShareSheet, type ShareSheetProps } from '../../components/dialogs/ShareSheet';
+import { SHARE_TEXTS, shareLinks } from '../../components/dialogs/shareLink';
 import { colors } from '../../components/theme';
 import type { ThreadPageState } from './threadPageState';
 

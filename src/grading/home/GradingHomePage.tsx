@@ -2,9 +2,9 @@ import { useState, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { hairlineWidth } from '../../components/hairline';
+import { hairlineWidth } from '../../components/style/hairline';
 import { colors, fontSizes, grey, spacing } from '../../components/theme';
-import { PageScaffold } from '../../components/TitleBar';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { pushPage, pushPageWithLogin } from '../../lib/navigation';
 import { GradingFeePage } from '../info/GradingFeePage';
 import { openGradingScanner, submitGradingQuery } from './gradingHomeActions';

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { hairlineWidth } from '../../components/hairline';
-import { MaterialIcon } from '../../components/MaterialIcon';
+import { hairlineWidth } from '../../components/style/hairline';
+import { MaterialIcon } from '../../components/style/MaterialIcon';
 import { colors, fontSizes, grey, spacing } from '../../components/theme';
-import { PageScaffold } from '../../components/TitleBar';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { pushPage, pushPageWithLogin } from '../../lib/navigation';
 import { GradingHomePage } from './GradingHomePage';
 import { GradingSubmitPage } from '../submit/GradingSubmitPage';

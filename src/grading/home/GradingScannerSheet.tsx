@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MaterialIcon } from '../../components/MaterialIcon';
+import { MaterialIcon } from '../../components/style/MaterialIcon';
 import { colors, spacing } from '../../components/theme';
 import { CodeScanner, type CodeDetection } from '../../platform/pictures/codeScanner';
 

@@ -1,4 +1,4 @@
-import { showBottomSheet } from '../../components/bottomSheet';
+import { showBottomSheet } from '../../components/dialogs/bottomSheet';
 import { pushPage } from '../../lib/navigation';
 import type { CodeDetection } from '../../platform/pictures/codeScanner';
 import { GradingQueryResultPage } from '../query/GradingQueryResultPage';

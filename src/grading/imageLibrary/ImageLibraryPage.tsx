@@ -1,11 +1,11 @@
 import { Fragment, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { hairlineWidth } from '../../components/hairline';
-import { MaterialGlyph } from '../../components/MaterialIcon';
-import { showRadioCategoryDialog } from '../../components/RadioCategoryDialog';
+import { hairlineWidth } from '../../components/style/hairline';
+import { MaterialGlyph } from '../../components/style/MaterialIcon';
+import { showRadioCategoryDialog } from '../../components/dialogs/RadioCategoryDialog';
 import { RefreshListView } from '../../components/RefreshListView';
-import { PageScaffold } from '../../components/TitleBar';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { pushPage } from '../../lib/navigation';
 import { useStore } from '../../lib/store';

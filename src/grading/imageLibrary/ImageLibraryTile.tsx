@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { centsToYuan, serverTimeText } from '../../components/format';
-import { NetworkImageView } from '../../components/NetworkImageView';
+import { NetworkImageView } from '../../components/pictures/NetworkImageView';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import type { ImageLibraryItem } from '../records';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import * as viewer from '../../components/ImageViewerPage';
-import * as shareSheet from '../../components/ShareSheet';
+import * as viewer from '../../components/pictures/ImageViewerPage';
+import * as shareSheet from '../../components/dialogs/ShareSheet';
 import * as navigation from '../../lib/navigation';
 import { renderPage } from '../../testing/pageStack';
 import { failedRequest, okReply } from '../../testing/replies';

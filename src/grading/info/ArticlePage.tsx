@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { serverTimeText } from '../../components/format';
-import { HtmlContentView } from '../../components/HtmlContentView';
-import { PageScaffold } from '../../components/TitleBar';
+import { HtmlContentView } from '../../components/html/HtmlContentView';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { readReply } from '../../lib/api';
 import { asMap } from '../../lib/parsers';

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { BorderedTable, buildTableBorder, type TableBorder } from '../../components/AppButton';
-import { hairlineWidth } from '../../components/hairline';
+import { BorderedTable, buildTableBorder, type TableBorder } from '../../components/forms/AppButton';
+import { hairlineWidth } from '../../components/style/hairline';
 import { fontSizes, spacing } from '../../components/theme';
 import { GradingInfoPage, InfoHeading, InfoSection, infoColors } from './gradingInfoLayout';
 import { gradingProductPictures } from '../home/gradingPictures';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BorderedTable, buildTableBorder } from '../../components/AppButton';
-import { hairlineWidth } from '../../components/hairline';
+import { BorderedTable, buildTableBorder } from '../../components/forms/AppButton';
+import { hairlineWidth } from '../../components/style/hairline';
 import { fontSizes, spacing } from '../../components/theme';
 import { GradingInfoPage, InfoHeading, InfoSection, InfoText, infoColors } from './gradingInfoLayout';
 

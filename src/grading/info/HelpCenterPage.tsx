@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { serverTimeText } from '../../components/format';
 import { usePagedList } from '../../components/pagedList';
 import { RefreshListView } from '../../components/RefreshListView';
-import { PageScaffold } from '../../components/TitleBar';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { pushPage } from '../../lib/navigation';
 import { apiArtListing } from '../api';

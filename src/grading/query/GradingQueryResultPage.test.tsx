@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { currentToastText, dismissToast } from '../../components/Toast';
+import { currentToastText, dismissToast } from '../../components/dialogs/Toast';
 import { GRADING_LOOKUP_ORIGIN } from '../../config';
 import * as navigation from '../../lib/navigation';
 import { setLookupWebViewForTests, type LookupWebViewProps } from '../../platform/links/lookupWebView';

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { BorderedTable, buildTableBorder } from '../../components/AppButton';
-import { hairlineWidth } from '../../components/hairline';
-import { NetworkImageView } from '../../components/NetworkImageView';
-import { useShownRef } from '../../components/pageHooks';
+import { BorderedTable, buildTableBorder } from '../../components/forms/AppButton';
+import { hairlineWidth } from '../../components/style/hairline';
+import { NetworkImageView } from '../../components/pictures/NetworkImageView';
+import { useShownRef } from '../../components/page/pageHooks';
 import { colors, fontSizes, grey, spacing } from '../../components/theme';
-import { PageScaffold } from '../../components/TitleBar';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { GRADING_LOOKUP_ORIGIN } from '../../config';
 import { LookupWebView } from '../../platform/links/lookupWebView';
 import { gradingPictures } from '../home/gradingPictures';

@@ -1,4 +1,4 @@
-import { openImageViewer } from '../../components/ImageViewerPage';
+import { openImageViewer } from '../../components/pictures/ImageViewerPage';
 import { GRADING_LOOKUP_ORIGIN } from '../../config';
 import type { ApiResult } from '../../lib/api';
 import { asList, asMap } from '../../lib/parsers';

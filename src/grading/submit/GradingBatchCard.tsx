@@ -5,9 +5,9 @@
 import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { buildRustButton } from '../../components/AppButton';
+import { buildRustButton } from '../../components/forms/AppButton';
 import { centsToYuan, serverTimeText } from '../../components/format';
-import { hairlineWidth } from '../../components/hairline';
+import { hairlineWidth } from '../../components/style/hairline';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { UNNUMBERED_SKUNO, type GradingBatch, type GradingBatchItem } from '../records';
 

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DISABLED_FILL } from '../../components/AppButton';
+import { DISABLED_FILL } from '../../components/forms/AppButton';
 import { colors, fontSizes } from '../../components/theme';
 import { pushPageWithLogin } from '../../lib/navigation';
 import { GradingSubmitPage } from './GradingSubmitPage';

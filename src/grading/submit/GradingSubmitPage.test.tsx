@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { parseUserInfo } from '../../account/records';
-import * as lazyKitPages from '../../components/lazyKitPages';
-import { pictureFromCamera, type PickedMedia } from '../../components/PickedMedia';
-import * as upload from '../../components/uploadPart';
+import * as lazyKitPages from '../../components/page/lazyKitPages';
+import { pictureFromCamera, type PickedMedia } from '../../components/pictures/PickedMedia';
+import * as upload from '../../components/pictures/uploadPart';
 import type { ApiResult } from '../../lib/api';
 import { appState } from '../../lib/AppState';
 import { popPage } from '../../lib/navigation';

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
-import { hairlineWidth } from '../../components/hairline';
-import { MaterialIcon } from '../../components/MaterialIcon';
-import { PageScaffold } from '../../components/TitleBar';
+import { hairlineWidth } from '../../components/style/hairline';
+import { MaterialIcon } from '../../components/style/MaterialIcon';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { pushPageWithLogin, pushReplacementPage } from '../../lib/navigation';
 import { GRADING_STATUS_TABS } from './GradingBatchCard';

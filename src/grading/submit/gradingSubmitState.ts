@@ -6,12 +6,12 @@
  */
 import { Keyboard } from 'react-native';
 
-import { takeCameraPicture } from '../../components/camera';
-import { showConfirmDialog } from '../../components/dialogs';
-import { makeMediaPickerPage } from '../../components/lazyKitPages';
-import { appendNewMedia, type PickedMedia } from '../../components/PickedMedia';
-import { showPhotoSourceSheet } from '../../components/PhotoSourceSheet';
-import { compressPicture, uploadPart } from '../../components/uploadPart';
+import { takeCameraPicture } from '../../components/pictures/camera';
+import { showConfirmDialog } from '../../components/dialogs/dialogs';
+import { makeMediaPickerPage } from '../../components/page/lazyKitPages';
+import { appendNewMedia, type PickedMedia } from '../../components/pictures/PickedMedia';
+import { showPhotoSourceSheet } from '../../components/dialogs/PhotoSourceSheet';
+import { compressPicture, uploadPart } from '../../components/pictures/uploadPart';
 import { readReply } from '../../lib/api';
 import type { UploadFile } from '../../lib/api/request';
 import { pushPage } from '../../lib/navigation';

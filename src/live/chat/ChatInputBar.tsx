@@ -7,7 +7,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { MaterialIcon } from '../../components/MaterialIcon';
+import { MaterialIcon } from '../../components/style/MaterialIcon';
 import { colors } from '../../components/theme';
 import { useStore } from '../../lib/store';
 import type { ChatRoomState } from './chatRoom';

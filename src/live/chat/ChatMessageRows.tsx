@@ -6,9 +6,9 @@
  */
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { assetPicture } from '../../components/assetPictures';
-import { HtmlContentView } from '../../components/HtmlContentView';
-import { NetworkImageView } from '../../components/NetworkImageView';
+import { assetPicture } from '../../components/pictures/assetPictures';
+import { HtmlContentView } from '../../components/html/HtmlContentView';
+import { NetworkImageView } from '../../components/pictures/NetworkImageView';
 import { colors } from '../../components/theme';
 import type { ChatMessage } from './records';
 

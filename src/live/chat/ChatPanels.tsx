@@ -4,8 +4,8 @@
  */
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { assetPicture } from '../../components/assetPictures';
-import { NetworkImageView } from '../../components/NetworkImageView';
+import { assetPicture } from '../../components/pictures/assetPictures';
+import { NetworkImageView } from '../../components/pictures/NetworkImageView';
 import { colors } from '../../components/theme';
 import { ownValue } from '../../lib/lookup';
 import type { ChatLot, ChatUser } from './records';

@@ -7,8 +7,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle } from 'react-native-svg';
 
-import { buildGreenButton } from '../../components/AppButton';
-import { showBottomSheet } from '../../components/bottomSheet';
+import { buildGreenButton } from '../../components/forms/AppButton';
+import { showBottomSheet } from '../../components/dialogs/bottomSheet';
 import { colors } from '../../components/theme';
 import { openSpecialDepositPayPage } from '../../wallet/routes';
 import type { BidQuota } from './records';

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { installKitHandlers } from '../../app/kitHandlers';
 import { parseUserInfo } from '../../account/records';
-import * as viewerModule from '../../components/ImageViewerPage';
+import * as viewerModule from '../../components/pictures/ImageViewerPage';
 import type { ApiResult } from '../../lib/api/ApiResult';
 import { appState } from '../../lib/AppState';
 import type { ChatSocketHandlers } from '../../platform/live/chatSocket';
 import { setUrlLauncherForTests } from '../../platform/links/urlLauncher';
 import { renderPage, routeCount } from '../../testing/pageStack';
 import { sampleUsers } from '../../testing/replies';
-import { closeAllBottomSheets } from '../../components/bottomSheet';
+import { closeAllBottomSheets } from '../../components/dialogs/bottomSheet';
 import { installFakeStreamPlayers, removeFakeStreamPlayers, type FakeStreamController } from '../../testing/fakeStreamPlayer';
 import { resetTestApp } from '../../testing/reset';
 import { unmountAtEnd } from '../../testing/unmount';

@@ -13,8 +13,8 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { assetPicture } from '../../components/assetPictures';
-import { showConfirmDialog } from '../../components/dialogs';
+import { assetPicture } from '../../components/pictures/assetPictures';
+import { showConfirmDialog } from '../../components/dialogs/dialogs';
 import { colors } from '../../components/theme';
 import { readStoredAuth } from '../../lib/api/auth';
 import { createStore, useStore, type Store } from '../../lib/store';

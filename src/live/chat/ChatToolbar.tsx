@@ -7,8 +7,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { hairlineWidth } from '../../components/hairline';
-import { MaterialGlyph, type MaterialGlyphName } from '../../components/MaterialIcon';
+import { hairlineWidth } from '../../components/style/hairline';
+import { MaterialGlyph, type MaterialGlyphName } from '../../components/style/MaterialIcon';
 import { colors } from '../../components/theme';
 import { useStore } from '../../lib/store';
 import { showChatQuotaSheet, QuotaGauge } from './ChatQuotaSheet';

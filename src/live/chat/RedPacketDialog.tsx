@@ -5,10 +5,10 @@
  */
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { assetPicture } from '../../components/assetPictures';
-import { showBottomSheet } from '../../components/bottomSheet';
+import { assetPicture } from '../../components/pictures/assetPictures';
+import { showBottomSheet } from '../../components/dialogs/bottomSheet';
 import { centsToYuan } from '../../components/format';
-import { MaterialGlyph } from '../../components/MaterialIcon';
+import { MaterialGlyph } from '../../components/style/MaterialIcon';
 import { parseIntValue } from '../../lib/parsers';
 import type { ChatRoomState } from './chatRoom';
 import type { ChatEnvelope } from './records';

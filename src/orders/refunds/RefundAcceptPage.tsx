@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { MaterialGlyph } from '../../components/MaterialIcon';
+import { MaterialGlyph } from '../../components/style/MaterialIcon';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { asList } from '../../lib/parsers';
 import { openAddressListPage } from '../../wallet/routes';

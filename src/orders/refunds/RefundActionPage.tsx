@@ -8,9 +8,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { showConfirmDialog } from '../../components/dialogs';
-import { OperationSuccessPage } from '../../components/OperationResultPages';
-import { useShownRef, useSingleFlight } from '../../components/pageHooks';
+import { showConfirmDialog } from '../../components/dialogs/dialogs';
+import { OperationSuccessPage } from '../../components/page/OperationResultPages';
+import { useShownRef, useSingleFlight } from '../../components/page/pageHooks';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { replyDataOrToast, type ApiResult } from '../../lib/api';
 import { pushReplacementPage } from '../../lib/navigation';

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appButtonTextColor, buildAppButton } from '../../components/AppButton';
-import { showConfirmDialog } from '../../components/dialogs';
+import { appButtonTextColor, buildAppButton } from '../../components/forms/AppButton';
+import { showConfirmDialog } from '../../components/dialogs/dialogs';
 import { centsToYuan, serverTimeText } from '../../components/format';
-import { MaterialIcon } from '../../components/MaterialIcon';
-import { OperationSuccessPage } from '../../components/OperationResultPages';
-import { useShownRef, useSingleFlight } from '../../components/pageHooks';
-import { PopupMenuButton, type PopupMenuEntry } from '../../components/PopupMenu';
+import { MaterialIcon } from '../../components/style/MaterialIcon';
+import { OperationSuccessPage } from '../../components/page/OperationResultPages';
+import { useShownRef, useSingleFlight } from '../../components/page/pageHooks';
+import { PopupMenuButton, type PopupMenuEntry } from '../../components/dialogs/PopupMenu';
 import { colors, fontSizes, spacing } from '../../components/theme';
-import { PageScaffold } from '../../components/TitleBar';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { replyDataOrToast, type ApiResult } from '../../lib/api';
 import { pushPage, pushReplacementPage } from '../../lib/navigation';
 import { UserRole } from '../records';

@@ -1,15 +1,15 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { buildAppButton, appButtonTextColor } from '../../components/AppButton';
-import { CheckBoxPicture } from '../../components/CheckBoxMark';
-import { showConfirmDialog } from '../../components/dialogs';
-import { DismissKeyboardArea } from '../../components/DismissKeyboardArea';
+import { buildAppButton, appButtonTextColor } from '../../components/forms/AppButton';
+import { CheckBoxPicture } from '../../components/forms/CheckBoxMark';
+import { showConfirmDialog } from '../../components/dialogs/dialogs';
+import { DismissKeyboardArea } from '../../components/page/DismissKeyboardArea';
 import { centsToYuan } from '../../components/format';
-import { OperationSuccessPage } from '../../components/OperationResultPages';
-import { useShownRef, useSingleFlight } from '../../components/pageHooks';
+import { OperationSuccessPage } from '../../components/page/OperationResultPages';
+import { useShownRef, useSingleFlight } from '../../components/page/pageHooks';
 import { colors, fontSizes, spacing } from '../../components/theme';
-import { PageScaffold } from '../../components/TitleBar';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { replyDataOrToast } from '../../lib/api';
 import { pushReplacementPage } from '../../lib/navigation';
 import { parseIntValue } from '../../lib/parsers';

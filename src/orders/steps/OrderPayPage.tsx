@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { centsToYuan, parseYuanToCents } from '../../components/format';
-import { MaterialGlyph } from '../../components/MaterialIcon';
-import { useShownRef, useSingleFlight } from '../../components/pageHooks';
-import { PayWayList } from '../../components/PayWayList';
-import { RadioMark } from '../../components/RadioMark';
+import { MaterialGlyph } from '../../components/style/MaterialIcon';
+import { useShownRef, useSingleFlight } from '../../components/page/pageHooks';
+import { PayWayList } from '../../components/forms/PayWayList';
+import { RadioMark } from '../../components/forms/RadioMark';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { openNewPostPage } from '../../forum/routes';
 import { replyDataOrToast } from '../../lib/api';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { appButtonTextColor } from '../../components/AppButton';
+import { appButtonTextColor } from '../../components/forms/AppButton';
 import { renderPage } from '../../testing/pageStack';
 import { okReply } from '../../testing/replies';
 import { resetTestApp } from '../../testing/reset';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { buildAppButton } from '../../components/AppButton';
+import { buildAppButton } from '../../components/forms/AppButton';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { RatingStatus, UserRole, type Order } from '../records';
 import { apiUcpOrderRating, apiUcpOrderRatingGet } from './api';

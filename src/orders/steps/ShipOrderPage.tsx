@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { CopyableText } from '../../components/CopyableText';
+import { CopyableText } from '../../components/forms/CopyableText';
 import { centsToYuan } from '../../components/format';
 import type { Order } from '../records';
 import { apiUcpOrderShip, apiUcpOrderShipGet } from './api';

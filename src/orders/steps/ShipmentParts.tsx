@@ -4,7 +4,7 @@
  */
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { MaterialGlyph } from '../../components/MaterialIcon';
+import { MaterialGlyph } from '../../components/style/MaterialIcon';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { courierRowText, type CourierChoice } from './courier';
 import { ROW_HEIGHT, RowDivider } from './OrderActionPage';

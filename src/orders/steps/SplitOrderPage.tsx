@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CheckBoxPicture } from '../../components/CheckBoxMark';
-import { hairlineWidth } from '../../components/hairline';
+import { CheckBoxPicture } from '../../components/forms/CheckBoxMark';
+import { hairlineWidth } from '../../components/style/hairline';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { apiUcpOrderSplit, apiUcpOrderSplitGet } from './api';
 import { OrderActionScaffold, OrderInfoRow, OrderStepButton, SectionHeading, useOrderActionPage } from './OrderActionPage';

@@ -7,9 +7,9 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showBottomSheet } from '../../components/bottomSheet';
-import { showDialog } from '../../components/dialogs';
-import { MaterialGlyph } from '../../components/MaterialIcon';
+import { showBottomSheet } from '../../components/dialogs/bottomSheet';
+import { showDialog } from '../../components/dialogs/dialogs';
+import { MaterialGlyph } from '../../components/style/MaterialIcon';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { asList, asMap, parseStringValue } from '../../lib/parsers';
 import { CodeScanner, type CodeDetection } from '../../platform/pictures/codeScanner';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
-import { PageScaffold } from '../../components/TitleBar';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { colors, fontSizes, grey, spacing } from '../../components/theme';
 import { APP_PLATFORM, type AppPlatform } from '../../config';
 import { createStore } from '../../lib/store';

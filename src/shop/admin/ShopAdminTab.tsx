@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CentsAmount } from '../../components/CentsAmount';
-import { CheckBoxPicture } from '../../components/CheckBoxMark';
-import { hairlineWidth } from '../../components/hairline';
-import { AnimatedLeftPadding, AnimatedWidthBox } from '../../components/layoutHelpers';
-import { NetworkImageView } from '../../components/NetworkImageView';
+import { CentsAmount } from '../../components/trade/CentsAmount';
+import { CheckBoxPicture } from '../../components/forms/CheckBoxMark';
+import { hairlineWidth } from '../../components/style/hairline';
+import { AnimatedLeftPadding, AnimatedWidthBox } from '../../components/style/layoutHelpers';
+import { NetworkImageView } from '../../components/pictures/NetworkImageView';
 import { RefreshListView } from '../../components/RefreshListView';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import type { AppPlatform } from '../../config';

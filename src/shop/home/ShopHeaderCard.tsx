@@ -8,11 +8,11 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { assetPicture } from '../../components/assetPictures';
+import { assetPicture } from '../../components/pictures/assetPictures';
 import { serverTimeText } from '../../components/format';
-import { hairlineWidth } from '../../components/hairline';
-import { MaterialGlyph } from '../../components/MaterialIcon';
-import { NetworkImageView } from '../../components/NetworkImageView';
+import { hairlineWidth } from '../../components/style/hairline';
+import { MaterialGlyph } from '../../components/style/MaterialIcon';
+import { NetworkImageView } from '../../components/pictures/NetworkImageView';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import type { UserInfo } from '../../lib/stateRecords';
 import type { ShopStats } from '../records';

@@ -9,10 +9,10 @@ import { Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeS
 
 import { CardGridList, PictureCard } from '../../components/CardGridList';
 import { centsToYuan, serverTimeText } from '../../components/format';
-import { KeptTabPages } from '../../components/KeptTabPages';
-import { NetworkImageView } from '../../components/NetworkImageView';
+import { KeptTabPages } from '../../components/page/KeptTabPages';
+import { NetworkImageView } from '../../components/pictures/NetworkImageView';
 import type { PagedList } from '../../components/pagedList';
-import { largePicture } from '../../components/pictureSizes';
+import { largePicture } from '../../components/pictures/pictureSizes';
 import { RefreshListView } from '../../components/RefreshListView';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { createStore, useStore, type Store } from '../../lib/store';

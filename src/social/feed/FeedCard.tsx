@@ -9,14 +9,14 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { assetPicture } from '../../components/assetPictures';
-import { bidStandingMark } from '../../components/BidLogRow';
+import { assetPicture } from '../../components/pictures/assetPictures';
+import { bidStandingMark } from '../../components/trade/BidLogRow';
 import { CommentTile } from '../../components/CommentTile';
 import { centsToYuan, serverTimeText } from '../../components/format';
 import { FixedColumnGrid } from '../../components/grids';
-import { MaterialGlyph, type MaterialGlyphName } from '../../components/MaterialIcon';
-import { NetworkImageView } from '../../components/NetworkImageView';
-import { TrianglePainter } from '../../components/painters';
+import { MaterialGlyph, type MaterialGlyphName } from '../../components/style/MaterialIcon';
+import { NetworkImageView } from '../../components/pictures/NetworkImageView';
+import { TrianglePainter } from '../../components/style/painters';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { FeedKind, feedAuctionRuns, feedCanBid, feedCanTrade, type FeedItem } from './feedRecords';
 

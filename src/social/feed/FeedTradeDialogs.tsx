@@ -7,12 +7,12 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CheckBoxMark } from '../../components/CheckBoxMark';
-import { showDialog } from '../../components/dialogs';
+import { CheckBoxMark } from '../../components/forms/CheckBoxMark';
+import { showDialog } from '../../components/dialogs/dialogs';
 import { centsToYuan } from '../../components/format';
-import { PriceField } from '../../components/PriceField';
+import { PriceField } from '../../components/forms/PriceField';
 import { colors, fontSizes, spacing } from '../../components/theme';
-import { buildBargainDialogHeader, buildBidDialogHeader, buildBuyDialogHeader, TradeDialogFrame } from '../../components/tradeDialog';
+import { buildBargainDialogHeader, buildBidDialogHeader, buildBuyDialogHeader, TradeDialogFrame } from '../../components/trade/tradeDialog';
 import { showToast } from '../../lib/toast';
 import type { FeedItem } from './feedRecords';
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { serverTimeText } from '../../components/format';
 import { usePagedList } from '../../components/pagedList';
 import { RefreshListView } from '../../components/RefreshListView';
-import { PageScaffold } from '../../components/TitleBar';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { apiUserhomeCreditlogs } from '../api';
 import { CreditLogKind, creditLogTitle, creditScoreText, parseCreditLog, type CreditLog } from '../records';

@@ -7,7 +7,7 @@ import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { centsToYuan, serverTimeText } from '../../components/format';
-import { NetworkImageView } from '../../components/NetworkImageView';
+import { NetworkImageView } from '../../components/pictures/NetworkImageView';
 import { usePagedList, type PagedList } from '../../components/pagedList';
 import { RefreshListView } from '../../components/RefreshListView';
 import { colors, fontSizes, spacing } from '../../components/theme';

@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { takeCameraPicture } from '../../components/camera';
-import { showConfirmDialog } from '../../components/dialogs';
-import { MaterialIcon } from '../../components/MaterialIcon';
-import { makeMediaPickerPage } from '../../components/MediaPickerPage';
-import { pictureDataUri, type PickedMedia } from '../../components/PickedMedia';
-import { showPhotoSourceSheet } from '../../components/PhotoSourceSheet';
+import { takeCameraPicture } from '../../components/pictures/camera';
+import { showConfirmDialog } from '../../components/dialogs/dialogs';
+import { MaterialIcon } from '../../components/style/MaterialIcon';
+import { makeMediaPickerPage } from '../../components/pictures/MediaPickerPage';
+import { pictureDataUri, type PickedMedia } from '../../components/pictures/PickedMedia';
+import { showPhotoSourceSheet } from '../../components/dialogs/PhotoSourceSheet';
 import { colors, grey } from '../../components/theme';
 import { pushPage } from '../../lib/navigation';
 import { createStore, useStore, type Store } from '../../lib/store';

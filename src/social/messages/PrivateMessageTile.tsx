@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { serverTimeText } from '../../components/format';
-import { HtmlContentView } from '../../components/HtmlContentView';
-import { openImageViewer } from '../../components/ImageViewerPage';
-import { NetworkImageView } from '../../components/NetworkImageView';
-import { POST_PICTURE_ERROR, POST_PICTURE_LOADING } from '../../components/assetPictures';
-import { fullSizeOfMedium, isWebPictureAddress } from '../../components/pictureSizes';
+import { HtmlContentView } from '../../components/html/HtmlContentView';
+import { openImageViewer } from '../../components/pictures/ImageViewerPage';
+import { NetworkImageView } from '../../components/pictures/NetworkImageView';
+import { POST_PICTURE_ERROR, POST_PICTURE_LOADING } from '../../components/pictures/assetPictures';
+import { fullSizeOfMedium, isWebPictureAddress } from '../../components/pictures/pictureSizes';
 import { colors, fontSizes, grey, spacing } from '../../components/theme';
 import type { PrivateMessage } from './records';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { serverTimeText } from '../../components/format';
 import { usePagedList } from '../../components/pagedList';
-import { useShownRef } from '../../components/pageHooks';
+import { useShownRef } from '../../components/page/pageHooks';
 import { readReply } from '../../lib/api';
 import { useAppState } from '../../lib/AppStateContext';
 import { pushPageWithLogin } from '../../lib/navigation';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import * as viewer from '../../components/ImageViewerPage';
-import { pictureFromCamera } from '../../components/PickedMedia';
-import { currentToastText, dismissToast } from '../../components/Toast';
+import * as viewer from '../../components/pictures/ImageViewerPage';
+import { pictureFromCamera } from '../../components/pictures/PickedMedia';
+import { currentToastText, dismissToast } from '../../components/dialogs/Toast';
 import type { ApiResult } from '../../lib/api';
 import { appState } from '../../lib/AppState';
 import { parseUserInfo } from '../../lib/stateRecords';

@@ -2,11 +2,11 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MaterialIcon } from '../../components/MaterialIcon';
+import { MaterialIcon } from '../../components/style/MaterialIcon';
 import { RefreshListController, RefreshListView } from '../../components/RefreshListView';
-import { PageScaffold } from '../../components/TitleBar';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { colors, fontSizes, grey, spacing } from '../../components/theme';
-import { useShownRef } from '../../components/pageHooks';
+import { useShownRef } from '../../components/page/pageHooks';
 import { readReply, type ApiResult } from '../../lib/api';
 import { asList } from '../../lib/parsers';
 import { showToast } from '../../lib/toast';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { MATERIAL_ICON_PATHS } from '../../testing/iconPaths';
-import * as mediaPicker from '../../components/MediaPickerPage';
-import { pictureFromCamera, type PickedMedia } from '../../components/PickedMedia';
-import { currentToastText, dismissToast } from '../../components/Toast';
+import * as mediaPicker from '../../components/pictures/MediaPickerPage';
+import { pictureFromCamera, type PickedMedia } from '../../components/pictures/PickedMedia';
+import { currentToastText, dismissToast } from '../../components/dialogs/Toast';
 import type { ApiResult } from '../../lib/api';
 import { appState } from '../../lib/AppState';
 import { popPage } from '../../lib/navigation';

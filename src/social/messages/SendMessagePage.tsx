@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { PrimaryButton } from '../../components/AppButton';
-import { DismissKeyboardArea } from '../../components/DismissKeyboardArea';
-import { useShownRef } from '../../components/pageHooks';
-import { PageScaffold } from '../../components/TitleBar';
+import { PrimaryButton } from '../../components/forms/AppButton';
+import { DismissKeyboardArea } from '../../components/page/DismissKeyboardArea';
+import { useShownRef } from '../../components/page/pageHooks';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { readReply, type ApiResult } from '../../lib/api';
 import { appState } from '../../lib/AppState';

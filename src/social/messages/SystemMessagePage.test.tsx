@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { currentToastText, dismissToast } from '../../components/Toast';
+import { currentToastText, dismissToast } from '../../components/dialogs/Toast';
 import { appState } from '../../lib/AppState';
 import { parseUserInfo } from '../../lib/stateRecords';
 import { failedRequest, okReply, refusedReply, sampleUsers } from '../../testing/replies';

@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { serverTimeText } from '../../components/format';
-import { HtmlContentView } from '../../components/HtmlContentView';
-import { useShownRef } from '../../components/pageHooks';
-import { PageScaffold } from '../../components/TitleBar';
+import { HtmlContentView } from '../../components/html/HtmlContentView';
+import { useShownRef } from '../../components/page/pageHooks';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { readReply } from '../../lib/api';
 import { showToast } from '../../lib/toast';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { serverTimeText } from '../../components/format';
 import { usePagedList } from '../../components/pagedList';
-import { useShownRef } from '../../components/pageHooks';
+import { useShownRef } from '../../components/page/pageHooks';
 import { colors, fontSizes, grey, spacing } from '../../components/theme';
 import { pushPageWithLogin } from '../../lib/navigation';
 import { asList } from '../../lib/parsers';

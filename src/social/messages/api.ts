@@ -1,7 +1,7 @@
 /** The requests of the user's messages under "/ucp/msg/". */
 import { apiGet, apiPostForm, apiPostMultipart, type ApiResult, type UploadFile } from '../../lib/api';
-import type { PickedMedia } from '../../components/PickedMedia';
-import { compressPicture, uploadPart } from '../../components/uploadPart';
+import type { PickedMedia } from '../../components/pictures/PickedMedia';
+import { compressPicture, uploadPart } from '../../components/pictures/uploadPart';
 
 /** GET "/ucp/msg/listing": one page of the conversations. */
 export function apiUcpMsgListing(page: number): Promise<ApiResult> {

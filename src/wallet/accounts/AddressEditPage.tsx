@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton } from '../../components/AppButton';
-import { DismissKeyboardArea } from '../../components/DismissKeyboardArea';
-import { FormTextField } from '../../components/FormTextField';
-import { MaterialIcon } from '../../components/MaterialIcon';
-import { useShownRef, useSingleFlight } from '../../components/pageHooks';
-import { PageScaffold } from '../../components/TitleBar';
+import { PrimaryButton } from '../../components/forms/AppButton';
+import { DismissKeyboardArea } from '../../components/page/DismissKeyboardArea';
+import { FormTextField } from '../../components/forms/FormTextField';
+import { MaterialIcon } from '../../components/style/MaterialIcon';
+import { useShownRef, useSingleFlight } from '../../components/page/pageHooks';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { replyDataOrToast } from '../../lib/api';
 import { useCloseOwnPage } from '../../lib/navigation';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { FlatList } from 'react-native';
 
-import { showConfirmDialog } from '../../components/dialogs';
-import { useShownRef, useSingleFlight } from '../../components/pageHooks';
-import { PageScaffold } from '../../components/TitleBar';
+import { showConfirmDialog } from '../../components/dialogs/dialogs';
+import { useShownRef, useSingleFlight } from '../../components/page/pageHooks';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { colors } from '../../components/theme';
 import { replyDataOrToast } from '../../lib/api';
 import { popPage, pushPageWithLogin } from '../../lib/navigation';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PrimaryButton } from '../../components/AppButton';
-import { DismissKeyboardArea } from '../../components/DismissKeyboardArea';
-import { FormTextField } from '../../components/FormTextField';
-import { useShownRef, useSingleFlight } from '../../components/pageHooks';
-import { PageScaffold } from '../../components/TitleBar';
+import { PrimaryButton } from '../../components/forms/AppButton';
+import { DismissKeyboardArea } from '../../components/page/DismissKeyboardArea';
+import { FormTextField } from '../../components/forms/FormTextField';
+import { useShownRef, useSingleFlight } from '../../components/page/pageHooks';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { colors, spacing } from '../../components/theme';
 import { replyDataOrToast } from '../../lib/api';
 import { useCloseOwnPage } from '../../lib/navigation';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { closeAllBottomSheets } from '../../components/bottomSheet';
+import { closeAllBottomSheets } from '../../components/dialogs/bottomSheet';
 import { appState } from '../../lib/AppState';
 import { popPage } from '../../lib/navigation';
 import { parseUserInfo } from '../../lib/stateRecords';

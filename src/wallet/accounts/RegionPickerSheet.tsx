@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showBottomSheet } from '../../components/bottomSheet';
-import { MaterialIcon } from '../../components/MaterialIcon';
+import { showBottomSheet } from '../../components/dialogs/bottomSheet';
+import { MaterialIcon } from '../../components/style/MaterialIcon';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { regionChoiceAt, type Region, type RegionChoice } from '../records';
 

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MaterialIcon } from '../../components/MaterialIcon';
+import { MaterialIcon } from '../../components/style/MaterialIcon';
 import { SWIPE_ACTION_BLUE_GREY, SwipeRow } from '../../components/SwipeRow';
 import { colors, fontSizes, spacing } from '../../components/theme';
 

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { buildAppButton } from '../../components/AppButton';
-import { CheckBoxPicture } from '../../components/CheckBoxMark';
+import { buildAppButton } from '../../components/forms/AppButton';
+import { CheckBoxPicture } from '../../components/forms/CheckBoxMark';
 import { centsToYuan, serverTimeText } from '../../components/format';
-import { useShownRef, useSingleFlight } from '../../components/pageHooks';
-import { PageScaffold } from '../../components/TitleBar';
+import { useShownRef, useSingleFlight } from '../../components/page/pageHooks';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { replyDataOrToast } from '../../lib/api';
 import { asList } from '../../lib/parsers';

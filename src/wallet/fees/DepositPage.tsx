@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { centsToYuan, serverTimeText } from '../../components/format';
-import { useShownRef } from '../../components/pageHooks';
-import { PageScaffold } from '../../components/TitleBar';
+import { useShownRef } from '../../components/page/pageHooks';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { replyDataOrToast } from '../../lib/api';
 import { useAppState } from '../../lib/AppStateContext';

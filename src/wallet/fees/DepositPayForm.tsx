@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { openRulesPage } from '../../account/routes';
-import { PrimaryButton } from '../../components/AppButton';
-import { DismissKeyboardArea } from '../../components/DismissKeyboardArea';
+import { PrimaryButton } from '../../components/forms/AppButton';
+import { DismissKeyboardArea } from '../../components/page/DismissKeyboardArea';
 import { centsToYuan } from '../../components/format';
-import { useShownRef, useSingleFlight } from '../../components/pageHooks';
-import { PayWayList } from '../../components/PayWayList';
-import { PageScaffold } from '../../components/TitleBar';
+import { useShownRef, useSingleFlight } from '../../components/page/pageHooks';
+import { PayWayList } from '../../components/forms/PayWayList';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { replyDataOrToast, type ApiResult } from '../../lib/api';
 import { showToast } from '../../lib/toast';

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton } from '../../components/AppButton';
+import { PrimaryButton } from '../../components/forms/AppButton';
 import { centsToYuan } from '../../components/format';
-import { OperationSuccessPage } from '../../components/OperationResultPages';
-import { useShownRef, useSingleFlight } from '../../components/pageHooks';
-import { PageScaffold } from '../../components/TitleBar';
+import { OperationSuccessPage } from '../../components/page/OperationResultPages';
+import { useShownRef, useSingleFlight } from '../../components/page/pageHooks';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { replyDataOrToast } from '../../lib/api';
 import { pushReplacementPage } from '../../lib/navigation';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MaterialGlyph } from '../../components/MaterialIcon';
-import { PageScaffold } from '../../components/TitleBar';
+import { MaterialGlyph } from '../../components/style/MaterialIcon';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { openThreadPage } from '../../forum/routes';
 import { pushPageWithLogin } from '../../lib/navigation';

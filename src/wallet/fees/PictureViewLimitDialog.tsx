@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DialogAction, showDialog } from '../../components/dialogs';
-import { useShownRef, useSingleFlight } from '../../components/pageHooks';
+import { DialogAction, showDialog } from '../../components/dialogs/dialogs';
+import { useShownRef, useSingleFlight } from '../../components/page/pageHooks';
 import { colors, fontSizes } from '../../components/theme';
 import { replyDataOrToast } from '../../lib/api';
 import { pushPageWithLogin } from '../../lib/navigation';

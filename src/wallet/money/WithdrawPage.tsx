@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { PrimaryButton } from '../../components/AppButton';
-import { DismissKeyboardArea } from '../../components/DismissKeyboardArea';
+import { PrimaryButton } from '../../components/forms/AppButton';
+import { DismissKeyboardArea } from '../../components/page/DismissKeyboardArea';
 import { centsToYuan } from '../../components/format';
-import { MaterialIcon } from '../../components/MaterialIcon';
-import { OperationSuccessPage } from '../../components/OperationResultPages';
-import { useShownRef, useSingleFlight } from '../../components/pageHooks';
-import { PageScaffold } from '../../components/TitleBar';
+import { MaterialIcon } from '../../components/style/MaterialIcon';
+import { OperationSuccessPage } from '../../components/page/OperationResultPages';
+import { useShownRef, useSingleFlight } from '../../components/page/pageHooks';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { readReply } from '../../lib/api';
 import { pushPageWithLogin, pushReplacementPage } from '../../lib/navigation';

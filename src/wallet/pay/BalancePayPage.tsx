@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { buildRustButton, PrimaryButton } from '../../components/AppButton';
-import { DismissKeyboardArea } from '../../components/DismissKeyboardArea';
+import { buildRustButton, PrimaryButton } from '../../components/forms/AppButton';
+import { DismissKeyboardArea } from '../../components/page/DismissKeyboardArea';
 import { centsToYuan } from '../../components/format';
-import { useShownRef, useSingleFlight } from '../../components/pageHooks';
-import { PageScaffold } from '../../components/TitleBar';
+import { useShownRef, useSingleFlight } from '../../components/page/pageHooks';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { readReply, type ApiResult } from '../../lib/api';
 import { showToast } from '../../lib/toast';

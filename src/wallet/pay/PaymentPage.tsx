@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DismissKeyboardArea } from '../../components/DismissKeyboardArea';
-import { useShownRef } from '../../components/pageHooks';
-import { PageScaffold } from '../../components/TitleBar';
+import { DismissKeyboardArea } from '../../components/page/DismissKeyboardArea';
+import { useShownRef } from '../../components/page/pageHooks';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { colors, fontSizes } from '../../components/theme';
 import { isJsonObject, replyDataOrToast, type ApiResult } from '../../lib/api';
 import type { PageBuilder } from '../../lib/navigation';

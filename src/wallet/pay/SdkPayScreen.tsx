@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { DismissKeyboardArea } from '../../components/DismissKeyboardArea';
-import { PageScaffold } from '../../components/TitleBar';
+import { DismissKeyboardArea } from '../../components/page/DismissKeyboardArea';
+import { PageScaffold } from '../../components/page/TitleBar';
 import { colors } from '../../components/theme';
 import { apiPaymentQuery } from '../api';
 import { finishPayment } from './paymentFlow';

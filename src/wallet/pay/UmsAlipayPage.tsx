@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { useShownRef } from '../../components/pageHooks';
+import { useShownRef } from '../../components/page/pageHooks';
 import { replyDataOrToast } from '../../lib/api';
 import { parseStringValue } from '../../lib/parsers';
 import { listenUmsPayResult, requestUmsAlipay } from '../../platform/pay/umspay';

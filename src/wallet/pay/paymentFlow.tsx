@@ -8,7 +8,7 @@
  */
 import type { ReactElement } from 'react';
 
-import { OperationNoticePage, OperationSuccessPage } from '../../components/OperationResultPages';
+import { OperationNoticePage, OperationSuccessPage } from '../../components/page/OperationResultPages';
 import { appState } from '../../lib/AppState';
 import { pushReplacementPageHandingOn, type PageBuilder } from '../../lib/navigation';
 

@@ -1,7 +1,7 @@
 /** The SMS code of a wallet proof (balance pay, withdrawal): the send button's label, count and countdown. */
 import { apiSmsSendu } from '../../account/api';
-import { useShownRef, useSingleFlight } from '../../components/pageHooks';
-import { useResendCountdown } from '../../components/screenState';
+import { useShownRef, useSingleFlight } from '../../components/page/pageHooks';
+import { useResendCountdown } from '../../components/page/screenState';
 import { replyDataOrToast } from '../../lib/api';
 import { useState } from 'react';
 
