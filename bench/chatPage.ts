@@ -24,10 +24,16 @@
  *   --cpu N          only this CPU slowdown (default: 1, then 4)
  *   --no-build       serve the last bench build (node_modules/.cache/bench/app), building it only when missing
  *   --web DIR        serve this web build instead (e.g. one of an earlier commit, to compare)
+ *
+ * Diagnostics (they add work of their own while they run, so figures taken with them are not comparable):
+ *   --cpu-profile DIR   a CPU profile of the measured events, one file for each CPU slowdown (DIR/chat-cpuN.cpuprofile)
+ *   --trace DIR          a timeline trace of the measured events (DIR/chat-cpuN.trace.json), its main thread's time by kind printed
+ *   --heap-snapshots DIR heap snapshots where the heap before and after are read (DIR/chat-cpuN-before.heapsnapshot, …-after…)
  */
-import { resolve } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type CDPSession } from 'playwright-core';
 
 import { findChromium } from '../e2e/lib/chromium';
 import { startSite, type Site } from '../site/server';
@@ -48,10 +54,13 @@ interface Options {
   warmup: number;
   build: boolean;
   webDir: string | undefined;
+  cpuProfileDir: string | undefined;
+  heapSnapshotDir: string | undefined;
+  traceDir: string | undefined;
 }
 
 function parseOptions(argv: string[]): Options {
-  const opts: Options = { events: 1000, intervalMs: 25, cpus: [1, 4], warmup: 100, build: true, webDir: undefined };
+  const opts: Options = { events: 1000, intervalMs: 25, cpus: [1, 4], warmup: 100, build: true, webDir: undefined, cpuProfileDir: undefined, heapSnapshotDir: undefined, traceDir: undefined };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const value = () => {
@@ -69,6 +78,13 @@ function parseOptions(argv: string[]): Options {
       const dir = argv[++i];
       if (!dir) throw new Error('--web takes a folder');
       opts.webDir = resolve(dir);
+    } else if (arg === '--cpu-profile' || arg === '--heap-snapshots' || arg === '--trace') {
+      const dir = argv[++i];
+      if (!dir) throw new Error(`${arg} takes a folder`);
+      mkdirSync(resolve(dir), { recursive: true });
+      if (arg === '--cpu-profile') opts.cpuProfileDir = resolve(dir);
+      else if (arg === '--trace') opts.traceDir = resolve(dir);
+      else opts.heapSnapshotDir = resolve(dir);
     } else throw new Error(`unknown option ${arg} (see bench/chatPage.ts)`);
   }
   return opts;
@@ -189,6 +205,51 @@ async function control(site: Site, path: string, body: unknown): Promise<void> {
   await res.arrayBuffer();
 }
 
+/** Writes a heap snapshot of the page (taken after a GC, as the heap readings are). */
+async function heapSnapshot(cdp: CDPSession, file: string): Promise<void> {
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => void chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  writeFileSync(file, chunks.join(''));
+  console.log(`bench:chat-page: heap snapshot ${file}`);
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { data?: { frame?: string } };
+}
+
+/** Starts a timeline trace; the function returned ends it, writes it to `file` and prints the main thread's time by kind. */
+async function startTrace(cdp: CDPSession, file: string): Promise<() => Promise<void>> {
+  const events: TraceEvent[] = [];
+  const onData = (e: { value: object[] }) => void events.push(...(e.value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', onData);
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute', transferMode: 'ReportEvents' });
+  return async () => {
+    const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
+    await cdp.send('Tracing.end');
+    await done;
+    cdp.off('Tracing.dataCollected', onData);
+    writeFileSync(file, JSON.stringify({ traceEvents: events }));
+    // The renderer's main thread: the one that ran the most "RunTask" time.
+    const byThread = new Map<string, number>();
+    for (const e of events) if (e.ph === 'X' && e.name === 'RunTask') byThread.set(e.pid + ':' + e.tid, (byThread.get(e.pid + ':' + e.tid) ?? 0) + (e.dur ?? 0));
+    const main = [...byThread].sort((a, b) => b[1] - a[1])[0]?.[0];
+    const byName = new Map<string, number>();
+    for (const e of events) if (e.ph === 'X' && e.pid + ':' + e.tid === main) byName.set(e.name, (byName.get(e.name) ?? 0) + (e.dur ?? 0));
+    console.log(`bench:chat-page: trace ${file}; main thread, ms by kind (nested kinds count in each):`);
+    for (const [name, us] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 20)) console.log(`  ${(us / 1000).toFixed(0).padStart(7)}  ${name}`);
+  };
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Pushes the events over the site's chat socket at a steady pace from now. */
@@ -264,9 +325,16 @@ async function measure(browser: Browser, site: Site, cpu: number, opts: Options)
     await quiet(page);
 
     const heapBefore = await heapAfterGc(cdp);
+    if (opts.heapSnapshotDir) await heapSnapshot(cdp, join(opts.heapSnapshotDir, `chat-cpu${cpu}-before.heapsnapshot`));
     const commitsBefore = (await readProbe(page)).commits;
     await page.evaluate(() => ((window as unknown as { __chat: ChatStamps }).__chat.on = true));
     const all = envelopes(opts.events);
+    if (opts.cpuProfileDir) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
+    const endTrace = opts.traceDir ? await startTrace(cdp, join(opts.traceDir, `chat-cpu${cpu}.trace.json`)) : undefined;
     const pushStart = Date.now();
     await pushAll(site, all, opts.intervalMs);
     // Every event drawn, or none more for 5 s: an event whose text never shows (a row the list did not draw) is counted apart.
@@ -283,11 +351,19 @@ async function measure(browser: Browser, site: Site, cpu: number, opts: Options)
       await sleep(100);
     }
     const pushMs = Date.now() - pushStart;
+    await endTrace?.();
+    if (opts.cpuProfileDir) {
+      const { profile } = await cdp.send('Profiler.stop');
+      const file = join(opts.cpuProfileDir, `chat-cpu${cpu}.cpuprofile`);
+      writeFileSync(file, JSON.stringify(profile));
+      console.log(`bench:chat-page: CPU profile ${file}`);
+    }
     await quiet(page);
     await page.evaluate(() => ((window as unknown as { __chat: ChatStamps }).__chat.on = false));
     const commits = (await readProbe(page)).commits - commitsBefore;
     const seen = await stamps(page);
     const heapAfter = await heapAfterGc(cdp);
+    if (opts.heapSnapshotDir) await heapSnapshot(cdp, join(opts.heapSnapshotDir, `chat-cpu${cpu}-after.heapsnapshot`));
     if (errors.length > 0) console.log(`bench:chat-page: CPU ×${cpu}: ${errors.length} errors in the page, the first: ${errors[0]}`);
     const latencies = seen.latencies;
     return {

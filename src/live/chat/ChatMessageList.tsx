@@ -35,16 +35,62 @@ interface RowProps {
   invalid: boolean;
   compact: boolean;
   rowKey: string;
-  heights: Map<string, number>;
+  sizer: RowSizer;
   onRedPacketTap: (message: ChatMessage) => void;
 }
 
+/**
+ * Keeps the rows' heights as they are laid out. In the browser one resize observer reads the heights the frame's own
+ * layout gave (the view's onLayout would measure each row again in a task of its own, laying the page out once more
+ * when other rows came meanwhile); elsewhere each row's layout event gives its height.
+ */
+export class RowSizer {
+  private observer: ResizeObserver | null = null;
+  private readonly keyOf = new WeakMap<Element, string>();
+
+  constructor(private readonly heights: Map<string, number>) {}
+
+  /** Whether rows are measured through `observe` (the browser) rather than `laidOut`. */
+  static readonly observes = Platform.OS === 'web' && typeof ResizeObserver !== 'undefined';
+
+  laidOut(key: string, height: number): void {
+    this.heights.set(key, height);
+  }
+
+  observe(key: string, node: Element): void {
+    this.observer ??= new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const rowKey = this.keyOf.get(entry.target);
+        if (rowKey === undefined || !entry.target.isConnected) continue;
+        const box = entry.borderBoxSize?.[0];
+        this.heights.set(rowKey, box ? box.blockSize : (entry.target as HTMLElement).offsetHeight);
+      }
+    });
+    this.keyOf.set(node, key);
+    this.observer.observe(node);
+  }
+
+  /** A row's view gone (each row's own, so the observer ends with no rows to watch). */
+  unobserve(node: Element): void {
+    this.observer?.unobserve(node);
+    this.keyOf.delete(node);
+  }
+}
+
 /** A row of the list, measured as it is laid out; drawn again only when its own props change. */
-const ListRow = memo(function ListRow({ message, compact, rowKey, heights, onRedPacketTap }: RowProps) {
-  const onLayout = (e: LayoutChangeEvent) => {
-    heights.set(rowKey, e.nativeEvent.layout.height);
-  };
-  return <View onLayout={onLayout}>{compact ? <ChatMessageLine message={message} onRedPacketTap={onRedPacketTap} /> : <ChatMessageTile message={message} onRedPacketTap={onRedPacketTap} />}</View>;
+const ListRow = memo(function ListRow({ message, compact, rowKey, sizer, onRedPacketTap }: RowProps) {
+  const observed = useCallback(
+    (view: View | null) => {
+      if (!view) return;
+      const node = view as unknown as Element;
+      sizer.observe(rowKey, node);
+      return () => sizer.unobserve(node);
+    },
+    [sizer, rowKey],
+  );
+  const onLayout = useCallback((e: LayoutChangeEvent) => sizer.laidOut(rowKey, e.nativeEvent.layout.height), [sizer, rowKey]);
+  const content = compact ? <ChatMessageLine message={message} onRedPacketTap={onRedPacketTap} /> : <ChatMessageTile message={message} onRedPacketTap={onRedPacketTap} />;
+  return RowSizer.observes ? <View ref={observed}>{content}</View> : <View onLayout={onLayout}>{content}</View>;
 });
 
 /** The rows drawn, from `first` to `last`, and the heights of the spacers above and below them. */
@@ -148,6 +194,7 @@ export class ChatRowKeys {
 class ChatListModel {
   readonly keys = new ChatRowKeys();
   readonly heights = new Map<string, number>();
+  readonly sizer = new RowSizer(this.heights);
   y = 0;
   viewport = 0;
   /**
@@ -224,7 +271,7 @@ export function ChatMessageList({ room, compact }: { room: ChatRoomState; compac
   for (let i = shown.first; i <= shown.last; i++) {
     const row = rows[i];
     const key = model.keys.of(row);
-    cells.push(<ListRow key={key} rowKey={key} heights={model.heights} message={row} invalid={row.invalid} compact={compact} onRedPacketTap={onTap} />);
+    cells.push(<ListRow key={key} rowKey={key} sizer={model.sizer} message={row} invalid={row.invalid} compact={compact} onRedPacketTap={onTap} />);
   }
   return (
     <View style={[styles.fill, !compact && styles.background]}>
