@@ -8,12 +8,12 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MaterialIcon } from '../../components/style/MaterialIcon';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, grey, spacing } from '../../components/theme';
 import { useStore } from '../../lib/store';
 import type { ChatRoomState } from './chatRoom';
 
 const PRICE_COLOUR = '#C25900';
-const MODE_LINE = '#EEEEEE';
+const MODE_LINE = grey[200];
 const COMPACT_BACKGROUND = 'rgba(255, 255, 255, 0.059)';
 /** Icons: a speech bubble switches to the text entry, a gavel to the price entry. */
 const TEXT_MODE_ICON = 0xe3c4;
@@ -92,10 +92,10 @@ const styles = StyleSheet.create({
   modeCellLine: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: MODE_LINE },
   field: { flex: 1, height: 50, justifyContent: 'center', paddingHorizontal: 8 },
   filled: { backgroundColor: colors.white },
-  priceInput: { fontSize: 18, color: PRICE_COLOUR, paddingVertical: 4, borderWidth: 0 },
-  contentInput: { fontSize: 14, color: colors.textTitle, maxHeight: 44, paddingVertical: 2, borderWidth: 0 },
+  priceInput: { fontSize: fontSizes.heading, color: PRICE_COLOUR, paddingVertical: spacing.tight, borderWidth: 0 },
+  contentInput: { fontSize: fontSizes.body, color: colors.textTitle, maxHeight: 44, paddingVertical: 2, borderWidth: 0 },
   contentCompact: { color: colors.white },
   button: { height: 50, paddingHorizontal: 18, backgroundColor: PRICE_COLOUR, alignItems: 'center', justifyContent: 'center' },
   buttonOut: { opacity: 0.6 },
-  buttonText: { color: colors.white, fontSize: 15 },
+  buttonText: { color: colors.white, fontSize: fontSizes.large },
 });

@@ -14,14 +14,14 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
 
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { useStore } from '../../lib/store';
 import type { ChatRoomState } from './chatRoom';
 import { ChatMessageLine, ChatMessageTile } from './ChatMessageRows';
 import type { ChatMessage } from './records';
 
-const LIST_BACKGROUND = '#E5E5E5';
-const TEAL = '#009688';
+const LIST_BACKGROUND = colors.panelGrey;
+const TEAL = colors.teal;
 const NOTICE_FRAME = '#FFC681';
 /** The height taken for a row that was never drawn. */
 const ESTIMATED_ROW = 80;
@@ -318,7 +318,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   background: { backgroundColor: LIST_BACKGROUND },
   notices: { position: 'absolute', left: 15, right: 15, top: 15 },
-  noticeBox: { backgroundColor: colors.white, borderRadius: 10, borderWidth: StyleSheet.hairlineWidth * 2, borderColor: NOTICE_FRAME, paddingHorizontal: 10, paddingVertical: 4 },
+  noticeBox: { backgroundColor: colors.white, borderRadius: 10, borderWidth: StyleSheet.hairlineWidth * 2, borderColor: NOTICE_FRAME, paddingHorizontal: spacing.medium, paddingVertical: spacing.tight },
   compactNotices: { position: 'absolute', left: 10, right: 10, top: 0 },
-  noticeLine: { color: TEAL, fontSize: 12 },
+  noticeLine: { color: TEAL, fontSize: fontSizes.small },
 });

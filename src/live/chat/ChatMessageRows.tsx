@@ -9,16 +9,16 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { assetPicture } from '../../components/pictures/assetPictures';
 import { HtmlContentView } from '../../components/html/HtmlContentView';
 import { NetworkImageView } from '../../components/pictures/NetworkImageView';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import type { ChatMessage } from './records';
 
 export const RED_PACKET_PICTURE = 'assets/icons/redpacket.png';
 export const VOID_MARK = ' 无效';
 
-const TEAL = '#009688';
+const TEAL = colors.teal;
 const SYSTEM_BOX = '#D5D4B5';
 const BID_ORANGE = '#FFA800';
-const VOID_RED = '#FF0000';
+const VOID_RED = colors.warningRed;
 const SPEC_FRAME = '#FFC681';
 const FAINT = 'rgba(255, 255, 255, 0.059)';
 const BID_LINE_BOX = 'rgba(255, 87, 34, 0.3)';
@@ -182,32 +182,32 @@ function WhiteHtml({ html }: { html: string }) {
 }
 
 const styles = StyleSheet.create({
-  tile: { marginLeft: 15, marginTop: 15, marginRight: 15 },
+  tile: { marginLeft: spacing.large, marginTop: spacing.large, marginRight: spacing.large },
   sided: { flexDirection: 'row' },
   slot: { width: 50 },
   avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
   middle: { flex: 1, marginHorizontal: 8 },
   head: { height: 30, flexDirection: 'row', alignItems: 'center' },
   spread: { justifyContent: 'space-between' },
-  name: { fontSize: 14, color: colors.text, flexShrink: 1 },
-  time: { fontSize: 12, color: colors.textHint, marginLeft: 6 },
-  packetHead: { fontSize: 14, color: colors.textHint },
-  packetTime: { fontSize: 12, color: colors.textHint },
-  bubble: { backgroundColor: colors.white, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8 },
-  bidText: { fontSize: 14, color: BID_ORANGE },
+  name: { fontSize: fontSizes.body, color: colors.text, flexShrink: 1 },
+  time: { fontSize: fontSizes.small, color: colors.textHint, marginLeft: spacing.small },
+  packetHead: { fontSize: fontSizes.body, color: colors.textHint },
+  packetTime: { fontSize: fontSizes.small, color: colors.textHint },
+  bubble: { backgroundColor: colors.white, borderRadius: 10, paddingHorizontal: spacing.medium, paddingVertical: 8 },
+  bidText: { fontSize: fontSizes.body, color: BID_ORANGE },
   voided: { color: VOID_RED, textDecorationLine: 'line-through' },
   redPacket: { width: 64, height: 64 },
-  systemBox: { backgroundColor: SYSTEM_BOX, borderRadius: 5, paddingHorizontal: 10, paddingVertical: 6, alignItems: 'center' },
-  systemText: { fontSize: 14, color: TEAL, textAlign: 'center' },
-  taken: { fontSize: 14, lineHeight: 18, color: colors.textHint, textAlign: 'center' },
-  specBox: { backgroundColor: colors.white, borderRadius: 10, borderWidth: StyleSheet.hairlineWidth * 2, borderColor: SPEC_FRAME, padding: 10 },
-  line: { marginHorizontal: 10, marginTop: 6 },
+  systemBox: { backgroundColor: SYSTEM_BOX, borderRadius: 5, paddingHorizontal: spacing.medium, paddingVertical: spacing.small, alignItems: 'center' },
+  systemText: { fontSize: fontSizes.body, color: TEAL, textAlign: 'center' },
+  taken: { fontSize: fontSizes.body, lineHeight: 18, color: colors.textHint, textAlign: 'center' },
+  specBox: { backgroundColor: colors.white, borderRadius: 10, borderWidth: StyleSheet.hairlineWidth * 2, borderColor: SPEC_FRAME, padding: spacing.medium },
+  line: { marginHorizontal: spacing.medium, marginTop: spacing.small },
   lineRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  lineText: { fontSize: 14, lineHeight: 18, color: colors.white },
+  lineText: { fontSize: fontSizes.body, lineHeight: 18, color: colors.white },
   lineHtml: { flex: 1, marginLeft: 5 },
   gap: { width: 5 },
-  faintBox: { backgroundColor: FAINT, paddingHorizontal: 8, paddingVertical: 4 },
+  faintBox: { backgroundColor: FAINT, paddingHorizontal: 8, paddingVertical: spacing.tight },
   systemLineBox: { borderRadius: 5, alignItems: 'center' },
   roundBox: { borderRadius: 10 },
-  bidLineBox: { backgroundColor: BID_LINE_BOX, borderRadius: 5, paddingHorizontal: 6, paddingVertical: 2 },
+  bidLineBox: { backgroundColor: BID_LINE_BOX, borderRadius: 5, paddingHorizontal: spacing.small, paddingVertical: 2 },
 });

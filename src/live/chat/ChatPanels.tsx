@@ -6,22 +6,22 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { assetPicture } from '../../components/pictures/assetPictures';
 import { NetworkImageView } from '../../components/pictures/NetworkImageView';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, grey, spacing } from '../../components/theme';
 import { ownValue } from '../../lib/lookup';
 import type { ChatLot, ChatUser } from './records';
 
 export const NO_AVATAR_PICTURE = 'assets/icons/noavatar.png';
 
 const HEADER = colors.brown;
-const LINE = '#EEEEEE';
+const LINE = grey[200];
 
 /** The word and colour of a lot's `trxstatus`; none outside 0 to 4. */
 export const LotStatus: Readonly<Record<number, { word: string; color: string }>> = {
   0: { word: '待拍', color: '#93B7F3' },
   1: { word: '成交', color: '#008000' },
-  2: { word: '流拍', color: '#999999' },
-  3: { word: '撤拍', color: '#666666' },
-  4: { word: '在拍', color: '#FF0000' },
+  2: { word: '流拍', color: colors.textHint },
+  3: { word: '撤拍', color: colors.textSecondary },
+  4: { word: '在拍', color: colors.warningRed },
 };
 
 export function lotStatusOf(trxstatus: number): { word: string; color: string } | null {
@@ -102,14 +102,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   panel: { flex: 1, backgroundColor: colors.white },
   header: { height: 40, backgroundColor: HEADER, alignItems: 'center', justifyContent: 'center' },
-  headerText: { fontSize: 15, color: colors.text },
+  headerText: { fontSize: fontSizes.large, color: colors.text },
   separator: { height: 1, backgroundColor: LINE },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8, gap: 8 },
-  name: { fontSize: 14, color: colors.text },
-  second: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  small: { fontSize: 12, color: colors.textSecondary },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.medium, paddingVertical: 8, gap: 8 },
+  name: { fontSize: fontSizes.body, color: colors.text },
+  second: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.tight },
+  small: { fontSize: fontSizes.small, color: colors.textSecondary },
   gap: { width: 5 },
-  bidder: { fontSize: 12, color: colors.textHint, maxWidth: 90 },
+  bidder: { fontSize: fontSizes.small, color: colors.textHint, maxWidth: 90 },
   avatar: { width: 35, height: 35, borderRadius: 17.5, overflow: 'hidden' },
   avatarPicture: { width: 35, height: 35 },
 });

@@ -8,11 +8,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NetworkImageView } from '../../components/pictures/NetworkImageView';
-import { colors } from '../../components/theme';
+import { colors, fontSizes } from '../../components/theme';
 import type { ChatCurrentItem } from './records';
 
 const PRICE_RED = '#C52B21';
-const CELL_TEXT = '#666666';
+const CELL_TEXT = colors.textSecondary;
 
 export function leaderText(item: ChatCurrentItem | null): string {
   return item && item.lastbid_nickname !== '' ? item.lastbid_nickname + ' 领先' : '暂无出价';
@@ -62,12 +62,12 @@ export function ChatOverlayItem({ title, cover, price, leader, onPress }: ChatOv
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   cell: { flex: 1, alignItems: 'center' },
-  cellText: { color: CELL_TEXT, fontSize: 12 },
+  cellText: { color: CELL_TEXT, fontSize: fontSizes.small },
   cellPrice: { color: PRICE_RED, fontSize: 20, fontWeight: 'bold' },
   overlayItem: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   cover: { width: 35, height: 35 },
   overlayLines: { flex: 1, marginLeft: 8 },
-  overlayName: { color: colors.white, fontSize: 14 },
-  overlaySub: { color: colors.white, fontSize: 12 },
+  overlayName: { color: colors.white, fontSize: fontSizes.body },
+  overlaySub: { color: colors.white, fontSize: fontSizes.small },
   overlayPrice: { color: PRICE_RED },
 });

@@ -9,7 +9,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { buildGreenButton } from '../../components/forms/AppButton';
 import { showBottomSheet } from '../../components/dialogs/bottomSheet';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../components/theme';
 import { openSpecialDepositPayPage } from '../../wallet/routes';
 import type { BidQuota } from './records';
 
@@ -17,7 +17,7 @@ export const QUOTA_SHEET_TITLE = '拍卖保证金';
 export const TOP_UP_TEXT = '点击追加保证金额度';
 
 const GAUGE_FILLED = colors.success;
-const GAUGE_REST = '#FF9800';
+const GAUGE_REST = colors.noticeOrange;
 const SHEET_STRIP = colors.brown;
 const AMOUNT = '#FFA800';
 
@@ -107,15 +107,15 @@ const styles = StyleSheet.create({
   gaugeCount: { fontSize: 10 },
   sheet: { backgroundColor: colors.white },
   strip: { height: 40, backgroundColor: SHEET_STRIP, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 14, color: colors.text },
-  bar: { height: 10, marginHorizontal: 15, marginTop: 25, backgroundColor: GAUGE_REST, borderRadius: 5, overflow: 'hidden' },
+  title: { fontSize: fontSizes.body, color: colors.text },
+  bar: { height: 10, marginHorizontal: spacing.large, marginTop: 25, backgroundColor: GAUGE_REST, borderRadius: 5, overflow: 'hidden' },
   barFill: { height: 10, backgroundColor: GAUGE_FILLED },
   barText: { alignItems: 'center', justifyContent: 'center' },
-  percent: { fontSize: 12, lineHeight: 12, color: colors.textSecondary },
+  percent: { fontSize: fontSizes.small, lineHeight: 12, color: colors.textSecondary },
   totals: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 25 },
-  label: { fontSize: 12, color: colors.textSecondary },
-  amount: { fontSize: 12, color: AMOUNT },
+  label: { fontSize: fontSizes.small, color: colors.textSecondary },
+  amount: { fontSize: fontSizes.small, color: AMOUNT },
   gap: { width: 5 },
-  button: { marginHorizontal: 15, marginTop: 25 },
-  buttonText: { fontSize: 14, color: colors.white },
+  button: { marginHorizontal: spacing.large, marginTop: 25 },
+  buttonText: { fontSize: fontSizes.body, color: colors.white },
 });

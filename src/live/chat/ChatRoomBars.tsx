@@ -13,7 +13,7 @@ import { openImageViewer } from '../../components/pictures/ImageViewerPage';
 import { MaterialIcon } from '../../components/style/MaterialIcon';
 import { NetworkImageView } from '../../components/pictures/NetworkImageView';
 import { fullSizePicture, largePicture } from '../../components/pictures/pictureSizes';
-import { colors } from '../../components/theme';
+import { colors, fontSizes, grey, spacing } from '../../components/theme';
 import { BACK_ICON } from '../../components/page/TitleBar';
 import { popPage } from '../../lib/navigation';
 import { useStore } from '../../lib/store';
@@ -28,9 +28,9 @@ export const COMING_PICTURE = 'assets/images/coming.jpg';
 const BAR_BROWN = colors.brown;
 const TITLE_DARK = colors.text;
 const BACK_DARK = colors.textTitle;
-const CARD_GREY = '#9E9E9E';
-const CELL_LINE = '#EEEEEE';
-const CELL_TEXT = '#666666';
+const CARD_GREY = grey[500];
+const CELL_LINE = grey[200];
+const CELL_TEXT = colors.textSecondary;
 const STRIP = 'rgba(0, 0, 0, 0.686)';
 export const TOOLBAR_HEIGHT = 56;
 const FOLD_ICON = 0xe5ce;
@@ -298,26 +298,26 @@ export function ChatDrawer({ side, room, onClose }: { side: 'lots' | 'users'; ro
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   brownBar: { backgroundColor: BAR_BROWN },
-  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingRight: spacing.medium },
   back: { width: 48, height: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { flex: 1, fontSize: 16, color: TITLE_DARK, textAlign: 'center' },
+  barTitle: { flex: 1, fontSize: fontSizes.title, color: TITLE_DARK, textAlign: 'center' },
   overlayTop: { position: 'absolute', left: 0, right: 0, top: 0 },
-  fold: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 3, paddingHorizontal: 6, paddingVertical: 2 },
-  foldText: { fontSize: 12, marginLeft: 2 },
-  mark: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
-  markText: { color: colors.white, fontSize: 12, marginLeft: 2 },
+  fold: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 3, paddingHorizontal: spacing.small, paddingVertical: 2 },
+  foldText: { fontSize: fontSizes.small, marginLeft: 2 },
+  mark: { flexDirection: 'row', alignItems: 'center', marginLeft: spacing.medium },
+  markText: { color: colors.white, fontSize: fontSizes.small, marginLeft: 2 },
   card: { width: '100%', aspectRatio: 2, backgroundColor: CARD_GREY, overflow: 'hidden' },
   cardNotice: { position: 'absolute', left: 15, right: 15, bottom: 10 },
-  noticeText: { color: colors.black, fontSize: 14 },
-  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 30, backgroundColor: STRIP, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  stripText: { flex: 1, color: colors.white, fontSize: 14 },
+  noticeText: { color: colors.black, fontSize: fontSizes.body },
+  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 30, backgroundColor: STRIP, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.medium },
+  stripText: { flex: 1, color: colors.white, fontSize: fontSizes.body },
   dots: { marginLeft: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, paddingVertical: 6 },
+  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, paddingVertical: spacing.small },
   cell: { flex: 1, alignItems: 'center' },
   cellLower: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   cellLine: { width: 1, height: 40, backgroundColor: CELL_LINE },
-  cellText: { color: CELL_TEXT, fontSize: 12 },
-  drawerShade: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  cellText: { color: CELL_TEXT, fontSize: fontSizes.small },
+  drawerShade: { backgroundColor: colors.barrier },
   drawer: { position: 'absolute', top: 0, bottom: 0, width: '75%', backgroundColor: colors.white },
   drawerStart: { left: 0 },
   drawerEnd: { right: 0 },

@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetPicture } from '../../components/pictures/assetPictures';
 import { showConfirmDialog } from '../../components/dialogs/dialogs';
-import { colors } from '../../components/theme';
+import { colors, fontSizes } from '../../components/theme';
 import { readStoredAuth } from '../../lib/api/auth';
 import { createStore, useStore, type Store } from '../../lib/store';
 import { showToast } from '../../lib/toast';
@@ -159,7 +159,7 @@ function OpenDrawer({ room, drawer }: { room: ChatRoomState; drawer: Store<Drawe
   return side ? <ChatDrawer side={side} room={room} onClose={close} /> : null;
 }
 
-const CLOSED_TEXT = '#666666';
+const CLOSED_TEXT = colors.textSecondary;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
@@ -167,5 +167,5 @@ const styles = StyleSheet.create({
   zero: { width: 0, height: 0 },
   videoArea: { width: '100%', aspectRatio: 2, overflow: 'hidden' },
   closed: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
-  closedText: { color: CLOSED_TEXT, fontSize: 16, lineHeight: 26 },
+  closedText: { color: CLOSED_TEXT, fontSize: fontSizes.title, lineHeight: 26 },
 });

@@ -9,15 +9,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { hairlineWidth } from '../../components/style/hairline';
 import { MaterialGlyph, type MaterialGlyphName } from '../../components/style/MaterialIcon';
-import { colors } from '../../components/theme';
+import { colors, fontSizes } from '../../components/theme';
 import { useStore } from '../../lib/store';
 import { showChatQuotaSheet, QuotaGauge } from './ChatQuotaSheet';
 import { stopwatchText, toolbarButtons, type ChatRoomState, type ChatToolbarView, type ToolbarButton, type ToolbarForm } from './chatRoom';
 
-const FRAME = '#666666';
-const ON_FILL = '#E5E5E5';
-const ICON = '#444444';
-const TEAL = '#009688';
+const FRAME = colors.textSecondary;
+const ON_FILL = colors.panelGrey;
+const ICON = colors.textTitle;
+const TEAL = colors.teal;
 
 /** The button's label for the room's state. */
 export function toolbarLabel(button: ToolbarButton, room: Pick<ChatRoomState, 'soundOn' | 'stopwatchRunning'>): string {
@@ -120,6 +120,6 @@ const styles = StyleSheet.create({
   column: { position: 'absolute', right: 8, alignItems: 'center', gap: 5 },
   button: { alignItems: 'center' },
   round: { width: 40, height: 40, borderRadius: 20, borderWidth: hairlineWidth(), borderColor: FRAME, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 12, marginTop: 1 },
-  stopwatch: { fontSize: 12, color: TEAL },
+  label: { fontSize: fontSizes.small, marginTop: 1 },
+  stopwatch: { fontSize: fontSizes.small, color: TEAL },
 });

@@ -12,6 +12,7 @@ import { MaterialGlyph } from '../../components/style/MaterialIcon';
 import { parseIntValue } from '../../lib/parsers';
 import type { ChatRoomState } from './chatRoom';
 import type { ChatEnvelope } from './records';
+import { colors, fontSizes, spacing } from '../../components/theme';
 
 export const RED_PACKET_OPEN_PICTURE = 'assets/icons/redpacket-open.png';
 export const RED_PACKET_TIPS_PICTURE = 'assets/icons/redpacket-tips.png';
@@ -21,7 +22,7 @@ const CARD_WIDTH = 260;
 const CARD_HEIGHT = 345;
 /** The top of the card that is not the open button. */
 const OPEN_TOP = 50;
-const CLOSE_GREY = '#999999';
+const CLOSE_GREY = colors.textHint;
 const TITLE_GOLD = '#FBE3B5';
 const TIPS_TEXT = '#9A3B1C';
 const SUM_RED = '#D9392F';
@@ -101,14 +102,14 @@ export function showRedPacketResultDialog(room: ChatRoomState, envelope: ChatEnv
 const styles = StyleSheet.create({
   card: { borderRadius: 5, overflow: 'hidden' },
   picture: { position: 'absolute', left: 0, top: 0 },
-  title: { position: 'absolute', top: 10, left: 0, right: 0, textAlign: 'center', fontSize: 16, color: TITLE_GOLD },
+  title: { position: 'absolute', top: 10, left: 0, right: 0, textAlign: 'center', fontSize: fontSizes.title, color: TITLE_GOLD },
   openButton: { position: 'absolute', top: OPEN_TOP, left: 0, right: 0, bottom: 0 },
   sumColumn: { position: 'absolute', top: OPEN_TOP, left: 20, right: 20, alignItems: 'center' },
-  info: { fontSize: 12, lineHeight: 12 * 1.6, color: TIPS_TEXT, textAlign: 'center' },
-  sumLine: { marginTop: 10, color: SUM_RED },
+  info: { fontSize: fontSizes.small, lineHeight: 12 * 1.6, color: TIPS_TEXT, textAlign: 'center' },
+  sumLine: { marginTop: spacing.medium, color: SUM_RED },
   sum: { fontSize: 22, color: SUM_RED },
-  unit: { fontSize: 12, color: SUM_RED },
-  refused: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  refusedText: { fontSize: 14, color: TIPS_TEXT, textAlign: 'center' },
+  unit: { fontSize: fontSizes.small, color: SUM_RED },
+  refused: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.wide },
+  refusedText: { fontSize: fontSizes.body, color: TIPS_TEXT, textAlign: 'center' },
   close: { position: 'absolute', top: 6, right: 6 },
 });
