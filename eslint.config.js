@@ -46,6 +46,28 @@ const doorZones = SUBSYSTEMS.flatMap((subsystem) =>
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
 
 /**
+ * A colour equal to one of the theme's is written as the theme's token (src/components/theme.ts):
+ * the selector matches a string literal of any colour value that file holds, in either case and,
+ * for hex colours, in the short form too.
+ */
+const THEME_FILE = 'src/components/theme.ts';
+const themeColourSelector = (() => {
+  const text = require('node:fs').readFileSync(require.resolve('./' + THEME_FILE), 'utf8');
+  const values = new Set();
+  for (const [, hex] of text.matchAll(/'#([0-9A-Fa-f]{6})'/g)) {
+    const upper = hex.toUpperCase();
+    values.add(upper);
+    if (/^(.)\1(.)\2(.)\3$/.test(upper)) values.add(upper[0] + upper[2] + upper[4]);
+  }
+  const others = [...text.matchAll(/'(rgba?\([^']*\))'/g)].map(([, value]) => value.replace(/[().]/g, '\\$&'));
+  return `Literal[value=/^(?:#(?:${[...values].join('|')})|${others.join('|')}|transparent)$/i]`;
+})();
+const THEME_COLOUR_RULE = {
+  selector: themeColourSelector,
+  message: `This colour is one of the theme's: use its token from ${THEME_FILE}.`,
+};
+
+/**
  * Observable state is made with src/lib/store.ts and read with its `useStore`: no other file
  * subscribes a component through React's `useSyncExternalStore` or takes the stores' listener set
  * (lib/changeSignal) for one of its own.
@@ -67,6 +89,11 @@ const storeRules = {
     'error',
     { selector: "MemberExpression[property.name='useSyncExternalStore']", message: STORE_RULE_MESSAGE },
   ],
+};
+/** The app's own files also keep to the theme's colours (one rule entry holds both selectors: a later one would replace it). */
+const storeAndColourRules = {
+  ...storeRules,
+  'no-restricted-syntax': [...storeRules['no-restricted-syntax'], THEME_COLOUR_RULE],
 };
 
 module.exports = defineConfig([
@@ -92,7 +119,11 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
-    ignores: ['src/lib/store.ts'],
+    ignores: ['src/lib/store.ts', THEME_FILE, ...TESTS],
+    rules: storeAndColourRules,
+  },
+  {
+    files: [THEME_FILE, ...TESTS],
     rules: storeRules,
   },
 ]);

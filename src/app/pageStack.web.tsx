@@ -23,6 +23,8 @@ import type {
 } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
+import { colors as themeColors } from '../components/theme';
+
 /** A page opened over another lets the one below show through. */
 const TRANSPARENT_PRESENTATIONS: readonly NativeStackNavigationOptions['presentation'][] = ['transparentModal', 'containedTransparentModal'];
 
@@ -61,7 +63,7 @@ function PageStackNavigator({
             aria-hidden={i !== state.index}
             style={[
               StyleSheet.absoluteFill,
-              { backgroundColor: isTransparent(options) ? 'transparent' : colors.background },
+              { backgroundColor: isTransparent(options) ? themeColors.transparent : colors.background },
               visible ? null : styles.hidden,
             ]}
           >
