@@ -18,13 +18,14 @@
  *   --no-build       reuse the last builds in node_modules/.cache/bench
  *   --no-minify      the app unminified (component names readable in the commit log)
  *   --log            print what rendered in the home tab's commits at rest
+ *   --only lists     the list part alone: builds and measures only the list page, prints only its table
  */
 import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/lib/chromium';
 import { startSite, type Site } from '../site/server';
 import { SLOW_NETWORK, type Conditions } from './browser';
-import { build, bundleSize, isBuilt, targets } from './build';
+import { build, bundleSize, isBuilt, targets, type BuildTarget } from './build';
 import { measureFirstPage, type FirstPageFigures } from './firstPage';
 import { lintReport, measureColdLint } from './lint';
 import { measureList, type ListFigures, type ListKind } from './lists';
@@ -39,10 +40,12 @@ interface Options {
   build: boolean;
   minify: boolean;
   log: boolean;
+  /** Only the list part (`--only lists`): no app, blank, first-page or lint figures. */
+  listsOnly: boolean;
 }
 
 function parseOptions(argv: string[]): Options {
-  const opts: Options = { rounds: 5, pages: 20, restMs: 10_000, conditions: { cpu: 1, slowNetwork: false }, build: true, minify: true, log: false };
+  const opts: Options = { rounds: 5, pages: 20, restMs: 10_000, conditions: { cpu: 1, slowNetwork: false }, build: true, minify: true, log: false, listsOnly: false };
   const number = (i: number, name: string) => {
     const value = Number(argv[i + 1]);
     if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} takes a positive number`);
@@ -61,7 +64,11 @@ function parseOptions(argv: string[]): Options {
     else if (arg === '--no-build') opts.build = false;
     else if (arg === '--no-minify') opts.minify = false;
     else if (arg === '--log') opts.log = true;
-    else throw new Error(`unknown option ${arg} (see bench/run.ts)`);
+    else if (arg === '--only') {
+      if (argv[i + 1] !== 'lists') throw new Error('--only takes lists');
+      opts.listsOnly = true;
+      i++;
+    } else throw new Error(`unknown option ${arg} (see bench/run.ts)`);
   }
   return opts;
 }
@@ -71,10 +78,11 @@ const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--di
 async function main(): Promise<void> {
   const opts = parseOptions(process.argv.slice(2));
   const builds = targets(opts.minify);
+  const [appBuild, blankBuild, listsBuild] = builds;
+  if (opts.listsOnly) return listsOnly(listsBuild, opts);
   for (const target of builds) {
     if (opts.build || !isBuilt(target)) build(target);
   }
-  const [appBuild, blankBuild, listsBuild] = builds;
   const sizes = { app: bundleSize(appBuild.outDir), blank: bundleSize(blankBuild.outDir) };
 
   const sites: Site[] = [];
@@ -122,6 +130,28 @@ async function main(): Promise<void> {
   console.log('\n' + lintReport(measureColdLint()));
 }
 
+/** `--only lists`: the list page alone, RefreshListView and FlatList alternated in each round. */
+async function listsOnly(listsBuild: BuildTarget, opts: Options): Promise<void> {
+  if (opts.build || !isBuilt(listsBuild)) build(listsBuild);
+  const site = await startSite({ port: 0, webDir: listsBuild.outDir });
+  let browser: Browser | undefined;
+  try {
+    site.state.setVariant('longListing', true);
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: BROWSER_ARGS });
+    console.log(`bench: lists only, ${opts.rounds} rounds, ${browser.version()}, CPU ×${opts.conditions.cpu}`);
+    const lists: Record<ListKind, ListFigures[]> = { refresh: [], flat: [] };
+    for (let round = 0; round < opts.rounds; round++) {
+      const listOrder: ListKind[] = round % 2 === 0 ? ['flat', 'refresh'] : ['refresh', 'flat'];
+      for (const kind of listOrder) lists[kind].push(await measureList(browser, kind, site.url, opts.conditions, opts.pages));
+      console.log(`bench: round ${round + 1} of ${opts.rounds} done`);
+    }
+    console.log(`\n${conditionsLine(opts)}\n\n${listTable(lists, opts)}`);
+  } finally {
+    await browser?.close();
+    await site.close();
+  }
+}
+
 function report(
   loads: Record<LoadTarget, LoadFigures[]>,
   lists: Record<ListKind, ListFigures[]>,
@@ -162,12 +192,21 @@ function report(
       row('home scroll: frames over 17.5 ms', '%', pick('app', 'scrollSlow'), []),
     ],
   );
+  return `${conditionsLine(opts)}\n\n${start}\n\n${listTable(lists, opts)}`;
+}
+
+function conditionsLine(opts: Options): string {
+  const { cpu, slowNetwork } = opts.conditions;
+  return `${opts.rounds} rounds; CPU ×${cpu}; network ${slowNetwork ? `${SLOW_NETWORK.latency} ms, ${SLOW_NETWORK.bytesPerSecond / 1e6} MB/s` : 'unthrottled'}; median (min–max)`;
+}
+
+function listTable(lists: Record<ListKind, ListFigures[]>, opts: Options): string {
   const listRow = (label: string, unit: Unit, key: keyof ListFigures): string[] => {
     const r = summarise(lists.refresh.map((f) => f[key]));
     const f = summarise(lists.flat.map((x) => x[key]));
     return [label, cell(r, unit), cell(f, unit), ratio(r, f)];
   };
-  const listTable = table(
+  return table(
     [`lists: 5,000-row listing, ${opts.pages} pages of 20 appended`, 'RefreshListView', 'FlatList', 'Refresh ÷ Flat'],
     [
       listRow('time per appended page', 'ms', 'appendMs'),
@@ -175,9 +214,6 @@ function report(
       listRow('scroll: frames over 17.5 ms', '%', 'scrollSlow'),
     ],
   );
-  const { cpu, slowNetwork } = opts.conditions;
-  const conditions = `${opts.rounds} rounds; CPU ×${cpu}; network ${slowNetwork ? `${SLOW_NETWORK.latency} ms, ${SLOW_NETWORK.bytesPerSecond / 1e6} MB/s` : 'unthrottled'}; median (min–max)`;
-  return `${conditions}\n\n${start}\n\n${listTable}`;
 }
 
 function firstPageReport(rounds: FirstPageFigures[]): string {

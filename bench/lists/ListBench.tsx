@@ -27,7 +27,7 @@ interface Listing {
 }
 
 export interface AppendResult {
-  /** From the load's start to the first frame drawn with the new rows. */
+  /** From the load's start to the end of the first frame drawn with the new rows. */
   ms: number;
   /** renderItem calls from the scroll that asked for the page until the list was quiet again. */
   renderItemCalls: number;
@@ -60,6 +60,20 @@ const probe: ListBenchProbe = {
 if (typeof window !== 'undefined') window.__listBench = probe;
 
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+/**
+ * When the next frame has been drawn: a task posted from its animation-frame
+ * callback runs once the frame's style, layout and paint are done. (The
+ * callback's own time stamp is no end: Chromium dates a frame asked for while
+ * it drew none to the last vsync, which can lie before the commit it draws.)
+ */
+const nextFrameDrawn = () =>
+  new Promise<number>((resolve) => {
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(null);
+    });
+  });
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 async function untilQuiet(): Promise<void> {
@@ -121,7 +135,7 @@ function usePagedRows(onLoaded: (last: boolean) => void) {
     const waiting = pending.current;
     if (!waiting) return;
     pending.current = null;
-    void nextFrame().then((at) => waiting.resolve(at - waiting.started));
+    void nextFrameDrawn().then((at) => waiting.resolve(at - waiting.started));
   }, [rows]);
 
   /** A promise of the next load's time, from its start to the frame with its rows. */

@@ -14,6 +14,20 @@ import {
 import { PULL_SLOP } from './pullTracker';
 import { unmountAtEnd } from '../testing/unmount';
 
+/** Every render of the kit's icon glyph, counted. */
+const mockIconRenders = { count: 0 };
+jest.mock('./style/MaterialIcon', () => {
+  const actual = jest.requireActual<typeof import('./style/MaterialIcon')>('./style/MaterialIcon');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...actual,
+    MaterialIcon: (props: Parameters<typeof actual.MaterialIcon>[0]) => {
+      mockIconRenders.count += 1;
+      return createElement(actual.MaterialIcon, props);
+    },
+  };
+});
+
 const rows = Array.from({ length: 1000 }, (_, i) => i);
 
 async function renderList(
@@ -95,6 +109,18 @@ test('a load and its end change the footer without building its ring or its glyp
   expect(shown()).toEqual([false, true]);
   expect(screen.getByTestId('refresh-list-footer-ring', hidden)).toBe(ring);
   expect(screen.getByTestId('refresh-list-footer-glyph', hidden)).toBe(glyph);
+  await unmountAtEnd();
+});
+
+test('a load and its end leave the footer\'s glyph as it was, and a failure draws its own', async () => {
+  const controller = new RefreshListController();
+  await renderList(controller, { data: [1, 2, 3] });
+  const before = mockIconRenders.count;
+  await act(async () => controller.setFooterState('loading'));
+  await act(async () => controller.setFooterState('idle'));
+  expect(mockIconRenders.count).toBe(before);
+  await act(async () => controller.setFooterState('failed'));
+  expect(mockIconRenders.count).toBe(before + 1);
   await unmountAtEnd();
 });
 

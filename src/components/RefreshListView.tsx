@@ -21,11 +21,12 @@ import {
   type HeaderStatus,
   type LinePostion,
 } from './RefreshListController';
+import { colors, grey } from './theme';
 
 export { RefreshListController } from './RefreshListController';
 
-const TEXT_COLOR = '#444444';
-const GREY_ICON = '#9E9E9E';
+const TEXT_COLOR = colors.textTitle;
+const GREY_ICON = grey[500];
 export const LIST_HEADER_HEIGHT = 60;
 export const LIST_FOOTER_HEIGHT = 60;
 /** How far a pull must go before letting go refreshes. */
@@ -71,7 +72,7 @@ const ICON_DIRECTION = {
 
 function StatusRow({ icon, text, testID }: { icon: ReactElement | null; text: string; testID: string }) {
   return (
-    <View style={[styles.statusRow, { flexDirection: ICON_DIRECTION[STATUS_ICON_POSITION] }]}>
+    <View style={styles.statusRow}>
       {icon}
       <Text style={styles.statusText} testID={testID}>
         {text}
@@ -92,10 +93,19 @@ const FOOTER_ICONS: Partial<Record<FooterState, { codePoint: number; color: stri
   failed: { codePoint: 0xe237, color: GREY_ICON },
 };
 
+/** The footer's ring and glyph render again only when what they draw changes, not at each change of the footer. */
+const FooterRing = memo(function FooterRing({ turning }: { turning: boolean }) {
+  return <ActivityIndicator size="small" color={TEXT_COLOR} animating={turning} />;
+});
+const FooterGlyph = memo(function FooterGlyph({ codePoint, color }: { codePoint: number; color: string }) {
+  return <MaterialIcon codePoint={codePoint} size={22} color={color} />;
+});
+
 /**
  * The footer's icon: the ring while a page loads, a glyph otherwise, nothing
  * at the end. Both stay mounted and the one not in use is hidden, so the
- * footer's change at each page builds no view again.
+ * footer's change at each page builds no view again. (While the ring shows,
+ * the hidden glyph keeps the idle one, so a load and its end leave it as it is.)
  */
 function FooterIcon({ state }: { state: FooterState }) {
   const loading = state === 'loading';
@@ -103,10 +113,10 @@ function FooterIcon({ state }: { state: FooterState }) {
   return (
     <>
       <View style={loading ? null : styles.gone} testID="refresh-list-footer-ring">
-        <ActivityIndicator size="small" color={TEXT_COLOR} animating={loading} />
+        <FooterRing turning={loading} />
       </View>
       <View style={glyph ? null : styles.gone} testID="refresh-list-footer-glyph">
-        <MaterialIcon codePoint={glyph?.codePoint ?? 0xe0a0} size={22} color={glyph?.color ?? TEXT_COLOR} />
+        <FooterGlyph codePoint={glyph?.codePoint ?? 0xe0a0} color={glyph?.color ?? TEXT_COLOR} />
       </View>
     </>
   );
@@ -175,20 +185,22 @@ function useBatchedStore<T>(store: ReadableStore<T>): T {
   return store.get();
 }
 
-/** The pull-up footer; it listens to the controller itself, so a footer change re-renders the footer alone. */
-const ListFooter = memo(function ListFooter({ controller, onRetry }: { controller: RefreshListController; onRetry: () => void }) {
+/** The footer's status row; it listens to the controller itself, so a footer change re-renders this row alone. */
+const FooterStatus = memo(function FooterStatus({ controller }: { controller: RefreshListController }) {
   const footer = useBatchedStore(controller.footerStore);
+  return <StatusRow icon={<FooterIcon state={footer} />} text={FOOTER_TEXTS[footer]} testID="refresh-list-footer-status" />;
+});
+
+/** The pull-up footer: the tap target around the status row, which a change of the status leaves as it is. */
+const ListFooter = memo(function ListFooter({ controller, onRetry }: { controller: RefreshListController; onRetry: () => void }) {
+  // The controller's own state decides, not the one last drawn: a tap just after a load has ended still loads.
+  const retry = useCallback(() => {
+    const now = controller.footerState;
+    if (now === 'failed' || now === 'idle') onRetry();
+  }, [controller, onRetry]);
   return (
-    <Pressable
-      style={styles.footer}
-      // The controller's own state decides, not the one last drawn: a tap just after a load has ended still loads.
-      onPress={() => {
-        const now = controller.footerState;
-        if (now === 'failed' || now === 'idle') onRetry();
-      }}
-      testID="refresh-list-footer"
-    >
-      <StatusRow icon={<FooterIcon state={footer} />} text={FOOTER_TEXTS[footer]} testID="refresh-list-footer-status" />
+    <Pressable style={styles.footer} onPress={retry} testID="refresh-list-footer">
+      <FooterStatus controller={controller} />
     </Pressable>
   );
 });
@@ -324,6 +336,7 @@ const styles = StyleSheet.create({
   header: { justifyContent: 'flex-end', overflow: 'hidden' },
   statusRow: {
     height: LIST_HEADER_HEIGHT,
+    flexDirection: ICON_DIRECTION[STATUS_ICON_POSITION],
     alignItems: 'center',
     justifyContent: 'center',
     gap: 15,
