@@ -1,8 +1,8 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
-import { endListLoad, markListNoMore, RefreshListController } from '../../src/components/RefreshListController';
-import { RefreshListView } from '../../src/components/RefreshListView';
+import { endListLoad, markListNoMore, RefreshListController } from '../../src/components/lists/RefreshListController';
+import { RefreshListView } from '../../src/components/lists/RefreshListView';
 
 /**
  * The list benchmark's page: the site's long listing (its `longListing`

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { userCentreTab } from '../account/routes';
 import { auctionHomeTab } from '../auction/routes';
-import { elevationStyle } from '../components/platformStyle';
+import { elevationStyle } from '../components/style/platformStyle';
 import { colors, fontSizes } from '../components/theme';
 import { APP_PLATFORM, WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK, type AppPlatform } from '../config';
 import { forumHomeTab } from '../forum/routes';

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { assetPicture } from '../components/pictures/assetPictures';
 import { serverTimeText } from '../components/format';
-import { FixedColumnGrid } from '../components/grids';
+import { FixedColumnGrid } from '../components/lists/grids';
 import { openImageViewer } from '../components/pictures/ImageViewerPage';
 import { MaterialIcon } from '../components/style/MaterialIcon';
 import { NetworkImageView } from '../components/pictures/NetworkImageView';

@@ -5,12 +5,12 @@
 import { useRef, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FixedColumnGrid } from '../components/grids';
+import { FixedColumnGrid } from '../components/lists/grids';
 import { hairlineWidth } from '../components/style/hairline';
 import { PinnedHeaderDelegate } from '../components/style/layoutHelpers';
-import { usePagedList, type PagedList } from '../components/pagedList';
-import { endListLoad } from '../components/RefreshListController';
-import { RefreshListView } from '../components/RefreshListView';
+import { usePagedList, type PagedList } from '../components/lists/pagedList';
+import { endListLoad } from '../components/lists/RefreshListController';
+import { RefreshListView } from '../components/lists/RefreshListView';
 import { colors, fontSizes, spacing } from '../components/theme';
 import { pushPage } from '../lib/navigation';
 import type { ApiResult } from '../lib/api';

@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DismissKeyboardArea } from '../components/page/DismissKeyboardArea';
 import { serverTimeText } from '../components/format';
-import { FixedColumnGrid } from '../components/grids';
+import { FixedColumnGrid } from '../components/lists/grids';
 import { openImageViewer } from '../components/page/lazyKitPages';
 import { NetworkImageView } from '../components/pictures/NetworkImageView';
 import { OperationSuccessPage } from '../components/page/OperationResultPages';

@@ -7,7 +7,7 @@ import { memo, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { assetPicture } from '../components/pictures/assetPictures';
-import { FixedColumnGrid } from '../components/grids';
+import { FixedColumnGrid } from '../components/lists/grids';
 import { NetworkImageView } from '../components/pictures/NetworkImageView';
 import { colors, fontSizes, grey, spacing } from '../components/theme';
 import { readReply } from '../lib/api';

@@ -12,7 +12,7 @@ import { MaterialGlyph } from '../components/style/MaterialIcon';
 import { LayerModal } from '../components/page/modalStack';
 import { NetworkImageView } from '../components/pictures/NetworkImageView';
 import { RadioOption } from '../components/forms/RadioMark';
-import { RefreshListView } from '../components/RefreshListView';
+import { RefreshListView } from '../components/lists/RefreshListView';
 import { colors, fontSizes, spacing } from '../components/theme';
 import { TitleBar } from '../components/page/TitleBar';
 import { pushPage, pushPageWithLogin } from '../lib/navigation';

@@ -6,8 +6,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PagedList } from '../components/pagedList';
-import { RefreshListView } from '../components/RefreshListView';
+import type { PagedList } from '../components/lists/pagedList';
+import { RefreshListView } from '../components/lists/RefreshListView';
 import { colors, fontSizes, spacing } from '../components/theme';
 import { TitleBar } from '../components/page/TitleBar';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { serverTimeText } from '../components/format';
-import { usePagedList } from '../components/pagedList';
+import { usePagedList } from '../components/lists/pagedList';
 import { colors, fontSizes, spacing } from '../components/theme';
 import type { UserReply } from '../social/records';
 import { myRepliesList } from './forumLists';

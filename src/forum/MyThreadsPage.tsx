@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { serverTimeText } from '../components/format';
-import { usePagedList } from '../components/pagedList';
+import { usePagedList } from '../components/lists/pagedList';
 import { colors, fontSizes } from '../components/theme';
 import { myThreadsList } from './forumLists';
 import { MyPostList, myPostStyles } from './MyPostList';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { serverTimeText } from '../components/format';
-import { usePagedList } from '../components/pagedList';
-import { RefreshListView } from '../components/RefreshListView';
+import { usePagedList } from '../components/lists/pagedList';
+import { RefreshListView } from '../components/lists/RefreshListView';
 import { colors, fontSizes, spacing } from '../components/theme';
 import { TitleBar } from '../components/page/TitleBar';
 import { recommendedThreadsList, recommendedThreadsTitle } from './forumLists';

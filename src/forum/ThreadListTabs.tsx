@@ -6,8 +6,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { hairlineWidth } from '../components/style/hairline';
-import { usePagedList, type PagedListOptions } from '../components/pagedList';
-import { RefreshListView } from '../components/RefreshListView';
+import { usePagedList, type PagedListOptions } from '../components/lists/pagedList';
+import { RefreshListView } from '../components/lists/RefreshListView';
 import { colors, spacing } from '../components/theme';
 import { pushPage } from '../lib/navigation';
 import { hotThreadsList, newThreadsList } from './forumLists';

@@ -10,7 +10,7 @@ import { assetPicture } from '../components/pictures/assetPictures';
 import { buildGoldButton } from '../components/forms/AppButton';
 import { MaterialIcon } from '../components/style/MaterialIcon';
 import { openPage } from '../components/page/pageOpening';
-import { RefreshListView } from '../components/RefreshListView';
+import { RefreshListView } from '../components/lists/RefreshListView';
 import { colors, fontSizes, spacing } from '../components/theme';
 import { TitleBar } from '../components/page/TitleBar';
 import { openShopHomePage } from '../shop/routes';

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { serverTimeText } from '../components/format';
-import { FixedColumnGrid } from '../components/grids';
+import { FixedColumnGrid } from '../components/lists/grids';
 import { MaterialGlyph } from '../components/style/MaterialIcon';
 import { NetworkImageView } from '../components/pictures/NetworkImageView';
-import { usePagedList } from '../components/pagedList';
-import { RefreshListView } from '../components/RefreshListView';
+import { usePagedList } from '../components/lists/pagedList';
+import { RefreshListView } from '../components/lists/RefreshListView';
 import { colors, fontSizes } from '../components/theme';
 import { TitleBar } from '../components/page/TitleBar';
 import { pairRows, videoTopicsList } from './forumLists';

@@ -4,7 +4,7 @@
  */
 import { apiGet, apiPostForm, readReply, type ApiResult } from '../lib/api';
 import { showToast } from '../lib/toast';
-import { listPathValue } from '../components/listPath';
+import { listPathValue } from '../components/lists/listPath';
 import type { ForumThread } from './records';
 
 /**

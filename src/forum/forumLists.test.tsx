@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { closeAllDialogs } from '../components/dialogs/dialogs';
-import { PagedList, type PagedListOptions } from '../components/pagedList';
+import { PagedList, type PagedListOptions } from '../components/lists/pagedList';
 import type { ApiResult } from '../lib/api';
 import { appState } from '../lib/AppState';
 import { parseUserInfo } from '../lib/stateRecords';

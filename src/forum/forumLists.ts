@@ -4,7 +4,7 @@
  * the reply's `page` + 1, pull-down page 1; the user's own lists ask page
  * "0" first and have no pull-down.
  */
-import type { PagedListOptions } from '../components/pagedList';
+import type { PagedListOptions } from '../components/lists/pagedList';
 import { parseUserReply, type UserReply } from '../social/records';
 import { apiBbsHots, apiBbsNews, apiBbsThreads, apiBbsVideotopic, apiUcpBbsMypost, apiUcpBbsMythread } from './api';
 import { parseForumThread, parseVideoTopic, type ForumThread, type VideoTopic } from './records';

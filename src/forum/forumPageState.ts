@@ -9,8 +9,8 @@ import { asList, parseIntValue } from '../lib/parsers';
 import { parsePageInfo, type PageInfo } from '../lib/records';
 import { createVersionStore, type ReadableStore } from '../lib/store';
 import { showToast } from '../lib/toast';
-import { ListPath } from '../components/listPath';
-import { EMPTY_PAGE_INFO } from '../components/pagedList';
+import { ListPath } from '../components/lists/listPath';
+import { EMPTY_PAGE_INFO } from '../components/lists/pagedList';
 import {
   clearListNoMore,
   endListLoad,
@@ -18,7 +18,7 @@ import {
   markListNoMore,
   RefreshListController,
   releaseControllerPair,
-} from '../components/RefreshListController';
+} from '../components/lists/RefreshListController';
 import { apiBbsForum, type ThreadLikeHolder } from './api';
 import {
   ALL_THREAD_TYPES,

@@ -8,7 +8,7 @@ import { readReply, type ApiResult } from '../lib/api';
 import { parseStringValue } from '../lib/parsers';
 import { createVersionStore, type ReadableStore } from '../lib/store';
 import { ACTION_TOAST_DURATION_MS, showToast } from '../lib/toast';
-import { releaseControllerPair, RefreshListController, endListRefresh } from '../components/RefreshListController';
+import { releaseControllerPair, RefreshListController, endListRefresh } from '../components/lists/RefreshListController';
 import { copyVodPlayerValue, isPlayableNetworkAddress, VodPlayerController } from '../components/video/VideoPlayerController';
 import { openSpecialDepositPayPage } from '../wallet/routes';
 import { apiLiveItem, apiLiveItemAutobid, apiLiveItemBid } from './api';

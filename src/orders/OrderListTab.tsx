@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePagedList, type PagedList } from '../components/pagedList';
-import { RefreshListView } from '../components/RefreshListView';
+import { usePagedList, type PagedList } from '../components/lists/pagedList';
+import { RefreshListView } from '../components/lists/RefreshListView';
 import { colors } from '../components/theme';
 import { readReply } from '../lib/api';
 import { asList, asMap, parseIntValue, parseStringValue } from '../lib/parsers';

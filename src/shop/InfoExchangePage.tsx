@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CardGridList, PictureCard } from '../components/CardGridList';
+import { CardGridList, PictureCard } from '../components/lists/CardGridList';
 import { centsToYuan } from '../components/format';
 import { hairlineWidth } from '../components/style/hairline';
 import { KeptTabPages } from '../components/page/KeptTabPages';

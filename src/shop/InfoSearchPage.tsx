@@ -1,4 +1,4 @@
-import { KeywordSearchPage } from '../components/KeywordSearchPage';
+import { KeywordSearchPage } from '../components/lists/KeywordSearchPage';
 
 export const INFO_SEARCH_HINT = '请输入搜索关键字';
 

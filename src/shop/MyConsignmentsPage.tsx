@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { hairlineWidth } from '../components/style/hairline';
-import { usePagedList } from '../components/pagedList';
-import { RefreshListView } from '../components/RefreshListView';
+import { usePagedList } from '../components/lists/pagedList';
+import { RefreshListView } from '../components/lists/RefreshListView';
 import { PageScaffold } from '../components/page/TitleBar';
 import { colors, fontSizes } from '../components/theme';
 import { apiUcpSupplyIndex } from './api';

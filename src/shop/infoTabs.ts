@@ -3,8 +3,8 @@
  * keyword, categories and paged rows, kept in plain objects so that the page
  * and the tests drive them alike.
  */
-import { ListPath } from '../components/listPath';
-import { PagedList } from '../components/pagedList';
+import { ListPath } from '../components/lists/listPath';
+import { PagedList } from '../components/lists/pagedList';
 import { asList, parseIntValue, parseStringValue } from '../lib/parsers';
 import { createStore, type Store } from '../lib/store';
 import { parseForum, parseForumThread, type Forum, type ForumThread } from '../forum/records';

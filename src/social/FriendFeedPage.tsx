@@ -10,7 +10,7 @@ import { showBottomSheet } from '../components/dialogs/bottomSheet';
 import { openImageViewer } from '../components/pictures/ImageViewerPage';
 import { MaterialGlyph } from '../components/style/MaterialIcon';
 import { NetworkImageView } from '../components/pictures/NetworkImageView';
-import { RefreshListView } from '../components/RefreshListView';
+import { RefreshListView } from '../components/lists/RefreshListView';
 import { shareLinks } from '../components/dialogs/shareLink';
 import { colors, fontSizes, spacing } from '../components/theme';
 import { openNewPostPage, openThreadPage, type NewPostType } from '../forum/routes';

@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'rea
 
 import { openAppraisalHomePage } from '../../appraisal/routes';
 import { openMyAuctionHubPage, openMyAuctionItemsPage, openMyBidsPage, openSearchPage } from '../../auction/routes';
-import { FiveColumnGrid } from '../../components/grids';
+import { FiveColumnGrid } from '../../components/lists/grids';
 import { openPage, type OpenHow } from '../../components/page/pageOpening';
 import { type AppPlatform, USER_CENTRE_CONTENT } from '../../config';
 import { openForumPage, openMyRepliesPage, openMyThreadsPage, openThreadPage } from '../../forum/routes';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { openAuctionCategoryPage } from '../../auction/routes';
-import { FixedColumnGrid } from '../../components/grids';
+import { FixedColumnGrid } from '../../components/lists/grids';
 import { HAIRLINE } from './homeColors';
 import type { GridCategory } from './homeData';
 import { colors, fontSizes } from '../../components/theme';

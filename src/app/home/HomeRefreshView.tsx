@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { MaterialIcon } from '../../components/style/MaterialIcon';
-import { usePullGesture } from '../../components/pullGesture';
+import { usePullGesture } from '../../components/lists/pullGesture';
 import { HEADER_TRIGGER_HEIGHT, HomeRefreshController, HomeRefreshMachine, type HeaderState } from './homeRefresh';
 import { colors, fontSizes, spacing } from '../../components/theme';
 

@@ -6,7 +6,7 @@ import type { AuctionSpecial } from '../../auction/records';
 import { openAuctionSpecialPage } from '../../auction/routes';
 import { SpecialCard } from '../../auction/specials/SpecialCard';
 import { centsToYuan } from '../../components/format';
-import { FixedColumnGrid } from '../../components/grids';
+import { FixedColumnGrid } from '../../components/lists/grids';
 import { NetworkImageView } from '../../components/pictures/NetworkImageView';
 import type { ForumThread } from '../../forum/records';
 import { openLiveSpecialPage } from '../../live/routes';

@@ -2,7 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { openAppraisalHomePage } from '../../appraisal/routes';
-import { FixedColumnGrid } from '../../components/grids';
+import { FixedColumnGrid } from '../../components/lists/grids';
 import { ZSB_GATE } from '../../config';
 import { openImageLibraryPage, openGradingHomePage } from '../../grading/routes';
 import { openBidderNumberPage, openChatRoomPage, openLiveSessionsPage } from '../../live/routes';

@@ -6,7 +6,7 @@
 import { parseAppraisalItem, type AppraisalItem } from '../../appraisal/records';
 import { apiPaiAuctionListing } from '../../auction/api';
 import { parseAuctionItem, parseAuctionSpecial, type AuctionItem, type AuctionSpecial } from '../../auction/records';
-import { PagedList } from '../../components/pagedList';
+import { PagedList } from '../../components/lists/pagedList';
 import { showToast } from '../../components/dialogs/Toast';
 import { parseForumThread, type ForumThread } from '../../forum/records';
 import { parseLiveItem, type LiveItem } from '../../live/records';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CommentTile } from '../../components/CommentTile';
-import { usePagedList } from '../../components/pagedList';
-import { RefreshListView } from '../../components/RefreshListView';
+import { CommentTile } from '../../components/lists/CommentTile';
+import { usePagedList } from '../../components/lists/pagedList';
+import { RefreshListView } from '../../components/lists/RefreshListView';
 import { PageScaffold } from '../../components/page/TitleBar';
 import { colors, spacing } from '../../components/theme';
 import { apiPaiCommentListing } from '../api';

@@ -10,10 +10,10 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { assetPicture } from '../../components/pictures/assetPictures';
 import { buildBidLogRow } from '../../components/trade/BidLogRow';
 import { CheckBoxMark } from '../../components/forms/CheckBoxMark';
-import { CommentTile } from '../../components/CommentTile';
+import { CommentTile } from '../../components/lists/CommentTile';
 import { EndCountdown } from '../../components/trade/countdowns';
 import { centsToYuan, serverTimeText } from '../../components/format';
-import { FixedColumnGrid } from '../../components/grids';
+import { FixedColumnGrid } from '../../components/lists/grids';
 import { ImageCarousel, PageController, PageDotsIndicator } from '../../components/pictures/ImageCarousel';
 import { NetworkImageView } from '../../components/pictures/NetworkImageView';
 import { DashedLinePainter, TrianglePainter } from '../../components/style/painters';

@@ -12,7 +12,7 @@ import { kitHandlers } from '../../components/kitHandlers';
 import { MaterialIcon } from '../../components/style/MaterialIcon';
 import { fullSizePicture } from '../../components/pictures/pictureSizes';
 import { useRealNameReminderCheck } from '../../components/page/realNameCheck';
-import { RefreshListView } from '../../components/RefreshListView';
+import { RefreshListView } from '../../components/lists/RefreshListView';
 import { ShareEntry, showShareSheet } from '../../components/dialogs/ShareSheet';
 import { SHARE_TEXTS, shareLinks } from '../../components/dialogs/shareLink';
 import { BACK_ICON } from '../../components/page/TitleBar';

@@ -8,7 +8,7 @@ import { readReply, type ApiResult } from '../../lib/api';
 import { asList, parseIntValue, parseStringValue } from '../../lib/parsers';
 import { createVersionStore, type ReadableStore } from '../../lib/store';
 import { ACTION_TOAST_DURATION_MS, showToast } from '../../lib/toast';
-import { endListRefresh, releaseControllerPair, RefreshListController } from '../../components/RefreshListController';
+import { endListRefresh, releaseControllerPair, RefreshListController } from '../../components/lists/RefreshListController';
 import { apiPaiAuctionCheckprice, apiPaiAuctionGet } from '../api';
 import {
   emptyAuctionItem,

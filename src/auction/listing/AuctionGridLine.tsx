@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FixedColumnGrid, gridRows } from '../../components/grids';
+import { FixedColumnGrid, gridRows } from '../../components/lists/grids';
 import { colors } from '../../components/theme';
 import { AuctionItemCardView } from '../item/AuctionItemCardView';
 import { openAuctionItem } from '../itemLink';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePagedList } from '../../components/pagedList';
-import { RefreshListView } from '../../components/RefreshListView';
+import { usePagedList } from '../../components/lists/pagedList';
+import { RefreshListView } from '../../components/lists/RefreshListView';
 import { colors, spacing } from '../../components/theme';
 import { apiPaiIndex } from '../api';
 import { AuctionGridLine, auctionGridLines } from './AuctionGridLine';

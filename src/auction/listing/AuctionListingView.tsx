@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hairlineWidth } from '../../components/style/hairline';
 import { MaterialGlyph } from '../../components/style/MaterialIcon';
-import { RefreshListView } from '../../components/RefreshListView';
+import { RefreshListView } from '../../components/lists/RefreshListView';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { AuctionGridLine, auctionGridLines } from './AuctionGridLine';
 import {

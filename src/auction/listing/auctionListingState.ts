@@ -7,8 +7,8 @@
  */
 import { useEffect, useState } from 'react';
 
-import { PagedList } from '../../components/pagedList';
-import { ListPath } from '../../components/listPath';
+import { PagedList } from '../../components/lists/pagedList';
+import { ListPath } from '../../components/lists/listPath';
 import { asList } from '../../lib/parsers';
 import type { ApiResult } from '../../lib/api';
 import { useStore } from '../../lib/store';

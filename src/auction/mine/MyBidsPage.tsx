@@ -1,5 +1,5 @@
-import { usePagedList } from '../../components/pagedList';
-import { RefreshListView } from '../../components/RefreshListView';
+import { usePagedList } from '../../components/lists/pagedList';
+import { RefreshListView } from '../../components/lists/RefreshListView';
 import { PageScaffold } from '../../components/page/TitleBar';
 import { pushPage } from '../../lib/navigation';
 import { apiUcpPaiMybid } from '../api';

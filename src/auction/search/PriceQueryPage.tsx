@@ -7,7 +7,7 @@ import { assetPicture } from '../../components/pictures/assetPictures';
 import { serverTimeText } from '../../components/format';
 import { hairlineWidth } from '../../components/style/hairline';
 import { NetworkImageView } from '../../components/pictures/NetworkImageView';
-import { RefreshListView } from '../../components/RefreshListView';
+import { RefreshListView } from '../../components/lists/RefreshListView';
 import { colors, fontSizes, grey, spacing } from '../../components/theme';
 import { popPage } from '../../lib/navigation';
 import { useStore } from '../../lib/store';

@@ -5,7 +5,7 @@ import { hairlineWidth } from '../../components/style/hairline';
 import { PinnedHeaderDelegate } from '../../components/style/layoutHelpers';
 import { MaterialGlyph } from '../../components/style/MaterialIcon';
 import { DashedLinePainter } from '../../components/style/painters';
-import { RefreshListView } from '../../components/RefreshListView';
+import { RefreshListView } from '../../components/lists/RefreshListView';
 import { showShareSheet } from '../../components/dialogs/ShareSheet';
 import { SHARE_TEXTS, shareLinks, shareThumbnail } from '../../components/dialogs/shareLink';
 import { PageScaffold } from '../../components/page/TitleBar';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hairlineWidth } from '../../components/style/hairline';
-import { RefreshListView } from '../../components/RefreshListView';
+import { RefreshListView } from '../../components/lists/RefreshListView';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { pushPage } from '../../lib/navigation';
 import { openLiveSpecialPage } from '../../live/routes';

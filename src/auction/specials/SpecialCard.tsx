@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { serverTimeText } from '../../components/format';
-import { FixedColumnGrid } from '../../components/grids';
+import { FixedColumnGrid } from '../../components/lists/grids';
 import { NetworkImageView } from '../../components/pictures/NetworkImageView';
 import type { AuctionSpecial } from '../records';
 import { colors, fontSizes } from '../../components/theme';

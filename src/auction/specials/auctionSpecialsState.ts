@@ -5,7 +5,7 @@
  */
 import { useEffect, useState } from 'react';
 
-import { PagedList } from '../../components/pagedList';
+import { PagedList } from '../../components/lists/pagedList';
 import { asList } from '../../lib/parsers';
 import type { ApiResult } from '../../lib/api';
 import { useStore } from '../../lib/store';

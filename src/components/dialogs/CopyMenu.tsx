@@ -12,7 +12,7 @@ import {
 
 import { LayerModal } from '../page/modalStack';
 import { DownTrianglePainter } from '../style/painters';
-import { NATIVE_DRIVER } from '../platformStyle';
+import { NATIVE_DRIVER } from '../style/platformStyle';
 import { colors, fontSizes, spacing } from '../theme';
 
 /** How far above the press point the menu's top sits. */

@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
 
 import { LayerModal } from '../page/modalStack';
-import { elevationStyle } from '../platformStyle';
+import { elevationStyle } from '../style/platformStyle';
 import { colors, fontSizes, spacing } from '../theme';
 
 /** One entry of a pop-up menu, or a divider line between entries. */

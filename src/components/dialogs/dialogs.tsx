@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { ClosesOnError } from '../page/errorBoundary';
 import { LayerModal, ModalStack, useModalStackItems, type ModalItem } from '../page/modalStack';
-import { elevationStyle } from '../platformStyle';
+import { elevationStyle } from '../style/platformStyle';
 import { colors, fontSizes, spacing } from '../theme';
 
 const dialogColors = {

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue, type ViewStyle } from 'react-native';
 
-import { elevationStyle } from '../platformStyle';
+import { elevationStyle } from '../style/platformStyle';
 import { colors, fontSizes, grey, spacing } from '../theme';
 
 /** Fill of every button without a tap callback. */

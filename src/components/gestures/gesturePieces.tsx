@@ -6,6 +6,6 @@
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { provideGestureKit } from './gestures';
-import { SwipeableRow } from '../SwipeableRow';
+import { SwipeableRow } from '../lists/SwipeableRow';
 
 provideGestureKit({ RootView: GestureHandlerRootView, SwipeableRow });

@@ -14,7 +14,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 import { createStore, useStore } from '../../lib/store';
-import type { SwipeRowProps } from '../SwipeRow';
+import type { SwipeRowProps } from '../lists/SwipeRow';
 
 export interface GestureKit {
   /** The root every gesture of a page hangs under. */

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { isTabSwipe, KeptTabPages, swipeBeyond, swipeTarget } from './KeptTabPages';
 
 // The slide runs on the JS driver here, so that its frames can be read.
-jest.mock('../platformStyle', () => ({ ...jest.requireActual('../platformStyle'), NATIVE_DRIVER: false }));
+jest.mock('../style/platformStyle', () => ({ ...jest.requireActual('../style/platformStyle'), NATIVE_DRIVER: false }));
 
 const mounts: number[] = [];
 

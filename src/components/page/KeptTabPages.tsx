@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { NATIVE_DRIVER } from '../platformStyle';
+import { NATIVE_DRIVER } from '../style/platformStyle';
 import { useTabSwipeHandlers, type TabSwipeTarget } from './tabSwipeGesture';
 
 /** How far a horizontal swipe must go to change the tab. */

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { popPage } from '../../lib/navigation';
 import { MaterialIcon } from '../style/MaterialIcon';
-import { elevationStyle } from '../platformStyle';
+import { elevationStyle } from '../style/platformStyle';
 import { colors, fontSizes } from '../theme';
 
 /** The back-arrow glyph of the title bars. */

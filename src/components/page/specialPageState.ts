@@ -14,8 +14,8 @@ import { useEffect, useState } from 'react';
 
 import type { ApiResult } from '../../lib/api';
 import { createVersionStore, useStore, type ReadableStore } from '../../lib/store';
-import { ListPath } from '../listPath';
-import { PagedList } from '../pagedList';
+import { ListPath } from '../lists/listPath';
+import { PagedList } from '../lists/pagedList';
 
 /** "价格": 1 (rising), then 2 (falling), then 1 again. */
 export const specialPriceTap = (orderby: number) => (orderby === 1 ? 2 : 1);

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { kitHandlers } from '../kitHandlers';
 import { POST_PICTURE_ERROR, POST_PICTURE_LOADING } from './assetPictures';
-import { FixedColumnGrid } from '../grids';
+import { FixedColumnGrid } from '../lists/grids';
 import { openImageViewer } from '../page/lazyKitPages';
 import { NetworkImageView } from './NetworkImageView';
 import { fullSizeOfMedium, fullSizePicture, gridThumbnail, mediumPicture } from './pictureSizes';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
-import { NATIVE_DRIVER } from '../platformStyle';
+import { NATIVE_DRIVER } from './platformStyle';
 import { RingShape } from './vectorShapes';
 
 /** One turn of a ring that spins without a value, as the platforms' own spinners turn. */

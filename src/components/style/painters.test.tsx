@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { FiveColumnGrid, FixedColumnGrid, gridRows } from '../grids';
+import { FiveColumnGrid, FixedColumnGrid, gridRows } from '../lists/grids';
 import { dashSegments, trianglePoints } from './painters';
 
 describe('dashed line', () => {

@@ -1,7 +1,7 @@
 import type { ApiResult } from '../../lib/api';
 import { buildBidLogRow, type BidLogRowData } from './BidLogRow';
-import { usePagedList } from '../pagedList';
-import { RefreshListView } from '../RefreshListView';
+import { usePagedList } from '../lists/pagedList';
+import { RefreshListView } from '../lists/RefreshListView';
 import { PageScaffold } from '../page/TitleBar';
 
 export interface BidLogPageProps<T> {

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCloseOwnPage } from '../../lib/navigation';
 import { screenControl } from '../../platform/device/orientation';
-import { NATIVE_DRIVER } from '../platformStyle';
+import { NATIVE_DRIVER } from '../style/platformStyle';
 import { OneShotTimer } from '../page/screenState';
 import { VodPlayerView, type VideoSourceLine } from './VideoControlPanel';
 import type { VodPlayerController } from './VideoPlayerController';

@@ -11,7 +11,7 @@ import { InlineVideoPlayer } from './InlineVideoPlayer';
 import { markAppVideoFile } from './VideoPlayerController';
 
 // The growth runs on the JS driver here, so that its frames can be read from the views.
-jest.mock('../platformStyle', () => ({ ...jest.requireActual('../platformStyle'), NATIVE_DRIVER: false }));
+jest.mock('../style/platformStyle', () => ({ ...jest.requireActual('../style/platformStyle'), NATIVE_DRIVER: false }));
 
 const URL = 'https://v.example.com/a.mp4';
 let players: FakeVideoPlayer[];

@@ -6,7 +6,7 @@
 import { APP_PLATFORM } from '../../config';
 import { appState } from '../../lib/AppState';
 import { apiGet, apiPostForm, apiPostMultipart, type ApiResult, type UploadFile } from '../../lib/api';
-import { listPathValue } from '../../components/listPath';
+import { listPathValue } from '../../components/lists/listPath';
 import type { PickedMedia } from '../../components/pictures/PickedMedia';
 import { compressPicture, uploadPart } from '../../components/pictures/uploadPart';
 

@@ -7,7 +7,7 @@
 import { appState } from '../../lib/AppState';
 import { parseIntValue } from '../../lib/parsers';
 import { apiGet, apiPostMultipart, type ApiResult, type UploadFile } from '../../lib/api';
-import { listPathValue } from '../../components/listPath';
+import { listPathValue } from '../../components/lists/listPath';
 import type { PickedMedia } from '../../components/pictures/PickedMedia';
 import { compressPicture, uploadPart } from '../../components/pictures/uploadPart';
 import { platformTag } from './api';

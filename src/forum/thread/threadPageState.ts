@@ -14,8 +14,8 @@ import { createVersionStore, type VersionStore } from '../../lib/store';
 import { ACTION_TOAST_DURATION_MS, showToast } from '../../lib/toast';
 import { showConfirmDialog } from '../../components/dialogs/dialogs';
 import { showLoading } from '../../components/style/LoadingIndicator';
-import { ListPath } from '../../components/listPath';
-import { EMPTY_PAGE_INFO } from '../../components/pagedList';
+import { ListPath } from '../../components/lists/listPath';
+import { EMPTY_PAGE_INFO } from '../../components/lists/pagedList';
 import {
   clearListNoMore,
   endListLoad,
@@ -23,7 +23,7 @@ import {
   markListNoMore,
   RefreshListController,
   releaseControllerPair,
-} from '../../components/RefreshListController';
+} from '../../components/lists/RefreshListController';
 import { parseBidLog, type BidLog } from '../../auction/records';
 import { apiFavAdd, apiFollowAdd } from '../../social/api';
 import { PayIdHandOff } from '../../wallet/routes';

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { hairlineWidth } from '../../components/style/hairline';
 import { MaterialGlyph } from '../../components/style/MaterialIcon';
 import { showRadioCategoryDialog } from '../../components/dialogs/RadioCategoryDialog';
-import { RefreshListView } from '../../components/RefreshListView';
+import { RefreshListView } from '../../components/lists/RefreshListView';
 import { PageScaffold } from '../../components/page/TitleBar';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { pushPage } from '../../lib/navigation';

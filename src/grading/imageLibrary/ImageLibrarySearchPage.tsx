@@ -1,4 +1,4 @@
-import { KeywordSearchPage } from '../../components/KeywordSearchPage';
+import { KeywordSearchPage } from '../../components/lists/KeywordSearchPage';
 
 export const LIBRARY_SEARCH_HINT = '输入要搜索的内容';
 

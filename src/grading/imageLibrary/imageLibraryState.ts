@@ -1,6 +1,6 @@
 /** The image library list: its category, sort and keyword, its categories and trail, its paged entries. */
-import { ListPath } from '../../components/listPath';
-import { PagedList } from '../../components/pagedList';
+import { ListPath } from '../../components/lists/listPath';
+import { PagedList } from '../../components/lists/pagedList';
 import { asList, asMap } from '../../lib/parsers';
 import { apiTukuListing } from '../api';
 import { parseImageLibraryCategory, parseImageLibraryItem, type ImageLibraryCategory, type ImageLibraryItem } from '../records';

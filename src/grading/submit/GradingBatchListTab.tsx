@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PagedList } from '../../components/pagedList';
-import { RefreshListView } from '../../components/RefreshListView';
+import { PagedList } from '../../components/lists/pagedList';
+import { RefreshListView } from '../../components/lists/RefreshListView';
 import { colors, fontSizes } from '../../components/theme';
 import { readReply } from '../../lib/api';
 import { useStore } from '../../lib/store';

@@ -7,7 +7,7 @@ import { CheckBoxPicture } from '../../components/forms/CheckBoxMark';
 import { hairlineWidth } from '../../components/style/hairline';
 import { AnimatedLeftPadding, AnimatedWidthBox } from '../../components/style/layoutHelpers';
 import { NetworkImageView } from '../../components/pictures/NetworkImageView';
-import { RefreshListView } from '../../components/RefreshListView';
+import { RefreshListView } from '../../components/lists/RefreshListView';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import type { AppPlatform } from '../../config';
 import type { ForumThread } from '../../forum/records';

@@ -5,7 +5,7 @@
  */
 import { Animated, Easing } from 'react-native';
 
-import { PagedList } from '../../components/pagedList';
+import { PagedList } from '../../components/lists/pagedList';
 import { parseForumThread, type ForumThread } from '../../forum/records';
 import { showToast } from '../../lib/toast';
 import { createVersionStore, type ReadableStore } from '../../lib/store';

@@ -7,13 +7,13 @@
 import { useEffect, useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { CardGridList, PictureCard } from '../../components/CardGridList';
+import { CardGridList, PictureCard } from '../../components/lists/CardGridList';
 import { centsToYuan, serverTimeText } from '../../components/format';
 import { KeptTabPages } from '../../components/page/KeptTabPages';
 import { NetworkImageView } from '../../components/pictures/NetworkImageView';
-import type { PagedList } from '../../components/pagedList';
+import type { PagedList } from '../../components/lists/pagedList';
 import { largePicture } from '../../components/pictures/pictureSizes';
-import { RefreshListView } from '../../components/RefreshListView';
+import { RefreshListView } from '../../components/lists/RefreshListView';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { createStore, useStore, type Store } from '../../lib/store';
 import type { AuctionItem } from '../../auction/records';

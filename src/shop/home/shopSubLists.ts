@@ -5,7 +5,7 @@
  * pull-up; a sort change empties it and asks for page 1 again, dropping any
  * reply still on its way for the older order.
  */
-import { PagedList } from '../../components/pagedList';
+import { PagedList } from '../../components/lists/pagedList';
 import type { ApiResult } from '../../lib/api';
 import { parseAuctionItem, type AuctionItem } from '../../auction/records';
 import { openAuctionDetailPage } from '../../auction/routes';

@@ -11,9 +11,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetPicture } from '../../components/pictures/assetPictures';
 import { bidStandingMark } from '../../components/trade/BidLogRow';
-import { CommentTile } from '../../components/CommentTile';
+import { CommentTile } from '../../components/lists/CommentTile';
 import { centsToYuan, serverTimeText } from '../../components/format';
-import { FixedColumnGrid } from '../../components/grids';
+import { FixedColumnGrid } from '../../components/lists/grids';
 import { MaterialGlyph, type MaterialGlyphName } from '../../components/style/MaterialIcon';
 import { NetworkImageView } from '../../components/pictures/NetworkImageView';
 import { TrianglePainter } from '../../components/style/painters';

@@ -5,7 +5,7 @@
  * succeeds reloads only its entry, which takes its place in the list.
  */
 import { apiPaiAuctionBid, apiPaiCommentPost } from '../../auction/api';
-import { PagedList } from '../../components/pagedList';
+import { PagedList } from '../../components/lists/pagedList';
 import { apiBbsPostReply, DEAL_BARGAIN, DEAL_BUY } from '../../forum/api';
 import { actionReplyDataOrToast, readReply, type ApiResult } from '../../lib/api';
 import { parseIntValue, asList } from '../../lib/parsers';

@@ -8,8 +8,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { centsToYuan, serverTimeText } from '../../components/format';
 import { NetworkImageView } from '../../components/pictures/NetworkImageView';
-import { usePagedList, type PagedList } from '../../components/pagedList';
-import { RefreshListView } from '../../components/RefreshListView';
+import { usePagedList, type PagedList } from '../../components/lists/pagedList';
+import { RefreshListView } from '../../components/lists/RefreshListView';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { openAuctionDetailPage } from '../../auction/routes';
 import { parseAuctionItem, type AuctionItem } from '../../auction/records';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { serverTimeText } from '../../components/format';
-import { usePagedList } from '../../components/pagedList';
+import { usePagedList } from '../../components/lists/pagedList';
 import { useShownRef } from '../../components/page/pageHooks';
 import { readReply } from '../../lib/api';
 import { useAppState } from '../../lib/AppStateContext';

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcon } from '../../components/style/MaterialIcon';
-import { RefreshListController, RefreshListView } from '../../components/RefreshListView';
+import { RefreshListController, RefreshListView } from '../../components/lists/RefreshListView';
 import { PageScaffold } from '../../components/page/TitleBar';
 import { colors, fontSizes, grey, spacing } from '../../components/theme';
 import { useShownRef } from '../../components/page/pageHooks';

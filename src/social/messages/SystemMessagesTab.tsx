@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { serverTimeText } from '../../components/format';
-import { usePagedList } from '../../components/pagedList';
+import { usePagedList } from '../../components/lists/pagedList';
 import { useShownRef } from '../../components/page/pageHooks';
 import { colors, fontSizes, grey, spacing } from '../../components/theme';
 import { pushPageWithLogin } from '../../lib/navigation';

@@ -3,10 +3,10 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CheckBoxPicture } from '../../components/forms/CheckBoxMark';
-import type { PagedList } from '../../components/pagedList';
-import { RefreshListView } from '../../components/RefreshListView';
+import type { PagedList } from '../../components/lists/pagedList';
+import { RefreshListView } from '../../components/lists/RefreshListView';
 import { AnimatedLeftPadding, AnimatedWidthBox } from '../../components/style/layoutHelpers';
-import { SWIPE_ACTION_BLUE_GREY, SWIPE_ACTION_RED, SwipeRow } from '../../components/SwipeRow';
+import { SWIPE_ACTION_BLUE_GREY, SWIPE_ACTION_RED, SwipeRow } from '../../components/lists/SwipeRow';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { showConfirmDialog } from '../../components/dialogs/dialogs';
 import { readReply, type ApiResult } from '../../lib/api';

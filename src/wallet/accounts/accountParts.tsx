@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcon } from '../../components/style/MaterialIcon';
-import { SWIPE_ACTION_BLUE_GREY, SwipeRow } from '../../components/SwipeRow';
+import { SWIPE_ACTION_BLUE_GREY, SwipeRow } from '../../components/lists/SwipeRow';
 import { colors, fontSizes, spacing } from '../../components/theme';
 
 /** The mark of the caller's current record in pick mode, and of a set default flag. */

@@ -2,8 +2,8 @@ import { memo, useCallback, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { centsToYuan, serverTimeText } from '../../components/format';
-import { usePagedList } from '../../components/pagedList';
-import { RefreshListView } from '../../components/RefreshListView';
+import { usePagedList } from '../../components/lists/pagedList';
+import { RefreshListView } from '../../components/lists/RefreshListView';
 import { PageScaffold } from '../../components/page/TitleBar';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import type { ApiResult } from '../../lib/api';

@@ -12,12 +12,12 @@ import {
   RefreshListView,
 } from './RefreshListView';
 import { PULL_SLOP } from './pullTracker';
-import { unmountAtEnd } from '../testing/unmount';
+import { unmountAtEnd } from '../../testing/unmount';
 
 /** Every render of the kit's icon glyph, counted. */
 const mockIconRenders = { count: 0 };
-jest.mock('./style/MaterialIcon', () => {
-  const actual = jest.requireActual<typeof import('./style/MaterialIcon')>('./style/MaterialIcon');
+jest.mock('../style/MaterialIcon', () => {
+  const actual = jest.requireActual<typeof import('../style/MaterialIcon')>('../style/MaterialIcon');
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   return {
     ...actual,

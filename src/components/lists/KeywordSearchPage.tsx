@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { popPage } from '../lib/navigation';
-import { hairlineWidth } from './style/hairline';
-import { MaterialGlyph } from './style/MaterialIcon';
-import { colors, fontSizes, spacing } from './theme';
+import { popPage } from '../../lib/navigation';
+import { hairlineWidth } from '../style/hairline';
+import { MaterialGlyph } from '../style/MaterialIcon';
+import { colors, fontSizes, spacing } from '../theme';
 
 export const SEARCH_CANCEL_TEXT = '取消';
 

@@ -1,6 +1,6 @@
 import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { spacing } from './theme';
+import { spacing } from '../theme';
 
 /**
  * The rows of a grid: item indexes row by row, null for the empty cells

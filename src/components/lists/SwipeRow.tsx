@@ -10,9 +10,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showBottomSheet } from './dialogs/bottomSheet';
-import { useGestureKit } from './gestures/gestures';
-import { colors, fontSizes } from './theme';
+import { showBottomSheet } from '../dialogs/bottomSheet';
+import { useGestureKit } from '../gestures/gestures';
+import { colors, fontSizes } from '../theme';
 
 /** The blue-grey of an action that marks a row (read, done, modify). */
 export const SWIPE_ACTION_BLUE_GREY = '#607D8B';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSynthet
 
 import { gridRows } from './grids';
 import { RefreshListView, type RefreshListController } from './RefreshListView';
-import { colors } from './theme';
+import { colors } from '../theme';
 
 /** Space at the sides of a line and between its cards; above every line but the first. */
 const CARD_GAP = 10;

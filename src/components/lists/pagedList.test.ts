@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { ApiResult } from '../lib/api';
-import { currentToastText, dismissToast } from './dialogs/Toast';
+import type { ApiResult } from '../../lib/api';
+import { currentToastText, dismissToast } from '../dialogs/Toast';
 import { PagedList, usePagedList } from './pagedList';
 import {
   clearListNoMore,

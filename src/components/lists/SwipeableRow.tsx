@@ -8,9 +8,9 @@ import { Pressable, Text, View } from 'react-native';
 import { Pressable as GesturePressable } from 'react-native-gesture-handler';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { MaterialIcon } from './style/MaterialIcon';
+import { MaterialIcon } from '../style/MaterialIcon';
 import { buttonTestID, DEFAULT_ACTION_WIDTH, offerSwipeActions, swipeRowStyles, type SwipeAction, type SwipeRowProps } from './SwipeRow';
-import { colors } from './theme';
+import { colors } from '../theme';
 
 export function SwipeableRow({
   actions,

@@ -11,8 +11,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { MaterialIcon } from './style/MaterialIcon';
-import { createStore, useStore, type ReadableStore } from '../lib/store';
+import { MaterialIcon } from '../style/MaterialIcon';
+import { createStore, useStore, type ReadableStore } from '../../lib/store';
 import { usePullGesture } from './pullGesture';
 import {
   RefreshListController,
@@ -21,7 +21,7 @@ import {
   type HeaderStatus,
   type LinePostion,
 } from './RefreshListController';
-import { colors, grey } from './theme';
+import { colors, grey } from '../theme';
 
 export { RefreshListController } from './RefreshListController';
 

@@ -3,7 +3,7 @@
  * pull-up footer status of one paged list. The page owns it for its life and
  * ends a refresh or a load through it after its request's reply.
  */
-import { createStore, type ReadableStore } from '../lib/store';
+import { createStore, type ReadableStore } from '../../lib/store';
 
 /** The pull-down header: "下拉刷新", "松开刷新", "正在刷新...", "刷新完成", "刷新失败". */
 export type HeaderState = 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed';

@@ -13,11 +13,11 @@
  */
 import { useEffect, useLayoutEffect, useState } from 'react';
 
-import { readReply, type ApiResult } from '../lib/api';
-import { showToast } from '../lib/toast';
-import { asList } from '../lib/parsers';
-import { parsePageInfo, type PageInfo } from '../lib/records';
-import { createVersionStore, useStore, type ReadableStore } from '../lib/store';
+import { readReply, type ApiResult } from '../../lib/api';
+import { showToast } from '../../lib/toast';
+import { asList } from '../../lib/parsers';
+import { parsePageInfo, type PageInfo } from '../../lib/records';
+import { createVersionStore, useStore, type ReadableStore } from '../../lib/store';
 import {
   clearListNoMore,
   endListLoad,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { BottomSheetHost, closeAllBottomSheets } from './dialogs/bottomSheet';
+import { BottomSheetHost, closeAllBottomSheets } from '../dialogs/bottomSheet';
 import { SwipeRow, SWIPE_ACTION_BLUE_GREY, SWIPE_ACTION_RED } from './SwipeRow';
 
 function rowWith(read: jest.Mock, remove: jest.Mock, tap = jest.fn()) {
