@@ -362,6 +362,12 @@ async function measure(browser: Browser, site: Site, cpu: number, opts: Options)
     await page.evaluate(() => ((window as unknown as { __chat: ChatStamps }).__chat.on = false));
     const commits = (await readProbe(page)).commits - commitsBefore;
     const seen = await stamps(page);
+    // The stamps are read out: the page's copies are the bench's own records, not the room's, and were empty for the heap before.
+    await page.evaluate(() => {
+      const chat = (window as unknown as { __chat: ChatStamps }).__chat;
+      chat.latencies.length = 0;
+      chat.frames.length = 0;
+    });
     const heapAfter = await heapAfterGc(cdp);
     if (opts.heapSnapshotDir) await heapSnapshot(cdp, join(opts.heapSnapshotDir, `chat-cpu${cpu}-after.heapsnapshot`));
     if (errors.length > 0) console.log(`bench:chat-page: CPU ×${cpu}: ${errors.length} errors in the page, the first: ${errors[0]}`);
