@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Line, Polygon } from 'react-native-svg';
+
+import { DashesShape, PolygonShape } from './lineShapes';
 
 /** The gap between two dashes of a dashed line. */
 export const DASH_GAP = 5;
@@ -51,11 +52,7 @@ export function DashedLinePainter({ color, dashLength = 2, thickness = 1, width,
   return (
     <View style={[{ width, height }, style]} onLayout={box.onLayout} testID={testID}>
       {box.width > 0 ? (
-        <Svg width={box.width} height={box.height}>
-          {dashSegments(box.width, dashLength).map(([x1, x2], i) => (
-            <Line key={i} x1={x1} y1={y} x2={x2} y2={y} stroke={color} strokeWidth={thickness} strokeLinecap="square" />
-          ))}
-        </Svg>
+        <DashesShape width={box.width} height={box.height} dashes={dashSegments(box.width, dashLength)} y={y} color={color} thickness={thickness} />
       ) : null}
     </View>
   );
@@ -75,9 +72,7 @@ function TriangleBox({ color, width, height, style, testID, direction }: Triangl
   return (
     <View style={[{ width, height }, style]} onLayout={box.onLayout} testID={testID}>
       {box.width > 0 && box.height > 0 ? (
-        <Svg width={box.width} height={box.height}>
-          <Polygon points={trianglePoints(box.width, box.height, direction)} fill={color} />
-        </Svg>
+        <PolygonShape width={box.width} height={box.height} points={trianglePoints(box.width, box.height, direction)} color={color} />
       ) : null}
     </View>
   );

@@ -31,10 +31,12 @@ export interface RingShapeProps {
   /** A full circle under the arc; none when absent. */
   trackColor?: string;
   lineCap?: 'butt' | 'square' | 'round';
+  /** The arc starts at twelve o'clock instead of three. */
+  fromTop?: boolean;
 }
 
-/** A circle's arc (from three o'clock, clockwise) over an optional full track. */
-export function RingShape({ size, strokeWidth, color, arcShare, trackColor, lineCap }: RingShapeProps) {
+/** A circle's arc (from three o'clock, or twelve, clockwise) over an optional full track. */
+export function RingShape({ size, strokeWidth, color, arcShare, trackColor, lineCap, fromTop = false }: RingShapeProps) {
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   return (
@@ -51,6 +53,7 @@ export function RingShape({ size, strokeWidth, color, arcShare, trackColor, line
         strokeDasharray={[circumference * arcShare, circumference]}
         strokeLinecap={lineCap}
         fill="none"
+        transform={fromTop ? `rotate(-90 ${size / 2} ${size / 2})` : undefined}
       />
     </Svg>
   );

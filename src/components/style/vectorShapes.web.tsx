@@ -15,7 +15,7 @@ export function GlyphShape({ size, d, color, testID }: GlyphShapeProps) {
   );
 }
 
-export function RingShape({ size, strokeWidth, color, arcShare, trackColor, lineCap }: RingShapeProps) {
+export function RingShape({ size, strokeWidth, color, arcShare, trackColor, lineCap, fromTop = false }: RingShapeProps) {
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   return (
@@ -32,6 +32,7 @@ export function RingShape({ size, strokeWidth, color, arcShare, trackColor, line
         strokeDasharray={`${circumference * arcShare}, ${circumference}`}
         strokeLinecap={lineCap}
         fill="none"
+        transform={fromTop ? `rotate(-90 ${size / 2} ${size / 2})` : undefined}
       />
     </svg>
   );

@@ -8,8 +8,9 @@ import { preloadLazyPage } from '../page/lazyPage';
 import { OneShotTimer } from '../page/screenState';
 import { VodPlayerView, type VideoSourceLine } from './VideoControlPanel';
 import { copyVodPlayerValue, VodPlayerController } from './VideoPlayerController';
+import { DEFAULT_VIDEO_RATIO } from './videoBox';
 
-export const DEFAULT_VIDEO_RATIO = 0.5625;
+export { DEFAULT_VIDEO_RATIO } from './videoBox';
 /** Delay after leaving full screen before the inline panel shows its tools. */
 export const TOOLS_AFTER_FULL_SCREEN_MS = 500;
 /** How long a measurement may take before the player is taken as not measurable. */

@@ -1,6 +1,6 @@
 import { Animated, I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { FadeShape } from '../style/lineShapes';
 import { MaterialIcon } from '../style/MaterialIcon';
 import { PlayStatus } from './VideoPlayerController';
 import { VideoProgressBar } from './VideoProgressBar';
@@ -23,17 +23,7 @@ const BOTTOM_BAR_HEIGHT = 40;
 const TOP_BAR_HEIGHT = 40;
 
 function Gradient({ down, id }: { down: boolean; id: string }) {
-  return (
-    <Svg style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={colors.black} stopOpacity={down ? 0.7 : 0} />
-          <Stop offset="1" stopColor={colors.black} stopOpacity={down ? 0 : 0.7} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill={'url(#' + id + ')'} />
-    </Svg>
-  );
+  return <FadeShape id={id} color={colors.black} topOpacity={down ? 0.7 : 0} bottomOpacity={down ? 0 : 0.7} />;
 }
 
 export interface VideoBottomBarProps {

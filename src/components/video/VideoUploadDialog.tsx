@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { readReply } from '../../lib/api';
 import { parseIntValue, parseStringValue } from '../../lib/parsers';
@@ -11,6 +10,7 @@ import { showBottomSheet } from '../dialogs/bottomSheet';
 import type { PickedMedia } from '../pictures/PickedMedia';
 import { showToast } from '../dialogs/Toast';
 import { CircularSpinner } from '../style/CircularSpinner';
+import { RingShape } from '../style/vectorShapes';
 import { markAppVideoFile } from './appVideoFiles';
 import { colors, fontSizes, spacing } from '../theme';
 
@@ -240,23 +240,12 @@ function PercentRing({ progress }: { progress: number }) {
   const radius = 50;
   const stroke = 5;
   const size = (radius + stroke) * 2;
-  const circumference = 2 * Math.PI * radius;
   return (
     <View style={{ width: size, height: size }}>
-      <Svg width={size} height={size}>
-        <Circle cx={size / 2} cy={size / 2} r={radius} stroke={colors.hintLight} strokeWidth={stroke} fill="none" />
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          stroke={colors.white}
-          strokeWidth={stroke}
-          fill="none"
-          strokeDasharray={[circumference, circumference]}
-          strokeDashoffset={circumference * (1 - Math.min(Math.max(progress, 0), 1))}
-          transform={'rotate(-90 ' + size / 2 + ' ' + size / 2 + ')'}
-        />
-      </Svg>
+      {/* The ring's circle, of radius 50, in the middle of the box. */}
+      <View style={[StyleSheet.absoluteFill, styles.ringCentre]}>
+        <RingShape size={radius * 2 + stroke} strokeWidth={stroke} color={colors.white} trackColor={colors.hintLight} arcShare={Math.min(Math.max(progress, 0), 1)} fromTop />
+      </View>
       <View style={[StyleSheet.absoluteFill, styles.ringCentre]}>
         <Text style={styles.percent} testID="upload-percent">
           {percentText(progress)}

@@ -8,18 +8,6 @@ import { shareLinks } from '../../components/dialogs/shareLink';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { showReportDialog } from '../../social/routes';
 import { ModifyPostPage } from '../lazyPages';
-import {
-  showBanUserDialog,
-  showDigestDialog,
-  showLockThreadDialog,
-  showMoveThreadDialog,
-  showPushThreadDialog,
-  showRatePostDialog,
-  showReadingBanDialog,
-  showRedEnvelopeDialog,
-  showSetTopDialog,
-  showShieldPostDialog,
-} from '../post/moderationDialogs';
 import type { ForumPost } from '../records';
 import type { ThreadPageState } from './threadPageState';
 import { postMenuEntries, type PostMenuAction, type PostMenuEntry } from './threadTexts';
@@ -57,8 +45,18 @@ export function PostMenu({ entries, onChoose }: { entries: readonly PostMenuEntr
   );
 }
 
-/** Runs the chosen entry once the sheet has closed. */
-export function runPostMenuAction(state: ThreadPageState, post: ForumPost, action: PostMenuAction): void {
+/**
+ * The moderation dialogs load with the first of them that a menu opens: a
+ * thread view that no moderator reads never needs them.
+ */
+const moderationDialogs = () => import('../post/moderationDialogs');
+
+/**
+ * Runs the chosen entry once the sheet has closed. Resolves once the entry
+ * has started (a moderation dialog: once its code has loaded and it opens),
+ * never waiting for the dialog's answer.
+ */
+export async function runPostMenuAction(state: ThreadPageState, post: ForumPost, action: PostMenuAction): Promise<void> {
   switch (action) {
     case 'report':
       void showReportDialog(postReportLink(state, post));
@@ -73,10 +71,10 @@ export function runPostMenuAction(state: ThreadPageState, post: ForumPost, actio
       void state.markSold(post);
       return;
     case 'rate':
-      void showRatePostDialog(post.author, post.pid);
+      void (await moderationDialogs()).showRatePostDialog(post.author, post.pid);
       return;
     case 'redEnvelope':
-      void showRedEnvelopeDialog(post.author, post.pid);
+      void (await moderationDialogs()).showRedEnvelopeDialog(post.author, post.pid);
       return;
     case 'modify':
       void openPage(() => <ModifyPostPage pid={post.pid} tid={0} onModified={(pid) => void state.reloadEditedPost(pid)} />, 'pushWithLogin');
@@ -85,28 +83,28 @@ export function runPostMenuAction(state: ThreadPageState, post: ForumPost, actio
       void state.deletePost(post);
       return;
     case 'push':
-      void showPushThreadDialog(post.tid);
+      void (await moderationDialogs()).showPushThreadDialog(post.tid);
       return;
     case 'setTop':
-      void showSetTopDialog(post);
+      void (await moderationDialogs()).showSetTopDialog(post);
       return;
     case 'digest':
-      void showDigestDialog(post);
+      void (await moderationDialogs()).showDigestDialog(post);
       return;
     case 'lock':
-      void showLockThreadDialog(post);
+      void (await moderationDialogs()).showLockThreadDialog(post);
       return;
     case 'shield':
-      void showShieldPostDialog(post);
+      void (await moderationDialogs()).showShieldPostDialog(post);
       return;
     case 'move':
-      void showMoveThreadDialog(post.tid);
+      void (await moderationDialogs()).showMoveThreadDialog(post.tid);
       return;
     case 'ban':
-      void showBanUserDialog(post.authorid, post.fid, post.perm_allow_ban, post.perm_allow_ban_global);
+      void (await moderationDialogs()).showBanUserDialog(post.authorid, post.fid, post.perm_allow_ban, post.perm_allow_ban_global);
       return;
     case 'banView':
-      void showReadingBanDialog(post.authorid, post.author, post.pid, post.tid, post.fid);
+      void (await moderationDialogs()).showReadingBanDialog(post.authorid, post.author, post.pid, post.tid, post.fid);
       return;
   }
 }
@@ -115,7 +113,7 @@ export function runPostMenuAction(state: ThreadPageState, post: ForumPost, actio
 export async function openPostMenu(state: ThreadPageState, post: ForumPost): Promise<void> {
   const entries = postMenuEntries(post, state.authorFilter);
   const action = await showBottomSheet<PostMenuAction>((close) => <PostMenu entries={entries} onChoose={close} />);
-  if (action !== undefined) runPostMenuAction(state, post, action);
+  if (action !== undefined) await runPostMenuAction(state, post, action);
 }
 
 const styles = StyleSheet.create({

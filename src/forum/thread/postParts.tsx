@@ -6,7 +6,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assetPicture } from '../../components/pictures/assetPictures';
-import { InlineVideoPlayer } from '../../components/video/InlineVideoPlayer';
+import { LazyInlineVideoPlayer } from '../../components/video/InlineVideoPlayerLazy';
 import { NetworkImageView } from '../../components/pictures/NetworkImageView';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import type { ForumPost } from '../records';
@@ -49,7 +49,7 @@ export function ThreadVideo({ state, post }: { state: ThreadPageState; post: For
   }
   return (
     <View testID={'thread-video-' + post.pid}>
-      <InlineVideoPlayer
+      <LazyInlineVideoPlayer
         address={post.mp4_url}
         poster={post.mp4_poster_url}
         videoId={post.pid}

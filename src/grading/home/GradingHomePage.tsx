@@ -6,13 +6,10 @@ import { hairlineWidth } from '../../components/style/hairline';
 import { colors, fontSizes, grey, spacing } from '../../components/theme';
 import { PageScaffold } from '../../components/page/TitleBar';
 import { pushPage, pushPageWithLogin } from '../../lib/navigation';
-import { GradingFeePage } from '../info/GradingFeePage';
 import { openGradingScanner, submitGradingQuery } from './gradingHomeActions';
-import { GradingNoticePage } from '../info/GradingNoticePage';
 import { gradingPictures, gradingProductPictures } from './gradingPictures';
-import { GradingStandardPage } from '../info/GradingStandardPage';
 import { GRADING_FOOTER_SPACE, GRADING_RED, GradingSubmitFooter } from '../submit/GradingSubmitFooter';
-import { MyGradingSubmissionsPage } from '../submit/MyGradingSubmissionsPage';
+import { GradingFeePage, GradingNoticePage, GradingStandardPage, MyGradingSubmissionsPage } from '../lazyPages';
 
 const homeColors = {
   background: grey[100],

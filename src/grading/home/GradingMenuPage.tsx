@@ -6,9 +6,7 @@ import { MaterialIcon } from '../../components/style/MaterialIcon';
 import { colors, fontSizes, grey, spacing } from '../../components/theme';
 import { PageScaffold } from '../../components/page/TitleBar';
 import { pushPage, pushPageWithLogin } from '../../lib/navigation';
-import { GradingHomePage } from './GradingHomePage';
-import { GradingSubmitPage } from '../submit/GradingSubmitPage';
-import { MyGradingSubmissionsPage } from '../submit/MyGradingSubmissionsPage';
+import { GradingHomePage, GradingSubmitPage, MyGradingSubmissionsPage } from '../lazyPages';
 
 const FORWARD_ICON = 0xe355;
 

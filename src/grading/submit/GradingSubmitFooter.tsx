@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DISABLED_FILL } from '../../components/forms/AppButton';
 import { colors, fontSizes } from '../../components/theme';
 import { pushPageWithLogin } from '../../lib/navigation';
-import { GradingSubmitPage } from './GradingSubmitPage';
+import { GradingSubmitPage } from '../lazyPages';
 
 /** The red of the grading pages' pill button. */
 export const GRADING_RED = '#982021';

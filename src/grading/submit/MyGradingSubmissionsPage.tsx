@@ -9,7 +9,7 @@ import { colors, fontSizes, spacing } from '../../components/theme';
 import { pushPageWithLogin, pushReplacementPage } from '../../lib/navigation';
 import { GRADING_STATUS_TABS } from './GradingBatchCard';
 import { GradingBatchListTab, GradingBatchTab } from './GradingBatchListTab';
-import { GradingSubmitPage } from './GradingSubmitPage';
+import { GradingSubmitPage } from '../lazyPages';
 import { NO_STATUS_COUNTS, type GradingStatusCounts } from '../records';
 
 const ADD_ICON = 0xe047;
