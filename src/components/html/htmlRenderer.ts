@@ -41,6 +41,17 @@ export function withHtmlRenderer<M>(page: Promise<M>): Promise<M> {
   return Promise.all([page, loadHtmlRenderer()]).then(([module]) => module);
 }
 
+/**
+ * Loads the renderer and builds the render engine of bodies of `fontSize` in
+ * the body colour, drawing nothing: the first page of such bodies then finds
+ * it built (see htmlEngines.tsx).
+ */
+export function prepareHtmlBodies(fontSize: number): Promise<void> {
+  return loadHtmlRenderer()
+    .then(() => import('./htmlKit'))
+    .then((kit) => kit.prepareBodyEngine(fontSize));
+}
+
 /** The renderer, or null while it loads (the first caller starts the load; one that failed starts it again). */
 export function useHtmlRenderer(): HtmlRenderer | null {
   const kit = useStore(renderer);
