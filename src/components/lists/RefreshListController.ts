@@ -3,6 +3,8 @@
  * pull-up footer status of one paged list. The page owns it for its life and
  * ends a refresh or a load through it after its request's reply.
  */
+import { Platform } from 'react-native';
+
 import { createStore, type ReadableStore } from '../../lib/store';
 
 /** The pull-down header: "下拉刷新", "松开刷新", "正在刷新...", "刷新完成", "刷新失败". */
@@ -25,8 +27,19 @@ export function linePostionText(position: LinePostion): string {
   return 'LinePostion.' + position;
 }
 
-/** Runs after the frame being drawn now. */
+/**
+ * Runs after the frame being drawn now. In the browser that is a task posted
+ * from the frame's animation callback: it runs once the frame's layout and
+ * paint are done, so what it changes draws in a frame of its own and adds
+ * nothing to the one with the page's new rows. Elsewhere a task of its own.
+ */
 export function afterFrame(run: () => void): void {
+  // A hidden page draws no frame, and its animation callbacks wait for it to show again.
+  const drawing = typeof document === 'undefined' || document.visibilityState !== 'hidden';
+  if (Platform.OS === 'web' && drawing && typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => setTimeout(run, 0));
+    return;
+  }
   setTimeout(run, 0);
 }
 

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, use
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -9,6 +10,7 @@ import {
   type FlatListProps,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { MaterialIcon } from '../style/MaterialIcon';
@@ -191,6 +193,13 @@ const FooterStatus = memo(function FooterStatus({ controller }: { controller: Re
   return <StatusRow icon={<FooterIcon state={footer} />} text={FOOTER_TEXTS[footer]} testID="refresh-list-footer-status" />;
 });
 
+/**
+ * In the browser the footer, of a fixed height, is laid out apart from the
+ * rows: its text and icon changing at each page's start and end re-lay out
+ * the footer alone, not the list's whole content.
+ */
+const FOOTER_CONTAINED = Platform.OS === 'web' ? ({ contain: 'strict' } as unknown as ViewStyle) : undefined;
+
 /** The pull-up footer: the tap target around the status row, which a change of the status leaves as it is. */
 const ListFooter = memo(function ListFooter({ controller, onRetry }: { controller: RefreshListController; onRetry: () => void }) {
   // The controller's own state decides, not the one last drawn: a tap just after a load has ended still loads.
@@ -199,7 +208,7 @@ const ListFooter = memo(function ListFooter({ controller, onRetry }: { controlle
     if (now === 'failed' || now === 'idle') onRetry();
   }, [controller, onRetry]);
   return (
-    <Pressable style={styles.footer} onPress={retry} testID="refresh-list-footer">
+    <Pressable style={[styles.footer, FOOTER_CONTAINED]} onPress={retry} testID="refresh-list-footer">
       <FooterStatus controller={controller} />
     </Pressable>
   );

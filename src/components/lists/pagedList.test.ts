@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import type { ApiResult } from '../../lib/api';
 import { currentToastText, dismissToast } from '../dialogs/Toast';
@@ -73,6 +74,28 @@ describe('RefreshListController operations', () => {
     endListLoad(c);
     jest.runOnlyPendingTimers();
     expect(c.footerState).toBe('idle');
+  });
+
+  test.each([
+    ['load end', endListLoad, 'idle'],
+    ['no-more mark', markListNoMore, 'noMore'],
+  ] as const)('in the browser the %s lands after the frame being drawn, not in it', (_name, end, after) => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      const c = new RefreshListController();
+      c.setFooterState('loading');
+      end(c);
+      let inFrame: string | undefined;
+      requestAnimationFrame(() => {
+        inFrame = c.footerState;
+      });
+      jest.runOnlyPendingTimers();
+      expect(inFrame).toBe('loading');
+      jest.runOnlyPendingTimers();
+      expect(c.footerState).toBe(after);
+    } finally {
+      os.restore();
+    }
   });
 
   test('a released controller tells nobody and keeps its statuses', () => {
