@@ -5,10 +5,10 @@
  */
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Circle } from 'react-native-svg';
 
 import { buildGreenButton } from '../../components/forms/AppButton';
 import { showBottomSheet } from '../../components/dialogs/bottomSheet';
+import { RingShape } from '../../components/style/vectorShapes';
 import { colors, fontSizes, spacing } from '../../components/theme';
 import { openSpecialDepositPayPage } from '../../wallet/routes';
 import type { BidQuota } from './records';
@@ -39,26 +39,10 @@ const plainYuan = (amount: number) => '¥' + String(Math.trunc(amount));
 
 /** The small circular gauge with `remain_count` in its middle. */
 export function QuotaGauge({ quota, size, light }: { quota: BidQuota; size: number; light: boolean }) {
-  const stroke = 3;
-  const r = (size - stroke) / 2;
-  const round = 2 * Math.PI * r;
   const fill = quotaFill(quota.remain_percent);
   return (
     <View style={{ width: size, height: size }} testID="quota-gauge" accessibilityValue={{ min: 0, max: 100, now: Math.round(fill * 100) }}>
-      <Svg width={size} height={size}>
-        <Circle cx={size / 2} cy={size / 2} r={r} stroke={GAUGE_REST} strokeWidth={stroke} fill="none" />
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={r}
-          stroke={GAUGE_FILLED}
-          strokeWidth={stroke}
-          fill="none"
-          strokeDasharray={[round * fill, round]}
-          strokeLinecap="butt"
-          transform={`rotate(-90 ${size / 2} ${size / 2})`}
-        />
-      </Svg>
+      <RingShape size={size} strokeWidth={3} color={GAUGE_FILLED} arcShare={fill} trackColor={GAUGE_REST} lineCap="butt" fromTop />
       <View style={[StyleSheet.absoluteFill, styles.gaugeMiddle]}>
         <Text style={[styles.gaugeCount, { color: light ? colors.white : colors.textTitle, maxWidth: size - 8 }]} numberOfLines={1} ellipsizeMode="tail">
           {quota.remain_count}
