@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, type ListRenderItem } from 
 
 import { endListRefresh, failListRefresh, RefreshListController, type FooterState } from './RefreshListController';
 import {
+  FOOTER_RING_DELAY_MS,
   FOOTER_TEXTS,
   HEADER_COMPLETE_MS,
   HEADER_TEXTS,
@@ -122,6 +123,44 @@ test('a load and its end leave the footer\'s glyph as it was, and a failure draw
   await act(async () => controller.setFooterState('failed'));
   expect(mockIconRenders.count).toBe(before + 1);
   await unmountAtEnd();
+});
+
+test('the footer\'s ring turns only for a load that lasts, and stops with the load', async () => {
+  jest.useFakeTimers();
+  try {
+    const controller = new RefreshListController();
+    await renderList(controller, { data: [1, 2, 3] });
+    const ring = () => screen.getByTestId('refresh-list-footer-ring', { includeHiddenElements: true }).children[0];
+    // Until the ring shows, an empty box of its size holds its place.
+    const turning = () => {
+      const node = ring();
+      return typeof node !== 'string' && node.type === 'ActivityIndicator';
+    };
+    const text = () => screen.getByTestId('refresh-list-footer-status');
+
+    // A page that comes at once: "加载中..." without the ring.
+    await act(async () => controller.setFooterState('loading'));
+    expect(text()).toHaveTextContent(FOOTER_TEXTS.loading);
+    expect(turning()).toBe(false);
+    await act(async () => jest.advanceTimersByTime(FOOTER_RING_DELAY_MS - 1));
+    expect(turning()).toBe(false);
+    await act(async () => controller.setFooterState('idle'));
+    await act(async () => jest.advanceTimersByTime(FOOTER_RING_DELAY_MS));
+    expect(turning()).toBe(false);
+
+    // A slow page: the ring turns after the delay and stops when the page is in.
+    await act(async () => controller.setFooterState('loading'));
+    await act(async () => jest.advanceTimersByTime(FOOTER_RING_DELAY_MS));
+    expect(turning()).toBe(true);
+    await act(async () => controller.setFooterState('idle'));
+    expect(turning()).toBe(false);
+    // The next load waits its own delay again.
+    await act(async () => controller.setFooterState('loading'));
+    expect(turning()).toBe(false);
+    await unmountAtEnd();
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('reaching the end loads the next page once, and a no-more footer asks for nothing', async () => {

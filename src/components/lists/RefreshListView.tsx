@@ -95,19 +95,37 @@ const FOOTER_ICONS: Partial<Record<FooterState, { codePoint: number; color: stri
   failed: { codePoint: 0xe237, color: GREY_ICON },
 };
 
+/**
+ * How long a page loads before the footer's ring shows. A page that comes
+ * sooner shows only "加载中..." for that moment: the ring would flash for a
+ * frame or two, and in the browser a ring that turns makes each frame, the
+ * one with the new rows too, wait for the display's next refresh.
+ */
+export const FOOTER_RING_DELAY_MS = 200;
+
 /** The footer's ring and glyph render again only when what they draw changes, not at each change of the footer. */
-const FooterRing = memo(function FooterRing({ turning }: { turning: boolean }) {
-  return <ActivityIndicator size="small" color={TEXT_COLOR} animating={turning} />;
+const FooterRing = memo(function FooterRing({ loading }: { loading: boolean }) {
+  const [late, setLate] = useState(false);
+  // The end of a slow load resets the delay for the next one, in the same render.
+  if (!loading && late) setLate(false);
+  useEffect(() => {
+    if (!loading) return;
+    const timer = setTimeout(() => setLate(true), FOOTER_RING_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [loading]);
+  // Until then an empty box keeps the ring's place: the text does not move when it shows.
+  return loading && late ? <ActivityIndicator size="small" color={TEXT_COLOR} /> : <View style={styles.ringPlace} />;
 });
 const FooterGlyph = memo(function FooterGlyph({ codePoint, color }: { codePoint: number; color: string }) {
   return <MaterialIcon codePoint={codePoint} size={22} color={color} />;
 });
 
 /**
- * The footer's icon: the ring while a page loads, a glyph otherwise, nothing
- * at the end. Both stay mounted and the one not in use is hidden, so the
- * footer's change at each page builds no view again. (While the ring shows,
- * the hidden glyph keeps the idle one, so a load and its end leave it as it is.)
+ * The footer's icon: the ring while a page loads (once it has loaded for a
+ * moment), a glyph otherwise, nothing at the end. Both places stay mounted
+ * and the one not in use is hidden, so the footer's change at each page
+ * builds no view again. (While the ring shows, the hidden glyph keeps the
+ * idle one, so a load and its end leave it as it is.)
  */
 function FooterIcon({ state }: { state: FooterState }) {
   const loading = state === 'loading';
@@ -115,7 +133,7 @@ function FooterIcon({ state }: { state: FooterState }) {
   return (
     <>
       <View style={loading ? null : styles.gone} testID="refresh-list-footer-ring">
-        <FooterRing turning={loading} />
+        <FooterRing loading={loading} />
       </View>
       <View style={glyph ? null : styles.gone} testID="refresh-list-footer-glyph">
         <FooterGlyph codePoint={glyph?.codePoint ?? 0xe0a0} color={glyph?.color ?? TEXT_COLOR} />
@@ -171,19 +189,20 @@ const ListHeader = memo(function ListHeader({ controller, pull }: { controller: 
 });
 
 /**
- * A store's value as state: its changes are ordinary state updates, so one
- * made in the same task as the page's new rows renders in the same commit
- * (a `useSyncExternalStore` change would render ahead of them, on its own).
+ * A store's value as state: its changes are ordinary state updates, drawn in
+ * a task of their own after the one that made them (a `useSyncExternalStore`
+ * change draws within that task). When a scroll starts a load, its request
+ * then goes out with the scroll's frame, and "加载中..." is drawn after it.
  */
 function useBatchedStore<T>(store: ReadableStore<T>): T {
-  const [, rendered] = useState(store.get);
+  const [first] = useState(store.get);
   const [, bump] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     const off = store.subscribe(bump);
-    // A change between the render and this subscription would otherwise go unseen.
-    if (store.get() !== rendered) bump();
+    // A change between the first render and this subscription would otherwise go unseen.
+    if (store.get() !== first) bump();
     return off;
-  }, [store, rendered]);
+  }, [store, first]);
   return store.get();
 }
 
@@ -196,9 +215,12 @@ const FooterStatus = memo(function FooterStatus({ controller }: { controller: Re
 /**
  * In the browser the footer, of a fixed height, is laid out apart from the
  * rows: its text and icon changing at each page's start and end re-lay out
- * the footer alone, not the list's whole content.
+ * the footer alone, not the list's whole content. The browser lays out a
+ * contained box on its own only where it is no flex item, hence the block
+ * around it.
  */
 const FOOTER_CONTAINED = Platform.OS === 'web' ? ({ contain: 'strict' } as unknown as ViewStyle) : undefined;
+const FOOTER_BLOCK = Platform.OS === 'web' ? ({ display: 'block' } as unknown as ViewStyle) : undefined;
 
 /** The pull-up footer: the tap target around the status row, which a change of the status leaves as it is. */
 const ListFooter = memo(function ListFooter({ controller, onRetry }: { controller: RefreshListController; onRetry: () => void }) {
@@ -208,9 +230,11 @@ const ListFooter = memo(function ListFooter({ controller, onRetry }: { controlle
     if (now === 'failed' || now === 'idle') onRetry();
   }, [controller, onRetry]);
   return (
-    <Pressable style={[styles.footer, FOOTER_CONTAINED]} onPress={retry} testID="refresh-list-footer">
-      <FooterStatus controller={controller} />
-    </Pressable>
+    <View style={FOOTER_BLOCK}>
+      <Pressable style={[styles.footer, FOOTER_CONTAINED]} onPress={retry} testID="refresh-list-footer">
+        <FooterStatus controller={controller} />
+      </Pressable>
+    </View>
   );
 });
 
@@ -291,15 +315,18 @@ export function RefreshListView<T>({
     if (latest.current.rowCount > 0) startLoad();
   }, [startLoad]);
 
-  const listHeader = useMemo(
-    () => (
+  // A list that cannot be pulled down has no pull-down header, and without a
+  // header of the page's either, no header cell at all.
+  const listHeader = useMemo(() => {
+    const slot = renderSlot(ListHeaderComponent);
+    if (!canPullDown) return slot ?? undefined;
+    return (
       <>
         <ListHeader controller={controller} pull={pull} />
-        {renderSlot(ListHeaderComponent)}
+        {slot}
       </>
-    ),
-    [controller, pull, ListHeaderComponent],
-  );
+    );
+  }, [canPullDown, controller, pull, ListHeaderComponent]);
 
   const listFooter = useMemo(
     () => (
@@ -353,4 +380,6 @@ const styles = StyleSheet.create({
   statusText: { color: TEXT_COLOR, fontSize: 14 },
   footer: { height: LIST_FOOTER_HEIGHT, justifyContent: 'center' },
   gone: { display: 'none' },
+  /** The size of the small ring. */
+  ringPlace: { width: 20, height: 20 },
 });
