@@ -114,7 +114,7 @@ const FooterRing = memo(function FooterRing({ loading }: { loading: boolean }) {
     return () => clearTimeout(timer);
   }, [loading]);
   // Until then an empty box keeps the ring's place: the text does not move when it shows.
-  return loading && late ? <ActivityIndicator size="small" color={TEXT_COLOR} /> : <View style={styles.ringPlace} />;
+  return loading && late ? <ActivityIndicator size="small" color={TEXT_COLOR} /> : ringPlace;
 });
 const FooterGlyph = memo(function FooterGlyph({ codePoint, color }: { codePoint: number; color: string }) {
   return <MaterialIcon codePoint={codePoint} size={22} color={color} />;
@@ -383,3 +383,6 @@ const styles = StyleSheet.create({
   /** The size of the small ring. */
   ringPlace: { width: 20, height: 20 },
 });
+
+/** One element for the ring's place, so that a change of the footer leaves it as it is. */
+const ringPlace = <View style={styles.ringPlace} />;
