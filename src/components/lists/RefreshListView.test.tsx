@@ -178,6 +178,52 @@ test('reaching the end loads the next page once, and a no-more footer asks for n
   await unmountAtEnd();
 });
 
+describe('an end reached while the footer still shows the last load', () => {
+  /** A list of `count` rows whose content is `height` high, laid out in a taller view with its end in sight. */
+  const shownList = (controller: RefreshListController, onLoad: () => void, count: number) => (
+    <RefreshListView
+      controller={controller}
+      data={rows.slice(0, count)}
+      testID="list"
+      keyExtractor={(n) => String(n)}
+      renderItem={({ item }) => <Text testID="row">{'第' + item + '行'}</Text>}
+      onRefresh={jest.fn()}
+      onLoad={onLoad}
+    />
+  );
+  const contentBecomes = async (height: number) => {
+    const list = screen.getByTestId('list');
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    await fireEvent(list, 'contentSizeChange', 390, height);
+    // The list widens its window to new rows in a batch of its own.
+    await act(async () => jest.runOnlyPendingTimers());
+    await fireEvent.scroll(list, {
+      nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: { width: 390, height }, layoutMeasurement: { width: 390, height: 800 } },
+    });
+  };
+
+  test.each([
+    ['the end of the new rows loads the next page once the footer is idle', 'after', 'idle', 1],
+    ['an end reached before the new rows came asks for nothing', 'before', 'idle', 0],
+    ['a load that failed waits for a tap', 'after', 'failed', 0],
+  ] as const)('%s', async (_name, reached, next: FooterState, loads) => {
+    jest.useFakeTimers();
+    const controller = new RefreshListController();
+    const onLoad = jest.fn();
+    controller.setFooterState('loading');
+    const { rerender } = await render(shownList(controller, onLoad, 3));
+    if (reached === 'before') await contentBecomes(200);
+    await rerender(shownList(controller, onLoad, 6));
+    if (reached === 'after') await contentBecomes(400);
+    expect(onLoad).not.toHaveBeenCalled();
+    await act(async () => controller.setFooterState(next));
+    expect(onLoad).toHaveBeenCalledTimes(loads);
+    await unmountAtEnd();
+  });
+
+  afterEach(() => jest.useRealTimers());
+});
+
 test('an empty list in sight of its end asks for no next page', async () => {
   const onLoad = jest.fn();
   await renderList(new RefreshListController(), { onLoad, data: [] });

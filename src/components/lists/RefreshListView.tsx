@@ -263,7 +263,11 @@ export function RefreshListView<T>({
   const canPullDown = enablePullDown && onRefresh !== undefined;
   const latest = useRef({ onRefresh, onLoad, onScroll, canPullDown, enablePullUp, rowCount: 0 });
   const rowCount = listProps.data?.length ?? 0;
+  /** The list reached its end while the footer still showed the last load: the next load waits for the footer. */
+  const endWaiting = useRef(false);
   useLayoutEffect(() => {
+    // New rows move the end: a reach of the end before them is no longer in sight.
+    if (rowCount !== latest.current.rowCount) endWaiting.current = false;
     latest.current = { onRefresh, onLoad, onScroll, canPullDown, enablePullUp, rowCount };
   });
   const [pull] = useState(() => createStore(0));
@@ -311,9 +315,28 @@ export function RefreshListView<T>({
 
   // An empty list is in sight of its end at once, before its first page has
   // come: reaching the end then asks for nothing.
+  //
+  // The footer goes back to idle a frame after a page's rows, and the list
+  // reports its end once for each length of its content: a reach of the end
+  // of the new rows in that frame would be lost, and the list would stay at
+  // its end with a page left. It waits for the footer instead.
   const handleEndReached = useCallback(() => {
-    if (latest.current.rowCount > 0) startLoad();
-  }, [startLoad]);
+    if (latest.current.rowCount === 0) return;
+    if (controller.footerState === 'loading') endWaiting.current = true;
+    else startLoad();
+  }, [controller, startLoad]);
+
+  useEffect(
+    () =>
+      controller.footerStore.subscribe(() => {
+        const state = controller.footerState;
+        if (!endWaiting.current || state === 'loading') return;
+        endWaiting.current = false;
+        // A load that failed waits for a tap on the footer.
+        if (state === 'idle') startLoad();
+      }),
+    [controller, startLoad],
+  );
 
   // A list that cannot be pulled down has no pull-down header, and without a
   // header of the page's either, no header cell at all.
