@@ -311,16 +311,17 @@ export async function run(ctx: FlowContext): Promise<void> {
     await drew(ctx, watch, 'refund-detail', visible(page, 'refund-detail-page').getByText('退货退款详情', { exact: true }));
   });
 
-  // The user centre's home tag: 钱币收藏家 has a shop, 古泉爱好者 none.
-  const homes: [string, string, string][] = [
-    ['shop-home', '钱币收藏家', 'shop-home-page'],
-    ['user-home', '古泉爱好者', 'userhome-page'],
+  // The user centre's home tag: 钱币收藏家 has a shop, 古泉爱好者 none. The tag
+  // leads to the user's home until the user centre's record says there is a shop.
+  const homes: [string, string, string, string][] = [
+    ['shop-home', '钱币收藏家', '个人店铺', 'shop-home-page'],
+    ['user-home', '古泉爱好者', '个人主页', 'userhome-page'],
   ];
-  for (const [label, user, testId] of homes) {
+  for (const [label, user, tag, testId] of homes) {
     await part(label, async () => {
       await reach(user, async () => {
         await page.getByText('我的', { exact: true }).click();
-        await page.getByTestId('ucp-home-tag').waitFor();
+        await page.getByTestId('ucp-home-tag').getByText(tag, { exact: true }).waitFor();
       });
       await page.getByTestId('ucp-home-tag').click();
       await drew(ctx, watch, label, visible(page, testId));
