@@ -78,14 +78,18 @@ type Page = Awaited<ReturnType<typeof openBenchPage>>['page'];
  * Runs in the page (a text, so that it reaches the page as written): taps the
  * element at `row` (a click, which a pressable takes as a press, wherever the
  * row is scrolled) and keeps on `window.__firstPage` the time of the tap and
- * of the first frame after it in which the element at `shown` has a size.
+ * of the first frame after it in which the element at `shown` has a size:
+ * the time its animation callback runs, as the start-up probe takes it. (The
+ * callback's own time stamp is not used: Chromium dates a frame asked for
+ * while it drew none to the last vsync, which can lie before the commit that
+ * frame draws.)
  */
 const tapAndWatch = (row: string, shown: string) => `(() => {
   const state = {};
   window.__firstPage = state;
-  const look = (now) => {
+  const look = () => {
     const box = document.querySelector(${JSON.stringify(shown)})?.getBoundingClientRect();
-    if (box && box.width > 0 && box.height > 0) state.shown = now;
+    if (box && box.width > 0 && box.height > 0) state.shown = performance.now();
     else requestAnimationFrame(look);
   };
   state.tap = performance.now();
