@@ -312,7 +312,9 @@ export async function run(ctx: FlowContext): Promise<void> {
   });
 
   // The user centre's home tag: 钱币收藏家 has a shop, 古泉爱好者 none. The tag
-  // leads to the user's home until the user centre's record says there is a shop.
+  // follows the user centre's record, which "/ucp/index" brings when the tab
+  // shows: its reply comes from the normal site before the tap, or a hostile
+  // one would decide where the tag leads.
   const homes: [string, string, string, string][] = [
     ['shop-home', '钱币收藏家', '个人店铺', 'shop-home-page'],
     ['user-home', '古泉爱好者', '个人主页', 'userhome-page'],
@@ -320,7 +322,9 @@ export async function run(ctx: FlowContext): Promise<void> {
   for (const [label, user, tag, testId] of homes) {
     await part(label, async () => {
       await reach(user, async () => {
+        const record = page.waitForResponse((reply) => new URL(reply.url()).pathname === '/ucp/index');
         await page.getByText('我的', { exact: true }).click();
+        await record;
         await page.getByTestId('ucp-home-tag').getByText(tag, { exact: true }).waitFor();
       });
       await page.getByTestId('ucp-home-tag').click();
