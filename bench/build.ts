@@ -3,6 +3,8 @@ import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs
 import { basename, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { markEagerChunks } from '../scripts/web-compile-hints';
+
 export const ROOT = resolve(__dirname, '..');
 /** Where the bench keeps its builds: out of git, ESLint and TypeScript's way (BENCH_OUT_DIR moves them, e.g. for two benches at once). */
 export const OUT = process.env.BENCH_OUT_DIR ? resolve(process.env.BENCH_OUT_DIR) : join(ROOT, 'node_modules/.cache/bench');
@@ -49,6 +51,8 @@ export function build(target: BuildTarget): void {
   if (run.status !== 0 || !existsSync(join(target.outDir, 'index.html'))) {
     throw new Error(`bench: the ${target.name} build failed (exit ${run.status ?? run.signal}):\n${(run.stdout ?? '') + (run.stderr ?? '')}`.slice(-4000));
   }
+  // The app as the preview ships it: `npm run build:web` marks the same chunks.
+  if (target.name === 'app') markEagerChunks(target.outDir);
   console.log(`bench: built ${target.name} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
