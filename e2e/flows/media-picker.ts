@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { openApp } from '../lib/app';
 import type { FlowContext } from '../lib/flow';
+import { settle, waitUntil } from '../lib/wait';
 
 export const name = 'media-picker';
 
@@ -53,6 +54,9 @@ export async function run(ctx: FlowContext): Promise<void> {
 
   await page.getByText('选择图片', { exact: true }).waitFor({ state: 'detached' });
   await page.getByTestId('profile-page').waitFor();
-  const stats = await site.stats();
-  assert.equal(stats['POST /attach/upavatar'], 1);
+  // The upload starts once the picker has handed the picture back; it goes out once.
+  const uploads = async () => (await site.stats())['POST /attach/upavatar'] ?? 0;
+  await waitUntil('the avatar upload', uploads, (n) => n > 0);
+  await settle();
+  assert.equal(await uploads(), 1);
 }
