@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
+import { chunkName } from '../scripts/web-compile-hints';
 import { openBenchPage, waitVisible, WAIT_MS, type Conditions } from './browser';
 
 /**
@@ -65,7 +66,7 @@ export async function measureFirstPage(browser: Browser, origin: string, webDir:
       secondMs,
       firstFiles: loaded.length,
       firstGzip,
-      firstChunks: loaded.map((path) => basename(path, '.js').replace(/-[0-9a-f]{16,}$/, '')).sort(),
+      firstChunks: loaded.map(chunkName).sort(),
     };
   } finally {
     await bench.context.close();

@@ -24,20 +24,22 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 const CHUNK_DIR = '_expo/static/js/web';
 
-/** Puts the hint at the top of each chunk of `names` in the build at `outDir` (once); gives back the files marked. */
-export function markEagerChunks(outDir: string, names: readonly string[] = EAGER_CHUNKS): string[] {
+/** A chunk's module name: its file name without the content hash, e.g. "ThreadPage". */
+export function chunkName(file: string): string {
+  return basename(file, '.js').replace(/-[0-9a-f]{16,}$/, '');
+}
+
+/** Puts the hint at the top of each chunk of `names` in the build at `outDir`, once. */
+export function markEagerChunks(outDir: string, names: readonly string[] = EAGER_CHUNKS): void {
   const dir = join(outDir, CHUNK_DIR);
   const files = readdirSync(dir).filter((file) => file.endsWith('.js'));
-  const marked: string[] = [];
   for (const name of names) {
-    const chunk = files.find((file) => basename(file, '.js').replace(/-[0-9a-f]{16,}$/, '') === name);
+    const chunk = files.find((file) => chunkName(file) === name);
     if (!chunk) throw new Error(`web-compile-hints: no chunk "${name}" in ${dir}`);
     const path = join(dir, chunk);
     const text = readFileSync(path, 'utf8');
     if (!text.startsWith(COMPILE_HINT)) writeFileSync(path, COMPILE_HINT + text);
-    marked.push(chunk);
   }
-  return marked;
 }
 
 if (require.main === module) {

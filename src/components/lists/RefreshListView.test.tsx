@@ -179,7 +179,7 @@ test('reaching the end loads the next page once, and a no-more footer asks for n
 });
 
 describe('an end reached while the footer still shows the last load', () => {
-  /** A list of `count` rows whose content is `height` high, laid out in a taller view with its end in sight. */
+  /** The list of the first `count` rows. */
   const shownList = (controller: RefreshListController, onLoad: () => void, count: number) => (
     <RefreshListView
       controller={controller}
@@ -191,6 +191,7 @@ describe('an end reached while the footer still shows the last load', () => {
       onLoad={onLoad}
     />
   );
+  /** Lays the list out in a taller view, with content `height` high: its end is in sight. */
   const contentBecomes = async (height: number) => {
     const list = screen.getByTestId('list');
     await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
