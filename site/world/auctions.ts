@@ -5,7 +5,8 @@
  * page, the searches, the user homes, the shops and the feed show these same
  * items, so a bid shows wherever the item does.
  *
- * Items 30001–30007 are users' own, 30011–30040 more of 钱币收藏家's shop, and
+ * Items 30001–30007 are users' own, 30011–30040 more of 钱币收藏家's shop (30011
+ * ends before midnight, Beijing time, whatever the hour the world is built), and
  * 30101–30106 belong to the official special 2031, run by 开元通宝:
  *   30001 running, reserve and buy-out, 11 bids (one automatic), 11 comments, an automatic bid of 泉友阿福
  *   30002 ended, reserve shown as an amount, 3 bids
@@ -17,7 +18,7 @@
  *   30106 its price check answers -1
  * Nobody bids on an item of their own; 古泉爱好者, who has no deposit, bids on none.
  */
-import { DAY, HOUR } from '../clock';
+import { chinaMidnight, DAY, HOUR } from '../clock';
 import { pictureOfTitle } from '../api/pictures';
 
 export const SPECIAL_ID = 2031;
@@ -207,6 +208,15 @@ function sample(now: number, actid: number, i: number, uid: number, extra: Parti
   };
 }
 
+/**
+ * Within two hours and before midnight in Beijing, so the listing of lots that
+ * end today is never empty, at whatever hour the world is built.
+ */
+function endingTonight(now: number): number {
+  const left = chinaMidnight(now) + DAY - now;
+  return now + Math.max(1, Math.min(2 * HOUR, Math.floor(left * 0.9)));
+}
+
 function samples(now: number): Sample[] {
   return [
     sample(now, 30001, 0, 10001, { price_reserve: 200000, price_buyout: 880000, bids: 11, comments: 11 }),
@@ -227,7 +237,7 @@ function samples(now: number): Sample[] {
           bids: waiting ? 0 : n % 5,
           comments: 0,
           timestatus: waiting ? 0 : 1,
-          end_timestamp: now + (n + 2) * 7 * HOUR,
+          end_timestamp: n === 0 ? endingTonight(now) : now + (n + 2) * 7 * HOUR,
           picked: false,
         });
       }),
