@@ -10,6 +10,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { startSite, type Site } from './server';
 import { SAMPLE_SMS_CODE } from './api/register';
 import { siteClient } from './testClient';
+import { buildWorld } from './world';
 
 type Row = Record<string, unknown>;
 
@@ -301,6 +302,15 @@ describe('the one world behind every endpoint', () => {
     const after = (await get('/ucp/order/show?orderid=860031', again)).data.row as Row;
     assert.deepEqual({ ...after, countdown: 0 }, { ...before, countdown: 0 });
     assert.equal(site.state.world.now, site.state.startedAt, 'the times of a reset world count from the start of the site');
+  });
+
+  it("the collectors' threads of a board each read differently", () => {
+    const threads = [...buildWorld().threads.values()];
+    for (const fid of [12, 121, 122]) {
+      const long = threads.filter((t) => t.fid === fid && t.topic.content.length > 60).map((t) => t.topic.content);
+      assert.ok(long.length >= 5, `board ${fid}: ${long.length} long bodies`);
+      assert.equal(new Set(long).size, long.length, `board ${fid} repeats a body`);
+    }
   });
 
   it('the sample times count from the moment the site started: running items end ahead, bids and orders lie behind', async () => {

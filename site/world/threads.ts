@@ -210,8 +210,35 @@ const REPLY_TEXTS = [
   '顶一下，学习了。',
   '背面的星月纹很漂亮。',
 ];
-const LONG_CONTENT =
-  '<p>前几日在地摊上收得此品，铜色老旧，字口深峻。</p><p>背面有星，未见过同版。</p><p>请各位老师帮忙看看真伪。</p><p>另附几张细节图。</p><p>谢谢！再补充几句：重约四克，直径二十四毫米，传世包浆。</p>';
+/**
+ * The bodies of collectors' threads: five paragraphs, each drawn from its own
+ * list by the thread's number, so that no two threads of a board read the
+ * same (bodies n and m differ where n and m differ by less than 420).
+ */
+const BODY_OPENINGS = [
+  '前几日在地摊上收得此品，铜色老旧，字口深峻。',
+  '上周在泉友处换得一枚，品相尚可，锈色自然。',
+  '家中老人留下几枚旧钱，今天翻出来拍了照。',
+  '早市上花两百元收来，摊主说是老坑出土的。',
+  '拍卖会上竞得此钱，到手后细看颇为满意。',
+  '朋友送来一串铜钱，挑出这枚觉得有些特别。',
+  '整理藏品时翻出这枚，多年前在古玩城所得。',
+];
+const BODY_DETAILS = ['背面有星，未见过同版。', '穿口略有磨损，外郭完整。', '钱文笔画舒展，地章干净。', '绿锈中带红斑，疑为生坑。', '背上有月纹，位置偏左。'];
+const BODY_ASKS = ['请各位老师帮忙看看真伪。', '想请教这是哪一种版别。', '不知市价大约几何，请指点。'];
+const BODY_PICTURES = ['另附几张细节图。', '细节图附后，光线一般见谅。', '正反面及侧边都拍了。', '图片未修，所见即实物。'];
+const BODY_CLOSINGS = [
+  '谢谢！再补充几句：重约四克，直径二十四毫米，传世包浆。',
+  '多谢！实测重三点八克，直径二十三毫米，熟坑。',
+  '先谢过！此钱重约五克，厚一点五毫米，红绿锈。',
+  '感谢指教！重四点二克，直径二十五毫米，水坑。',
+  '拜谢！铜质偏黄，重三点五克，直径二十二毫米。',
+  '谢谢各位！重约六克，直径二十七毫米，干坑。',
+];
+const pick = (list: readonly string[], n: number) => list[n % list.length];
+function collectorsBody(n: number): string {
+  return [BODY_OPENINGS, BODY_DETAILS, BODY_ASKS, BODY_PICTURES, BODY_CLOSINGS].map((list) => `<p>${pick(list, n)}</p>`).join('');
+}
 const SHORT_CONTENT = '<p>短评：好品。</p>';
 const FIXTURE_BODY = '<p>品相如图，实物更好，欢迎泉友咨询。</p><p>钱文清晰，地章平整，<b>包浆自然</b>。</p>';
 export const LONG_TITLE = '【讨论】关于北宋崇宁通宝折十型大字与小字版别的细分、存世量估计以及近年来市场价格走势的一些个人看法，欢迎各位泉友补充指正';
@@ -460,7 +487,7 @@ function boardThreads(now: number, who: Who): WorldThread[] {
   const threads: WorldThread[] = [];
   const board = (tid: number, fid: number, i: number, author: number, title: string, extra: Partial<WorldThread> = {}, pictures = 0) => {
     const createtime = now - i * 80 * DAY - HOUR;
-    const thread = makeThread(who, { tid, fid, author, title, createtime, content: i % 2 === 0 ? LONG_CONTENT : SHORT_CONTENT, pictures });
+    const thread = makeThread(who, { tid, fid, author, title, createtime, content: i % 2 === 0 ? collectorsBody(tid) : SHORT_CONTENT, pictures });
     Object.assign(thread, { digest: i % 5 === 0 ? 1 : 0, creditscore: i % 4 === 1 ? 5 : 0, likers: names(i % 9, i), ...extra });
     // The last reply comes i × 3 hours ago: the board's order by last reply.
     addReplies(who, thread, (i * 7) % 40, REPLY_PEOPLE, now - i * 3 * HOUR - MINUTE);
@@ -514,7 +541,7 @@ function subBoardThreads(now: number, who: Who): WorldThread[] {
   for (let i = 0; i < 15; i++) {
     const song = i % 2 === 0;
     const title = song ? SONG_TITLES[i / 2] : QING_TITLES[(i - 1) / 2];
-    const thread = makeThread(who, { tid: 50001 + i, fid: song ? 121 : 122, author: 10002, title, createtime: now - i * 5 * HOUR - 30 * MINUTE, content: LONG_CONTENT, pictures: 1 + (i % 3) });
+    const thread = makeThread(who, { tid: 50001 + i, fid: song ? 121 : 122, author: 10002, title, createtime: now - i * 5 * HOUR - 30 * MINUTE, content: collectorsBody(i), pictures: 1 + (i % 3) });
     thread.digest = i < 3 ? 1 : 0;
     thread.likers = names(i % 5, 20 + i);
     if (i % 3 === 0) {
@@ -532,7 +559,7 @@ function subBoardThreads(now: number, who: Who): WorldThread[] {
   addReplies(who, wanted, 4, REPLY_PEOPLE, now - 2 * DAY);
   threads.push(wanted);
   // The thread of a long title that 钱币收藏家 answered.
-  const long = makeThread(who, { tid: 54002, fid: 121, author: 10013, title: LONG_TITLE, createtime: now - 20 * DAY, content: LONG_CONTENT });
+  const long = makeThread(who, { tid: 54002, fid: 121, author: 10013, title: LONG_TITLE, createtime: now - 20 * DAY, content: collectorsBody(15) });
   addReplies(who, long, 6, REPLY_PEOPLE, now - 2 * HOUR);
   threads.push(long);
   return threads;
