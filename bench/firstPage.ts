@@ -24,9 +24,13 @@ export interface FirstPageFigures {
   firstChunks: string[];
 }
 
-/** Two threads of the home page's first thread tab, each with an HTML body. */
-const FIRST_TID = 50001;
-const SECOND_TID = 50002;
+/**
+ * Two threads of the home page's first thread tab of one kind: an HTML body of
+ * five paragraphs (not the same text), pictures and replies, and no video (the
+ * tab's first thread has one, whose player only that thread would draw).
+ */
+const FIRST_TID = 50002;
+const SECOND_TID = 50003;
 const APP_STORAGE = { policy: 'true' };
 const SETTLE_MS = 1500;
 const SCRIPT_PATH = '/_expo/static/js/';
